@@ -1,0 +1,33 @@
+import js from "@eslint/js";
+import tseslint from "typescript-eslint";
+import reactHooks from "eslint-plugin-react-hooks";
+import globals from "globals";
+
+// Credentials must never reach a log line as they are.
+const credentialName = "/^(token|.*Token|password|.*Password|pwd|pwdHash|pin|.*Pin|staticKey|secureToken)$/";
+const noCredentialLogging = [
+  {
+    selector: `CallExpression[callee.object.name=/^(Log|console)$/] Identifier[name=${credentialName}]`,
+    message: "Do not log credentials (tokens, passwords, PINs, keys).",
+  },
+  {
+    selector: `CallExpression[callee.object.name=/^(Log|console)$/] MemberExpression[property.name=${credentialName}]`,
+    message: "Do not log credentials (tokens, passwords, PINs, keys).",
+  },
+];
+
+export default tseslint.config(
+  { ignores: ["dist", "node_modules", "test-results", "playwright-report", "e2e/artifacts", "server/data"] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ["**/*.{ts,tsx,js,mjs}"],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { "react-hooks": reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      "no-restricted-syntax": ["error", ...noCredentialLogging],
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+    },
+  },
+);

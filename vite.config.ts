@@ -1,0 +1,28 @@
+import { defineConfig, type Plugin } from "vite";
+import react from "@vitejs/plugin-react";
+
+// One build serves one flavour; the mode picks its entry point.
+const entryByMode: Record<string, string> = {
+  development: "/src/clients/main_tarvik_locker_test.tsx",
+  tarvik: "/src/clients/main_tarvik_locker_test.tsx",
+  velomar: "/src/clients/main_velomar.tsx",
+  brightfen: "/src/clients/main_brightfen.tsx",
+};
+
+function flavourEntry(mode: string): Plugin {
+  const entry = entryByMode[mode] ?? entryByMode.development;
+  return {
+    name: "flavour-entry",
+    transformIndexHtml: (html) => html.replace("%FLAVOUR_ENTRY%", entry),
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), flavourEntry(mode)],
+  build: {
+    // bundles never mix with the artwork under public/assets
+    assetsDir: "static",
+  },
+  server: { host: "127.0.0.1", port: 5173, strictPort: true },
+  preview: { host: "127.0.0.1", port: 5173, strictPort: true },
+}));
