@@ -1,5 +1,8 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { readFileSync } from "node:fs";
+
+const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
 
 // One build serves one flavour; the mode picks its entry point.
 const entryByMode: Record<string, string> = {
@@ -19,6 +22,10 @@ function flavourEntry(mode: string): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), flavourEntry(mode)],
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? "1"),
+  },
   build: {
     // bundles never mix with the artwork under public/assets
     assetsDir: "static",

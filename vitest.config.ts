@@ -1,13 +1,16 @@
-import { defineConfig } from "vitest/config";
-import react from "@vitejs/plugin-react";
+import { defineConfig, mergeConfig } from "vitest/config";
+import viteConfig from "./vite.config";
 
-export default defineConfig({
-  plugins: [react()],
-  test: {
-    globals: true,
-    environment: "jsdom",
-    setupFiles: ["./src/test/setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
-    restoreMocks: true,
-  },
-});
+export default defineConfig((env) =>
+  mergeConfig(viteConfig(env), {
+    test: {
+      globals: true,
+      environment: "jsdom",
+      setupFiles: ["./src/test/setup.ts"],
+      include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
+      restoreMocks: true,
+      // the app's own log lines are checked where they matter, not echoed
+      onConsoleLog: (line: string) => !/ - (INFO|ERROR): /.test(line),
+    },
+  }),
+);

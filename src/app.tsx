@@ -1,0 +1,72 @@
+import { StrictMode, useEffect, useState } from "react";
+import { createRoot } from "react-dom/client";
+import { FlavorConfig } from "./flavor/src/flavor_config";
+import { FlavorBanner } from "./flavor/src/flavor_banner";
+import { ApplicationData } from "./cache/application_data";
+import { AppNavigator } from "./utils/navigator/app_navigator";
+import { NavigatorView } from "./utils/navigator/navigator_view";
+import { ToastView } from "./utils/toast_view";
+import { LocalizationsProvider } from "./l10n/localizations_context";
+import { Routes, routeTable } from "./routes";
+import { theme } from "./theme";
+import { Log } from "./log/log";
+import "./styles/global.css";
+
+/** The system back action (browser back, Android back gesture) goes to the navigator. */
+function useSystemBack(navigator: AppNavigator): void {
+  useEffect(() => {
+    const guard = { courierBackGuard: true };
+    window.history.pushState(guard, "");
+    const onPopState = () => {
+      navigator.handleBack();
+      window.history.pushState(guard, "");
+    };
+    window.addEventListener("popstate", onPopState);
+    return () => window.removeEventListener("popstate", onPopState);
+  }, [navigator]);
+}
+
+/** The root view: the navigator, the texts of the flavour's locale, the theme and the banner. */
+export function MyApp() {
+  const config = FlavorConfig.instance;
+  const [navigator] = useState(() => new AppNavigator(Routes.init));
+
+  useEffect(() => {
+    ApplicationData.navigatorKey.attach(navigator);
+    return () => ApplicationData.navigatorKey.detach(navigator);
+  }, [navigator]);
+  useSystemBack(navigator);
+
+  return (
+    <FlavorBanner color={config.color} location={config.location} name={config.name}>
+      <LocalizationsProvider locale={config.supportedLocales[0]}>
+        <div className="app-frame" style={theme()}>
+          <NavigatorView navigator={navigator} routes={routeTable} />
+          <ToastView />
+        </div>
+      </LocalizationsProvider>
+    </FlavorBanner>
+  );
+}
+
+/** Portrait only, where the platform allows a lock (installed apps; browsers mostly refuse). */
+async function lockPortrait(): Promise<void> {
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  try {
+    await orientation?.lock?.("portrait-primary");
+  } catch (error) {
+    Log.i(`Orientation lock not available: ${error}`);
+  }
+}
+
+/** The shared start-up sequence of every build. */
+export async function runMyApp(): Promise<void> {
+  await lockPortrait();
+  const container = document.getElementById("root");
+  if (!container) throw new Error("The page has no #root element");
+  createRoot(container).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}

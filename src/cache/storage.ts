@@ -1,0 +1,47 @@
+import { globals, dropPointSession } from "./globals";
+import { LocalStoragePreferences } from "./local_storage_preferences";
+import type { PreferencesStore } from "./preferences_store";
+import { getFormattedToken } from "../utils/formatted_token";
+
+const LOGIN_TOKEN = "login-token";
+const DEMO = "demo";
+
+/** The two values kept across restarts: the login token and the demo flag. */
+export class Storage {
+  /** Opens the preferences store once; later calls do nothing. */
+  static async init(open: () => Promise<PreferencesStore> = () => LocalStoragePreferences.open()): Promise<void> {
+    if (globals.preferences) return;
+    const store = await open();
+    globals.preferences ??= store;
+  }
+
+  static getLoginToken(): string | undefined {
+    if (!globals.preferences) throw new Error("Storage.getLoginToken called before Storage.init");
+    return globals.preferences.getString(LOGIN_TOKEN);
+  }
+
+  static saveLoginToken(token: string | undefined | null): void {
+    const preferences = globals.preferences;
+    if (!preferences) return;
+    if (token === undefined || token === null) preferences.remove(LOGIN_TOKEN);
+    else preferences.setString(LOGIN_TOKEN, getFormattedToken(token));
+  }
+
+  static isDemo(): boolean {
+    return globals.preferences?.getBool(DEMO) === true;
+  }
+
+  static setDemo(): void {
+    globals.preferences?.setBool(DEMO, true);
+  }
+
+  static dropDemo(): void {
+    globals.preferences?.remove(DEMO);
+  }
+
+  static cleanUserData(): void {
+    Storage.saveLoginToken(undefined);
+    Storage.dropDemo();
+    dropPointSession();
+  }
+}

@@ -1,0 +1,129 @@
+import { describe, expect, it, vi } from "vitest";
+import { AppNavigator } from "./app_navigator";
+import { NavigationManager, keepNothing } from "../navigation_manager";
+
+const routes = (nav: AppNavigator) => nav.entries.map((e) => e.routeName ?? e.kind);
+
+describe("AppNavigator stack", () => {
+  it("push settles with the value given to pop", async () => {
+    const nav = new AppNavigator("/");
+    const result = nav.push("/health", { id: 1 });
+    expect(routes(nav)).toEqual(["/", "/health"]);
+    nav.pop(1);
+    await expect(result).resolves.toBe(1);
+    expect(routes(nav)).toEqual(["/"]);
+  });
+
+  it("replace closes the replaced screen without result", async () => {
+    const nav = new AppNavigator("/");
+    const replaced = nav.push("/pwd/pin/email");
+    const next = nav.replace("/pwd/restore/confirm/pin", "params");
+    await expect(replaced).resolves.toBeUndefined();
+    expect(routes(nav)).toEqual(["/", "/pwd/restore/confirm/pin"]);
+    expect(nav.top?.arguments).toBe("params");
+    nav.pop("done");
+    await expect(next).resolves.toBe("done");
+  });
+
+  it("close-all from three screens deep leaves exactly one screen", async () => {
+    const nav = new AppNavigator("/main");
+    const below = [nav.push("/postamat/parcel/main"), nav.push("/postamat/cell/confirm")];
+    nav.show("dialog", () => null);
+    const ctx = { navigator: nav };
+    void NavigationManager.startScreenAndCloseAll(ctx, "/main", keepNothing);
+    expect(routes(nav)).toEqual(["/main"]);
+    await expect(Promise.all(below)).resolves.toEqual([undefined, undefined]);
+  });
+
+  it("pop closes the dialog or sheet on top first", async () => {
+    const nav = new AppNavigator("/");
+    const sheet = nav.show("modalSheet", () => null).result;
+    const dialog = nav.show("dialog", () => null).result;
+    nav.pop("d");
+    expect(routes(nav)).toEqual(["/", "modalSheet"]);
+    nav.pop("s");
+    await expect(Promise.all([dialog, sheet])).resolves.toEqual(["d", "s"]);
+  });
+
+  it("a persistent sheet closes by its handle wherever it stands", async () => {
+    const nav = new AppNavigator("/");
+    const handle = NavigationManager.bottomSheetShow({ navigator: nav }, () => null);
+    nav.show("dialog", () => null);
+    handle.close(7);
+    await expect(handle.closed).resolves.toBe(7);
+    expect(routes(nav)).toEqual(["/", "dialog"]);
+  });
+
+  it("notifies subscribers with a new snapshot on every change", () => {
+    const nav = new AppNavigator("/");
+    const listener = vi.fn();
+    const unsubscribe = nav.subscribe(listener);
+    const before = nav.getSnapshot();
+    nav.push("/login");
+    expect(listener).toHaveBeenCalledOnce();
+    expect(nav.getSnapshot()).not.toBe(before);
+    unsubscribe();
+    nav.pop();
+    expect(listener).toHaveBeenCalledOnce();
+  });
+});
+
+describe("system back action", () => {
+  it.each([
+    ["a screen", () => undefined, ["/"]],
+    ["a screen that refuses", (nav: AppNavigator) => nav.setBackHandler(nav.top!.id, () => false), ["/", "/login"]],
+  ])("on %s", (_name, prepare, expected) => {
+    const nav = new AppNavigator("/");
+    nav.push("/login");
+    prepare(nav);
+    nav.handleBack();
+    expect(routes(nav)).toEqual(expected);
+  });
+
+  it("does nothing on the last screen", () => {
+    const nav = new AppNavigator("/");
+    expect(nav.handleBack()).toBe(false);
+    expect(routes(nav)).toEqual(["/"]);
+  });
+
+  it.each([
+    [true, ["/"]],
+    [false, ["/", "dialog"]],
+  ])("dialog with backDismissible %s", (backDismissible, expected) => {
+    const nav = new AppNavigator("/");
+    nav.show("dialog", () => null, { backDismissible });
+    nav.handleBack();
+    expect(routes(nav)).toEqual(expected);
+  });
+});
+
+describe("NavigationManager", () => {
+  it("reads the arguments of the screen of the context, or of the top screen", () => {
+    const nav = new AppNavigator("/");
+    nav.push("/postamat/health", "health");
+    const own = nav.top!.id;
+    nav.push("/qr_reader", "reader");
+    nav.show("dialog", () => null);
+    expect(NavigationManager.getArguments({ navigator: nav, entryId: own })).toBe("health");
+    expect(NavigationManager.getArguments({ navigator: nav })).toBe("reader");
+    expect(NavigationManager.getArguments({ navigator: nav, entryId: nav.entries[0].id })).toBeUndefined();
+  });
+
+  it("writes one log line before each step", () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const ctx = { navigator: new AppNavigator("/") };
+    void NavigationManager.startScreen(ctx, "/login");
+    void NavigationManager.startScreenWithFinish(ctx, "/main", { toString: () => "Args{}" });
+    NavigationManager.pop(ctx, 1);
+    NavigationManager.getArguments(ctx);
+    void NavigationManager.bottomSheetModalShow(ctx, () => null);
+    const lines = log.mock.calls.map((c) => String(c[0]).replace(/^.* - INFO: /, ""));
+    expect(lines).toEqual([
+      "NavigationManager.startScreen(routeName: /login, arguments: null)",
+      "NavigationManager.startScreenWithFinish(routeName: /main, result: null, arguments: Args{})",
+      "NavigationManager.pop(result: 1)",
+      "NavigationManager.getArguments() : null",
+      "NavigationManager.bottomSheetModalShow()",
+    ]);
+  });
+});

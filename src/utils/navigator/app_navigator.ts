@@ -1,0 +1,181 @@
+/** What the navigator holds: screens by route name, dialogs and bottom sheets. */
+export type NavEntryKind = "screen" | "dialog" | "sheet" | "modalSheet";
+
+/** Builds the content of a dialog or sheet; the navigator does not know how it is drawn. */
+export type EntryBuilder = (context: NavigationContext) => unknown;
+
+export interface NavEntry {
+  readonly id: number;
+  readonly kind: NavEntryKind;
+  readonly routeName?: string;
+  readonly arguments?: unknown;
+  readonly builder?: EntryBuilder;
+  /** A tap outside closes it (dialogs and modal sheets). */
+  readonly barrierDismissible: boolean;
+  /** The system back action closes it (dialogs and sheets); screens decide through a back handler. */
+  readonly backDismissible: boolean;
+  readonly result: Promise<unknown>;
+}
+
+/** Where code stands in the navigation: the navigator and, for a screen's own code, its entry. */
+export interface NavigationContext {
+  readonly navigator: AppNavigator;
+  readonly entryId?: number;
+}
+
+export interface EntryOptions {
+  barrierDismissible?: boolean;
+  backDismissible?: boolean;
+}
+
+interface Slot {
+  entry: NavEntry;
+  resolve: (value: unknown) => void;
+}
+
+/**
+ * The stack of screens, dialogs and sheets. Every entry carries a promise that settles with the
+ * value given to `pop` (absent when the entry is removed otherwise).
+ */
+export class AppNavigator {
+  private _slots: Slot[] = [];
+  private _snapshot: readonly NavEntry[] = [];
+  private _nextId = 1;
+  private readonly _listeners = new Set<() => void>();
+  private readonly _backHandlers = new Map<number, () => boolean>();
+
+  constructor(initialRoute?: string) {
+    if (initialRoute !== undefined) this.push(initialRoute);
+  }
+
+  get entries(): readonly NavEntry[] {
+    return this._snapshot;
+  }
+
+  get top(): NavEntry | undefined {
+    return this._snapshot[this._snapshot.length - 1];
+  }
+
+  /** The entry of the topmost screen (dialogs and sheets skipped). */
+  get topScreen(): NavEntry | undefined {
+    for (let i = this._snapshot.length - 1; i >= 0; i--) {
+      if (this._snapshot[i].kind === "screen") return this._snapshot[i];
+    }
+    return undefined;
+  }
+
+  entry(id: number): NavEntry | undefined {
+    return this._snapshot.find((e) => e.id === id);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly NavEntry[] => this._snapshot;
+
+  push(routeName: string, args?: unknown): Promise<unknown> {
+    const slot = this._makeSlot("screen", { routeName, arguments: args });
+    this._slots.push(slot);
+    this._changed();
+    return slot.entry.result;
+  }
+
+  /** Replaces the topmost entry by the route; the replaced entry settles without result. */
+  replace(routeName: string, args?: unknown): Promise<unknown> {
+    const slot = this._makeSlot("screen", { routeName, arguments: args });
+    const replaced = this._slots.pop();
+    this._slots.push(slot);
+    if (replaced) this._settle(replaced, undefined);
+    this._changed();
+    return slot.entry.result;
+  }
+
+  /** Pushes the route and removes every entry below it for which `keep` answers false. */
+  pushAndRemoveUntil(routeName: string, keep: (entry: NavEntry) => boolean, args?: unknown): Promise<unknown> {
+    const slot = this._makeSlot("screen", { routeName, arguments: args });
+    const kept: Slot[] = [];
+    const removed: Slot[] = [];
+    for (const s of this._slots) (keep(s.entry) ? kept : removed).push(s);
+    this._slots = [...kept, slot];
+    for (const s of removed) this._settle(s, undefined);
+    this._changed();
+    return slot.entry.result;
+  }
+
+  /** Shows a dialog or sheet above everything. */
+  show(kind: Exclude<NavEntryKind, "screen">, builder: EntryBuilder, options: EntryOptions = {}): NavEntry {
+    const slot = this._makeSlot(kind, {
+      builder,
+      barrierDismissible: options.barrierDismissible ?? kind !== "dialog",
+      backDismissible: options.backDismissible ?? true,
+    });
+    this._slots.push(slot);
+    this._changed();
+    return slot.entry;
+  }
+
+  /** Closes the topmost entry, handing `result` to whoever opened it. */
+  pop(result?: unknown): void {
+    const slot = this._slots.pop();
+    if (!slot) return;
+    this._settle(slot, result);
+    this._changed();
+  }
+
+  /** Closes one entry wherever it stands (a sheet's handle, a tap outside a dialog). */
+  remove(id: number, result?: unknown): void {
+    const index = this._slots.findIndex((s) => s.entry.id === id);
+    if (index < 0) return;
+    const [slot] = this._slots.splice(index, 1);
+    this._settle(slot, result);
+    this._changed();
+  }
+
+  /** A screen that refuses the system back action registers a handler answering false. */
+  setBackHandler(entryId: number, handler: (() => boolean) | undefined): void {
+    if (handler) this._backHandlers.set(entryId, handler);
+    else this._backHandlers.delete(entryId);
+  }
+
+  /** The system back action: closes the top entry unless it refuses. Answers whether it closed. */
+  handleBack(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    if (top.kind !== "screen") {
+      if (!top.backDismissible) return false;
+      this.pop();
+      return true;
+    }
+    const handler = this._backHandlers.get(top.id);
+    if (handler && !handler()) return false;
+    if (this._slots.length < 2) return false;
+    this.pop();
+    return true;
+  }
+
+  private _makeSlot(kind: NavEntryKind, fields: Partial<NavEntry>): Slot {
+    let resolve!: (value: unknown) => void;
+    const result = new Promise<unknown>((r) => (resolve = r));
+    const entry: NavEntry = {
+      id: this._nextId++,
+      kind,
+      barrierDismissible: false,
+      backDismissible: kind !== "screen",
+      ...fields,
+      result,
+    };
+    return { entry, resolve };
+  }
+
+  private _settle(slot: Slot, value: unknown): void {
+    this._backHandlers.delete(slot.entry.id);
+    slot.resolve(value);
+  }
+
+  private _changed(): void {
+    this._snapshot = this._slots.map((s) => s.entry);
+    for (const listener of [...this._listeners]) listener();
+  }
+}
