@@ -1,0 +1,75 @@
+import { JsonFormatError } from "../../json_format_error";
+import { JsonReader } from "../../json_reader";
+import { WireRecord } from "../../wire_record";
+
+const NAME = "CellSizeStateDto";
+
+/** Segment key of cells that belong to no segment. */
+const NO_SEGMENT_KEY = "null";
+const DECIMAL = /^-?\d+$/;
+
+export interface CellSizeStateDtoInit {
+  id: number;
+  width: number;
+  height: number;
+  temperature?: number;
+  count: number;
+  segmentCount: Readonly<Record<string, number>>;
+}
+
+function segmentId(key: string): number | undefined {
+  if (key === NO_SEGMENT_KEY) return undefined;
+  const id = DECIMAL.test(key) ? Number(key) : NaN;
+  if (!Number.isSafeInteger(id)) {
+    throw new JsonFormatError(NAME, "segmentCount", `has the key "${key}", which is neither "null" nor a decimal integer`);
+  }
+  return id;
+}
+
+/** Free cells of one size, in all and per segment. The load screens lower the counts in place. */
+export class CellSizeStateDto extends WireRecord {
+  protected readonly recordName = NAME;
+  readonly id: number;
+  readonly width: number;
+  readonly height: number;
+  readonly temperature: number | undefined;
+  count: number;
+  readonly segmentCount: Readonly<Record<string, number>>;
+  /** `segmentCount` by segment id (`undefined` for no segment); not on the wire. */
+  readonly segmentCountById: Map<number | undefined, number>;
+
+  /** Throws `JsonFormatError` when a `segmentCount` key is neither "null" nor a decimal integer. */
+  constructor(init: CellSizeStateDtoInit) {
+    super();
+    this.id = init.id;
+    this.width = init.width;
+    this.height = init.height;
+    this.temperature = init.temperature;
+    this.count = init.count;
+    this.segmentCount = init.segmentCount;
+    this.segmentCountById = new Map(Object.entries(init.segmentCount).map(([key, n]) => [segmentId(key), n]));
+  }
+
+  static fromJson(json: unknown): CellSizeStateDto {
+    const r = JsonReader.of(NAME, json);
+    return new CellSizeStateDto({
+      id: r.int("id"),
+      width: r.int("width"),
+      height: r.int("height"),
+      temperature: r.optInt("temperature"),
+      count: r.int("count"),
+      segmentCount: r.intMap("segmentCount"),
+    });
+  }
+
+  protected fields() {
+    return {
+      id: this.id,
+      width: this.width,
+      height: this.height,
+      temperature: this.temperature,
+      count: this.count,
+      segmentCount: this.segmentCount,
+    };
+  }
+}

@@ -1,0 +1,39 @@
+import { JsonReader } from "../../json_reader";
+import { WireRecord } from "../../wire_record";
+import { ParcelBoxDto } from "./parcel_box_dto";
+
+const NAME = "ExpiredOperationDto";
+
+export interface ExpiredOperationDtoInit {
+  id: number;
+  orderNumber?: string;
+  boxes: ParcelBoxDto[];
+}
+
+/** One expired order to take out; the confiscation removes extracted boxes from `boxes`. */
+export class ExpiredOperationDto extends WireRecord {
+  protected readonly recordName = NAME;
+  readonly id: number;
+  readonly orderNumber: string | undefined;
+  boxes: ParcelBoxDto[];
+
+  constructor(init: ExpiredOperationDtoInit) {
+    super();
+    this.id = init.id;
+    this.orderNumber = init.orderNumber;
+    this.boxes = init.boxes;
+  }
+
+  static fromJson(json: unknown): ExpiredOperationDto {
+    const r = JsonReader.of(NAME, json);
+    return new ExpiredOperationDto({
+      id: r.int("id"),
+      orderNumber: r.optText("orderNumber"),
+      boxes: r.list("boxes", ParcelBoxDto.fromJson),
+    });
+  }
+
+  protected fields() {
+    return { id: this.id, orderNumber: this.orderNumber, boxes: this.boxes };
+  }
+}
