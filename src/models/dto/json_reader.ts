@@ -14,12 +14,27 @@ function isObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-const INTEGER: Kind<number> = { name: "an integer", test: (v): v is number => Number.isSafeInteger(v) };
-const NUMBER: Kind<number> = { name: "a number", test: (v): v is number => typeof v === "number" && Number.isFinite(v) };
-const TEXT: Kind<string> = { name: "a text", test: (v): v is string => typeof v === "string" };
-const BOOLEAN: Kind<boolean> = { name: "a boolean", test: (v): v is boolean => typeof v === "boolean" };
+const INTEGER: Kind<number> = {
+  name: "an integer",
+  test: (v): v is number => Number.isSafeInteger(v),
+};
+const NUMBER: Kind<number> = {
+  name: "a number",
+  test: (v): v is number => typeof v === "number" && Number.isFinite(v),
+};
+const TEXT: Kind<string> = {
+  name: "a text",
+  test: (v): v is string => typeof v === "string",
+};
+const BOOLEAN: Kind<boolean> = {
+  name: "a boolean",
+  test: (v): v is boolean => typeof v === "boolean",
+};
 const OBJECT: Kind<JsonObject> = { name: "an object", test: isObject };
-const LIST: Kind<readonly unknown[]> = { name: "a list", test: (v): v is readonly unknown[] => Array.isArray(v) };
+const LIST: Kind<readonly unknown[]> = {
+  name: "a list",
+  test: (v): v is readonly unknown[] => Array.isArray(v),
+};
 
 /** What a wrong value is, by kind only: its content may be a credential. */
 function describe(value: unknown): string {
@@ -29,7 +44,9 @@ function describe(value: unknown): string {
     case "number":
       if (!Number.isFinite(value)) return "a number out of range";
       if (!Number.isInteger(value)) return "a number with a fraction";
-      return Number.isSafeInteger(value) ? "a number" : "an integer out of range";
+      return Number.isSafeInteger(value)
+        ? "a number"
+        : "an integer out of range";
     case "string":
       return "a text";
     case "boolean":
@@ -53,7 +70,12 @@ export class JsonReader {
   ) {}
 
   static of(record: string, json: unknown): JsonReader {
-    if (!isObject(json)) throw new JsonFormatError(record, undefined, `must be a JSON object, got ${describe(json)}`);
+    if (!isObject(json))
+      throw new JsonFormatError(
+        record,
+        undefined,
+        `must be a JSON object, got ${describe(json)}`,
+      );
     return new JsonReader(record, json);
   }
 
@@ -96,17 +118,26 @@ export class JsonReader {
 
   /** A list whose every element must read as a record; one bad element fails the whole list. */
   list<T>(key: string, read: JsonRead<T>): T[] {
-    return this.required(key, LIST).map((item, index) => this.nested(`${key}[${index}]`, read, item));
+    return this.required(key, LIST).map((item, index) =>
+      this.nested(`${key}[${index}]`, read, item),
+    );
   }
 
   intList(key: string): number[] {
-    return this.required(key, LIST).map((item, index) => this.element(`${key}[${index}]`, INTEGER, item));
+    return this.required(key, LIST).map((item, index) =>
+      this.element(`${key}[${index}]`, INTEGER, item),
+    );
   }
 
   /** An object used as a map from text keys to integers. */
   intMap(key: string): Record<string, number> {
     const entries = Object.entries(this.required(key, OBJECT));
-    return Object.fromEntries(entries.map(([name, item]) => [name, this.element(`${key}.${name}`, INTEGER, item)]));
+    return Object.fromEntries(
+      entries.map(([name, item]) => [
+        name,
+        this.element(`${key}.${name}`, INTEGER, item),
+      ]),
+    );
   }
 
   /** A failure of this record's `key` that its kind alone does not catch. */
@@ -121,11 +152,14 @@ export class JsonReader {
 
   private optional<T>(key: string, kind: Kind<T>): T | undefined {
     const value = Object.hasOwn(this.json, key) ? this.json[key] : undefined;
-    return value === undefined || value === null ? undefined : this.element(key, kind, value);
+    return value === undefined || value === null
+      ? undefined
+      : this.element(key, kind, value);
   }
 
   private element<T>(key: string, kind: Kind<T>, value: unknown): T {
-    if (!kind.test(value)) throw this.fail(key, `must be ${kind.name}, got ${describe(value)}`);
+    if (!kind.test(value))
+      throw this.fail(key, `must be ${kind.name}, got ${describe(value)}`);
     return value;
   }
 
@@ -133,7 +167,8 @@ export class JsonReader {
     try {
       return read(value);
     } catch (error) {
-      if (error instanceof JsonFormatError) throw error.within(this.recordName, step);
+      if (error instanceof JsonFormatError)
+        throw error.within(this.recordName, step);
       throw error;
     }
   }

@@ -1,7 +1,13 @@
 import { recordText } from "../record_text";
 
 /** Field names whose values are credentials; their text form is masked. */
-const CREDENTIAL_FIELDS: ReadonlySet<string> = new Set(["token", "password", "pin", "pwdHash", "secureToken"]);
+const CREDENTIAL_FIELDS: ReadonlySet<string> = new Set([
+  "token",
+  "password",
+  "pin",
+  "pwdHash",
+  "secureToken",
+]);
 
 export const CREDENTIAL_MASK = "***";
 
@@ -29,7 +35,12 @@ export abstract class WireRecord {
   }
 
   toJson(): Record<string, unknown> {
-    return Object.fromEntries(Object.entries(this.fields()).map(([key, value]) => [key, wireValue(value)]));
+    return Object.fromEntries(
+      Object.entries(this.fields()).map(([key, value]) => [
+        key,
+        wireValue(value),
+      ]),
+    );
   }
 
   /** Lets `JSON.stringify` write the wire form. */
@@ -40,7 +51,9 @@ export abstract class WireRecord {
   toString(): string {
     const entries = Object.entries(this.textFields()).map(([key, value]) => [
       key,
-      CREDENTIAL_FIELDS.has(key) && value !== undefined ? CREDENTIAL_MASK : value,
+      CREDENTIAL_FIELDS.has(key) && value !== undefined
+        ? CREDENTIAL_MASK
+        : value,
     ]);
     return recordText(this.recordName, Object.fromEntries(entries));
   }

@@ -33,6 +33,10 @@ export class PostamatLoginRequestDto extends WireRecord {
   }
 
   protected fields() {
-    return { secureToken: this.secureToken, latitude: this.latitude, longitude: this.longitude };
+    return {
+      secureToken: this.secureToken,
+      latitude: this.latitude,
+      longitude: this.longitude,
+    };
   }
 }

@@ -22,7 +22,10 @@ export class LoginDto extends WireRecord {
 
   static fromJson(json: unknown): LoginDto {
     const r = JsonReader.of(NAME, json);
-    return new LoginDto({ login: r.text("login"), password: r.text("password") });
+    return new LoginDto({
+      login: r.text("login"),
+      password: r.text("password"),
+    });
   }
 
   protected fields() {

@@ -25,7 +25,11 @@ export class PostamatModelCellDoorDto extends WireRecord {
 
   static fromJson(json: unknown): PostamatModelCellDoorDto {
     const r = JsonReader.of(NAME, json);
-    return new PostamatModelCellDoorDto({ id: r.optInt("id"), label: r.optText("label"), type: r.int("type") });
+    return new PostamatModelCellDoorDto({
+      id: r.optInt("id"),
+      label: r.optText("label"),
+      type: r.int("type"),
+    });
   }
 
   protected fields() {

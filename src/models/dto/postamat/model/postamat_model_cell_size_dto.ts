@@ -25,7 +25,11 @@ export class PostamatModelCellSizeDto extends WireRecord {
 
   static fromJson(json: unknown): PostamatModelCellSizeDto {
     const r = JsonReader.of(NAME, json);
-    return new PostamatModelCellSizeDto({ id: r.int("id"), width: r.int("width"), height: r.int("height") });
+    return new PostamatModelCellSizeDto({
+      id: r.int("id"),
+      width: r.int("width"),
+      height: r.int("height"),
+    });
   }
 
   protected fields() {

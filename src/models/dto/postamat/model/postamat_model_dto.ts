@@ -35,6 +35,10 @@ export class PostamatModelDto extends WireRecord {
   }
 
   protected fields() {
-    return { modelName: this.modelName, cellSizes: this.cellSizes, lockers: this.lockers };
+    return {
+      modelName: this.modelName,
+      cellSizes: this.cellSizes,
+      lockers: this.lockers,
+    };
   }
 }

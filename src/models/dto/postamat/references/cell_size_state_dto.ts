@@ -21,7 +21,11 @@ function segmentId(key: string): number | undefined {
   if (key === NO_SEGMENT_KEY) return undefined;
   const id = DECIMAL.test(key) ? Number(key) : NaN;
   if (!Number.isSafeInteger(id)) {
-    throw new JsonFormatError(NAME, "segmentCount", `has the key "${key}", which is neither "null" nor a decimal integer`);
+    throw new JsonFormatError(
+      NAME,
+      "segmentCount",
+      `has the key "${key}", which is neither "null" nor a decimal integer`,
+    );
   }
   return id;
 }
@@ -47,7 +51,9 @@ export class CellSizeStateDto extends WireRecord {
     this.temperature = init.temperature;
     this.count = init.count;
     this.segmentCount = init.segmentCount;
-    this.segmentCountById = new Map(Object.entries(init.segmentCount).map(([key, n]) => [segmentId(key), n]));
+    this.segmentCountById = new Map(
+      Object.entries(init.segmentCount).map(([key, n]) => [segmentId(key), n]),
+    );
   }
 
   static fromJson(json: unknown): CellSizeStateDto {

@@ -38,6 +38,11 @@ export class LoadOperationDao extends WireRecord {
   }
 
   protected fields() {
-    return { id: this.id, orderNumber: this.orderNumber, idSegment: this.idSegment, boxes: this.boxes };
+    return {
+      id: this.id,
+      orderNumber: this.orderNumber,
+      idSegment: this.idSegment,
+      boxes: this.boxes,
+    };
   }
 }

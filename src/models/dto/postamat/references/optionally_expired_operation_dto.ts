@@ -33,7 +33,11 @@ export class OptionallyExpiredOperationDto extends WireRecord {
   }
 
   protected fields() {
-    return { id: this.id, overdueDays: this.overdueDays, orderNumber: this.orderNumber };
+    return {
+      id: this.id,
+      overdueDays: this.overdueDays,
+      orderNumber: this.orderNumber,
+    };
   }
 
   protected override textFields() {

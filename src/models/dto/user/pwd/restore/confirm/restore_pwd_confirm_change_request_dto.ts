@@ -22,7 +22,10 @@ export class RestorePwdConfirmChangeRequestDto extends WireRecord {
 
   static fromJson(json: unknown): RestorePwdConfirmChangeRequestDto {
     const r = JsonReader.of(NAME, json);
-    return new RestorePwdConfirmChangeRequestDto({ token: r.text("token"), pwdHash: r.text("pwdHash") });
+    return new RestorePwdConfirmChangeRequestDto({
+      token: r.text("token"),
+      pwdHash: r.text("pwdHash"),
+    });
   }
 
   protected fields() {

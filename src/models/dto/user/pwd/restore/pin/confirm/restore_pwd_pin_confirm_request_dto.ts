@@ -22,7 +22,10 @@ export class RestorePwdPinConfirmRequestDto extends WireRecord {
 
   static fromJson(json: unknown): RestorePwdPinConfirmRequestDto {
     const r = JsonReader.of(NAME, json);
-    return new RestorePwdPinConfirmRequestDto({ pin: r.text("pin"), token: r.text("token") });
+    return new RestorePwdPinConfirmRequestDto({
+      pin: r.text("pin"),
+      token: r.text("token"),
+    });
   }
 
   protected fields() {

@@ -18,7 +18,9 @@ export class RestorePwdPinRequestDto extends WireRecord {
   }
 
   static fromJson(json: unknown): RestorePwdPinRequestDto {
-    return new RestorePwdPinRequestDto({ email: JsonReader.of(NAME, json).text("email") });
+    return new RestorePwdPinRequestDto({
+      email: JsonReader.of(NAME, json).text("email"),
+    });
   }
 
   protected fields() {

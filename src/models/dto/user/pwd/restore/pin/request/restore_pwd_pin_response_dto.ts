@@ -22,7 +22,10 @@ export class RestorePwdResponseDto extends WireRecord {
 
   static fromJson(json: unknown): RestorePwdResponseDto {
     const r = JsonReader.of(NAME, json);
-    return new RestorePwdResponseDto({ nextRequestDelaySec: r.int("nextRequestDelaySec"), token: r.text("token") });
+    return new RestorePwdResponseDto({
+      nextRequestDelaySec: r.int("nextRequestDelaySec"),
+      token: r.text("token"),
+    });
   }
 
   protected fields() {
