@@ -87,7 +87,7 @@ export function theme(): AppThemeData {
     outlineColor: colors.kOutlineColor,
     outlineWidth: values.kBorderSize,
   };
-  const px = (n: number) => `${n}px`;
+  const px = (n: number) => `${Math.round(n * 1000) / 1000}px`;
   return {
     fontFamily: kFontFamily,
     colorScheme,
