@@ -1,4 +1,4 @@
-import { StrictMode, useEffect, useState } from "react";
+import { StrictMode, useEffect, useState, type CSSProperties } from "react";
 import { createRoot } from "react-dom/client";
 import { FlavorConfig } from "./flavor/src/flavor_config";
 import { FlavorBanner } from "./flavor/src/flavor_banner";
@@ -9,8 +9,10 @@ import { ToastView } from "./utils/toast_view";
 import { LocalizationsProvider } from "./l10n/localizations_context";
 import { Routes, routeTable } from "./routes";
 import { theme } from "./theme";
+import { KValues } from "./constants/k_values";
 import { Log } from "./log/log";
 import "./styles/global.css";
+import "./app.css";
 
 /** The system back action (browser back, Android back gesture) goes to the navigator. */
 function useSystemBack(navigator: AppNavigator): void {
@@ -26,10 +28,24 @@ function useSystemBack(navigator: AppNavigator): void {
   }, [navigator]);
 }
 
+/** Screen metrics follow the window; the root view is rebuilt when they change. */
+function useScreenMetrics(): void {
+  const [, setRevision] = useState(0);
+  useEffect(() => {
+    const onResize = () => {
+      KValues.init(KValues.frameSize(window));
+      setRevision((r) => r + 1);
+    };
+    window.addEventListener("resize", onResize);
+    return () => window.removeEventListener("resize", onResize);
+  }, []);
+}
+
 /** The root view: the navigator, the texts of the flavour's locale, the theme and the banner. */
 export function MyApp() {
   const config = FlavorConfig.instance;
   const [navigator] = useState(() => new AppNavigator(Routes.init));
+  useScreenMetrics();
 
   useEffect(() => {
     ApplicationData.navigatorKey.attach(navigator);
@@ -40,7 +56,7 @@ export function MyApp() {
   return (
     <FlavorBanner color={config.color} location={config.location} name={config.name}>
       <LocalizationsProvider locale={config.supportedLocales[0]}>
-        <div className="app-frame" style={theme()}>
+        <div className="app-frame" style={theme().cssVariables as CSSProperties}>
           <NavigatorView navigator={navigator} routes={routeTable} />
           <ToastView />
         </div>
@@ -62,6 +78,7 @@ async function lockPortrait(): Promise<void> {
 /** The shared start-up sequence of every build. */
 export async function runMyApp(): Promise<void> {
   await lockPortrait();
+  KValues.init(KValues.frameSize(window));
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");
   createRoot(container).render(

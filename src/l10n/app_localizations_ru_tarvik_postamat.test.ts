@@ -14,6 +14,6 @@ describe("AppLocalizationsRuTarvikPostamat.kCommonSupportPhone", () => {
 
   it("falls back to the Tarvik line when the setting is empty", async () => {
     vi.stubEnv("VITE_TARVIK_SUPPORT_PHONE", "");
-    expect((await tarvikTexts()).kCommonSupportPhone).toBe("8 800 000 11 22");
+    expect((await tarvikTexts()).kCommonSupportPhone).toBe("8 800 000 00 00");
   });
 });

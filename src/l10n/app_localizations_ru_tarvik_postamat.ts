@@ -1,7 +1,7 @@
 import { AppLocalizationsRu } from "./app_localizations_ru";
 
 /** Support line of the Tarvik network; the build setting VITE_TARVIK_SUPPORT_PHONE replaces it. */
-const tarvikSupportPhone: string = import.meta.env.VITE_TARVIK_SUPPORT_PHONE || "8 800 000 11 22";
+const tarvikSupportPhone: string = import.meta.env.VITE_TARVIK_SUPPORT_PHONE || "8 800 000 00 00";
 
 /** Russian texts of the TarvikPostamat flavour. */
 export class AppLocalizationsRuTarvikPostamat extends AppLocalizationsRu {
