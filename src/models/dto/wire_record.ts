@@ -1,7 +1,7 @@
 import { recordText } from "../record_text";
 
 /** Field names whose values are credentials; their text form is masked. */
-const CREDENTIAL_FIELDS: ReadonlySet<string> = new Set([
+export const CREDENTIAL_FIELDS: ReadonlySet<string> = new Set([
   "token",
   "password",
   "pin",
