@@ -3,7 +3,9 @@ import { AppTheme, FlavorConfig } from "./flavor/src/flavor_config";
 import { inputDecorationTheme, theme } from "./theme";
 
 function useTheme(value: AppTheme): void {
-  vi.spyOn(FlavorConfig, "instance", "get").mockReturnValue({ theme: value } as FlavorConfig);
+  vi.spyOn(FlavorConfig, "instance", "get").mockReturnValue({
+    theme: value,
+  } as FlavorConfig);
 }
 
 describe("theme", () => {
@@ -14,33 +16,54 @@ describe("theme", () => {
     // theme, primary, outline, label colour, label size, button height, radius, outline width
     [AppTheme.VELOMAR, 0xffef6e44, 0x66ffffff, 0x7f191847, 32, 110, 5, 1],
     [AppTheme.BRIGHTFEN, 0xffff6633, 0x66ffffff, 0x7f191847, 32, 110, 5, 1],
-    [AppTheme.TARVIK_POSTAMAT, 0xffe63941, 0xffe63941, 0x7f3f4145, 28, 140, 30, 3],
-  ])("theme %i takes the flavour's colours and sizes", (value, primary, outline, label, labelSize, height, radius, outlineWidth) => {
-    useTheme(value);
-    const data = theme();
-    expect(data.fontFamily).toBe("Inter");
-    expect(data.colorScheme.primary).toBe(primary);
-    expect(data.colorScheme.outline).toBe(outline);
-    expect(data.inputDecoration).toEqual({
-      floatingLabel: false,
-      labelColor: label,
-      labelFontWeight: 400,
-      labelFontSize: expect.closeTo(labelSize, 9),
-      focusedBorderColor: primary,
-      focusedBorderWidth: 1,
-      focusedBorderTopRadius: 4,
-    });
-    expect(data.inputDecoration).toEqual(inputDecorationTheme());
-    expect(data.button).toEqual({
-      minWidth: 288,
-      height: expect.closeTo(height, 9),
-      borderRadius: expect.closeTo(radius, 9),
-      labelFontWeight: 600,
-      labelFontSize: expect.closeTo(36, 9),
-      outlineColor: outline,
+    [
+      AppTheme.TARVIK_POSTAMAT,
+      0xffe63941,
+      0xffe63941,
+      0x7f3f4145,
+      28,
+      140,
+      30,
+      3,
+    ],
+  ])(
+    "theme %i takes the flavour's colours and sizes",
+    (
+      value,
+      primary,
+      outline,
+      label,
+      labelSize,
+      height,
+      radius,
       outlineWidth,
-    });
-  });
+    ) => {
+      useTheme(value);
+      const data = theme();
+      expect(data.fontFamily).toBe("Inter");
+      expect(data.colorScheme.primary).toBe(primary);
+      expect(data.colorScheme.outline).toBe(outline);
+      expect(data.inputDecoration).toEqual({
+        floatingLabel: false,
+        labelColor: label,
+        labelFontWeight: 400,
+        labelFontSize: expect.closeTo(labelSize, 9),
+        focusedBorderColor: primary,
+        focusedBorderWidth: 1,
+        focusedBorderTopRadius: 4,
+      });
+      expect(data.inputDecoration).toEqual(inputDecorationTheme());
+      expect(data.button).toEqual({
+        minWidth: 288,
+        height: expect.closeTo(height, 9),
+        borderRadius: expect.closeTo(radius, 9),
+        labelFontWeight: 600,
+        labelFontSize: expect.closeTo(36, 9),
+        outlineColor: outline,
+        outlineWidth,
+      });
+    },
+  );
 
   it("gives the theme as CSS custom properties", () => {
     useTheme(AppTheme.TARVIK_POSTAMAT);

@@ -5,7 +5,7 @@ const kHatchStripeCount = 50;
 
 /** The colour with its alpha replaced by the given opacity (0 to 1). */
 function withOpacity(color: number, opacity: number): number {
-  return (Math.round(opacity * 255) * 0x1000000 + (color % 0x1000000));
+  return Math.round(opacity * 255) * 0x1000000 + (color % 0x1000000);
 }
 
 /** Colours (0xAARRGGBB) of the base flavour. */
@@ -110,7 +110,9 @@ export class KColors {
       begin: { x: -1, y: -4 },
       end: { x: 1, y: 4 },
       rotation: Math.PI / 4,
-      colors: Array.from({ length: kHatchStripeCount }, (_, i) => (i % 2 === 0 ? 0xffb7b7ba : kWhite)),
+      colors: Array.from({ length: kHatchStripeCount }, (_, i) =>
+        i % 2 === 0 ? 0xffb7b7ba : kWhite,
+      ),
     };
   }
 }
