@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { BarcodeDecoder, DetectedCode } from "./barcode_decoder";
+import { CameraCodeScannerController } from "./camera_code_scanner_controller";
+import type { FrameWait } from "./decode_loop";
+import { PlatformException } from "./platform_exception";
+import type { ScannedCode } from "./scanned_code";
+
+function fakeStream() {
+  const track = { label: "back camera", stop: vi.fn() };
+  const stream = { getTracks: () => [track], getVideoTracks: () => [track] } as unknown as MediaStream;
+  return { stream, track };
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+interface Setup {
+  getUserMedia?: () => Promise<MediaStream>;
+  decoder?: () => Promise<BarcodeDecoder>;
+  answers?: DetectedCode[][];
+}
+
+function setUp({ getUserMedia, decoder, answers = [] }: Setup = {}) {
+  const camera = fakeStream();
+  const video = document.createElement("video");
+  vi.spyOn(video, "play").mockResolvedValue(undefined);
+  const permission = vi.fn();
+  const frameWaiters: (() => void)[] = [];
+  const waitFrame: FrameWait = (next) => {
+    frameWaiters.push(next);
+    return () => undefined;
+  };
+  const detect = vi.fn(async () => answers.shift() ?? []);
+  const media = { getUserMedia: vi.fn(getUserMedia ?? (async () => camera.stream)) };
+  const controller = new CameraCodeScannerController({
+    video,
+    windowSide: () => 330,
+    onPermissionSet: permission,
+    mediaDevices: media,
+    loadDecoder: decoder ?? (async () => ({ detect })),
+    grab: () => ({}) as ImageData,
+    waitFrame,
+  });
+  const codes: ScannedCode[] = [];
+  const errors: unknown[] = [];
+  controller.scannedDataStream.listen(
+    (code) => codes.push(code),
+    (error) => errors.push(error),
+  );
+  const frame = async () => {
+    frameWaiters.shift()?.();
+    await vi.runAllTimersAsync();
+  };
+  return { controller, camera, video, permission, media, detect, codes, errors, frame };
+}
+
+describe("CameraCodeScannerController", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it("asks for the back camera, reports the permission and shows the stream", async () => {
+    const s = setUp();
+    await s.controller.resumeCamera();
+    expect(s.media.getUserMedia).toHaveBeenCalledWith({ video: { facingMode: "environment" }, audio: false });
+    expect(s.permission).toHaveBeenCalledExactlyOnceWith(s.controller, true);
+    expect(s.video.srcObject).toBe(s.camera.stream);
+    expect(String(s.controller)).toContain("back camera");
+  });
+
+  it("streams decoded codes, an absent text as absent", async () => {
+    const s = setUp({ answers: [[{ rawValue: "PKG-1", format: "code_128" }, { rawValue: null, format: "qr_code" }]] });
+    await s.controller.resumeCamera();
+    await s.frame();
+    expect(s.codes).toEqual([
+      { code: "PKG-1", format: "code_128" },
+      { code: undefined, format: "qr_code" },
+    ]);
+  });
+
+  it("drops the codes after the first once a listener disposes", async () => {
+    const s = setUp({ answers: [[{ rawValue: "1", format: "qr_code" }, { rawValue: "2", format: "qr_code" }]] });
+    s.controller.scannedDataStream.listen(() => s.controller.dispose());
+    await s.controller.resumeCamera();
+    await s.frame();
+    expect(s.codes.map((c) => c.code)).toEqual(["1"]);
+  });
+
+  it("reports a refused permission through the callback, without a failure", async () => {
+    const s = setUp({ getUserMedia: () => Promise.reject(new DOMException("denied", "NotAllowedError")) });
+    await expect(s.controller.resumeCamera()).resolves.toBeUndefined();
+    expect(s.permission).toHaveBeenCalledExactlyOnceWith(s.controller, false);
+  });
+
+  it.each([
+    ["no camera", new DOMException("none", "NotFoundError"), "cameraError"],
+    ["a busy camera", new DOMException("in use", "NotReadableError"), "cameraError"],
+    ["an unexpected value", "boom", "cameraError"],
+  ])("fails with a PlatformException for %s", async (_name, thrown, code) => {
+    const s = setUp({ getUserMedia: () => Promise.reject(thrown) });
+    const failure = await s.controller.resumeCamera().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(PlatformException);
+    expect((failure as PlatformException).code).toBe(code);
+    expect(s.permission).not.toHaveBeenCalled();
+  });
+
+  it("fails with a PlatformException when the decoder cannot load", async () => {
+    const s = setUp({ decoder: () => Promise.reject(new PlatformException("decoderUnavailable", "no wasm")) });
+    const failure = await s.controller.resumeCamera().catch((e: unknown) => e);
+    expect((failure as PlatformException).code).toBe("decoderUnavailable");
+  });
+
+  it("turns a failing decode into a stream error", async () => {
+    const s = setUp();
+    s.detect.mockRejectedValueOnce(new Error("trap"));
+    await s.controller.resumeCamera();
+    await s.frame();
+    expect(s.errors).toHaveLength(1);
+    expect((s.errors[0] as PlatformException).code).toBe("decodeError");
+  });
+
+  it("stops every track and the decoding on dispose", async () => {
+    const s = setUp({ answers: [[], [{ rawValue: "late", format: "qr_code" }]] });
+    await s.controller.resumeCamera();
+    s.controller.dispose();
+    s.controller.dispose();
+    await s.frame();
+    expect(s.camera.track.stop).toHaveBeenCalledTimes(1);
+    expect(s.video.srcObject).toBeNull();
+    expect(s.detect).not.toHaveBeenCalled();
+    expect(s.codes).toEqual([]);
+  });
+
+  it("stops a camera that starts after dispose and reports nothing", async () => {
+    const pending = deferred<MediaStream>();
+    const s = setUp({ getUserMedia: () => pending.promise });
+    const resumed = s.controller.resumeCamera();
+    s.controller.dispose();
+    pending.resolve(s.camera.stream);
+    await resumed;
+    expect(s.camera.track.stop).toHaveBeenCalledTimes(1);
+    expect(s.permission).not.toHaveBeenCalled();
+  });
+});

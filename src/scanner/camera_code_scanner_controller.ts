@@ -1,0 +1,131 @@
+import { Log } from "../log/log";
+import type { BarcodeDecoder, DetectedCode } from "./barcode_decoder";
+import { loadBarcodeDecoder } from "./barcode_decoder_loader";
+import type { CodeScannerController, PermissionSetCallback } from "./code_scanner_controller";
+import { CodeStream } from "./code_stream";
+import { DecodeLoop, videoFrameWait, type FrameWait } from "./decode_loop";
+import { FrameGrabber } from "./frame_grabber";
+import { PlatformException } from "./platform_exception";
+
+export interface CameraCodeScannerOptions {
+  readonly video: HTMLVideoElement;
+  /** Side of the scanner window in CSS pixels of the view. */
+  readonly windowSide: () => number;
+  readonly onPermissionSet: PermissionSetCallback;
+  readonly mediaDevices?: Pick<MediaDevices, "getUserMedia">;
+  readonly loadDecoder?: () => Promise<BarcodeDecoder>;
+  readonly grab?: () => CanvasImageSource | ImageData | undefined;
+  readonly waitFrame?: FrameWait;
+}
+
+/** The back camera shown in a video element, decoded frame by frame. */
+export class CameraCodeScannerController implements CodeScannerController {
+  readonly scannedDataStream = new CodeStream();
+  private readonly _options: CameraCodeScannerOptions;
+  private _stream: MediaStream | undefined;
+  private _loop: DecodeLoop | undefined;
+  private _disposed = false;
+
+  constructor(options: CameraCodeScannerOptions) {
+    this._options = options;
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  async resumeCamera(): Promise<void> {
+    if (this._disposed) return;
+    if (this._stream) {
+      await this._options.video.play();
+      this._loop?.start();
+      return;
+    }
+    const load = this._options.loadDecoder ?? loadBarcodeDecoder;
+    // the decoder loads while the camera starts
+    const decoder = load();
+    decoder.catch(() => undefined);
+    const stream = await this._openCamera();
+    if (!stream) return;
+    this._stream = stream;
+    this._options.onPermissionSet(this, true);
+    if (this._disposed) return;
+    const video = this._options.video;
+    video.srcObject = stream;
+    try {
+      await video.play();
+    } catch (error) {
+      if (this._disposed) return;
+      throw PlatformException.from(error, "cameraError");
+    }
+    const ready = await decoder;
+    if (this._disposed) return;
+    this._loop = new DecodeLoop({
+      decoder: ready,
+      grab: this._options.grab ?? this._grabber(),
+      onCodes: (codes) => this._emit(codes),
+      onError: (error) => this.scannedDataStream.addError(PlatformException.from(error, "decodeError")),
+      waitFrame: this._options.waitFrame ?? videoFrameWait(video),
+    });
+    this._loop.start();
+  }
+
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    this._loop?.stop();
+    this.scannedDataStream.close();
+    this._stopTracks(this._stream);
+    this._stream = undefined;
+    this._options.video.srcObject = null;
+  }
+
+  toString(): string {
+    const track = this._stream?.getVideoTracks()[0];
+    return `CameraCodeScannerController{facing: back, camera: ${track ? track.label || "unnamed" : "none"}, disposed: ${this._disposed}}`;
+  }
+
+  /** The camera stream, or nothing when the permission was refused or the scanner disposed meanwhile. */
+  private async _openCamera(): Promise<MediaStream | undefined> {
+    const devices = this._options.mediaDevices ?? navigator.mediaDevices;
+    if (!devices?.getUserMedia) {
+      throw new PlatformException("cameraUnavailable", "This browser gives no camera access here");
+    }
+    let stream: MediaStream;
+    try {
+      stream = await devices.getUserMedia({ video: { facingMode: "environment" }, audio: false });
+    } catch (error) {
+      if (this._disposed) return undefined;
+      if (error instanceof DOMException && error.name === "NotAllowedError") {
+        Log.i(`Camera permission refused: ${error.message}`);
+        this._options.onPermissionSet(this, false);
+        return undefined;
+      }
+      throw PlatformException.from(error, "cameraError");
+    }
+    if (this._disposed) {
+      this._stopTracks(stream);
+      return undefined;
+    }
+    return stream;
+  }
+
+  private _grabber(): () => HTMLCanvasElement | undefined {
+    const grabber = new FrameGrabber(this._options.video, this._options.windowSide);
+    return () => grabber.grab();
+  }
+
+  private _emit(codes: readonly DetectedCode[]): void {
+    for (const detected of codes) {
+      if (this._disposed) return;
+      this.scannedDataStream.add({
+        code: typeof detected.rawValue === "string" ? detected.rawValue : undefined,
+        format: detected.format,
+      });
+    }
+  }
+
+  private _stopTracks(stream: MediaStream | undefined): void {
+    for (const track of stream?.getTracks() ?? []) track.stop();
+  }
+}

@@ -1,0 +1,17 @@
+import type { ScannedCodeStream } from "./code_stream";
+
+/** What the code reader sees of the camera scanner once its view has been created. */
+export interface CodeScannerController {
+  /**
+   * Starts (or restarts) the camera and the decoding. The permission outcome goes to the view's
+   * permission callback; any other failure rejects with a PlatformException.
+   */
+  resumeCamera(): Promise<void>;
+  /** Decoded codes; failures of the decoding after the start arrive as stream errors. */
+  readonly scannedDataStream: ScannedCodeStream;
+  /** Stops every camera track and the decoding and closes the stream; safe to call twice. */
+  dispose(): void;
+}
+
+/** Called once the camera permission has been answered. */
+export type PermissionSetCallback = (controller: CodeScannerController, granted: boolean) => void;

@@ -1,0 +1,70 @@
+import { useEffect, useRef, type CSSProperties } from "react";
+import { argb } from "../utils/argb";
+import { CameraCodeScannerController } from "./camera_code_scanner_controller";
+import type { CodeScannerController, PermissionSetCallback } from "./code_scanner_controller";
+import type { ScannerOverlay } from "./scanner_overlay";
+import "./qr_scanner_view.css";
+
+export interface QrScannerViewProps {
+  readonly overlay: ScannerOverlay;
+  /** Called once the view exists, with the controller that runs its camera. */
+  readonly onQRViewCreated: (controller: CodeScannerController) => void;
+  readonly onPermissionSet: PermissionSetCallback;
+}
+
+type Corner = "top-left" | "top-right" | "bottom-left" | "bottom-right";
+const corners: readonly Corner[] = ["top-left", "top-right", "bottom-left", "bottom-right"];
+
+function cornerStyle(corner: Corner, overlay: ScannerOverlay): CSSProperties {
+  const [vertical, horizontal] = corner.split("-") as ["top" | "bottom", "left" | "right"];
+  const edge = -overlay.borderWidth / 2;
+  return {
+    [vertical]: edge,
+    [horizontal]: edge,
+    width: overlay.borderLength,
+    height: overlay.borderLength,
+    borderColor: argb(overlay.borderColor),
+    [`border${vertical === "top" ? "Top" : "Bottom"}Width`]: overlay.borderWidth,
+    [`border${horizontal === "left" ? "Left" : "Right"}Width`]: overlay.borderWidth,
+    [`border${vertical === "top" ? "Top" : "Bottom"}${horizontal === "left" ? "Left" : "Right"}Radius`]:
+      overlay.borderRadius,
+  };
+}
+
+/**
+ * The back camera's picture with the framing overlay. The view creates its scanner controller when
+ * it is shown and disposes it when it goes away.
+ */
+export function QrScannerView({ overlay, onQRViewCreated, onPermissionSet }: QrScannerViewProps) {
+  const videoRef = useRef<HTMLVideoElement>(null);
+  const callbacks = useRef({ onQRViewCreated, onPermissionSet });
+  const cutOut = useRef(overlay.cutOutSize);
+  useEffect(() => {
+    callbacks.current = { onQRViewCreated, onPermissionSet };
+    cutOut.current = overlay.cutOutSize;
+  });
+
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video) return;
+    const controller = new CameraCodeScannerController({
+      video,
+      windowSide: () => cutOut.current,
+      onPermissionSet: (c, granted) => callbacks.current.onPermissionSet(c, granted),
+    });
+    callbacks.current.onQRViewCreated(controller);
+    return () => controller.dispose();
+  }, []);
+
+  return (
+    <div className="qr-scanner-view" data-testid="qr-camera-view" style={{ borderRadius: overlay.borderRadius }}>
+      <video ref={videoRef} muted playsInline autoPlay aria-hidden="true" />
+      <div className="qr-scanner-window" style={{ width: overlay.cutOutSize, height: overlay.cutOutSize }}>
+        {overlay.borderLength > 0 &&
+          corners.map((corner) => (
+            <span key={corner} className="qr-scanner-corner" style={cornerStyle(corner, overlay)} />
+          ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,199 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { QrReaderResult } from "../../../../../models/internal/qr/qr_reader_result";
+import { QrReaderResultState } from "../../../../../models/internal/qr/qr_reader_result_state";
+import type { CodeScannerController } from "../../../../../scanner/code_scanner_controller";
+import { CodeStream } from "../../../../../scanner/code_stream";
+import { PlatformException } from "../../../../../scanner/platform_exception";
+import type { ScannedCode } from "../../../../../scanner/scanned_code";
+import { QrReaderModel } from "../qr_reader_model";
+import type { QrReaderIView } from "../view/qr_reader_i_view";
+import { QrReaderController } from "./qr_reader_controller";
+
+class FakeScanner implements CodeScannerController {
+  readonly scannedDataStream = new CodeStream();
+  resumed = 0;
+  disposed = 0;
+  constructor(private readonly _resume: () => Promise<void> = () => Promise.resolve()) {}
+  resumeCamera(): Promise<void> {
+    this.resumed++;
+    return this._resume();
+  }
+  dispose(): void {
+    this.disposed++;
+    this.scannedDataStream.close();
+  }
+  emit(...codes: ScannedCode[]): void {
+    for (const code of codes) this.scannedDataStream.add(code);
+  }
+  toString(): string {
+    return "FakeScanner";
+  }
+}
+
+class RecordingView implements QrReaderIView {
+  readonly results: QrReaderResult[] = [];
+  readonly failures: PlatformException[] = [];
+  manualOpened = 0;
+  onScanResult(result: QrReaderResult): void {
+    this.results.push(result);
+  }
+  onClickManualBarcodeBtn(): void {
+    this.manualOpened++;
+  }
+  onCameraFailure(error: PlatformException): void {
+    this.failures.push(error);
+  }
+}
+
+function setUp(scanner = new FakeScanner(), manual = true) {
+  const view = new RecordingView();
+  const controller = new QrReaderController(view, new QrReaderModel(manual));
+  controller.onQRViewCreated(scanner);
+  return { view, controller, scanner };
+}
+
+const qr = (code?: string): ScannedCode => ({ code, format: "qr_code" });
+
+describe("QrReaderController", () => {
+  let log: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const logLines = () => log.mock.calls.map((call) => String(call[0]));
+
+  it("resumes the camera once the view is created and returns nothing before a code", async () => {
+    const { view, scanner } = setUp();
+    await vi.runAllTimersAsync();
+    expect(scanner.resumed).toBe(1);
+    expect(view.results).toEqual([]);
+    expect(scanner.disposed).toBe(0);
+  });
+
+  it("returns only the first of codes decoded in quick succession and disposes the scanner first", async () => {
+    const { view, scanner } = setUp();
+    scanner.emit(qr("LOCKER-1"), qr("LOCKER-2"));
+    scanner.emit(qr("LOCKER-3"));
+    expect(scanner.disposed).toBe(1);
+    expect(view.results).toEqual([]);
+    await vi.runAllTimersAsync();
+    expect(view.results).toHaveLength(1);
+    expect(view.results[0].state).toBe(QrReaderResultState.SUCCESS);
+    expect(view.results[0].barcode).toBe("LOCKER-1");
+  });
+
+  it.each([
+    ["a code without text", undefined, ""],
+    ["an empty code", "", ""],
+    ["a code with spaces and quotes, unchanged", ' "a b" ', ' "a b" '],
+  ])("returns %s as SUCCESS", async (_name, text, expected) => {
+    const { view, scanner } = setUp();
+    scanner.emit(qr(text));
+    await vi.runAllTimersAsync();
+    expect(view.results.map((r) => [r.state, r.barcode])).toEqual([[QrReaderResultState.SUCCESS, expected]]);
+  });
+
+  it.each([
+    ["the typed text", ["4", "46", "460-12"], "460-12"],
+    ["an empty entry", ["1", ""], ""],
+    ["nothing typed", [], ""],
+  ])("manual entry returns %s as SUCCESS", async (_name, edits, expected) => {
+    const { view, controller, scanner } = setUp();
+    controller.onClickManualBarcodeBtn();
+    expect(view.manualOpened).toBe(1);
+    for (const text of edits) controller.onManualBarcodeUpdate(text);
+    controller._successScan();
+    await vi.runAllTimersAsync();
+    expect(view.results.map((r) => [r.state, r.barcode])).toEqual([[QrReaderResultState.SUCCESS, expected]]);
+    expect(scanner.disposed).toBe(1);
+  });
+
+  it("keeps the typed text only until the camera decodes a code", async () => {
+    const { view, controller, scanner } = setUp();
+    controller.onManualBarcodeUpdate("typed");
+    scanner.emit(qr("decoded"));
+    await vi.runAllTimersAsync();
+    expect(view.results.map((r) => r.barcode)).toEqual(["decoded"]);
+  });
+
+  it("closes once when the manual entry is confirmed right after a decoded code", async () => {
+    const { view, controller, scanner } = setUp();
+    scanner.emit(qr("decoded"));
+    controller.onManualBarcodeUpdate("typed");
+    controller._successScan();
+    await vi.runAllTimersAsync();
+    expect(view.results.map((r) => r.barcode)).toEqual(["decoded"]);
+  });
+
+  it("writes the scanned data line with the code masked", async () => {
+    const { scanner } = setUp();
+    scanner.emit(qr("SECRET-LOCKER-TOKEN"));
+    await vi.runAllTimersAsync();
+    expect(logLines().some((line) => line.endsWith(" - INFO: Scanned data: ***"))).toBe(true);
+    expect(logLines().join("\n")).not.toContain("SECRET-LOCKER-TOKEN");
+  });
+
+  it("answers a refused permission with ACCESS_DENIED, no barcode, after disposing the scanner", async () => {
+    const { view, controller, scanner } = setUp();
+    controller.onPermissionSetCallback(scanner, false);
+    expect(scanner.disposed).toBe(1);
+    scanner.emit(qr("late"));
+    await vi.runAllTimersAsync();
+    expect(view.results).toHaveLength(1);
+    expect(view.results[0].state).toBe(QrReaderResultState.ACCESS_DENIED);
+    expect(view.results[0].barcode).toBeUndefined();
+    expect(logLines().some((line) => line.endsWith("Permission set callback: FakeScanner; access = false"))).toBe(
+      true,
+    );
+  });
+
+  it("lets the camera run when the permission is granted", async () => {
+    const { view, controller, scanner } = setUp();
+    controller.onPermissionSetCallback(scanner, true);
+    await vi.runAllTimersAsync();
+    expect(scanner.disposed).toBe(0);
+    expect(view.results).toEqual([]);
+    expect(logLines().some((line) => line.endsWith("Permission set callback: FakeScanner; access = true"))).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    ["the camera does not start", () => Promise.reject(new DOMException("busy", "NotReadableError")), undefined],
+    ["the decoding fails later", () => Promise.resolve(), new PlatformException("decodeError", "wasm trap")],
+  ])("closes with the platform failure when %s", async (_name, resume, streamError) => {
+    const scanner = new FakeScanner(resume);
+    const { view } = setUp(scanner);
+    if (streamError) scanner.scannedDataStream.addError(streamError);
+    await vi.runAllTimersAsync();
+    expect(view.failures).toHaveLength(1);
+    expect(view.failures[0]).toBeInstanceOf(PlatformException);
+    expect(view.results).toEqual([]);
+    expect(scanner.disposed).toBe(1);
+  });
+
+  it("follows the newest scanner when the view is created again", async () => {
+    const first = new FakeScanner();
+    const { view, controller } = setUp(first);
+    const second = new FakeScanner();
+    controller.onQRViewCreated(second);
+    first.emit(qr("stale"));
+    second.emit(qr("fresh"));
+    await vi.runAllTimersAsync();
+    expect(view.results.map((r) => r.barcode)).toEqual(["fresh"]);
+  });
+});
+
+describe("QrReaderResult", () => {
+  it.each([
+    [QrReaderResult.success("X-1"), "QrReaderResult{barcode: ***, state: QrReaderResultState.SUCCESS}"],
+    [QrReaderResult.success(""), "QrReaderResult{barcode: , state: QrReaderResultState.SUCCESS}"],
+    [QrReaderResult.cancel(), "QrReaderResult{barcode: null, state: QrReaderResultState.CANCEL}"],
+    [QrReaderResult.accessDenied(), "QrReaderResult{barcode: null, state: QrReaderResultState.ACCESS_DENIED}"],
+  ])("has the text form %s", (result, text) => {
+    expect(String(result)).toBe(text);
+  });
+});

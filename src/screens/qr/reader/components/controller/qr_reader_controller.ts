@@ -1,0 +1,75 @@
+import { maskedCode, QrReaderResult } from "../../../../../models/internal/qr/qr_reader_result";
+import { Log } from "../../../../../log/log";
+import type { CodeScannerController } from "../../../../../scanner/code_scanner_controller";
+import type { CodeSubscription } from "../../../../../scanner/code_stream";
+import { PlatformException } from "../../../../../scanner/platform_exception";
+import type { QrReaderModel } from "../qr_reader_model";
+import type { QrReaderIView } from "../view/qr_reader_i_view";
+
+/** Pause before the screen closes with a code: 200 microseconds (the next timer turn). */
+export const kScanResultDelayMs = 0.2;
+/** Pause before the screen closes after a refused permission: 100 microseconds. */
+export const kAccessDeniedDelayMs = 0.1;
+
+/** Runs the code reader: the first decoded or typed code closes it, and only once. */
+export class QrReaderController {
+  private _scanner: CodeScannerController | undefined;
+  private _subscription: CodeSubscription | undefined;
+  private _finished = false;
+
+  constructor(
+    private readonly _view: QrReaderIView,
+    readonly model: QrReaderModel,
+  ) {}
+
+  onQRViewCreated(scanner: CodeScannerController): void {
+    this._subscription?.cancel();
+    this._scanner = scanner;
+    scanner.resumeCamera().catch((error: unknown) => this._cameraFailed(scanner, error));
+    this._subscription = scanner.scannedDataStream.listen(
+      (scanned) => {
+        this.model.code = scanned.code ?? "";
+        this._successScan();
+      },
+      (error) => this._cameraFailed(scanner, error),
+    );
+  }
+
+  onPermissionSetCallback(scanner: CodeScannerController, granted: boolean): void {
+    Log.i(`Permission set callback: ${scanner}; access = ${granted}`);
+    if (granted || this._finished) return;
+    this._finished = true;
+    scanner.dispose();
+    setTimeout(() => this._view.onScanResult(QrReaderResult.accessDenied()), kAccessDeniedDelayMs);
+  }
+
+  onClickManualBarcodeBtn(): void {
+    this._view.onClickManualBarcodeBtn();
+  }
+
+  onManualBarcodeUpdate(text: string): void {
+    this.model.code = text;
+  }
+
+  /** Returns the model's code as a successful result (called for a decoded code and by the manual entry). */
+  _successScan(): void {
+    this._returnResult(QrReaderResult.success(this.model.code));
+  }
+
+  _returnResult(result: QrReaderResult): void {
+    if (this._finished) return;
+    this._finished = true;
+    Log.i(`Scanned data: ${maskedCode(this.model.code)}`);
+    this._scanner?.dispose();
+    setTimeout(() => this._view.onScanResult(result), kScanResultDelayMs);
+  }
+
+  private _cameraFailed(scanner: CodeScannerController, error: unknown): void {
+    if (this._finished || scanner !== this._scanner) return;
+    this._finished = true;
+    const failure = PlatformException.from(error, "cameraError");
+    Log.e(`Camera failure: ${failure}`);
+    scanner.dispose();
+    this._view.onCameraFailure(failure);
+  }
+}
