@@ -55,15 +55,16 @@ function setUp(scanner = new FakeScanner(), manual = true) {
 const qr = (code?: string): ScannedCode => ({ code, format: "qr_code" });
 
 describe("QrReaderController", () => {
-  let log: ReturnType<typeof vi.spyOn>;
+  let lines: string[];
   beforeEach(() => {
     vi.useFakeTimers();
-    log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    lines = [];
+    vi.spyOn(console, "log").mockImplementation((line: unknown) => void lines.push(String(line)));
     vi.spyOn(console, "error").mockImplementation(() => undefined);
   });
   afterEach(() => vi.useRealTimers());
 
-  const logLines = () => log.mock.calls.map((call) => String(call[0]));
+  const logLines = () => lines;
 
   it("resumes the camera once the view is created and returns nothing before a code", async () => {
     const { view, scanner } = setUp();
