@@ -1,24 +1,76 @@
 import { describe, expect, it, vi } from "vitest";
-import { layoutPostamat, type PostamatLayoutLimits } from "./show_postamat_layout";
+import {
+  layoutPostamat,
+  type PostamatLayoutLimits,
+} from "./show_postamat_layout";
 import { cellAt, modelOf } from "./show_postamat_test_models";
 
-const phone: PostamatLayoutLimits = { maxHeight: 365, maxWidth: 375, scale: 0.5, gap: 0, borderWidth: 0 };
+const phone: PostamatLayoutLimits = {
+  maxHeight: 365,
+  maxWidth: 375,
+  scale: 0.5,
+  gap: 0,
+  borderWidth: 0,
+};
 
 /** One locker with one cell of the given size. */
 function oneCell(width: number, height: number) {
-  return modelOf([[1, width, height]], [{ number: 0, cells: [cellAt(1, 1, 0, 0)] }]);
+  return modelOf(
+    [[1, width, height]],
+    [{ number: 0, cells: [cellAt(1, 1, 0, 0)] }],
+  );
 }
 
 describe("layoutPostamat scale", () => {
   it.each([
-    { name: "enlarges a small locker while one more step still fits", model: oneCell(100, 100), limits: {}, scale: 0.28 },
-    { name: "shrinks a tall locker to the height limit", model: oneCell(100, 1820), limits: {}, scale: 4.99 },
-    { name: "keeps a start scale at which it just fits", model: oneCell(100, 1820), limits: { scale: 4.99 }, scale: 4.99 },
-    { name: "walks down from a start above the fit", model: oneCell(100, 1820), limits: { scale: 10 }, scale: 4.99 },
-    { name: "stays on the grid of an off-grid start", model: oneCell(100, 1820), limits: { scale: 0.333 }, scale: 4.993 },
-    { name: "shrinks a wide locker to the width limit", model: oneCell(1130, 100), limits: {}, scale: 3.02 },
-    { name: "ends an empty model at the smallest step", model: modelOf([], []), limits: {}, scale: 0.01 },
-    { name: "never walks below the smallest step", model: modelOf([], []), limits: { scale: 0.333 }, scale: 0.01 },
+    {
+      name: "enlarges a small locker while one more step still fits",
+      model: oneCell(100, 100),
+      limits: {},
+      scale: 0.28,
+    },
+    {
+      name: "shrinks a tall locker to the height limit",
+      model: oneCell(100, 1820),
+      limits: {},
+      scale: 4.99,
+    },
+    {
+      name: "keeps a start scale at which it just fits",
+      model: oneCell(100, 1820),
+      limits: { scale: 4.99 },
+      scale: 4.99,
+    },
+    {
+      name: "walks down from a start above the fit",
+      model: oneCell(100, 1820),
+      limits: { scale: 10 },
+      scale: 4.99,
+    },
+    {
+      name: "stays on the grid of an off-grid start",
+      model: oneCell(100, 1820),
+      limits: { scale: 0.333 },
+      scale: 4.993,
+    },
+    {
+      name: "shrinks a wide locker to the width limit",
+      model: oneCell(1130, 100),
+      limits: {},
+      scale: 3.02,
+    },
+    {
+      name: "ends an empty model at the smallest step",
+      model: modelOf([], []),
+      limits: {},
+      scale: 0.01,
+    },
+    {
+      name: "never walks below the smallest step",
+      model: modelOf([], []),
+      limits: { scale: 0.333 },
+      scale: 0.01,
+    },
   ])("$name", ({ model, limits, scale }) => {
     const layout = layoutPostamat(model, { ...phone, ...limits });
     expect(layout.scale).toBe(scale);
@@ -36,7 +88,9 @@ describe("layoutPostamat scale", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     layoutPostamat(oneCell(100, 1820), phone);
     expect(log).toHaveBeenCalledTimes(1);
-    expect(log.mock.calls[0][0]).toMatch(/ - INFO: Final postamat view scale: 4\.99$/);
+    expect(log.mock.calls[0][0]).toMatch(
+      / - INFO: Final postamat view scale: 4\.99$/,
+    );
   });
 
   it.each([
@@ -48,7 +102,9 @@ describe("layoutPostamat scale", () => {
     ["gap", -1],
     ["borderWidth", Number.NaN],
   ])("refuses %s = %s", (key, value) => {
-    expect(() => layoutPostamat(oneCell(100, 100), { ...phone, [key]: value })).toThrow(RangeError);
+    expect(() =>
+      layoutPostamat(oneCell(100, 100), { ...phone, [key]: value }),
+    ).toThrow(RangeError);
   });
 });
 
@@ -75,7 +131,13 @@ describe("layoutPostamat cells", () => {
       ],
     );
     const { boxes } = layoutPostamat(model, phone);
-    const placed = boxes.map(({ x, y, width, height, cell }) => [cell.id, x, y, width, height]);
+    const placed = boxes.map(({ x, y, width, height, cell }) => [
+      cell.id,
+      x,
+      y,
+      width,
+      height,
+    ]);
     expect(placed).toEqual([
       [1, 0, 0, 100, 300],
       [2, 0, 300, 100, 300],
@@ -90,11 +152,16 @@ describe("layoutPostamat cells", () => {
   });
 
   it("takes the gap off every cell and starts half a border in", () => {
-    const model = modelOf([[1, 380, 450]], [{ number: 0, cells: [cellAt(1, 1, 0, 0), cellAt(2, 1, 1, 0)] }]);
+    const model = modelOf(
+      [[1, 380, 450]],
+      [{ number: 0, cells: [cellAt(1, 1, 0, 0), cellAt(2, 1, 1, 0)] }],
+    );
     const layout = layoutPostamat(model, { ...phone, gap: 3, borderWidth: 1 });
     expect(layout.scale).toBe(2.47);
     const [first, second] = layout.boxes;
-    expect([first.x, first.y, second.x, second.y]).toEqual([0.5, 0.5, 0.5, 450.5]);
+    expect([first.x, first.y, second.x, second.y]).toEqual([
+      0.5, 0.5, 0.5, 450.5,
+    ]);
     expect(first.width).toBeCloseTo(380 - 3 * 2.47, 10);
     expect(second.height).toBeCloseTo(450 - 3 * 2.47, 10);
     expect(first.width / layout.scale).toBeCloseTo(380 / layout.scale - 3, 10);
@@ -114,18 +181,28 @@ describe("layoutPostamat cells", () => {
     const layout = layoutPostamat(model, phone);
     expect(layout.width * layout.scale).toBe(200);
     const shared = layout.boxes[2];
-    expect([shared.x, shared.y, shared.width, shared.height]).toEqual([100, 100, 50, 50]);
+    expect([shared.x, shared.y, shared.width, shared.height]).toEqual([
+      100, 100, 50, 50,
+    ]);
   });
 
   it("places a cell that ends on the last grid unit", () => {
-    const model = modelOf([[1, 10, 10]], [{ number: 0, cells: [cellAt(1, 1, 13, 13)] }]);
+    const model = modelOf(
+      [[1, 10, 10]],
+      [{ number: 0, cells: [cellAt(1, 1, 13, 13)] }],
+    );
     expect(layoutPostamat(model, phone).boxes).toHaveLength(1);
   });
 
   it("names the cell whose size is unknown", () => {
-    const model = modelOf([[1, 10, 10]], [{ number: 0, cells: [cellAt(1, 1, 0, 0), cellAt(7, 99, 1, 0)] }]);
+    const model = modelOf(
+      [[1, 10, 10]],
+      [{ number: 0, cells: [cellAt(1, 1, 0, 0), cellAt(7, 99, 1, 0)] }],
+    );
     const cell = model.lockers[0].cells[1];
-    expect(() => layoutPostamat(model, phone)).toThrow(new Error(`No cell size for this cell: ${cell}`));
+    expect(() => layoutPostamat(model, phone)).toThrow(
+      new Error(`No cell size for this cell: ${cell}`),
+    );
   });
 
   it("checks the size also for a locker that reuses another's matrix", () => {
@@ -136,7 +213,9 @@ describe("layoutPostamat cells", () => {
         { number: 0, cells: [cellAt(2, 99, 0, 0)] },
       ],
     );
-    expect(() => layoutPostamat(model, phone)).toThrow(/^No cell size for this cell: PostamatModelCellDto\{id: 2,/);
+    expect(() => layoutPostamat(model, phone)).toThrow(
+      /^No cell size for this cell: PostamatModelCellDto\{id: 2,/,
+    );
   });
 
   it.each([
@@ -145,13 +224,23 @@ describe("layoutPostamat cells", () => {
     { name: "a negative row", place: { rowNumber: -1 } },
     { name: "an empty span", place: { colSpan: 0 } },
   ])("refuses a cell with $name", ({ place }) => {
-    const model = modelOf([[1, 10, 10]], [{ number: 0, cells: [cellAt(1, 1, 0, 0, place)] }]);
-    expect(() => layoutPostamat(model, phone)).toThrow(/^Cell outside the 14 x 14 locker grid: PostamatModelCellDto\{id: 1,/);
+    const model = modelOf(
+      [[1, 10, 10]],
+      [{ number: 0, cells: [cellAt(1, 1, 0, 0, place)] }],
+    );
+    expect(() => layoutPostamat(model, phone)).toThrow(
+      /^Cell outside the 14 x 14 locker grid: PostamatModelCellDto\{id: 1,/,
+    );
   });
 
   it("gives a cell box the text form of the log", () => {
-    const model = modelOf([[1, 10, 20]], [{ number: 0, cells: [cellAt(1, 1, 0, 0)] }]);
+    const model = modelOf(
+      [[1, 10, 20]],
+      [{ number: 0, cells: [cellAt(1, 1, 0, 0)] }],
+    );
     const [box] = layoutPostamat(model, phone).boxes;
-    expect(String(box)).toBe(`_CellBox{x: 0, y: 0, width: 10, height: 20, cell: ${box.cell}}`);
+    expect(String(box)).toBe(
+      `_CellBox{x: 0, y: 0, width: 10, height: 20, cell: ${box.cell}}`,
+    );
   });
 });

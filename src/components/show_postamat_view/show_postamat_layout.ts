@@ -41,14 +41,23 @@ interface StartPosition {
 /** Start of every grid unit of one locker, [row][column]. */
 type CellMatrix = StartPosition[][];
 
-function cellSize(model: PostamatModelDto, cell: PostamatModelCellDto): PostamatModelCellSizeDto {
-  const size = model.cellSizes.find((candidate) => candidate.id === cell.sizeId);
-  if (size === undefined) throw new Error(`No cell size for this cell: ${cell}`);
+function cellSize(
+  model: PostamatModelDto,
+  cell: PostamatModelCellDto,
+): PostamatModelCellSizeDto {
+  const size = model.cellSizes.find(
+    (candidate) => candidate.id === cell.sizeId,
+  );
+  if (size === undefined)
+    throw new Error(`No cell size for this cell: ${cell}`);
   return size;
 }
 
 /** The cell's size, after checking that its grid units lie inside the locker's grid. */
-function placedCellSize(model: PostamatModelDto, cell: PostamatModelCellDto): PostamatModelCellSizeDto {
+function placedCellSize(
+  model: PostamatModelDto,
+  cell: PostamatModelCellDto,
+): PostamatModelCellSizeDto {
   const size = cellSize(model, cell);
   const inGrid =
     cell.rowNumber >= 0 &&
@@ -57,11 +66,17 @@ function placedCellSize(model: PostamatModelDto, cell: PostamatModelCellDto): Po
     cell.colSpan >= 1 &&
     cell.rowNumber + cell.rowSpan <= kMaxGridUnits &&
     cell.colNumber + cell.colSpan <= kMaxGridUnits;
-  if (!inGrid) throw new Error(`Cell outside the ${kMaxGridUnits} x ${kMaxGridUnits} locker grid: ${cell}`);
+  if (!inGrid)
+    throw new Error(
+      `Cell outside the ${kMaxGridUnits} x ${kMaxGridUnits} locker grid: ${cell}`,
+    );
   return size;
 }
 
-function cellMatrix(model: PostamatModelDto, locker: PostamatModelLockerDto): CellMatrix {
+function cellMatrix(
+  model: PostamatModelDto,
+  locker: PostamatModelLockerDto,
+): CellMatrix {
   const matrix: CellMatrix = Array.from({ length: kMatrixSize }, () =>
     Array.from({ length: kMatrixSize }, () => ({ top: 0, left: 0 })),
   );
@@ -72,8 +87,14 @@ function cellMatrix(model: PostamatModelDto, locker: PostamatModelLockerDto): Ce
         const r = cell.rowNumber + i;
         const c = cell.colNumber + j;
         const start = matrix[r][c];
-        matrix[r][c + 1] = { top: start.top, left: start.left + size.width / cell.colSpan };
-        matrix[r + 1][c] = { top: start.top + size.height / cell.rowSpan, left: start.left };
+        matrix[r][c + 1] = {
+          top: start.top,
+          left: start.left + size.width / cell.colSpan,
+        };
+        matrix[r + 1][c] = {
+          top: start.top + size.height / cell.rowSpan,
+          left: start.left,
+        };
       }
     }
   }
@@ -92,20 +113,30 @@ function maxLockerHeight(matrix: CellMatrix): number {
  * Extra height per grid unit of column `column` that brings the column to `height`;
  * 0 for a column without height.
  */
-function columnStretch(matrix: CellMatrix, column: number, height: number): number {
+function columnStretch(
+  matrix: CellMatrix,
+  column: number,
+  height: number,
+): number {
   const tops = matrix.map((row) => row[column].top);
   const units = tops.filter((top) => top > 0).length;
   return units === 0 ? 0 : (height - Math.max(...tops)) / units;
 }
 
 function checkLimits(limits: PostamatLayoutLimits): void {
-  const positive = { maxHeight: limits.maxHeight, maxWidth: limits.maxWidth, scale: limits.scale };
+  const positive = {
+    maxHeight: limits.maxHeight,
+    maxWidth: limits.maxWidth,
+    scale: limits.scale,
+  };
   for (const [name, value] of Object.entries(positive)) {
-    if (!(Number.isFinite(value) && value > 0)) throw new RangeError(`Locker map ${name} must be above 0: ${value}`);
+    if (!(Number.isFinite(value) && value > 0))
+      throw new RangeError(`Locker map ${name} must be above 0: ${value}`);
   }
   const nonNegative = { gap: limits.gap, borderWidth: limits.borderWidth };
   for (const [name, value] of Object.entries(nonNegative)) {
-    if (!(Number.isFinite(value) && value >= 0)) throw new RangeError(`Locker map ${name} must not be below 0: ${value}`);
+    if (!(Number.isFinite(value) && value >= 0))
+      throw new RangeError(`Locker map ${name} must not be below 0: ${value}`);
   }
 }
 
@@ -114,12 +145,20 @@ function checkLimits(limits: PostamatLayoutLimits): void {
  * to spare, then up until it fits both limits. Steps are counted, not summed, so the values
  * stay on the grid of the start value.
  */
-function fitScale(width: number, height: number, limits: PostamatLayoutLimits): number {
+function fitScale(
+  width: number,
+  height: number,
+  limits: PostamatLayoutLimits,
+): number {
   let start = limits.scale;
   let step = 0;
   const scaleAt = (n: number) => Number((start + n * kScaleStep).toFixed(10));
   let scale = start;
-  while (height / scale < limits.maxHeight && width / scale < limits.maxWidth && scale > 0) {
+  while (
+    height / scale < limits.maxHeight &&
+    width / scale < limits.maxWidth &&
+    scale > 0
+  ) {
     step--;
     scale = scaleAt(step);
   }
@@ -140,7 +179,10 @@ function fitScale(width: number, height: number, limits: PostamatLayoutLimits): 
  * cell. Modules lower than the tallest one are stretched column by column to its height.
  * Throws for a cell without a known size or outside its locker's grid.
  */
-export function layoutPostamat(model: PostamatModelDto, limits: PostamatLayoutLimits): PostamatLayout {
+export function layoutPostamat(
+  model: PostamatModelDto,
+  limits: PostamatLayoutLimits,
+): PostamatLayout {
   checkLimits(limits);
   const matrices = new Map<number, CellMatrix>();
   const matrixOf = (locker: PostamatModelLockerDto): CellMatrix => {
@@ -189,5 +231,10 @@ export function layoutPostamat(model: PostamatModelDto, limits: PostamatLayoutLi
     lockerLeft += maxLockerWidth(matrix);
   }
 
-  return { scale, width: totalWidth / scale, height: totalHeight / scale, boxes };
+  return {
+    scale,
+    width: totalWidth / scale,
+    height: totalHeight / scale,
+    boxes,
+  };
 }

@@ -9,7 +9,13 @@ import {
 } from "../../models/test_fixtures";
 
 /** A cell at (row, column) of size `sizeId`, span 1 x 1 and door type 0 unless overridden. */
-export function cellAt(id: number, sizeId: number, row: number, column: number, overrides: JsonObject = {}): JsonObject {
+export function cellAt(
+  id: number,
+  sizeId: number,
+  row: number,
+  column: number,
+  overrides: JsonObject = {},
+): JsonObject {
   return fakeCell({
     id,
     sizeId,
@@ -27,7 +33,9 @@ export function modelOf(
 ): PostamatModelDto {
   return PostamatModelDto.fromJson(
     fakePostamatModel({
-      cellSizes: sizes.map(([id, width, height]) => fakeModelCellSize({ id, width, height })),
+      cellSizes: sizes.map(([id, width, height]) =>
+        fakeModelCellSize({ id, width, height }),
+      ),
       lockers: lockers.map((locker) => fakeLocker(locker)),
     }),
   );

@@ -1,11 +1,21 @@
-import { useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from "react";
+import {
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type MouseEvent,
+} from "react";
 import { KValues } from "../../constants/k_values";
 import { Resources } from "../../constants/resources";
 import { Log } from "../../log/log";
 import type { PostamatModelCellDto } from "../../models/dto/postamat/model/postamat_model_cell_dto";
 import type { PostamatModelDto } from "../../models/dto/postamat/model/postamat_model_dto";
 import { hitTestPostamat, paintPostamat } from "./show_postamat_painter";
-import { layoutPostamat, type PostamatLayout, type PostamatLayoutLimits } from "./show_postamat_layout";
+import {
+  layoutPostamat,
+  type PostamatLayout,
+  type PostamatLayoutLimits,
+} from "./show_postamat_layout";
 
 export interface ShowPostamatViewProps {
   postamatModel: PostamatModelDto;
@@ -35,7 +45,10 @@ export const kShowPostamatViewTestId = "postamat-map";
 class ScaleKeepingLayout {
   constructor(private _scale: number) {}
 
-  layout(model: PostamatModelDto, limits: Omit<PostamatLayoutLimits, "scale">): PostamatLayout {
+  layout(
+    model: PostamatModelDto,
+    limits: Omit<PostamatLayoutLimits, "scale">,
+  ): PostamatLayout {
     const result = layoutPostamat(model, { ...limits, scale: this._scale });
     this._scale = result.scale;
     return result;
@@ -68,7 +81,12 @@ export function ShowPostamatView(props: ShowPostamatViewProps) {
   const [layouter] = useState(() => new ScaleKeepingLayout(scale));
   const layout = useMemo((): PostamatLayout | undefined => {
     try {
-      return layouter.layout(postamatModel, { maxHeight, maxWidth, gap, borderWidth });
+      return layouter.layout(postamatModel, {
+        maxHeight,
+        maxWidth,
+        gap,
+        borderWidth,
+      });
     } catch (error) {
       Log.e(error instanceof Error ? error.message : error);
       return undefined;
@@ -95,7 +113,15 @@ export function ShowPostamatView(props: ShowPostamatViewProps) {
       borderRadius,
       hatch: Resources.get().colors.kPostamatModelCellStubGradientColor,
     });
-  }, [layout, selectedCellIds, cellColor, selectedCellColor, cellBorderColor, borderWidth, borderRadius]);
+  }, [
+    layout,
+    selectedCellIds,
+    cellColor,
+    selectedCellColor,
+    cellBorderColor,
+    borderWidth,
+    borderRadius,
+  ]);
 
   if (layout === undefined) return null;
 
