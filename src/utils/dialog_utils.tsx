@@ -2,6 +2,7 @@ import { AlertDialogView } from "./alert_dialog_view";
 import { NavigationManager } from "./navigation_manager";
 import type { NavigationContext } from "./navigator/app_navigator";
 import { useLocalizations } from "../l10n/localizations_context";
+import { HttpServiceFactory } from "../http/http_service_factory";
 
 /** What an error dialog shows of a failure. */
 export interface DialogError {
@@ -31,6 +32,21 @@ function YesNoDialog({ context, title, message, onYes }: YesNoDialogProps) {
             onYes();
           },
         },
+      ]}
+    />
+  );
+}
+
+/** No closes the dialog; Yes sends the sign-out and leaves the dialog open until the hello screen replaces it. */
+function LogoutDialog({ context }: { context: NavigationContext }) {
+  const l10n = useLocalizations();
+  return (
+    <AlertDialogView
+      title={l10n.kLogoutTitle}
+      message={l10n.kLogoutDescription}
+      actions={[
+        { text: l10n.kNo, onPress: () => NavigationManager.pop(context) },
+        { text: l10n.kYes, onPress: () => void HttpServiceFactory.get().logout() },
       ]}
     />
   );
@@ -81,6 +97,14 @@ export class DialogUtils {
       (dialogContext) => <YesNoDialog context={dialogContext} title={title} message={message} onYes={onYes} />,
       { barrierDismissible: true, backDismissible: true },
     );
+    await entry.result;
+  }
+
+  static async showLogoutDialog(context: NavigationContext): Promise<void> {
+    const entry = context.navigator.show("dialog", (dialogContext) => <LogoutDialog context={dialogContext} />, {
+      barrierDismissible: false,
+      backDismissible: true,
+    });
     await entry.result;
   }
 }

@@ -1,0 +1,405 @@
+import { ApplicationData } from "../../cache/application_data";
+import { dropPointSession, globals } from "../../cache/globals";
+import { Storage } from "../../cache/storage";
+import { FlavorConfig } from "../../flavor/src/flavor_config";
+import { currentLocalizations, type AppLocalizations } from "../../l10n/app_localizations";
+import { Log } from "../../log/log";
+import { CommonErrorDto } from "../../models/dto/common_error_dto";
+import { JsonFormatError } from "../../models/dto/json_format_error";
+import { PointHealthDto } from "../../models/dto/postamat/health/point_health_dto";
+import { OrderInfoDto } from "../../models/dto/postamat/info/order/order_info_dto";
+import { OrderInfoRequestDto } from "../../models/dto/postamat/info/order/order_info_request_dto";
+import { OpenCellResponseDto } from "../../models/dto/postamat/open/open_cell_response_dto";
+import { PostamatProblemBoxWorkDto } from "../../models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
+import { PostamatExtractInitRequestDto } from "../../models/dto/postamat/parcel/extract/postamat_extract_init_request_dto";
+import { PostamatLoadInitRequestDto } from "../../models/dto/postamat/parcel/load/postamat_load_init_request_dto";
+import { PostamatBoxWorkConfirmRequestDto } from "../../models/dto/postamat/parcel/postamat_box_work_confirm_request_dto";
+import { PostamatBoxWorkInitResultDto } from "../../models/dto/postamat/parcel/postamat_box_work_init_result_dto";
+import { PostamatLoginRequestDto } from "../../models/dto/postamat/postamat_login_request_dto";
+import { ExpiredOperationDto } from "../../models/dto/postamat/references/expired_operation_dto";
+import type { OptionallyExpiredOperationDto } from "../../models/dto/postamat/references/optionally_expired_operation_dto";
+import { PostamatReferencesDto } from "../../models/dto/postamat/references/postamat_references_dto";
+import { PostamatStateDto } from "../../models/dto/postamat/state/postamat_state_dto";
+import { LoginDto } from "../../models/dto/user/login_dto";
+import { RestorePwdConfirmChangeRequestDto } from "../../models/dto/user/pwd/restore/confirm/restore_pwd_confirm_change_request_dto";
+import { RestorePwdPinConfirmRequestDto } from "../../models/dto/user/pwd/restore/pin/confirm/restore_pwd_pin_confirm_request_dto";
+import { RestorePwdPinRequestDto } from "../../models/dto/user/pwd/restore/pin/request/restore_pwd_pin_request_dto";
+import { RestorePwdResponseDto } from "../../models/dto/user/pwd/restore/pin/request/restore_pwd_pin_response_dto";
+import type { WireRecord } from "../../models/dto/wire_record";
+import { textOf } from "../../models/record_text";
+import { Routes } from "../../routes";
+import { getFormattedToken } from "../../utils/formatted_token";
+import { keepNothing, NavigationManager } from "../../utils/navigation_manager";
+import type { NavigationContext } from "../../utils/navigator/app_navigator";
+import { Utils } from "../../utils/utils";
+import { decodeBody } from "../body_decoder";
+import { maskedAnswerText, maskedJsonText, maskHeaders, redactSecrets } from "../credential_mask";
+import { delay } from "../delay";
+import { HttpException } from "../http_error";
+import { HttpPaths, isLogoutPath } from "../http_paths";
+import type { HttpRequestListener } from "../http_request_listener";
+import type { HttpService } from "../http_service";
+import { signOutLocally } from "../local_sign_out";
+
+/** HTTP methods of the courier back end. */
+enum _REQUESTS {
+  GET = "GET",
+  PUT = "PUT",
+  POST = "POST",
+}
+
+/** Time-out of one request, answer body included. */
+export const kRequestTimeoutMs = 30_000;
+/** Pause between a handled answer and the listener's callback. */
+export const kCallbackDelayMs = 500;
+
+/** Result codes that sign the courier out (outside sign-in and sign-out). */
+const SIGN_OUT_CODES: ReadonlySet<number> = new Set([400, 401, 403, 404, 405]);
+const DISCONNECT_CODES = { from: 500, to: 507 } as const;
+
+/** Readers of the answers that are records, by path. */
+const ANSWER_RECORDS: ReadonlyMap<string, (json: unknown) => WireRecord> = new Map<string, (json: unknown) => WireRecord>([
+  [HttpPaths.pointHealth, PointHealthDto.fromJson],
+  [HttpPaths.returnClient, ExpiredOperationDto.fromJson],
+  [HttpPaths.loadInit, PostamatBoxWorkInitResultDto.fromJson],
+  [HttpPaths.extractInit, PostamatBoxWorkInitResultDto.fromJson],
+  [HttpPaths.cellOpenOne, OpenCellResponseDto.fromJson],
+  [HttpPaths.cellOpenByType, OpenCellResponseDto.fromJson],
+  [HttpPaths.postamatState, PostamatStateDto.fromJson],
+  [HttpPaths.orderInfoByBarcode, OrderInfoDto.fromJson],
+  [HttpPaths.blockOperations, PostamatProblemBoxWorkDto.fromJson],
+  [HttpPaths.restorePwdPinRequest, RestorePwdResponseDto.fromJson],
+]);
+
+class RequestTimeoutError extends Error {
+  constructor() {
+    super(`No answer within ${kRequestTimeoutMs} ms`);
+    this.name = "RequestTimeoutError";
+  }
+}
+
+interface RawAnswer {
+  readonly status: number;
+  readonly contentType: string | null;
+  readonly bytes: Uint8Array;
+}
+
+/** What the success handling hands on: a result for the listener, or nothing to report. */
+type Handled = { readonly result: unknown } | undefined;
+
+/** Query text of the request parameters: "?k=v&" per entry, nothing escaped; empty without parameters. */
+export function parametersUrl(parameters?: ReadonlyMap<string, string>): string {
+  if (!parameters || parameters.size === 0) return "";
+  return `?${[...parameters].map(([key, value]) => `${key}=${value}&`).join("")}`;
+}
+
+/** A failure as one log line: its kind, its message and its cause. */
+function failureText(failure: unknown): string {
+  if (!(failure instanceof Error)) return String(failure);
+  const cause = failure.cause instanceof Error ? ` (${failure.cause.message})` : "";
+  return `${failure.name}: ${failure.message}${cause}`;
+}
+
+/** The JSON value of an answer; the failure never quotes the body, which may hold a credential. */
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new JsonFormatError("Response body", undefined, "is not valid JSON");
+  }
+}
+
+/** The identifier that an answer carries as a JSON string; an answer without one is a bad answer. */
+function identifierOf(body: string | undefined): string {
+  const identifier = getFormattedToken(body);
+  if (identifier === "") throw new JsonFormatError("Response body", undefined, "carries no identifier");
+  return identifier;
+}
+
+/** The courier back end over HTTPS + JSON; all results go to the listener. */
+export class HttpServiceImpl implements HttpService {
+  private readonly _baseUrl: string;
+  private readonly _staticKey: string;
+
+  constructor(
+    readonly context: NavigationContext | undefined,
+    readonly httpRequestListener?: HttpRequestListener,
+  ) {
+    const { baseUrl, staticKey } = FlavorConfig.instance.values;
+    if (baseUrl === undefined || staticKey === undefined) {
+      throw new Error('FlavorConfig.values must hold "baseUrl" and "staticKey"');
+    }
+    this._baseUrl = baseUrl;
+    this._staticKey = staticKey;
+  }
+
+  login(login: string, password: string): Promise<void> {
+    return this._run(HttpPaths.login, _REQUESTS.PUT, new LoginDto({ login, password }));
+  }
+
+  logout(): Promise<void> {
+    return this._run(HttpPaths.logout, _REQUESTS.PUT);
+  }
+
+  restorePwdPinRequest(email: string): Promise<void> {
+    return this._run(HttpPaths.restorePwdPinRequest, _REQUESTS.POST, new RestorePwdPinRequestDto({ email }));
+  }
+
+  restorePwdPinConfirm(token: string, pin: string): Promise<void> {
+    return this._run(HttpPaths.restorePwdPinConfirm, _REQUESTS.POST, new RestorePwdPinConfirmRequestDto({ pin, token }));
+  }
+
+  restorePwdChange(token: string, pwdHash: string): Promise<void> {
+    return this._run(
+      HttpPaths.restorePwdChange,
+      _REQUESTS.POST,
+      new RestorePwdConfirmChangeRequestDto({ token, pwdHash }),
+    );
+  }
+
+  pointHealth(secureToken: string): Promise<void> {
+    return this._run(HttpPaths.pointHealth, _REQUESTS.POST, new PostamatLoginRequestDto({ secureToken }));
+  }
+
+  pointLogin(secureToken: string): Promise<void> {
+    return this._run(HttpPaths.pointLogin, _REQUESTS.PUT, new PostamatLoginRequestDto({ secureToken }));
+  }
+
+  pointLogout(): Promise<void> {
+    return this._run(HttpPaths.pointLogout, _REQUESTS.PUT);
+  }
+
+  getPostamatReferences(): Promise<void> {
+    return this._run(HttpPaths.postamatReferences, _REQUESTS.GET);
+  }
+
+  getBlockOperations(): Promise<void> {
+    return this._run(HttpPaths.blockOperations, _REQUESTS.GET);
+  }
+
+  getOrderInfoByBarcode(barcode: string): Promise<void> {
+    return this._run(HttpPaths.orderInfoByBarcode, _REQUESTS.POST, new OrderInfoRequestDto({ barcode }));
+  }
+
+  loadInit(loadCourierOperationId: number, boxId: number, cellSizeId: number): Promise<void> {
+    const body = new PostamatLoadInitRequestDto({ loadCourierOperationId, boxId, cellSizeId, side: this._side() });
+    return this._run(HttpPaths.loadInit, _REQUESTS.PUT, body);
+  }
+
+  loadConfirm(resultCode: number, idBoxWork: number): Promise<void> {
+    return this._run(HttpPaths.loadConfirm, _REQUESTS.PUT, new PostamatBoxWorkConfirmRequestDto({ resultCode, idBoxWork }));
+  }
+
+  extractInit(extractCourierOperationId: number, boxId: number): Promise<void> {
+    const body = new PostamatExtractInitRequestDto({ extractCourierOperationId, boxId, side: this._side() });
+    return this._run(HttpPaths.extractInit, _REQUESTS.PUT, body);
+  }
+
+  extractConfirm(resultCode: number, idBoxWork: number): Promise<void> {
+    return this._run(
+      HttpPaths.extractConfirm,
+      _REQUESTS.PUT,
+      new PostamatBoxWorkConfirmRequestDto({ resultCode, idBoxWork }),
+    );
+  }
+
+  initReturnClient(operation: OptionallyExpiredOperationDto): Promise<void> {
+    return this._run(HttpPaths.returnClient, _REQUESTS.PUT, operation);
+  }
+
+  /** Sign-in and sign-out answers never sign out; elsewhere the result codes 400, 401, 403, 404, 405 do. */
+  private _checkLogout(resultCode: number, path: string): boolean {
+    if (path.includes(HttpPaths.login) || path.includes(HttpPaths.logout)) return false;
+    return SIGN_OUT_CODES.has(resultCode);
+  }
+
+  private _side(): number {
+    return globals.frontSide ? 0 : 1;
+  }
+
+  /** The texts of the build, or none when the service was made without a navigator. */
+  private _texts(): AppLocalizations | undefined {
+    return this.context ? currentLocalizations() : undefined;
+  }
+
+  private _headers(texts: AppLocalizations | undefined): Record<string, string> {
+    return {
+      "Content-Type": "application/json",
+      "X-Velomar-Server-Session": Storage.getLoginToken() ?? "",
+      "X-Velomar-Point-Session": globals.currentPointSession?.pointSessionId ?? "",
+      "X-Velomar-Static-Key": this._staticKey,
+      "X-Velomar-Lang": texts?.kHeaderLang ?? "en",
+      "X-Velomar-Client-Version": ApplicationData.packageInfo.version,
+    };
+  }
+
+  private async _run(
+    path: string,
+    method: _REQUESTS,
+    body?: WireRecord,
+    parameters?: ReadonlyMap<string, string>,
+  ): Promise<void> {
+    await this.httpRequestListener?.onHttpRequestStart(path);
+    const url = `${this._baseUrl}${path}${parametersUrl(parameters)}`;
+    const texts = this._texts();
+    const headers = this._headers(texts);
+    const json = JSON.stringify(body ?? null);
+    Log.i(`Request url : '${url}'`);
+    Log.i(`Request headers : ${textOf(maskHeaders(headers))}`);
+    Log.i(`Request body : '${maskedJsonText(body)}'`);
+
+    let answer: RawAnswer;
+    try {
+      answer = await this._send(url, method, headers, json);
+    } catch (failure) {
+      const secrets = [headers["X-Velomar-Server-Session"], headers["X-Velomar-Point-Session"], this._staticKey];
+      return this._onTransportFailure(path, redactSecrets(failureText(failure), secrets), texts);
+    }
+    return this._classify(path, answer, texts);
+  }
+
+  private async _send(url: string, method: _REQUESTS, headers: Record<string, string>, json: string): Promise<RawAnswer> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(new RequestTimeoutError()), kRequestTimeoutMs);
+    try {
+      const response = await fetch(url, {
+        method,
+        headers,
+        body: method === _REQUESTS.GET ? undefined : json,
+        signal: controller.signal,
+      });
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return { status: response.status, contentType: response.headers.get("Content-Type"), bytes };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async _onTransportFailure(path: string, failure: string, texts: AppLocalizations | undefined): Promise<void> {
+    Log.e(`Request failed: ${failure}`);
+    if (isLogoutPath(path)) {
+      Log.i(`Not success response, but return success, LOL: '${failure}'`);
+      return this._onSuccess(path, undefined, 0, texts);
+    }
+    const error = new HttpException(
+      -1,
+      texts?.kCommonNetworkErrorTitle ?? "Request error",
+      texts?.kCommonNetworkErrorDescription ?? "No internet connection",
+    );
+    return this._onError(path, error);
+  }
+
+  private async _classify(path: string, answer: RawAnswer, texts: AppLocalizations | undefined): Promise<void> {
+    const { status } = answer;
+    let text: string;
+    try {
+      text = decodeBody(answer.bytes, answer.contentType);
+    } catch (failure) {
+      if (!isLogoutPath(path)) return this._onBadJson(path, status, failure, texts);
+      Log.e(failureText(failure));
+      text = "";
+    }
+    Log.i(`Response: [code = '${status}', body = '${maskedAnswerText(path, text)}']`);
+
+    if (status === 200) return this._onSuccess(path, text === "" ? undefined : text, status, texts);
+    if (isLogoutPath(path)) {
+      Log.i("Not success response, but return success, LOL");
+      return this._onSuccess(path, undefined, status, texts);
+    }
+
+    let error: CommonErrorDto;
+    try {
+      error = CommonErrorDto.fromJson(parseJson(text));
+    } catch (failure) {
+      return this._onBadJson(path, status, failure, texts);
+    }
+    Log.e(`Error response: '${error}'`);
+
+    const context = this.context;
+    if (context && this._checkLogout(error.resultCode, path)) {
+      Log.i("!-> Need logout <-!");
+      void Utils.showLongToast(error.dialogMessage);
+      void NavigationManager.startScreenAndCloseAll(context, Routes.hello, keepNothing);
+      Storage.cleanUserData();
+      return;
+    }
+    if (context && error.resultCode >= DISCONNECT_CODES.from && error.resultCode <= DISCONNECT_CODES.to) {
+      Log.i("!-> Need disconnect <-!");
+      void Utils.showLongToast(error.dialogMessage);
+      void NavigationManager.startScreenAndCloseAll(context, Routes.main, keepNothing);
+      dropPointSession();
+      return;
+    }
+    return this._onError(path, new HttpException(error.resultCode, error.dialogTitle, error.dialogMessage));
+  }
+
+  /** Success handling of a path; an answer that is not the expected record becomes a bad answer. */
+  private async _onSuccess(
+    path: string,
+    body: string | undefined,
+    status: number,
+    texts: AppLocalizations | undefined,
+  ): Promise<void> {
+    let handled: Handled;
+    try {
+      handled = this._handleSuccess(path, body);
+    } catch (failure) {
+      return this._onBadJson(path, status, failure, texts);
+    }
+    if (!handled) return;
+    const { result } = handled;
+    await delay(kCallbackDelayMs);
+    await this.httpRequestListener?.onHttpRequestSuccess(path, result);
+  }
+
+  private _handleSuccess(path: string, body: string | undefined): Handled {
+    const json = this._answerObject(path, body);
+    const readRecord = ANSWER_RECORDS.get(path);
+    if (readRecord) return { result: readRecord(json) };
+    switch (path) {
+      case HttpPaths.login:
+        Storage.saveLoginToken(identifierOf(body));
+        return { result: "" };
+      case HttpPaths.logout:
+        signOutLocally(this.context);
+        return undefined;
+      case HttpPaths.pointLogin:
+        return { result: identifierOf(body) };
+      case HttpPaths.pointLogout:
+        return undefined;
+      case HttpPaths.postamatReferences:
+        globals.currentReferences = PostamatReferencesDto.fromJson(json);
+        return { result: "" };
+      default:
+        return { result: "" };
+    }
+  }
+
+  /** The answer as a JSON object; anything else (the JSON strings of sign-in and point login) is logged and read as {}. */
+  private _answerObject(path: string, body: string | undefined): unknown {
+    if (body === undefined) return {};
+    try {
+      const json = parseJson(body);
+      if (typeof json === "object" && json !== null && !Array.isArray(json)) return json;
+      throw new JsonFormatError("Response body", undefined, "is not a JSON object");
+    } catch (failure) {
+      Log.e(`Answer of ${path}: ${failureText(failure)}`);
+      return {};
+    }
+  }
+
+  private async _onError(path: string, error: HttpException): Promise<void> {
+    await delay(kCallbackDelayMs);
+    await this.httpRequestListener?.onHttpRequestError(path, error);
+  }
+
+  private _onBadJson(path: string, status: number, failure: unknown, texts: AppLocalizations | undefined): Promise<void> {
+    Log.e(failureText(failure));
+    const error = new HttpException(
+      -1,
+      `${texts?.kCommonNetworkErrorTitle ?? "Request error"} (${status})`,
+      texts?.kJsonErrorDescription ?? "Bad json",
+    );
+    return this._onError(path, error);
+  }
+}
