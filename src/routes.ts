@@ -1,4 +1,5 @@
 import { lazy, type ComponentType } from "react";
+import { InitScreen } from "./screens/init/init_screen";
 
 /** Route names of every screen. */
 export const Routes = {
@@ -35,4 +36,6 @@ export function lazyScreen<T extends Record<string, unknown>>(load: () => Promis
 
 /** The screen of each route name. */
 export const routeTable: Readonly<Partial<Record<RouteName, ComponentType>>> = {
+  [Routes.init]: InitScreen,
+  [Routes.hello]: lazyScreen(() => import("./screens/hello/hello_screen"), "HelloScreen"),
 };

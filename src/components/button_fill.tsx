@@ -1,0 +1,83 @@
+import { KValues } from "../constants/k_values";
+import { Resources } from "../constants/resources";
+import { argb } from "../utils/argb";
+import { CircularProgress } from "./circular_progress";
+import { SvgIcon } from "./svg_icon";
+import "./button_fill.css";
+
+export interface ButtonFillProps {
+  /** Without it the button is disabled. */
+  press?: () => void;
+  text: string;
+  /** Asset path of an icon at the end; an empty text counts as none. */
+  svgIcon?: string;
+  /** Shows only a spinner and ignores presses. */
+  loading?: boolean;
+  availableBorder?: boolean;
+  /** 0xAARRGGBB colours; defaults from the flavour's resources */
+  bgColor?: number;
+  bgLoadingColor?: number;
+  borderColor?: number;
+  /** text and icon */
+  insideColor?: number;
+  insideDisabledColor?: number;
+}
+
+/** The full-width filled button. */
+export function ButtonFill({
+  press,
+  text,
+  svgIcon,
+  loading = false,
+  availableBorder = false,
+  bgColor,
+  bgLoadingColor,
+  borderColor,
+  insideColor = 0xffffffff,
+  insideDisabledColor,
+}: ButtonFillProps) {
+  const { values, colors } = Resources.get();
+  const disabled = !press;
+  const background = disabled
+    ? colors.kPrimaryColorDisabled
+    : loading
+      ? (bgLoadingColor ?? colors.kPrimaryColorLoad)
+      : (bgColor ?? colors.kPrimaryColor);
+  const inside = disabled ? (insideDisabledColor ?? colors.kButtonTextColorDisable) : insideColor;
+  const icon = svgIcon || undefined;
+  return (
+    <button
+      type="button"
+      className={`button-fill${icon ? " button-fill-with-icon" : ""}`}
+      disabled={disabled}
+      aria-busy={loading || undefined}
+      aria-label={loading ? text : undefined}
+      onClick={loading ? undefined : press}
+      style={{
+        height: values.kButtonHeight,
+        paddingInline: KValues.horizontal(10),
+        borderRadius: values.kBorderRadius,
+        border: availableBorder ? `${values.kBorderSize}px solid ${argb(borderColor ?? colors.kOutlineColor)}` : "none",
+        backgroundColor: argb(background),
+        color: argb(inside),
+      }}
+    >
+      {loading ? (
+        <CircularProgress
+          width={values.kButtonFillLoadIndicatorWidth}
+          height={KValues.vertical(30)}
+          strokeWidth={values.kButtonFillLoadIndicatorStrokeWidth}
+          trackColor={colors.kProgressIndicatorBackgroundColor}
+          arcColor={insideColor}
+        />
+      ) : (
+        <>
+          <span className="button-fill-text" style={{ fontSize: values.kButtonFillTextSize }}>
+            {text}
+          </span>
+          {icon ? <SvgIcon path={icon} color={inside} height={values.kButtonIconHeight} /> : null}
+        </>
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,29 @@
+import { argb } from "../utils/argb";
+import "./circular_progress.css";
+
+export interface CircularProgressProps {
+  /** logical pixels */
+  width: number;
+  height: number;
+  strokeWidth: number;
+  /** 0xAARRGGBB */
+  trackColor: number;
+  arcColor: number;
+}
+
+/** An endlessly turning ring: the track in one colour, a quarter arc in another. */
+export function CircularProgress({ width, height, strokeWidth, trackColor, arcColor }: CircularProgressProps) {
+  return (
+    <span
+      className="circular-progress"
+      role="progressbar"
+      style={{
+        width,
+        height,
+        borderWidth: strokeWidth,
+        borderColor: argb(trackColor),
+        borderTopColor: argb(arcColor),
+      }}
+    />
+  );
+}

@@ -1,0 +1,35 @@
+import type { CSSProperties } from "react";
+import { Resources } from "../constants/resources";
+import { argb } from "../utils/argb";
+import "./texts.css";
+
+export interface ClickableTextProps {
+  text: string;
+  /** 0xAARRGGBB; default the flavour's clickable text colour */
+  color?: number;
+  /** logical pixels; default vertical(14) */
+  fontSize?: number;
+  /** space around the text (CSS padding) */
+  padding?: CSSProperties["padding"];
+  press?: () => void;
+}
+
+/** A text link with a dotted underline. */
+export function ClickableText({ text, color, fontSize, padding, press }: ClickableTextProps) {
+  const { values, colors } = Resources.get();
+  return (
+    <button
+      type="button"
+      className="clickable-text"
+      disabled={!press}
+      onClick={press}
+      style={{
+        color: argb(color ?? colors.kClickableTextColor),
+        fontSize: fontSize ?? values.kClickableTextTextSize,
+        padding,
+      }}
+    >
+      {text}
+    </button>
+  );
+}

@@ -1,0 +1,21 @@
+import { Resources } from "../constants/resources";
+import { SvgIcon } from "./svg_icon";
+import "./close_view.css";
+
+export interface CloseViewProps {
+  press: () => void;
+  /** Asset path of the icon. */
+  svgIcon: string;
+  /** Accessible name of the icon-only control ("Закрыть", "Выход"). */
+  label: string;
+}
+
+/** An icon control at the top end of its box. */
+export function CloseView({ press, svgIcon, label }: CloseViewProps) {
+  const { values } = Resources.get();
+  return (
+    <button type="button" className="close-view" aria-label={label} onClick={press}>
+      <SvgIcon path={svgIcon} height={values.kCloseIconHeight} width={values.kCloseIconWidth} />
+    </button>
+  );
+}

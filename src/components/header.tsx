@@ -1,0 +1,71 @@
+import { Resources } from "../constants/resources";
+import { DialogUtils } from "../utils/dialog_utils";
+import { NavigationManager } from "../utils/navigation_manager";
+import { useNavigationContext } from "../utils/navigator/navigation_context_react";
+import { CloseView } from "./close_view";
+import { HeaderBtnAction } from "./header_btn_action";
+import { SvgIcon } from "./svg_icon";
+import { TextDescription } from "./text_description";
+import { TextTitle } from "./text_title";
+import "./header.css";
+
+export interface HeaderProps {
+  title: string;
+  btnAction?: HeaderBtnAction;
+  /** What the screen returns when the close control closes it. */
+  closeResult?: unknown;
+  descriptionText?: string;
+  /** 0xAARRGGBB; default the secondary text colour */
+  descriptionTextColor?: number;
+  /** Asset path of a logo above the title; an empty text counts as none. */
+  svgIcon?: string;
+  /** Shown after the title in the primary colour. */
+  titleColoredText?: string;
+  /** 0xAARRGGBB; default black */
+  titleTextColor?: number;
+}
+
+/** The top of a screen: logo, title and description, with a control at the top right. */
+export function Header({
+  title,
+  btnAction = HeaderBtnAction.NON,
+  closeResult,
+  descriptionText = "",
+  descriptionTextColor,
+  svgIcon,
+  titleColoredText,
+  titleTextColor = 0xff000000,
+}: HeaderProps) {
+  const context = useNavigationContext();
+  const { values, colors, icons } = Resources.get();
+  const gap = values.kHeaderBetweenItemsHeight;
+  return (
+    <header className="header">
+      {svgIcon ? (
+        <div style={{ marginBottom: gap }}>
+          <SvgIcon path={svgIcon} width={values.kHeaderIconWidth} height={values.kHeaderIconHeight} className="header-logo" />
+        </div>
+      ) : null}
+      {title !== "" ? (
+        <div style={{ marginBottom: gap }}>
+          <TextTitle
+            text={title}
+            textColor={titleTextColor}
+            coloredText={titleColoredText}
+            coloredTextColor={colors.kPrimaryColor}
+          />
+        </div>
+      ) : null}
+      {descriptionText !== "" ? <TextDescription text={descriptionText} textColor={descriptionTextColor} /> : null}
+      {btnAction === HeaderBtnAction.NON ? null : (
+        <div className="header-corner">
+          {btnAction === HeaderBtnAction.LOGOUT ? (
+            <CloseView svgIcon={icons.kPerson} label="Выход" press={() => void DialogUtils.showLogoutDialog(context)} />
+          ) : (
+            <CloseView svgIcon={icons.kClose} label="Закрыть" press={() => NavigationManager.pop(context, closeResult)} />
+          )}
+        </div>
+      )}
+    </header>
+  );
+}

@@ -1,0 +1,32 @@
+import { useState } from "react";
+import { ApplicationData } from "../../cache/application_data";
+import { FlavorConfig } from "../../flavor/src/flavor_config";
+import { appLocaleText } from "../../l10n/app_locale_text";
+import { Routes } from "../../routes";
+import { NavigationManager } from "../../utils/navigation_manager";
+import { useNavigationContext } from "../../utils/navigator/navigation_context_react";
+import { DemoTourSheet } from "../splash/demo_tour_sheet";
+import { HelloController } from "./components/controller/hello_controller";
+import { HelloBodyTarvikPostamat } from "./components/view/hello_body_tarvik_postamat";
+import type { HelloIView } from "./components/view/hello_i_view";
+
+/** Welcomes a courier who is not signed in: sign-in or the demo tour. */
+export function HelloScreen() {
+  const context = useNavigationContext();
+  const [controller] = useState(() => {
+    const view: HelloIView = {
+      openLogin: () => void NavigationManager.startScreen(context, Routes.login),
+      showDemoTour: (onFinish) => void DemoTourSheet.show(context, onFinish),
+    };
+    return new HelloController(view);
+  });
+  const { version, buildNumber } = ApplicationData.packageInfo;
+  const footer = `${appLocaleText(FlavorConfig.instance.supportedLocales[0])} : ${version} (${buildNumber})`;
+  return (
+    <HelloBodyTarvikPostamat
+      footer={footer}
+      onLogin={() => controller.onLoginPressed()}
+      onDemo={() => controller.onDemoPressed()}
+    />
+  );
+}

@@ -1,0 +1,9 @@
+import type { RouteName } from "../../../routes";
+
+/** What the init screen has found out. */
+export class InitModel {
+  /** Package information and storage are ready; the logo fades in. */
+  loaded = false;
+  /** Where the application goes once the logo has been shown. */
+  nextRoute: RouteName | undefined = undefined;
+}

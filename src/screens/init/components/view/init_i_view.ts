@@ -1,0 +1,9 @@
+import type { RouteName } from "../../../../routes";
+
+/** What the init controller asks of its screen. */
+export interface InitIView {
+  /** Loading has finished: the logo starts to fade in. */
+  showLoaded(): void;
+  /** Closes the init screen and opens `routeName`. */
+  openNext(routeName: RouteName): void;
+}
