@@ -38,4 +38,5 @@ export function lazyScreen<T extends Record<string, unknown>>(load: () => Promis
 export const routeTable: Readonly<Partial<Record<RouteName, ComponentType>>> = {
   [Routes.init]: InitScreen,
   [Routes.hello]: lazyScreen(() => import("./screens/hello/hello_screen"), "HelloScreen"),
+  [Routes.qrReader]: lazyScreen(() => import("./screens/qr/reader/qr_reader_screen"), "QrReaderScreen"),
 };

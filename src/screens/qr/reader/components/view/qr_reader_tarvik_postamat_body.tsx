@@ -1,0 +1,109 @@
+import { useState } from "react";
+import { ButtonFill } from "../../../../../components/button_fill";
+import { ClickableText } from "../../../../../components/clickable_text";
+import { Header } from "../../../../../components/header";
+import { HeaderBtnAction } from "../../../../../components/header_btn_action";
+import { Resources } from "../../../../../constants/resources";
+import { useLocalizations } from "../../../../../l10n/localizations_context";
+import { Log } from "../../../../../log/log";
+import { QrReaderResult } from "../../../../../models/internal/qr/qr_reader_result";
+import type { PlatformException } from "../../../../../scanner/platform_exception";
+import { QrScannerView } from "../../../../../scanner/qr_scanner_view";
+import type { ScannerOverlay } from "../../../../../scanner/scanner_overlay";
+import { NavigationManager } from "../../../../../utils/navigation_manager";
+import type { NavigationContext } from "../../../../../utils/navigator/app_navigator";
+import { useNavigationContext } from "../../../../../utils/navigator/navigation_context_react";
+import { HowItsWorkSheet } from "../../../../splash/how_its_work_sheet";
+import { QrReaderController } from "../controller/qr_reader_controller";
+import { QrReaderModel } from "../qr_reader_model";
+import type { QrReaderScreenParams } from "../qr_reader_screen_params";
+import type { QrReaderIView } from "./qr_reader_i_view";
+import { QrReaderManualSheet } from "./qr_reader_manual_sheet";
+import "./qr_reader_tarvik_postamat_body.css";
+
+/** Closes whatever the reader opened above itself (the manual entry or how-it-works sheet), then the reader. */
+function closeReader(context: NavigationContext, result: QrReaderResult | PlatformException): void {
+  const { navigator, entryId } = context;
+  for (let top = navigator.top; top && top.id !== entryId && navigator.entry(entryId ?? -1); top = navigator.top) {
+    navigator.remove(top.id);
+  }
+  if (navigator.top?.id === entryId) NavigationManager.pop(context, result);
+}
+
+/** Reads the route argument and creates the controller, once per screen. */
+function setUp(context: NavigationContext): { params: QrReaderScreenParams; controller: QrReaderController } {
+  const params = NavigationManager.getArguments<QrReaderScreenParams>(context);
+  if (!params) throw new Error("The code reader needs its QrReaderScreenParams");
+  const view: QrReaderIView = {
+    onScanResult: (result) => closeReader(context, result),
+    onClickManualBarcodeBtn: () => {
+      void NavigationManager.bottomSheetModalShow(context, (sheetContext) => (
+        <QrReaderManualSheet
+          title={params.manualTitle}
+          keyboardType={params.keyboardType}
+          initialText={controller.model.code}
+          onChange={(text) => controller.onManualBarcodeUpdate(text)}
+          onConfirm={() => {
+            if (sheetContext.navigator.top?.id === sheetContext.entryId) NavigationManager.pop(sheetContext);
+            controller._successScan();
+          }}
+        />
+      ));
+    },
+    onCameraFailure: (error) => {
+      Log.e(`Code reader closes on a camera failure: ${error}`);
+      closeReader(context, error);
+    },
+  };
+  const controller = new QrReaderController(view, new QrReaderModel(params.manualEntryOffered));
+  return { params, controller };
+}
+
+/** The code reader of this flavour: header, camera with its window, manual entry or how-it-works link. */
+export function QrReaderTarvikPostamatBody() {
+  const context = useNavigationContext();
+  const l10n = useLocalizations();
+  const [{ params, controller }] = useState(() => setUp(context));
+  const { values, colors } = Resources.get();
+  const overlay: ScannerOverlay = {
+    cutOutSize: values.kQrScannerOverlayCutOutSize,
+    borderColor: colors.kPrimaryColor,
+    borderWidth: values.kQrScannerOverlayBorderWidth,
+    borderRadius: values.kQrScannerOverlayBorderRadius,
+    borderLength: values.kQrScannerOverlayBorderLength,
+  };
+
+  return (
+    <div className="qr-reader-body" style={{ paddingInline: values.kHorizontalPadding }}>
+      <div className="qr-reader-row" style={{ flex: 1, paddingTop: values.kVerticalPadding }}>
+        <Header
+          title={params.title}
+          descriptionText={params.description}
+          btnAction={HeaderBtnAction.CLOSE_SCREEN}
+          closeResult={QrReaderResult.cancel()}
+        />
+      </div>
+      <div className="qr-reader-row" style={{ flex: 3 }}>
+        <QrScannerView
+          overlay={overlay}
+          onQRViewCreated={(scanner) => controller.onQRViewCreated(scanner)}
+          onPermissionSet={(scanner, granted) => controller.onPermissionSetCallback(scanner, granted)}
+        />
+      </div>
+      <div className="qr-reader-row qr-reader-bottom" style={{ flex: 1, paddingBottom: values.kVerticalPadding }}>
+        {controller.model.manualEntryOffered ? (
+          <ButtonFill
+            press={() => controller.onClickManualBarcodeBtn()}
+            text={l10n.kQrManually}
+            availableBorder
+            bgColor={0x00ffffff}
+            borderColor={colors.kPrimaryColor}
+            insideColor={colors.kPrimaryColor}
+          />
+        ) : (
+          <ClickableText text={l10n.kTextHowItsWork} press={() => void HowItsWorkSheet.show(context)} />
+        )}
+      </div>
+    </div>
+  );
+}
