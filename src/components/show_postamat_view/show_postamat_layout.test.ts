@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { genReferences } from "../../http/impl/demo_data";
 import {
   layoutPostamat,
   type PostamatLayoutLimits,
@@ -241,6 +242,74 @@ describe("layoutPostamat cells", () => {
     const [box] = layoutPostamat(model, phone).boxes;
     expect(String(box)).toBe(
       `_CellBox{x: 0, y: 0, width: 10, height: 20, cell: ${box.cell}}`,
+    );
+  });
+});
+
+describe("layoutPostamat on the demo locker, 375 x 812 phone", () => {
+  const model = genReferences().postamatModel;
+  const limits: PostamatLayoutLimits = {
+    maxHeight: 365,
+    maxWidth: 375,
+    scale: 0.5,
+    gap: 3,
+    borderWidth: 1,
+  };
+  const layout = layoutPostamat(model, limits);
+
+  it("fits 1130 x 1820 model units at scale 4.99", () => {
+    expect(layout.scale).toBe(4.99);
+    expect(layout.width).toBeCloseTo(226.45, 2);
+    expect(layout.height).toBeCloseTo(364.73, 2);
+  });
+
+  it("places the first cell half a border in, the gap taken off", () => {
+    const [first] = layout.boxes;
+    expect(first.cell.id).toBe(101);
+    expect([first.x, first.y]).toEqual([0.5, 0.5]);
+    expect(first.width).toBeCloseTo(365.03, 10);
+    expect(first.height).toBeCloseTo(445.03, 10);
+    const drawn = [first.x, first.y, first.width, first.height].map(
+      (value) => value / layout.scale,
+    );
+    [0.1, 0.1, 73.15, 89.18].forEach((value, i) =>
+      expect(drawn[i]).toBeCloseTo(value, 2),
+    );
+  });
+
+  it("puts the modules side by side", () => {
+    const lefts = model.lockers.map(
+      (locker) => layout.boxes.find((box) => box.cell === locker.cells[0])?.x,
+    );
+    expect(lefts).toEqual([0.5, 380.5, 750.5]);
+  });
+
+  it("stretches every column to 1820 except the one that already has it", () => {
+    const stretchOf = (locker: number, column: number) =>
+      model.lockers[locker].cells
+        .filter((cell) => cell.colNumber === column)
+        .map((cell) => {
+          const box = layout.boxes.find(
+            (candidate) => candidate.cell === cell,
+          )!;
+          const size = model.cellSizes.find(
+            (candidate) => candidate.id === cell.sizeId,
+          )!;
+          return (
+            // + 0 turns -0 into 0
+            Math.round((box.height - size.height + 3 * layout.scale) * 1e9) /
+              1e9 +
+            0
+          );
+        });
+    expect(stretchOf(0, 0)).toEqual(new Array(8).fill(10));
+    expect(stretchOf(1, 0)).toEqual(new Array(7).fill(10));
+    expect(stretchOf(1, 1)).toEqual([0, 0, 0]);
+    expect(stretchOf(2, 0)).toEqual(new Array(8).fill(10));
+    const lastOfModule = layout.boxes[7];
+    expect(lastOfModule.y + lastOfModule.height + 3 * layout.scale).toBeCloseTo(
+      1820.5,
+      9,
     );
   });
 });

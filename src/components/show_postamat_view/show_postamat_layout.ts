@@ -41,6 +41,13 @@ interface StartPosition {
 /** Start of every grid unit of one locker, [row][column]. */
 type CellMatrix = StartPosition[][];
 
+/** A locker's matrix with its width and height. */
+interface LockerGrid {
+  readonly matrix: CellMatrix;
+  readonly width: number;
+  readonly height: number;
+}
+
 function cellSize(
   model: PostamatModelDto,
   cell: PostamatModelCellDto,
@@ -77,9 +84,12 @@ function cellMatrix(
   model: PostamatModelDto,
   locker: PostamatModelLockerDto,
 ): CellMatrix {
-  const matrix: CellMatrix = Array.from({ length: kMatrixSize }, () =>
-    Array.from({ length: kMatrixSize }, () => ({ top: 0, left: 0 })),
-  );
+  const matrix: CellMatrix = [];
+  for (let r = 0; r < kMatrixSize; r++) {
+    const row: StartPosition[] = [];
+    for (let c = 0; c < kMatrixSize; c++) row.push({ top: 0, left: 0 });
+    matrix.push(row);
+  }
   for (const cell of locker.cells) {
     const size = placedCellSize(model, cell);
     for (let i = 0; i < cell.rowSpan; i++) {
@@ -101,26 +111,37 @@ function cellMatrix(
   return matrix;
 }
 
-function maxLockerWidth(matrix: CellMatrix): number {
-  return Math.max(0, ...matrix.flat().map((start) => start.left));
+function maxOver(
+  matrix: CellMatrix,
+  value: (start: StartPosition) => number,
+): number {
+  let max = 0;
+  for (const row of matrix)
+    for (const start of row) max = Math.max(max, value(start));
+  return max;
 }
 
-function maxLockerHeight(matrix: CellMatrix): number {
-  return Math.max(0, ...matrix.flat().map((start) => start.top));
-}
+const maxLockerWidth = (matrix: CellMatrix) =>
+  maxOver(matrix, (start) => start.left);
+const maxLockerHeight = (matrix: CellMatrix) =>
+  maxOver(matrix, (start) => start.top);
 
 /**
- * Extra height per grid unit of column `column` that brings the column to `height`;
+ * Extra height per grid unit of each column that brings the column to `height`;
  * 0 for a column without height.
  */
-function columnStretch(
-  matrix: CellMatrix,
-  column: number,
-  height: number,
-): number {
-  const tops = matrix.map((row) => row[column].top);
-  const units = tops.filter((top) => top > 0).length;
-  return units === 0 ? 0 : (height - Math.max(...tops)) / units;
+function columnStretches(matrix: CellMatrix, height: number): number[] {
+  const stretches: number[] = [];
+  for (let c = 0; c < kMatrixSize; c++) {
+    let columnHeight = 0;
+    let units = 0;
+    for (const row of matrix) {
+      columnHeight = Math.max(columnHeight, row[c].top);
+      if (row[c].top > 0) units++;
+    }
+    stretches.push(units === 0 ? 0 : (height - columnHeight) / units);
+  }
+  return stretches;
 }
 
 function checkLimits(limits: PostamatLayoutLimits): void {
@@ -152,7 +173,9 @@ function fitScale(
 ): number {
   let start = limits.scale;
   let step = 0;
-  const scaleAt = (n: number) => Number((start + n * kScaleStep).toFixed(10));
+  // Rounded to 1e-8 so that values on the 0.01 grid are the plain decimals.
+  const scaleAt = (n: number) =>
+    Math.round((start + n * kScaleStep) * 1e8) / 1e8;
   let scale = start;
   while (
     height / scale < limits.maxHeight &&
@@ -184,22 +207,27 @@ export function layoutPostamat(
   limits: PostamatLayoutLimits,
 ): PostamatLayout {
   checkLimits(limits);
-  const matrices = new Map<number, CellMatrix>();
-  const matrixOf = (locker: PostamatModelLockerDto): CellMatrix => {
-    let matrix = matrices.get(locker.number);
-    if (matrix === undefined) {
-      matrix = cellMatrix(model, locker);
-      matrices.set(locker.number, matrix);
+  const grids = new Map<number, LockerGrid>();
+  const gridOf = (locker: PostamatModelLockerDto): LockerGrid => {
+    let grid = grids.get(locker.number);
+    if (grid === undefined) {
+      const matrix = cellMatrix(model, locker);
+      grid = {
+        matrix,
+        width: maxLockerWidth(matrix),
+        height: maxLockerHeight(matrix),
+      };
+      grids.set(locker.number, grid);
     }
-    return matrix;
+    return grid;
   };
 
   let totalWidth = 0;
   let totalHeight = 0;
   for (const locker of model.lockers) {
-    const matrix = matrixOf(locker);
-    totalWidth += maxLockerWidth(matrix);
-    totalHeight = Math.max(totalHeight, maxLockerHeight(matrix));
+    const grid = gridOf(locker);
+    totalWidth += grid.width;
+    totalHeight = Math.max(totalHeight, grid.height);
   }
 
   const scale = fitScale(totalWidth, totalHeight, limits);
@@ -210,25 +238,25 @@ export function layoutPostamat(
   const boxes: PostamatCellBox[] = [];
   let lockerLeft = halfBorder;
   for (const locker of model.lockers) {
-    const matrix = matrixOf(locker);
+    const { matrix, width } = gridOf(locker);
+    const stretches = columnStretches(matrix, totalHeight);
     const columnOffsets: number[] = new Array(kMatrixSize).fill(0);
     for (const cell of locker.cells) {
       const size = placedCellSize(model, cell);
       const column = cell.colNumber;
       const start = matrix[cell.rowNumber][column];
-      const stretch = columnStretch(matrix, column, totalHeight);
       boxes.push(
         new PostamatCellBox(
           start.left + lockerLeft,
           start.top + columnOffsets[column] + halfBorder,
           size.width - gap,
-          size.height + stretch - gap,
+          size.height + stretches[column] - gap,
           cell,
         ),
       );
-      columnOffsets[column] += stretch;
+      columnOffsets[column] += stretches[column];
     }
-    lockerLeft += maxLockerWidth(matrix);
+    lockerLeft += width;
   }
 
   return {
