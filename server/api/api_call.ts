@@ -1,0 +1,33 @@
+import { JsonFormatError } from "../../src/models/dto/json_format_error";
+import type { Answer } from "../http/answer";
+import { ApiError, type Lang } from "../http/api_error";
+
+export type Method = "GET" | "PUT" | "POST";
+
+/** One request to the API, as its handler sees it. */
+export interface ApiCall {
+  /** The decoded JSON body; null when there is none. */
+  body: unknown;
+  lang: Lang;
+  /** Value of the server session header; undefined when empty or missing. */
+  serverSession: string | undefined;
+  /** Value of the point session header; undefined when empty or missing. */
+  pointSession: string | undefined;
+}
+
+export interface Route {
+  method: Method;
+  /** The path after "/courier". */
+  path: string;
+  handle: (call: ApiCall) => Answer | Promise<Answer>;
+}
+
+/** Reads the body as a record of the app; a body that is not that record is a bad request. */
+export function readRecord<T>(read: (json: unknown) => T, body: unknown): T {
+  try {
+    return read(body);
+  } catch (error) {
+    if (error instanceof JsonFormatError) throw new ApiError("BAD_REQUEST");
+    throw error;
+  }
+}

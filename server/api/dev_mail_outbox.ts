@@ -1,0 +1,24 @@
+import type Database from "better-sqlite3";
+import type { Clock } from "../clock";
+
+export interface Mail {
+  recipient: string;
+  subject: string;
+  body: string;
+}
+
+/** Stands in for sending mail: each message goes to the outbox table and to the server log. */
+export class DevMailOutbox {
+  constructor(
+    private readonly db: Database.Database,
+    private readonly clock: Clock,
+    private readonly log: (line: string) => void,
+  ) {}
+
+  send(mail: Mail): void {
+    this.db
+      .prepare("INSERT INTO mail_outbox (created_at, recipient, subject, body) VALUES (?, ?, ?, ?)")
+      .run(this.clock(), mail.recipient, mail.subject, mail.body);
+    this.log(`[DEV MAIL OUTBOX, not sent] to ${mail.recipient}: ${mail.subject}: ${mail.body}`);
+  }
+}

@@ -1,0 +1,155 @@
+import type Database from "better-sqlite3";
+import { PointHealthDto } from "../../src/models/dto/postamat/health/point_health_dto";
+import { PointTroubleItemDto } from "../../src/models/dto/postamat/health/point_trouble_item_dto";
+import type { Clock } from "../clock";
+import { ApiError } from "../http/api_error";
+import { newSecret, sha256Hex } from "../security/secrets";
+import type { Courier } from "./account_service";
+
+/** A point session ends after this long without a request. */
+export const POINT_SESSION_IDLE_MS = 115_000;
+
+/** Trouble type of cells whose doors stand open. */
+export const OPEN_CELLS_TROUBLE = 4;
+
+export interface Point {
+  id: number;
+  name: string;
+  secureToken: string;
+  modelName: string;
+  doubleSided: boolean;
+  reachable: boolean;
+  allowLoad: boolean;
+  allowExtract: boolean;
+  allowOpenAll: boolean;
+  allowOpenEmpty: boolean;
+  allowOpenSoiled: boolean;
+  allowOpenBroken: boolean;
+  allowOpenPc: boolean;
+}
+
+/** An open point session of a courier at a locker. */
+export interface PointSession {
+  id: number;
+  courier: Courier;
+  point: Point;
+}
+
+const POINT_COLUMNS = `id, name, secure_token AS secureToken, model_name AS modelName, double_sided AS doubleSided,
+  reachable, allow_load AS allowLoad, allow_extract AS allowExtract, allow_open_all AS allowOpenAll,
+  allow_open_empty AS allowOpenEmpty, allow_open_soiled AS allowOpenSoiled, allow_open_broken AS allowOpenBroken,
+  allow_open_pc AS allowOpenPc`;
+
+const FLAGS = [
+  "doubleSided",
+  "reachable",
+  "allowLoad",
+  "allowExtract",
+  "allowOpenAll",
+  "allowOpenEmpty",
+  "allowOpenSoiled",
+  "allowOpenBroken",
+  "allowOpenPc",
+] as const;
+
+function toPoint(row: Record<string, unknown>): Point {
+  const point = { ...row } as Record<string, unknown>;
+  FLAGS.forEach((flag) => (point[flag] = row[flag] === 1));
+  return point as unknown as Point;
+}
+
+/** Locker health, point login and logout, and the point session behind a header value. */
+export class PointService {
+  constructor(
+    private readonly db: Database.Database,
+    private readonly clock: Clock,
+  ) {}
+
+  pointById(id: number): Point {
+    return toPoint(this.db.prepare(`SELECT ${POINT_COLUMNS} FROM point WHERE id = ?`).get(id) as Record<string, unknown>);
+  }
+
+  /** The troubles the locker reports, then one for the doors that stand open right now. */
+  health(secureToken: string): PointHealthDto {
+    const point = this.pointByToken(secureToken);
+    const troubles = (
+      this.db.prepare("SELECT type, extra_info AS extraInfo, critical FROM point_trouble WHERE point_id = ? ORDER BY id").all(point.id) as {
+        type: number;
+        extraInfo: string | null;
+        critical: number | null;
+      }[]
+    ).map(
+      (t) =>
+        new PointTroubleItemDto({ type: t.type, extraInfo: t.extraInfo ?? undefined, critical: t.critical === null ? undefined : t.critical === 1 }),
+    );
+    const openLabels = (
+      this.db
+        .prepare(
+          `SELECT d.label FROM door d JOIN cell c ON c.id = d.cell_id JOIN module m ON m.id = c.module_id
+           WHERE m.point_id = ? AND d.is_open = 1 ORDER BY m.position, c.position, d.side`,
+        )
+        .all(point.id) as { label: string | null }[]
+    ).map((row) => row.label ?? "?");
+    if (openLabels.length > 0) {
+      troubles.push(new PointTroubleItemDto({ type: OPEN_CELLS_TROUBLE, extraInfo: openLabels.join(", "), critical: false }));
+    }
+    return new PointHealthDto({ idPoint: point.id, troubles });
+  }
+
+  /** Opens a point session and returns its id; the courier's earlier point sessions end. */
+  login(courier: Courier, secureToken: string): string {
+    const point = this.pointByToken(secureToken);
+    if (!point.reachable) throw new ApiError("POINT_UNREACHABLE");
+    const sessionId = newSecret();
+    const now = this.clock();
+    this.db.transaction(() => {
+      this.db.prepare("UPDATE point_session SET closed_at = ? WHERE courier_id = ? AND closed_at IS NULL").run(now, courier.id);
+      this.db
+        .prepare(
+          "INSERT INTO point_session (session_digest, courier_id, point_id, created_at, last_active_at) VALUES (?, ?, ?, ?, ?)",
+        )
+        .run(sha256Hex(sessionId), courier.id, point.id, now, now);
+    })();
+    return sessionId;
+  }
+
+  /** Ends the courier's point session of this id, if it is open. */
+  logout(courier: Courier, sessionId: string | undefined): void {
+    if (sessionId === undefined) return;
+    this.db
+      .prepare("UPDATE point_session SET closed_at = ? WHERE session_digest = ? AND courier_id = ? AND closed_at IS NULL")
+      .run(this.clock(), sha256Hex(sessionId), courier.id);
+  }
+
+  /**
+   * The open point session of the courier with this id; each use counts as activity. A session idle
+   * for too long is ended here. The locker must be reachable.
+   */
+  sessionOf(courier: Courier, sessionId: string | undefined): PointSession {
+    if (sessionId === undefined) throw new ApiError("POINT_SESSION_REQUIRED");
+    const now = this.clock();
+    const row = this.db
+      .prepare(
+        `SELECT id, point_id AS pointId, last_active_at AS lastActiveAt FROM point_session
+         WHERE session_digest = ? AND courier_id = ? AND closed_at IS NULL`,
+      )
+      .get(sha256Hex(sessionId), courier.id) as { id: number; pointId: number; lastActiveAt: number } | undefined;
+    if (row === undefined) throw new ApiError("POINT_SESSION_EXPIRED");
+    if (now - row.lastActiveAt >= POINT_SESSION_IDLE_MS) {
+      this.db.prepare("UPDATE point_session SET closed_at = ? WHERE id = ?").run(row.lastActiveAt + POINT_SESSION_IDLE_MS, row.id);
+      throw new ApiError("POINT_SESSION_EXPIRED");
+    }
+    const point = this.pointById(row.pointId);
+    if (!point.reachable) throw new ApiError("POINT_UNREACHABLE");
+    this.db.prepare("UPDATE point_session SET last_active_at = ? WHERE id = ?").run(now, row.id);
+    return { id: row.id, courier, point };
+  }
+
+  private pointByToken(secureToken: string): Point {
+    const row = this.db.prepare(`SELECT ${POINT_COLUMNS} FROM point WHERE secure_token = ?`).get(secureToken) as
+      | Record<string, unknown>
+      | undefined;
+    if (row === undefined) throw new ApiError("UNKNOWN_POINT");
+    return toPoint(row);
+  }
+}

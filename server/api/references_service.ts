@@ -1,0 +1,197 @@
+import type Database from "better-sqlite3";
+import { PostamatModelCellDoorDto } from "../../src/models/dto/postamat/model/postamat_model_cell_door_dto";
+import { PostamatModelCellDto } from "../../src/models/dto/postamat/model/postamat_model_cell_dto";
+import { PostamatModelCellSizeDto } from "../../src/models/dto/postamat/model/postamat_model_cell_size_dto";
+import { PostamatModelDto } from "../../src/models/dto/postamat/model/postamat_model_dto";
+import { PostamatModelLockerDto } from "../../src/models/dto/postamat/model/postamat_model_locker_dto";
+import { CellSizeStateDto } from "../../src/models/dto/postamat/references/cell_size_state_dto";
+import { ExpiredOperationDto } from "../../src/models/dto/postamat/references/expired_operation_dto";
+import { LoadOperationDao } from "../../src/models/dto/postamat/references/load_operation_dao";
+import { OptionallyExpiredOperationDto } from "../../src/models/dto/postamat/references/optionally_expired_operation_dto";
+import { ParcelBoxDto } from "../../src/models/dto/postamat/references/parcel_box_dto";
+import { PostamatPermissionProfileDto } from "../../src/models/dto/postamat/references/postamat_permission_profile_dto";
+import { PostamatReferencesDto } from "../../src/models/dto/postamat/references/postamat_references_dto";
+import { FREE_CELL, HOLDS_PARCEL } from "./cell_queries";
+import type { Point } from "./point_service";
+
+interface DoorRow {
+  id: number;
+  cellId: number;
+  side: number;
+  label: string | null;
+  type: number;
+}
+
+interface OperationRow {
+  id: number;
+  orderNumber: string | null;
+  segmentId: number | null;
+  overdueDays: number | null;
+}
+
+const orNothing = <T>(value: T | null): T | undefined => value ?? undefined;
+
+/** Door of the model; panels (types other than 0) carry no door id. */
+function modelDoor(door: DoorRow): PostamatModelCellDoorDto {
+  return new PostamatModelCellDoorDto({ id: door.type === 0 ? door.id : undefined, label: orNothing(door.label), type: door.type });
+}
+
+/** The references of a locker, read from the database as they stand. */
+export class ReferencesService {
+  constructor(private readonly db: Database.Database) {}
+
+  references(point: Point): PostamatReferencesDto {
+    const model = this.model(point);
+    return new PostamatReferencesDto({
+      idPoint: point.id,
+      doubleSided: point.doubleSided,
+      busyCount: this.busyCount(point.id),
+      lockers: model.lockers.map((locker) => locker.number),
+      permissionProfile: new PostamatPermissionProfileDto({
+        orderAllowLoad: point.allowLoad,
+        orderAllowExtract: point.allowExtract,
+        cellAllowOpenAll: point.allowOpenAll,
+        cellAllowOpenEmpty: point.allowOpenEmpty,
+        cellAllowOpenSoiled: point.allowOpenSoiled,
+        cellAllowOpenBroken: point.allowOpenBroken,
+        cellAllowOpenPc: point.allowOpenPc,
+      }),
+      postamatModel: model,
+      cellSizes: this.freeCellSizes(point.id),
+      loadOperations: this.operations(point.id, "kind = 'load'").map(
+        (o) => new LoadOperationDao({ id: o.id, orderNumber: orNothing(o.orderNumber), idSegment: orNothing(o.segmentId), boxes: this.boxes(o.id, "waiting") }),
+      ).filter((o) => o.boxes.length > 0),
+      expiredOperations: this.expired(point.id, "pickup"),
+      expiredOperationsProcessList: this.expired(point.id, "process"),
+      optionallyExpiredOperations: this.operations(point.id, "kind = 'optional'").map(
+        (o) => new OptionallyExpiredOperationDto({ id: o.id, overdueDays: o.overdueDays ?? 0, orderNumber: orNothing(o.orderNumber) }),
+      ),
+    });
+  }
+
+  /** An extract operation with the boxes still in the locker. */
+  expiredOperation(operationId: number): ExpiredOperationDto {
+    const o = this.db.prepare("SELECT order_number AS orderNumber FROM operation WHERE id = ?").get(operationId) as { orderNumber: string | null };
+    return new ExpiredOperationDto({ id: operationId, orderNumber: orNothing(o.orderNumber), boxes: this.boxes(operationId, "stored") });
+  }
+
+  private model(point: Point): PostamatModelDto {
+    const sizes = this.db
+      .prepare("SELECT size_id AS id, width, height FROM cell_size WHERE point_id = ? ORDER BY size_id")
+      .all(point.id) as { id: number; width: number; height: number }[];
+    const modules = this.db
+      .prepare("SELECT id, number, name, temperature, width, height, depth FROM module WHERE point_id = ? ORDER BY position")
+      .all(point.id) as { id: number; number: number; name: string; temperature: number | null; width: number; height: number; depth: number }[];
+    const doors = this.db
+      .prepare(
+        `SELECT d.id, d.cell_id AS cellId, d.side, d.label, d.type FROM door d
+         JOIN cell c ON c.id = d.cell_id JOIN module m ON m.id = c.module_id WHERE m.point_id = ?`,
+      )
+      .all(point.id) as DoorRow[];
+    const doorOf = (cellId: number, side: number) => doors.find((d) => d.cellId === cellId && d.side === side);
+    const cellsOf = this.db.prepare(
+      `SELECT id, size_id AS sizeId, row_number AS rowNumber, col_number AS colNumber, row_span AS rowSpan,
+         col_span AS colSpan FROM cell WHERE module_id = ? ORDER BY position`,
+    );
+    return new PostamatModelDto({
+      modelName: point.modelName,
+      cellSizes: sizes.map((size) => new PostamatModelCellSizeDto(size)),
+      lockers: modules.map(
+        (m) =>
+          new PostamatModelLockerDto({
+            name: m.name,
+            temperature: orNothing(m.temperature),
+            width: m.width,
+            height: m.height,
+            depth: m.depth,
+            number: m.number,
+            cells: (cellsOf.all(m.id) as { id: number; sizeId: number; rowNumber: number; colNumber: number; rowSpan: number; colSpan: number }[]).map(
+              (c) => {
+                const front = doorOf(c.id, 0);
+                const back = doorOf(c.id, 1);
+                if (front === undefined) throw new Error(`Cell ${c.id} has no front door`);
+                return new PostamatModelCellDto({ ...c, frontDoor: modelDoor(front), backDoor: back && modelDoor(back) });
+              },
+            ),
+          }),
+      ),
+    });
+  }
+
+  /** Occupied cells: holding a parcel, or reported busy by a courier. */
+  private busyCount(pointId: number): number {
+    const row = this.db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM cell c JOIN module m ON m.id = c.module_id
+         WHERE m.point_id = ? AND (${HOLDS_PARCEL} OR c.condition = 'busy')`,
+      )
+      .get(pointId) as { n: number };
+    return row.n;
+  }
+
+  /** Free cells per size (sizes without any left out) and per segment. */
+  private freeCellSizes(pointId: number): CellSizeStateDto[] {
+    const rows = this.db
+      .prepare(
+        `SELECT s.size_id AS id, s.width, s.height, s.temperature, c.segment_id AS segment, COUNT(*) AS n
+         FROM cell c JOIN module m ON m.id = c.module_id
+         JOIN cell_size s ON s.point_id = m.point_id AND s.size_id = c.size_id
+         WHERE m.point_id = ? AND ${FREE_CELL}
+         GROUP BY s.size_id, c.segment_id ORDER BY s.size_id, c.segment_id`,
+      )
+      .all(pointId) as { id: number; width: number; height: number; temperature: number | null; segment: number | null; n: number }[];
+    const bySize = new Map<number, CellSizeStateDto>();
+    rows.forEach((row) => {
+      const segmentKey = row.segment === null ? "null" : String(row.segment);
+      const known = bySize.get(row.id);
+      bySize.set(
+        row.id,
+        new CellSizeStateDto({
+          id: row.id,
+          width: row.width,
+          height: row.height,
+          temperature: orNothing(row.temperature),
+          count: (known?.count ?? 0) + row.n,
+          segmentCount: { ...known?.segmentCount, [segmentKey]: row.n },
+        }),
+      );
+    });
+    return [...bySize.values()];
+  }
+
+  private operations(pointId: number, condition: string): OperationRow[] {
+    return this.db
+      .prepare(
+        `SELECT id, order_number AS orderNumber, segment_id AS segmentId, overdue_days AS overdueDays FROM operation
+         WHERE point_id = ? AND closed_at IS NULL AND ${condition} ORDER BY id`,
+      )
+      .all(pointId) as OperationRow[];
+  }
+
+  private expired(pointId: number, list: "pickup" | "process"): ExpiredOperationDto[] {
+    return this.operations(pointId, `kind = 'extract' AND list = '${list}'`)
+      .map((o) => new ExpiredOperationDto({ id: o.id, orderNumber: orNothing(o.orderNumber), boxes: this.boxes(o.id, "stored") }))
+      .filter((o) => o.boxes.length > 0);
+  }
+
+  private boxes(operationId: number, state: "waiting" | "stored"): ParcelBoxDto[] {
+    const rows = this.db
+      .prepare(
+        `SELECT id, number, barcode, temperature, height, width, length FROM box
+         WHERE operation_id = ? AND state = ? ORDER BY number, id`,
+      )
+      .all(operationId, state) as Record<string, number | string | null>[];
+    return rows.map(
+      (b) =>
+        new ParcelBoxDto({
+          id: b.id as number,
+          number: b.number as number,
+          barcode: orNothing(b.barcode as string | null),
+          temperature: orNothing(b.temperature as number | null),
+          height: orNothing(b.height as number | null),
+          width: orNothing(b.width as number | null),
+          length: orNothing(b.length as number | null),
+        }),
+    );
+  }
+}

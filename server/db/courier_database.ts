@@ -1,0 +1,46 @@
+import Database from "better-sqlite3";
+import { mkdirSync } from "node:fs";
+import { dirname } from "node:path";
+import { PasswordHasher } from "../security/password_hasher";
+import { sha256Hex } from "../security/secrets";
+import { migrate } from "./migrations";
+import { isSeeded, reseedDatabase, seedDatabase } from "./seed";
+
+export const IN_MEMORY = ":memory:";
+
+/** What a courier's stored password hash is made from: the digest that the password change sends. */
+export function passwordHashOf(password: string): Promise<string> {
+  return PasswordHasher.hash(sha256Hex(password));
+}
+
+/** The SQLite database of the back end: created, migrated and seeded on first open. */
+export class CourierDatabase {
+  private constructor(
+    readonly db: Database.Database,
+    private readonly seedPassword: string,
+  ) {}
+
+  static async open(path: string, seedPassword: string): Promise<CourierDatabase> {
+    if (path !== IN_MEMORY) mkdirSync(dirname(path), { recursive: true });
+    const db = new Database(path);
+    try {
+      if (path !== IN_MEMORY) db.pragma("journal_mode = WAL");
+      db.pragma("foreign_keys = ON");
+      migrate(db);
+      if (!isSeeded(db)) seedDatabase(db, await passwordHashOf(seedPassword));
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+    return new CourierDatabase(db, seedPassword);
+  }
+
+  /** Back to the seeded state (test tools). */
+  async reset(): Promise<void> {
+    reseedDatabase(this.db, await passwordHashOf(this.seedPassword));
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}

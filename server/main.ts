@@ -1,0 +1,27 @@
+import { CourierServer } from "./courier_server";
+import { DEFAULT_SEED_PASSWORD, readServerSettings } from "./server_settings";
+
+/** `npm run server`: the local courier back end, configured by the environment. */
+async function main(): Promise<void> {
+  const settings = readServerSettings();
+  const server = await CourierServer.start(settings);
+  const password = settings.seedPassword === DEFAULT_SEED_PASSWORD ? "the default password (see server/README.md)" : "COURIER_SEED_PASSWORD";
+  const faults = settings.testFaults ? ", test fault switch ON" : "";
+  console.log(
+    `Courier back end listening on ${server.baseUrl} (database ${settings.dbPath}${faults}); ` +
+      `seeded courier "courier" signs in with ${password}; lockers: ${server.baseUrl}/dev/lockers`,
+  );
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once("SIGINT", stop);
+  process.once("SIGTERM", stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(`Courier back end failed to start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});
