@@ -61,8 +61,7 @@ class ScaleKeepingLayout {
  * previous one ended with. A model that cannot be laid out shows nothing and logs why.
  */
 export function ShowPostamatView(props: ShowPostamatViewProps) {
-  const resources = Resources.get();
-  const { values, colors } = resources;
+  const { values, colors } = Resources.get();
   const {
     postamatModel,
     maxHeight,
