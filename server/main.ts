@@ -5,11 +5,11 @@ import { DEFAULT_SEED_PASSWORD, readServerSettings } from "./server_settings";
 async function main(): Promise<void> {
   const settings = readServerSettings();
   const server = await CourierServer.start(settings);
-  const password = settings.seedPassword === DEFAULT_SEED_PASSWORD ? "the default password (see server/README.md)" : "COURIER_SEED_PASSWORD";
+  const signIn = settings.seedPassword === DEFAULT_SEED_PASSWORD ? "the default password (see server/README.md)" : "COURIER_SEED_PASSWORD";
   const faults = settings.testFaults ? ", test fault switch ON" : "";
   console.log(
     `Courier back end listening on ${server.baseUrl} (database ${settings.dbPath}${faults}); ` +
-      `seeded courier "courier" signs in with ${password}; lockers: ${server.baseUrl}/dev/lockers`,
+      `seeded courier "courier" signs in with ${signIn}; lockers: ${server.baseUrl}/dev/lockers`,
   );
   const stop = () => {
     server.close().then(

@@ -1,0 +1,104 @@
+import { CourierServer } from "../courier_server";
+import { IN_MEMORY } from "../db/courier_database";
+import type { ServerSettings } from "../server_settings";
+
+export const TEST_STATIC_KEY = "test-static-key";
+export const TEST_PASSWORD = "secret-pass1";
+export const APP_ORIGIN = "http://127.0.0.1:5173";
+
+/** A clock the test moves by hand. */
+export class TestClock {
+  now = Date.UTC(2026, 0, 12, 9, 0, 0);
+  readonly read = () => this.now;
+
+  advance(ms: number): void {
+    this.now += ms;
+  }
+}
+
+export interface Reply {
+  status: number;
+  headers: Headers;
+  text: string;
+  /** The decoded JSON body, or undefined when the body is empty. */
+  json: unknown;
+}
+
+/** Talks to the server the way the app does: the six headers on every request. */
+export class TestClient {
+  serverSession = "";
+  pointSession = "";
+  staticKey = TEST_STATIC_KEY;
+  lang = "ru";
+
+  constructor(readonly baseUrl: string) {}
+
+  async call(method: "GET" | "PUT" | "POST", path: string, body: unknown = null): Promise<Reply> {
+    const response = await fetch(`${this.baseUrl}${path}`, {
+      method,
+      headers: {
+        "Content-Type": "application/json",
+        "X-Velomar-Server-Session": this.serverSession,
+        "X-Velomar-Point-Session": this.pointSession,
+        "X-Velomar-Static-Key": this.staticKey,
+        "X-Velomar-Lang": this.lang,
+        "X-Velomar-Client-Version": "1.0.0",
+      },
+      body: method === "GET" ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    return { status: response.status, headers: response.headers, text, json: text === "" ? undefined : JSON.parse(text) };
+  }
+
+  async signIn(login = "courier", password = TEST_PASSWORD): Promise<Reply> {
+    const reply = await this.call("PUT", "/v2/auth/user/login", { login, password });
+    if (reply.status === 200) this.serverSession = reply.json as string;
+    return reply;
+  }
+
+  /** Signs in if needed and opens a point session at the locker with this QR text. */
+  async connect(secureToken: string): Promise<void> {
+    if (this.serverSession === "") expectOk(await this.signIn());
+    const reply = expectOk(await this.call("PUT", "/v2/auth/point/login", { secureToken, latitude: null, longitude: null }));
+    this.pointSession = reply.json as string;
+  }
+}
+
+export function expectOk(reply: Reply): Reply {
+  if (reply.status !== 200) throw new Error(`Expected 200, got ${reply.status}: ${reply.text}`);
+  return reply;
+}
+
+/** The error record of a refusal: its result code and HTTP status. */
+export function refusal(reply: Reply): { status: number; resultCode: unknown } {
+  return { status: reply.status, resultCode: (reply.json as { resultCode?: unknown } | undefined)?.resultCode };
+}
+
+export interface TestBackend {
+  server: CourierServer;
+  clock: TestClock;
+  client: TestClient;
+  /** Every line the server logged. */
+  lines: string[];
+  settings: ServerSettings;
+}
+
+export function testSettings(overrides: Partial<ServerSettings> = {}): ServerSettings {
+  return {
+    port: 0,
+    dbPath: IN_MEMORY,
+    seedPassword: TEST_PASSWORD,
+    testFaults: false,
+    staticKey: TEST_STATIC_KEY,
+    corsOrigins: [APP_ORIGIN, "http://localhost:5173"],
+    ...overrides,
+  };
+}
+
+/** A server on a free port with a fresh in-memory database and a hand-moved clock. */
+export async function startBackend(overrides: Partial<ServerSettings> = {}, clock = new TestClock()): Promise<TestBackend> {
+  const lines: string[] = [];
+  const settings = testSettings(overrides);
+  const server = await CourierServer.start(settings, { clock: clock.read, log: (line) => lines.push(line) });
+  return { server, clock, client: new TestClient(server.baseUrl), lines, settings };
+}
