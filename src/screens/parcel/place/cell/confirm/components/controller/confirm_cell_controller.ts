@@ -1,0 +1,73 @@
+import { globals } from "../../../../../../../cache/globals";
+import type { HttpException } from "../../../../../../../http/http_error";
+import { HttpPaths } from "../../../../../../../http/http_paths";
+import { Log } from "../../../../../../../log/log";
+import type { PostamatBoxWorkInitResultDto } from "../../../../../../../models/dto/postamat/parcel/postamat_box_work_init_result_dto";
+import { BoxWorkResultCode } from "../../../../../../../models/internal/box_work_result_code";
+import type { LoadBoxOperation } from "../../../../../../../models/internal/load_box_operation";
+import { ConfirmCellModel } from "../confirm_cell_model";
+import type { ConfirmCellIView } from "../view/confirm_cell_i_view";
+import { ConfirmCellControllerBase } from "./confirm_cell_controller_base";
+import { kNoCellOfSizeCode } from "./confirm_cell_controller_for_auto_select_cell_size";
+
+/**
+ * The confirmation of a cell whose size the courier chose by hand: the cell is open already.
+ * A dirty, broken or busy cell moves on to another cell of the same size while it has any;
+ * every other answer, and a size without cells left, returns to the size selection.
+ */
+export class ConfirmCellController extends ConfirmCellControllerBase {
+  constructor(
+    view: ConfirmCellIView,
+    order: LoadBoxOperation,
+    cellSizeId: number,
+    initResult: PostamatBoxWorkInitResultDto,
+  ) {
+    super(view, new ConfirmCellModel(order, cellSizeId, initResult));
+  }
+
+  onHttpRequestError(path: string, error: HttpException): void {
+    this._view.stopLoad();
+    if (path === HttpPaths.loadInit && error.code === kNoCellOfSizeCode) {
+      for (const size of globals.currentReferences?.cellSizes ?? []) {
+        if (size.id !== this._model.cellSizeId) continue;
+        Log.i(`Remove: ${size}`);
+        size.count -= 1;
+      }
+    }
+    this._view.onHttpError(error);
+  }
+
+  protected _onLoadConfirmed(resultCode: BoxWorkResultCode): void {
+    switch (resultCode) {
+      case BoxWorkResultCode.dirty:
+      case BoxWorkResultCode.broken:
+      case BoxWorkResultCode.busy: {
+        const count = this._deleteCell({ logCount: false });
+        Log.i(`Count = ${count}`);
+        if (count >= 1) {
+          this._sendLoadInit();
+          return;
+        }
+        this._view.stopLoad();
+        this._view.goSelectSizeScreen(true);
+        return;
+      }
+      case BoxWorkResultCode.done:
+        this._view.stopLoad();
+        this._deleteCell({ logCount: false });
+        this._deleteOrder();
+        this._view.goMainScreen();
+        return;
+      case BoxWorkResultCode.notDone:
+        this._view.stopLoad();
+        this._view.goMainScreen();
+        return;
+      case BoxWorkResultCode.tooSmall:
+        this._view.stopLoad();
+        this._view.goSelectSizeScreen(false);
+        return;
+      default:
+        this._view.stopLoad();
+    }
+  }
+}

@@ -1,0 +1,104 @@
+import { globals } from "../../../../../../../cache/globals";
+import type { HttpException } from "../../../../../../../http/http_error";
+import { HttpPaths } from "../../../../../../../http/http_paths";
+import type { HttpRequestListener } from "../../../../../../../http/http_request_listener";
+import type { HttpService } from "../../../../../../../http/http_service";
+import { HttpServiceFactory } from "../../../../../../../http/http_service_factory";
+import { Log } from "../../../../../../../log/log";
+import type { PostamatBoxWorkInitResultDto } from "../../../../../../../models/dto/postamat/parcel/postamat_box_work_init_result_dto";
+import type { BoxWorkResultCode } from "../../../../../../../models/internal/box_work_result_code";
+import { textOf } from "../../../../../../../models/record_text";
+import { PointSessionService } from "../../../../../../../services/point_session_service";
+import type { ConfirmCellModel } from "../confirm_cell_model";
+import type { ConfirmCellIView } from "../view/confirm_cell_i_view";
+import type { ConfirmCellIController } from "./confirm_cell_i_controller";
+
+/**
+ * What both confirmation controllers share: the answer for the open cell, the request starts,
+ * the opened cell, and the bookkeeping of free cells and posted boxes in the current references.
+ */
+export abstract class ConfirmCellControllerBase implements ConfirmCellIController, HttpRequestListener {
+  protected readonly _httpService: HttpService;
+
+  protected constructor(
+    protected readonly _view: ConfirmCellIView,
+    protected readonly _model: ConfirmCellModel,
+  ) {
+    this._httpService = HttpServiceFactory.get({ httpRequestListener: this });
+  }
+
+  getModel(): ConfirmCellModel {
+    return this._model;
+  }
+
+  confirm(resultCode: BoxWorkResultCode): void {
+    const initResult = this._model.initResult;
+    if (initResult === undefined) return;
+    this._model.resultCode = resultCode;
+    void this._httpService.loadConfirm(resultCode, initResult.idBoxWork);
+  }
+
+  onHttpRequestStart(path: string): void {
+    if (path === HttpPaths.loadInit) this._view.startLoadInit();
+    else if (path === HttpPaths.loadConfirm) this._view.startLoadConfirm();
+  }
+
+  onHttpRequestSuccess(path: string, result: unknown): void {
+    if (path === HttpPaths.loadInit) {
+      this._model.initResult = result as PostamatBoxWorkInitResultDto;
+      PointSessionService.current?.continueSession();
+      this._view.stopLoad();
+    } else if (path === HttpPaths.loadConfirm) {
+      const resultCode = this._model.resultCode;
+      if (resultCode !== undefined) this._onLoadConfirmed(resultCode);
+    }
+  }
+
+  abstract onHttpRequestError(path: string, error: HttpException): void;
+
+  /** What follows the back end's acceptance of the courier's answer. */
+  protected abstract _onLoadConfirmed(resultCode: BoxWorkResultCode): void;
+
+  /** Load init for the model's box with the model's size. */
+  protected _sendLoadInit(): void {
+    const { order, cellSizeId } = this._model;
+    if (cellSizeId === undefined) return;
+    void this._httpService.loadInit(order.orderId, order.boxId, cellSizeId);
+  }
+
+  /**
+   * Takes one cell of the model's size off the free counts: its segment's entry (a missing entry
+   * counts as 0, so it may go below zero) and the total. Answers the new total, 0 when the
+   * references do not list the size.
+   */
+  protected _deleteCell({ logCount }: { logCount: boolean }): number {
+    const size = globals.currentReferences?.cellSizes.find((s) => s.id === this._model.cellSizeId);
+    if (size === undefined) return 0;
+    const segmentId = this._model.order.segmentId;
+    Log.i(`Remove: ${size} for segment ${textOf(segmentId)}`);
+    size.segmentCountById.set(segmentId, (size.segmentCountById.get(segmentId) ?? 0) - 1);
+    if (logCount) Log.i(`Remove: ${size} count`);
+    size.count -= 1;
+    return size.count;
+  }
+
+  /** Marks the box posted with the opened door's label, and drops its order once every box is posted. */
+  protected _deleteOrder(): void {
+    const references = globals.currentReferences;
+    const { order, initResult } = this._model;
+    const operation = references?.loadOperations.find((o) => o.id === order.orderId);
+    if (references === undefined || operation === undefined) return;
+    let posted = 0;
+    for (const box of operation.boxes) {
+      if (box.id === order.boxId) {
+        Log.i(`Set box posted: ${box}`);
+        box.posted = initResult?.doorLabel;
+      }
+      if (box.posted !== undefined) posted += 1;
+    }
+    if (posted === operation.boxes.length) {
+      Log.i(`Remove operation: ${operation}`);
+      references.loadOperations.splice(references.loadOperations.indexOf(operation), 1);
+    }
+  }
+}

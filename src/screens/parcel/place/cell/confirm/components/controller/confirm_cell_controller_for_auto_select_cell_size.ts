@@ -1,0 +1,129 @@
+import { globals } from "../../../../../../../cache/globals";
+import type { HttpException } from "../../../../../../../http/http_error";
+import { HttpPaths } from "../../../../../../../http/http_paths";
+import { Log } from "../../../../../../../log/log";
+import type { CellSizeStateDto } from "../../../../../../../models/dto/postamat/references/cell_size_state_dto";
+import { BoxWorkResultCode } from "../../../../../../../models/internal/box_work_result_code";
+import type { LoadBoxOperation } from "../../../../../../../models/internal/load_box_operation";
+import { textOf } from "../../../../../../../models/record_text";
+import { ConfirmCellModel } from "../confirm_cell_model";
+import type { ConfirmCellIView } from "../view/confirm_cell_i_view";
+import { ConfirmCellControllerBase } from "./confirm_cell_controller_base";
+
+/** The back end's answer to a load init when no cell of the size could be opened. */
+export const kNoCellOfSizeCode = 202;
+
+/**
+ * True when the second triple fits into the first one turned any way: both sorted ascending,
+ * each value of the first is at least the value of the second at the same place.
+ */
+export function isFirstBiggest(first: readonly number[], second: readonly number[]): boolean {
+  const ascending = (values: readonly number[]) => [...values].sort((a, b) => a - b);
+  const big = ascending(first);
+  const small = ascending(second);
+  return small.every((value, i) => big[i] >= value);
+}
+
+const frontalArea = (size: CellSizeStateDto) => size.height * size.width;
+
+/**
+ * Chooses the cell size for a scanned box by itself: the smallest free size that the box fits
+ * (or simply the smallest one), then moves on to another cell of the same size or to the next
+ * size as the back end and the courier answer, until the box is in or no size is left. The free
+ * sizes of the current references are edited in place.
+ */
+export class ConfirmCellControllerForAutoSelectCellSize extends ConfirmCellControllerBase {
+  private readonly _postamatDeep: number;
+  private readonly _triedSizeIds = new Set<number>();
+
+  /** Starts at once with the first size. */
+  constructor(view: ConfirmCellIView, order: LoadBoxOperation) {
+    const postamatDeep = globals.currentReferences?.getPostamatDeep() ?? 0;
+    super(view, new ConfirmCellModel(order));
+    this._postamatDeep = postamatDeep;
+    this._nextCellSize();
+  }
+
+  onHttpRequestError(path: string, error: HttpException): void {
+    this._view.stopLoad();
+    if (path === HttpPaths.loadInit && error.code === kNoCellOfSizeCode) this._nextCellInSize();
+    else this._view.onHttpError(error);
+  }
+
+  protected _onLoadConfirmed(resultCode: BoxWorkResultCode): void {
+    switch (resultCode) {
+      case BoxWorkResultCode.dirty:
+      case BoxWorkResultCode.broken:
+      case BoxWorkResultCode.busy:
+        this._nextCellInSize();
+        break;
+      case BoxWorkResultCode.done:
+        this._deleteCell({ logCount: true });
+        this._deleteOrder();
+        this._view.stopLoad();
+        this._view.goMainScreen();
+        if (globals.currentReferences) globals.currentReferences.busyCount += 1;
+        break;
+      case BoxWorkResultCode.notDone:
+        this._view.stopLoad();
+        this._view.goMainScreen();
+        break;
+      case BoxWorkResultCode.tooSmall:
+        this._nextCellSize();
+        break;
+    }
+  }
+
+  private _nextCellSize(): void {
+    const size = this._getNextCellSize();
+    this._model.cellSizeId = size?.id;
+    if (size === undefined) {
+      this._view.stopLoad();
+      this._view.goSelectSizeScreen(true);
+      return;
+    }
+    this._triedSizeIds.add(size.id);
+    this._sendLoadInit();
+  }
+
+  private _nextCellInSize(): void {
+    const count = this._deleteCell({ logCount: true });
+    Log.i(`Count = ${count}`);
+    if (count < 1) this._nextCellSize();
+    else this._sendLoadInit();
+  }
+
+  /**
+   * Drops the sizes without free cells and those tried already from the references' list, sorts
+   * the rest by frontal area (stable) and picks the first that the box fits, else the smallest.
+   */
+  private _getNextCellSize(): CellSizeStateDto | undefined {
+    const sizes = globals.currentReferences?.cellSizes ?? [];
+    const remaining = sizes
+      .filter((size) => size.count > 0 && !this._triedSizeIds.has(size.id))
+      .sort((a, b) => frontalArea(a) - frontalArea(b));
+    sizes.splice(0, sizes.length, ...remaining);
+    if (remaining.length === 0) {
+      Log.i("Not used cell sizes not found");
+      return undefined;
+    }
+    const deep = this._postamatDeep;
+    Log.i(`Remaining cell sizes: [postamat_deep = ${deep}, cell_sizes = ${textOf(remaining)}]`);
+    const dimensions = this._model.order.dimensions;
+    if (dimensions !== undefined) {
+      Log.i(`Dimensions exist, try to find: [dimensions = ${dimensions}]`);
+      const box = [dimensions.height, dimensions.width, dimensions.length];
+      const fitting = remaining.find((size) => isFirstBiggest([deep, size.width, size.height], box));
+      if (fitting !== undefined) {
+        Log.i(`The box should fit in the cell: [postamat_deep = ${deep}, cell_size = ${fitting}, dimensions = ${dimensions}]`);
+        return fitting;
+      }
+      Log.e(`Cell size for dimensions not found: [dimensions = ${dimensions}]`);
+    }
+    const smallest = remaining[0];
+    Log.i(
+      `Return next cell size: [postamat_deep = ${deep}, cell_size = ${smallest}, dimensions = ${textOf(dimensions)}]`,
+    );
+    return smallest;
+  }
+}

@@ -1,0 +1,9 @@
+import type { BoxWorkResultCode } from "../../../../../../../models/internal/box_work_result_code";
+import type { ConfirmCellModel } from "../confirm_cell_model";
+
+/** The controller behind the cell confirmation screen. */
+export interface ConfirmCellIController {
+  getModel(): ConfirmCellModel;
+  /** Sends the courier's answer for the open cell; does nothing while no cell is open. */
+  confirm(resultCode: BoxWorkResultCode): void;
+}
