@@ -38,5 +38,9 @@ export function lazyScreen<T extends Record<string, unknown>>(load: () => Promis
 export const routeTable: Readonly<Partial<Record<RouteName, ComponentType>>> = {
   [Routes.init]: InitScreen,
   [Routes.hello]: lazyScreen(() => import("./screens/hello/hello_screen"), "HelloScreen"),
+  [Routes.login]: lazyScreen(() => import("./screens/login/login_screen"), "LoginScreen"),
+  [Routes.restorePwdPinRequest]: lazyScreen(() => import("./screens/pwd/restore/pin/request/restore_pwd_pin_request_screen"), "RestorePwdPinRequestScreen"),
+  [Routes.restorePwdPinConfirm]: lazyScreen(() => import("./screens/pwd/restore/pin/confirm/restore_pwd_pin_confirm_screen"), "RestorePwdPinConfirmScreen"),
+  [Routes.restorePwdConfirmChange]: lazyScreen(() => import("./screens/pwd/restore/confirm/restore_pwd_confirm_change_screen"), "RestorePwdConfirmChangeScreen"),
   [Routes.qrReader]: lazyScreen(() => import("./screens/qr/reader/qr_reader_screen"), "QrReaderScreen"),
 };

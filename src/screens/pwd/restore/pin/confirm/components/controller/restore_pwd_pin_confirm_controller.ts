@@ -1,0 +1,123 @@
+import { HttpServiceFactory } from "../../../../../../../http/http_service_factory";
+import type { HttpException } from "../../../../../../../http/http_error";
+import { HttpPaths } from "../../../../../../../http/http_paths";
+import type { HttpRequestListener } from "../../../../../../../http/http_request_listener";
+import type { HttpService } from "../../../../../../../http/http_service";
+import type { RestorePwdResponseDto } from "../../../../../../../models/dto/user/pwd/restore/pin/request/restore_pwd_pin_response_dto";
+import { RestorePwdPinConfirmModel } from "../restore_pwd_pin_confirm_model";
+import type { RestorePwdPinConfirmScreenParams } from "../restore_pwd_pin_confirm_screen_params";
+import type { RestorePwdPinConfirmIView } from "../view/restore_pwd_pin_confirm_i_view";
+
+/** Cells of the PIN field. */
+export const kPinLength = 6;
+/** Period of the resend countdown. */
+export const kCountdownTickMs = 1000;
+
+/** Second step of the password restore: confirms the mailed PIN and governs its resend. */
+export class RestorePwdPinConfirmController implements HttpRequestListener {
+  readonly model: RestorePwdPinConfirmModel;
+  private readonly _httpService: HttpService;
+  private _timer: ReturnType<typeof setInterval> | undefined;
+  private _inFlight = false;
+  /** The screen is shown; answers that arrive after it went change nothing. */
+  private _active = false;
+
+  constructor(
+    private readonly _view: RestorePwdPinConfirmIView,
+    params: RestorePwdPinConfirmScreenParams,
+  ) {
+    this.model = new RestorePwdPinConfirmModel(params.email, params.token, params.delay);
+    this._httpService = HttpServiceFactory.get({ httpRequestListener: this });
+  }
+
+  /** The screen is shown: the countdown runs. */
+  start(): void {
+    this._active = true;
+    if (this.model.countdown !== undefined && this._timer === undefined) this._startTimer();
+  }
+
+  /** The screen has gone: the countdown stops and late answers are ignored. */
+  dispose(): void {
+    this._active = false;
+    this._cancelTimer();
+  }
+
+  updatePin(text: string | undefined): void {
+    this.model.pin = text;
+    this._view.enableBtnNext(this._isBtnEnable());
+  }
+
+  async btnClick(): Promise<void> {
+    if (this._inFlight) return;
+    const pin = this.model.pin;
+    if (pin === undefined || pin.trim() === "") {
+      this._view.errorBadPin();
+      return;
+    }
+    await this._send(() => this._httpService.restorePwdPinConfirm(this.model.token, pin));
+  }
+
+  /** Asks for another PIN, once the countdown has run out. */
+  async resend(): Promise<void> {
+    if (this._inFlight || this.model.countdown !== undefined) return;
+    await this._send(() => this._httpService.restorePwdPinRequest(this.model.email));
+  }
+
+  onHttpRequestStart(_path: string): void {
+    if (this._active) this._view.startLoad();
+  }
+
+  onHttpRequestSuccess(path: string, result: unknown): void {
+    if (!this._active) return;
+    this._view.stopLoad();
+    if (path === HttpPaths.restorePwdPinRequest) {
+      const answer = result as RestorePwdResponseDto;
+      this.model.token = answer.token;
+      this.model.delay = answer.nextRequestDelaySec;
+      this.model.countdown = answer.nextRequestDelaySec;
+      this._startTimer();
+    } else if (path === HttpPaths.restorePwdPinConfirm) {
+      this._view.onNextScreen(this.model.token);
+    }
+  }
+
+  onHttpRequestError(_path: string, error: HttpException): void {
+    if (!this._active) return;
+    this._view.stopLoad();
+    this._view.showError(error);
+  }
+
+  /** One request at a time: presses while one is on its way change nothing. */
+  private async _send(request: () => Promise<void>): Promise<void> {
+    this._inFlight = true;
+    try {
+      await request();
+    } finally {
+      this._inFlight = false;
+    }
+  }
+
+  private _isBtnEnable(): boolean {
+    return this.model.pin?.length === kPinLength;
+  }
+
+  /** One tick a second: the countdown goes down and is dropped once it reaches 1. */
+  private _startTimer(): void {
+    this._cancelTimer();
+    this._timer = setInterval(() => {
+      const countdown = this.model.countdown ?? 1;
+      if (countdown <= 1) {
+        this.model.countdown = undefined;
+        this._cancelTimer();
+      } else {
+        this.model.countdown = countdown - 1;
+      }
+      this._view.timerTick(this.model.countdown);
+    }, kCountdownTickMs);
+  }
+
+  private _cancelTimer(): void {
+    if (this._timer !== undefined) clearInterval(this._timer);
+    this._timer = undefined;
+  }
+}

@@ -1,0 +1,14 @@
+/** Route argument of the PIN confirmation: the address as typed, the restore token and the resend delay. */
+export class RestorePwdPinConfirmScreenParams {
+  constructor(
+    readonly email: string,
+    readonly token: string,
+    /** seconds */
+    readonly delay: number,
+  ) {}
+
+  /** Log form; the token is a credential. */
+  toString(): string {
+    return `RestorePwdPinConfirmScreenParams{email: ${this.email}, token: ***, delay: ${this.delay}}`;
+  }
+}

@@ -1,0 +1,66 @@
+import { HttpServiceFactory } from "../../../../../../../http/http_service_factory";
+import type { HttpException } from "../../../../../../../http/http_error";
+import type { HttpRequestListener } from "../../../../../../../http/http_request_listener";
+import type { HttpService } from "../../../../../../../http/http_service";
+import type { RestorePwdResponseDto } from "../../../../../../../models/dto/user/pwd/restore/pin/request/restore_pwd_pin_response_dto";
+import { RestorePwdPinRequestModel } from "../restore_pwd_pin_request_model";
+import type { RestorePwdPinRequestIView } from "../view/restore_pwd_pin_request_i_view";
+
+/** Something shaped like an address: no "@" or blank in its three parts; searched anywhere in the text. */
+const kEmailPattern = /[^@ \t\r\n]+@[^@ \t\r\n]+\.[^@ \t\r\n]+/;
+
+/** Whether the text may be sent as an e-mail address. */
+export function isEmailAcceptable(text: string | undefined): boolean {
+  return text !== undefined && text.trim() !== "" && kEmailPattern.test(text);
+}
+
+/** First step of the password restore: asks the back end to mail a PIN to the address. */
+export class RestorePwdPinRequestController implements HttpRequestListener {
+  readonly model = new RestorePwdPinRequestModel();
+  private readonly _httpService: HttpService;
+  private _inFlight = false;
+
+  constructor(private readonly _view: RestorePwdPinRequestIView) {
+    this._httpService = HttpServiceFactory.get({ httpRequestListener: this });
+  }
+
+  updateEmail(text: string | undefined): void {
+    this.model.email = text;
+    this._view.enableBtnNext(this._isBtnEnable());
+    this._view.resetError(undefined);
+  }
+
+  async btnClick(): Promise<void> {
+    if (this._inFlight) return;
+    const email = this.model.email;
+    if (email === undefined || !isEmailAcceptable(email)) {
+      this._view.resetErrorEmpty();
+      return;
+    }
+    this._inFlight = true;
+    try {
+      await this._httpService.restorePwdPinRequest(email);
+    } finally {
+      this._inFlight = false;
+    }
+  }
+
+  onHttpRequestStart(_path: string): void {
+    this._view.startLoad();
+  }
+
+  onHttpRequestSuccess(_path: string, result: unknown): void {
+    const answer = result as RestorePwdResponseDto;
+    this._view.stopLoad();
+    this._view.onNextScreen(this.model.email ?? "", answer.token, answer.nextRequestDelaySec);
+  }
+
+  onHttpRequestError(_path: string, error: HttpException): void {
+    this._view.stopLoad();
+    this._view.resetError(error.message);
+  }
+
+  private _isBtnEnable(): boolean {
+    return !!this.model.email;
+  }
+}
