@@ -57,7 +57,9 @@ export function ButtonFill({
         height: values.kButtonHeight,
         paddingInline: KValues.horizontal(10),
         borderRadius: values.kBorderRadius,
-        border: availableBorder ? `${values.kBorderSize}px solid ${argb(borderColor ?? colors.kOutlineColor)}` : "none",
+        borderStyle: availableBorder ? "solid" : "none",
+        borderWidth: availableBorder ? values.kBorderSize : 0,
+        borderColor: availableBorder ? argb(borderColor ?? colors.kOutlineColor) : undefined,
         backgroundColor: argb(background),
         color: argb(inside),
       }}

@@ -36,6 +36,7 @@ export function SplashView({ model }: SplashViewProps) {
         {model.pages.map((page, index) => (
           <section
             key={index}
+            role="group"
             className="splash-view-page"
             aria-roledescription="slide"
             aria-label={`${index + 1} / ${count}`}
