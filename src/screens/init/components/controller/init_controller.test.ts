@@ -1,0 +1,93 @@
+import { ApplicationData } from "../../../../cache/application_data";
+import { globals } from "../../../../cache/globals";
+import { unknownPackageInfo } from "../../../../cache/package_info";
+import type { RouteName } from "../../../../routes";
+import type { InitIView } from "../view/init_i_view";
+import { InitController, kInitDelayMs } from "./init_controller";
+import { initNextRoute } from "./init_next_route";
+
+class RecordingView implements InitIView {
+  readonly calls: string[] = [];
+  showLoaded(): void {
+    this.calls.push("loaded");
+  }
+  openNext(routeName: RouteName): void {
+    this.calls.push(`open ${routeName}`);
+  }
+}
+
+function seed(token: string | undefined, demo: boolean): void {
+  localStorage.clear();
+  if (token !== undefined) localStorage.setItem("courier.login-token", JSON.stringify(token));
+  if (demo) localStorage.setItem("courier.demo", "true");
+}
+
+describe("initNextRoute", () => {
+  it.each([
+    [undefined, "/hello"],
+    ["", "/hello"],
+    ["t0k", "/main"],
+  ])("token %j leads to %s", (token, route) => {
+    expect(initNextRoute(token)).toBe(route);
+  });
+});
+
+describe("InitController", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    globals.preferences = undefined;
+    ApplicationData.packageInfo = unknownPackageInfo;
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ["nothing stored", undefined, false, "/hello"],
+    ["only the demo flag", undefined, true, "/hello"],
+    ["an empty token", "", false, "/hello"],
+    ["an empty token in demo mode", "", true, "/hello"],
+    ["a token", "a1b2", false, "/main"],
+    ["a token from a demo sign-in", "a1b2", true, "/main"],
+  ])("with %s goes to the right screen two seconds after loading", async (_name, token, demo, route) => {
+    seed(token, demo);
+    const view = new RecordingView();
+    const controller = new InitController(view);
+    controller.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(view.calls).toEqual(["loaded"]);
+    expect(controller.model).toMatchObject({ loaded: true, nextRoute: route });
+    expect(globals.preferences).toBeDefined();
+    expect(ApplicationData.packageInfo.version).not.toBe("unknown");
+
+    await vi.advanceTimersByTimeAsync(kInitDelayMs - 1);
+    expect(view.calls).toEqual(["loaded"]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(view.calls).toEqual(["loaded", `open ${route}`]);
+  });
+
+  it("does nothing more once disposed, whether still loading or waiting", async () => {
+    seed(undefined, false);
+    const loading = new RecordingView();
+    const first = new InitController(loading);
+    first.start();
+    first.dispose();
+    const waiting = new RecordingView();
+    const second = new InitController(waiting);
+    second.start();
+    await vi.advanceTimersByTimeAsync(0);
+    second.dispose();
+    await vi.advanceTimersByTimeAsync(kInitDelayMs * 2);
+    expect(loading.calls).toEqual([]);
+    expect(waiting.calls).toEqual(["loaded"]);
+  });
+
+  it("a restart after dispose runs once more (a remounted screen)", async () => {
+    seed("a1b2", false);
+    const view = new RecordingView();
+    const controller = new InitController(view);
+    controller.start();
+    controller.dispose();
+    controller.start();
+    await vi.advanceTimersByTimeAsync(kInitDelayMs);
+    expect(view.calls).toEqual(["loaded", "open /main"]);
+  });
+});
