@@ -16,7 +16,10 @@ function flavourEntry(mode: string): Plugin {
   const entry = entryByMode[mode] ?? entryByMode.development;
   return {
     name: "flavour-entry",
-    transformIndexHtml: (html) => html.replace("%FLAVOUR_ENTRY%", entry),
+    transformIndexHtml: {
+      order: "pre",
+      handler: (html) => html.replace("%FLAVOUR_ENTRY%", entry),
+    },
   };
 }
 
