@@ -5,7 +5,10 @@ import { DEFAULT_SEED_PASSWORD, readServerSettings } from "./server_settings";
 async function main(): Promise<void> {
   const settings = readServerSettings();
   const server = await CourierServer.start(settings);
-  const signIn = settings.seedPassword === DEFAULT_SEED_PASSWORD ? "the default password (see server/README.md)" : "COURIER_SEED_PASSWORD";
+  const signIn =
+    settings.seedPassword === DEFAULT_SEED_PASSWORD
+      ? "the default password (see server/README.md)"
+      : "COURIER_SEED_PASSWORD";
   const faults = settings.testFaults ? ", test fault switch ON" : "";
   console.log(
     `Courier back end listening on ${server.baseUrl} (database ${settings.dbPath}${faults}); ` +
@@ -22,6 +25,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(`Courier back end failed to start: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(
+    `Courier back end failed to start: ${error instanceof Error ? error.message : String(error)}`,
+  );
   process.exit(1);
 });

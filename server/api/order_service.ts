@@ -19,8 +19,16 @@ interface OrderRow {
   pointGuide: string | null;
 }
 
-function access(privateAccess: number | null, guide: string | null): AccessInfoDto | undefined {
-  return privateAccess === null || guide === null ? undefined : new AccessInfoDto({ privateAccess: privateAccess === 1, accessGuide: guide });
+function access(
+  privateAccess: number | null,
+  guide: string | null,
+): AccessInfoDto | undefined {
+  return privateAccess === null || guide === null
+    ? undefined
+    : new AccessInfoDto({
+        privateAccess: privateAccess === 1,
+        accessGuide: guide,
+      });
 }
 
 /** Order information lookup and the client cancel of overdue orders. */
@@ -56,7 +64,10 @@ export class OrderService {
   }
 
   /** The client gives up an overdue order: it becomes an expired order to take out now. */
-  clientCancel(session: PointSession, operation: OptionallyExpiredOperationDto): ExpiredOperationDto {
+  clientCancel(
+    session: PointSession,
+    operation: OptionallyExpiredOperationDto,
+  ): ExpiredOperationDto {
     if (!session.point.allowExtract) throw new ApiError("PERMISSION_DENIED");
     const changed = this.db
       .prepare(

@@ -66,21 +66,33 @@ export class PointService {
   ) {}
 
   pointById(id: number): Point {
-    return toPoint(this.db.prepare(`SELECT ${POINT_COLUMNS} FROM point WHERE id = ?`).get(id) as Record<string, unknown>);
+    return toPoint(
+      this.db
+        .prepare(`SELECT ${POINT_COLUMNS} FROM point WHERE id = ?`)
+        .get(id) as Record<string, unknown>,
+    );
   }
 
   /** The troubles the locker reports, then one for the doors that stand open right now. */
   health(secureToken: string): PointHealthDto {
     const point = this.pointByToken(secureToken);
     const troubles = (
-      this.db.prepare("SELECT type, extra_info AS extraInfo, critical FROM point_trouble WHERE point_id = ? ORDER BY id").all(point.id) as {
+      this.db
+        .prepare(
+          "SELECT type, extra_info AS extraInfo, critical FROM point_trouble WHERE point_id = ? ORDER BY id",
+        )
+        .all(point.id) as {
         type: number;
         extraInfo: string | null;
         critical: number | null;
       }[]
     ).map(
       (t) =>
-        new PointTroubleItemDto({ type: t.type, extraInfo: t.extraInfo ?? undefined, critical: t.critical === null ? undefined : t.critical === 1 }),
+        new PointTroubleItemDto({
+          type: t.type,
+          extraInfo: t.extraInfo ?? undefined,
+          critical: t.critical === null ? undefined : t.critical === 1,
+        }),
     );
     const openLabels = (
       this.db
@@ -91,7 +103,13 @@ export class PointService {
         .all(point.id) as { label: string | null }[]
     ).map((row) => row.label ?? "?");
     if (openLabels.length > 0) {
-      troubles.push(new PointTroubleItemDto({ type: OPEN_CELLS_TROUBLE, extraInfo: openLabels.join(", "), critical: false }));
+      troubles.push(
+        new PointTroubleItemDto({
+          type: OPEN_CELLS_TROUBLE,
+          extraInfo: openLabels.join(", "),
+          critical: false,
+        }),
+      );
     }
     return new PointHealthDto({ idPoint: point.id, troubles });
   }
@@ -103,7 +121,11 @@ export class PointService {
     const sessionId = newSecret();
     const now = this.clock();
     this.db.transaction(() => {
-      this.db.prepare("UPDATE point_session SET closed_at = ? WHERE courier_id = ? AND closed_at IS NULL").run(now, courier.id);
+      this.db
+        .prepare(
+          "UPDATE point_session SET closed_at = ? WHERE courier_id = ? AND closed_at IS NULL",
+        )
+        .run(now, courier.id);
       this.db
         .prepare(
           "INSERT INTO point_session (session_digest, courier_id, point_id, created_at, last_active_at) VALUES (?, ?, ?, ?, ?)",
@@ -117,7 +139,9 @@ export class PointService {
   logout(courier: Courier, sessionId: string | undefined): void {
     if (sessionId === undefined) return;
     this.db
-      .prepare("UPDATE point_session SET closed_at = ? WHERE session_digest = ? AND courier_id = ? AND closed_at IS NULL")
+      .prepare(
+        "UPDATE point_session SET closed_at = ? WHERE session_digest = ? AND courier_id = ? AND closed_at IS NULL",
+      )
       .run(this.clock(), sha256Hex(sessionId), courier.id);
   }
 
@@ -133,22 +157,27 @@ export class PointService {
         `SELECT id, point_id AS pointId, last_active_at AS lastActiveAt FROM point_session
          WHERE session_digest = ? AND courier_id = ? AND closed_at IS NULL`,
       )
-      .get(sha256Hex(sessionId), courier.id) as { id: number; pointId: number; lastActiveAt: number } | undefined;
+      .get(sha256Hex(sessionId), courier.id) as
+      { id: number; pointId: number; lastActiveAt: number } | undefined;
     if (row === undefined) throw new ApiError("POINT_SESSION_EXPIRED");
     if (now - row.lastActiveAt >= POINT_SESSION_IDLE_MS) {
-      this.db.prepare("UPDATE point_session SET closed_at = ? WHERE id = ?").run(row.lastActiveAt + POINT_SESSION_IDLE_MS, row.id);
+      this.db
+        .prepare("UPDATE point_session SET closed_at = ? WHERE id = ?")
+        .run(row.lastActiveAt + POINT_SESSION_IDLE_MS, row.id);
       throw new ApiError("POINT_SESSION_EXPIRED");
     }
     const point = this.pointById(row.pointId);
     if (!point.reachable) throw new ApiError("POINT_UNREACHABLE");
-    this.db.prepare("UPDATE point_session SET last_active_at = ? WHERE id = ?").run(now, row.id);
+    this.db
+      .prepare("UPDATE point_session SET last_active_at = ? WHERE id = ?")
+      .run(now, row.id);
     return { id: row.id, courier, point };
   }
 
   private pointByToken(secureToken: string): Point {
-    const row = this.db.prepare(`SELECT ${POINT_COLUMNS} FROM point WHERE secure_token = ?`).get(secureToken) as
-      | Record<string, unknown>
-      | undefined;
+    const row = this.db
+      .prepare(`SELECT ${POINT_COLUMNS} FROM point WHERE secure_token = ?`)
+      .get(secureToken) as Record<string, unknown> | undefined;
     if (row === undefined) throw new ApiError("UNKNOWN_POINT");
     return toPoint(row);
   }

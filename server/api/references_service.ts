@@ -33,7 +33,11 @@ const orNothing = <T>(value: T | null): T | undefined => value ?? undefined;
 
 /** Door of the model; panels (types other than 0) carry no door id. */
 function modelDoor(door: DoorRow): PostamatModelCellDoorDto {
-  return new PostamatModelCellDoorDto({ id: door.type === 0 ? door.id : undefined, label: orNothing(door.label), type: door.type });
+  return new PostamatModelCellDoorDto({
+    id: door.type === 0 ? door.id : undefined,
+    label: orNothing(door.label),
+    type: door.type,
+  });
 }
 
 /** The references of a locker, read from the database as they stand. */
@@ -58,37 +62,72 @@ export class ReferencesService {
       }),
       postamatModel: model,
       cellSizes: this.freeCellSizes(point.id),
-      loadOperations: this.operations(point.id, "kind = 'load'").map(
-        (o) => new LoadOperationDao({ id: o.id, orderNumber: orNothing(o.orderNumber), idSegment: orNothing(o.segmentId), boxes: this.boxes(o.id, "waiting") }),
-      ).filter((o) => o.boxes.length > 0),
+      loadOperations: this.operations(point.id, "kind = 'load'")
+        .map(
+          (o) =>
+            new LoadOperationDao({
+              id: o.id,
+              orderNumber: orNothing(o.orderNumber),
+              idSegment: orNothing(o.segmentId),
+              boxes: this.boxes(o.id, "waiting"),
+            }),
+        )
+        .filter((o) => o.boxes.length > 0),
       expiredOperations: this.expired(point.id, "pickup"),
       expiredOperationsProcessList: this.expired(point.id, "process"),
-      optionallyExpiredOperations: this.operations(point.id, "kind = 'optional'").map(
-        (o) => new OptionallyExpiredOperationDto({ id: o.id, overdueDays: o.overdueDays ?? 0, orderNumber: orNothing(o.orderNumber) }),
+      optionallyExpiredOperations: this.operations(
+        point.id,
+        "kind = 'optional'",
+      ).map(
+        (o) =>
+          new OptionallyExpiredOperationDto({
+            id: o.id,
+            overdueDays: o.overdueDays ?? 0,
+            orderNumber: orNothing(o.orderNumber),
+          }),
       ),
     });
   }
 
   /** An extract operation with the boxes still in the locker. */
   expiredOperation(operationId: number): ExpiredOperationDto {
-    const o = this.db.prepare("SELECT order_number AS orderNumber FROM operation WHERE id = ?").get(operationId) as { orderNumber: string | null };
-    return new ExpiredOperationDto({ id: operationId, orderNumber: orNothing(o.orderNumber), boxes: this.boxes(operationId, "stored") });
+    const o = this.db
+      .prepare("SELECT order_number AS orderNumber FROM operation WHERE id = ?")
+      .get(operationId) as { orderNumber: string | null };
+    return new ExpiredOperationDto({
+      id: operationId,
+      orderNumber: orNothing(o.orderNumber),
+      boxes: this.boxes(operationId, "stored"),
+    });
   }
 
   private model(point: Point): PostamatModelDto {
     const sizes = this.db
-      .prepare("SELECT size_id AS id, width, height FROM cell_size WHERE point_id = ? ORDER BY size_id")
+      .prepare(
+        "SELECT size_id AS id, width, height FROM cell_size WHERE point_id = ? ORDER BY size_id",
+      )
       .all(point.id) as { id: number; width: number; height: number }[];
     const modules = this.db
-      .prepare("SELECT id, number, name, temperature, width, height, depth FROM module WHERE point_id = ? ORDER BY position")
-      .all(point.id) as { id: number; number: number; name: string; temperature: number | null; width: number; height: number; depth: number }[];
+      .prepare(
+        "SELECT id, number, name, temperature, width, height, depth FROM module WHERE point_id = ? ORDER BY position",
+      )
+      .all(point.id) as {
+      id: number;
+      number: number;
+      name: string;
+      temperature: number | null;
+      width: number;
+      height: number;
+      depth: number;
+    }[];
     const doors = this.db
       .prepare(
         `SELECT d.id, d.cell_id AS cellId, d.side, d.label, d.type FROM door d
          JOIN cell c ON c.id = d.cell_id JOIN module m ON m.id = c.module_id WHERE m.point_id = ?`,
       )
       .all(point.id) as DoorRow[];
-    const doorOf = (cellId: number, side: number) => doors.find((d) => d.cellId === cellId && d.side === side);
+    const doorOf = (cellId: number, side: number) =>
+      doors.find((d) => d.cellId === cellId && d.side === side);
     const cellsOf = this.db.prepare(
       `SELECT id, size_id AS sizeId, row_number AS rowNumber, col_number AS colNumber, row_span AS rowSpan,
          col_span AS colSpan FROM cell WHERE module_id = ? ORDER BY position`,
@@ -105,14 +144,26 @@ export class ReferencesService {
             height: m.height,
             depth: m.depth,
             number: m.number,
-            cells: (cellsOf.all(m.id) as { id: number; sizeId: number; rowNumber: number; colNumber: number; rowSpan: number; colSpan: number }[]).map(
-              (c) => {
-                const front = doorOf(c.id, 0);
-                const back = doorOf(c.id, 1);
-                if (front === undefined) throw new Error(`Cell ${c.id} has no front door`);
-                return new PostamatModelCellDto({ ...c, frontDoor: modelDoor(front), backDoor: back && modelDoor(back) });
-              },
-            ),
+            cells: (
+              cellsOf.all(m.id) as {
+                id: number;
+                sizeId: number;
+                rowNumber: number;
+                colNumber: number;
+                rowSpan: number;
+                colSpan: number;
+              }[]
+            ).map((c) => {
+              const front = doorOf(c.id, 0);
+              const back = doorOf(c.id, 1);
+              if (front === undefined)
+                throw new Error(`Cell ${c.id} has no front door`);
+              return new PostamatModelCellDto({
+                ...c,
+                frontDoor: modelDoor(front),
+                backDoor: back && modelDoor(back),
+              });
+            }),
           }),
       ),
     });
@@ -139,7 +190,14 @@ export class ReferencesService {
          WHERE m.point_id = ? AND ${FREE_CELL}
          GROUP BY s.size_id, c.segment_id ORDER BY s.size_id, c.segment_id`,
       )
-      .all(pointId) as { id: number; width: number; height: number; temperature: number | null; segment: number | null; n: number }[];
+      .all(pointId) as {
+      id: number;
+      width: number;
+      height: number;
+      temperature: number | null;
+      segment: number | null;
+      n: number;
+    }[];
     const bySize = new Map<number, CellSizeStateDto>();
     rows.forEach((row) => {
       const segmentKey = row.segment === null ? "null" : String(row.segment);
@@ -168,13 +226,26 @@ export class ReferencesService {
       .all(pointId) as OperationRow[];
   }
 
-  private expired(pointId: number, list: "pickup" | "process"): ExpiredOperationDto[] {
+  private expired(
+    pointId: number,
+    list: "pickup" | "process",
+  ): ExpiredOperationDto[] {
     return this.operations(pointId, `kind = 'extract' AND list = '${list}'`)
-      .map((o) => new ExpiredOperationDto({ id: o.id, orderNumber: orNothing(o.orderNumber), boxes: this.boxes(o.id, "stored") }))
+      .map(
+        (o) =>
+          new ExpiredOperationDto({
+            id: o.id,
+            orderNumber: orNothing(o.orderNumber),
+            boxes: this.boxes(o.id, "stored"),
+          }),
+      )
       .filter((o) => o.boxes.length > 0);
   }
 
-  private boxes(operationId: number, state: "waiting" | "stored"): ParcelBoxDto[] {
+  private boxes(
+    operationId: number,
+    state: "waiting" | "stored",
+  ): ParcelBoxDto[] {
     const rows = this.db
       .prepare(
         `SELECT id, number, barcode, temperature, height, width, length FROM box

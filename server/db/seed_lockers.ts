@@ -12,14 +12,39 @@ const SIZES: [number, number, number][] = [
   [8, 185, 920],
 ];
 
-const ALL_ALLOWED: SeedPoint["permissions"] = [true, true, true, true, true, true, true];
+const ALL_ALLOWED: SeedPoint["permissions"] = [
+  true,
+  true,
+  true,
+  true,
+  true,
+  true,
+  true,
+];
 
 /** One column of 1 × 1 cells, top to bottom: ids and label numbers count up from the first. */
-function column(firstId: number, prefix: string, sizes: number[], extra: Partial<SeedCell> = {}): SeedCell[] {
-  return sizes.map((size, row) => ({ id: firstId + row, label: `${prefix}${row + 1}`, size, row, col: 0, ...extra }));
+function column(
+  firstId: number,
+  prefix: string,
+  sizes: number[],
+  extra: Partial<SeedCell> = {},
+): SeedCell[] {
+  return sizes.map((size, row) => ({
+    id: firstId + row,
+    label: `${prefix}${row + 1}`,
+    size,
+    row,
+    col: 0,
+    ...extra,
+  }));
 }
 
-const box = (id: number, barcode: string, size?: [number, number, number], cell?: number) => ({
+const box = (
+  id: number,
+  barcode: string,
+  size?: [number, number, number],
+  cell?: number,
+) => ({
   id,
   number: id % 10,
   barcode,
@@ -37,13 +62,26 @@ const LOCKER_1: SeedPoint = {
   reachable: true,
   address: "г. Таллин, ул. Северная, 1, ТЦ «Северный», 1 этаж у входа",
   workTime: "ПН-ВС с 8:00 - 22:00",
-  locationAccess: { private: false, guide: "Вход с главной парковки, постамат справа от эскалатора" },
-  pointAccess: { private: false, guide: "Свободный доступ в часы работы центра" },
+  locationAccess: {
+    private: false,
+    guide: "Вход с главной парковки, постамат справа от эскалатора",
+  },
+  pointAccess: {
+    private: false,
+    guide: "Свободный доступ в часы работы центра",
+  },
   permissions: ALL_ALLOWED,
   troubles: [],
   sizes: SIZES,
   modules: [
-    { number: 0, name: "Kelm ТИП10*", width: 440, height: 2080, depth: 452, cells: column(101, "A", [1, 2, 3, 3, 3, 2, 2, 2]) },
+    {
+      number: 0,
+      name: "Kelm ТИП10*",
+      width: 440,
+      height: 2080,
+      depth: 452,
+      cells: column(101, "A", [1, 2, 3, 3, 3, 2, 2, 2]),
+    },
     {
       number: 1,
       name: "Kelm РТ-09*",
@@ -73,8 +111,21 @@ const LOCKER_1: SeedPoint = {
     },
   ],
   operations: [
-    { id: 1001, kind: "load", orderNumber: "100001", boxes: [box(10011, "10100", [100, 200, 300]), box(10012, "10101", [100, 200, 300])] },
-    { id: 1002, kind: "load", orderNumber: "100002", boxes: [box(10021, "10200")] },
+    {
+      id: 1001,
+      kind: "load",
+      orderNumber: "100001",
+      boxes: [
+        box(10011, "10100", [100, 200, 300]),
+        box(10012, "10101", [100, 200, 300]),
+      ],
+    },
+    {
+      id: 1002,
+      kind: "load",
+      orderNumber: "100002",
+      boxes: [box(10021, "10200")],
+    },
     {
       id: 1003,
       kind: "load",
@@ -87,7 +138,11 @@ const LOCKER_1: SeedPoint = {
       id: 1005,
       kind: "load",
       orderNumber: "100005",
-      boxes: [box(10051, "10500", [140, 300, 350]), box(10052, "10501", [300, 170, 180]), box(10053, "10502", [80, 100, 120])],
+      boxes: [
+        box(10051, "10500", [140, 300, 350]),
+        box(10052, "10501", [300, 170, 180]),
+        box(10053, "10502", [80, 100, 120]),
+      ],
     },
   ],
 };
@@ -100,10 +155,17 @@ const LOCKER_2: SeedPoint = {
   modelName: "Double model",
   doubleSided: true,
   reachable: true,
-  address: "г. Таллин, Портовая ул., 7, бизнес-центр «Порт», проход в стене вестибюля",
+  address:
+    "г. Таллин, Портовая ул., 7, бизнес-центр «Порт», проход в стене вестибюля",
   workTime: "ПН-ПТ с 9:00 - 18:00",
-  locationAccess: { private: false, guide: "Главный вход бизнес-центра, вестибюль" },
-  pointAccess: { private: true, guide: "Задняя сторона постамата в служебном коридоре, пропуск у охраны" },
+  locationAccess: {
+    private: false,
+    guide: "Главный вход бизнес-центра, вестибюль",
+  },
+  pointAccess: {
+    private: true,
+    guide: "Задняя сторона постамата в служебном коридоре, пропуск у охраны",
+  },
   permissions: [true, true, false, true, false, false, false],
   troubles: [],
   sizes: SIZES.slice(0, 5),
@@ -114,13 +176,36 @@ const LOCKER_2: SeedPoint = {
       width: 440,
       height: 2080,
       depth: 452,
-      cells: column(1101, "A", [1, 2, 3, 3, 2, 2, 5, 4]).map((cell, row) => ({ ...cell, backLabel: `D${row + 1}` })),
+      cells: column(1101, "A", [1, 2, 3, 3, 2, 2, 5, 4]).map((cell, row) => ({
+        ...cell,
+        backLabel: `D${row + 1}`,
+      })),
     },
-    { number: 1, name: "Kelm ТИП12*", width: 440, height: 2080, depth: 452, cells: column(1201, "B", [1, 2, 3, 4, 4, 5, 2, 3]) },
+    {
+      number: 1,
+      name: "Kelm ТИП12*",
+      width: 440,
+      height: 2080,
+      depth: 452,
+      cells: column(1201, "B", [1, 2, 3, 4, 4, 5, 2, 3]),
+    },
   ],
   operations: [
-    { id: 2001, kind: "load", orderNumber: "200001", boxes: [box(20011, "20100", [100, 200, 300]), box(20012, "20101", [200, 300, 350])] },
-    { id: 2002, kind: "load", orderNumber: "200002", boxes: [box(20021, "ORDER-1", [90, 250, 300])] },
+    {
+      id: 2001,
+      kind: "load",
+      orderNumber: "200001",
+      boxes: [
+        box(20011, "20100", [100, 200, 300]),
+        box(20012, "20101", [200, 300, 350]),
+      ],
+    },
+    {
+      id: 2002,
+      kind: "load",
+      orderNumber: "200002",
+      boxes: [box(20021, "ORDER-1", [90, 250, 300])],
+    },
   ],
 };
 
@@ -135,10 +220,29 @@ const LOCKER_3: SeedPoint = {
   address: "г. Тарту, Вокзальная пл., 2, зал ожидания",
   workTime: "ПН-ВС круглосуточно",
   permissions: ALL_ALLOWED,
-  troubles: [{ type: 1, extraInfo: "Нет связи с контроллером ячеек", critical: true }],
+  troubles: [
+    { type: 1, extraInfo: "Нет связи с контроллером ячеек", critical: true },
+  ],
   sizes: SIZES.slice(0, 5),
-  modules: [{ number: 0, name: "Kelm ТИП10*", width: 440, height: 2080, depth: 452, defective: true, cells: column(2101, "A", [1, 2, 3, 3, 2, 2, 5, 4]) }],
-  operations: [{ id: 3001, kind: "load", orderNumber: "300001", boxes: [box(30011, "30100", [100, 200, 300])] }],
+  modules: [
+    {
+      number: 0,
+      name: "Kelm ТИП10*",
+      width: 440,
+      height: 2080,
+      depth: 452,
+      defective: true,
+      cells: column(2101, "A", [1, 2, 3, 3, 2, 2, 5, 4]),
+    },
+  ],
+  operations: [
+    {
+      id: 3001,
+      kind: "load",
+      orderNumber: "300001",
+      boxes: [box(30011, "30100", [100, 200, 300])],
+    },
+  ],
 };
 
 /** locker-4: two cells stand open (not critical). */
@@ -161,10 +265,20 @@ const LOCKER_4: SeedPoint = {
       width: 440,
       height: 2080,
       depth: 452,
-      cells: column(3101, "A", [1, 2, 3, 3, 2, 2, 5, 4]).map((cell) => ({ ...cell, open: cell.id === 3103 || cell.id === 3106 })),
+      cells: column(3101, "A", [1, 2, 3, 3, 2, 2, 5, 4]).map((cell) => ({
+        ...cell,
+        open: cell.id === 3103 || cell.id === 3106,
+      })),
     },
   ],
-  operations: [{ id: 4001, kind: "load", orderNumber: "400001", boxes: [box(40011, "40100", [100, 200, 300])] }],
+  operations: [
+    {
+      id: 4001,
+      kind: "load",
+      orderNumber: "400001",
+      boxes: [box(40011, "40100", [100, 200, 300])],
+    },
+  ],
 };
 
 /** locker-5: expired orders to take out and overdue orders that may be returned. */
@@ -182,35 +296,94 @@ const LOCKER_5: SeedPoint = {
   troubles: [],
   sizes: SIZES.slice(0, 5),
   modules: [
-    { number: 0, name: "Kelm ТИП10*", width: 440, height: 2080, depth: 452, cells: column(4101, "A", [1, 2, 3, 3, 2, 2, 5, 4]) },
-    { number: 1, name: "Kelm ТИП12*", width: 440, height: 2080, depth: 452, cells: column(4201, "B", [1, 4, 4, 4, 4, 3, 5, 5]) },
+    {
+      number: 0,
+      name: "Kelm ТИП10*",
+      width: 440,
+      height: 2080,
+      depth: 452,
+      cells: column(4101, "A", [1, 2, 3, 3, 2, 2, 5, 4]),
+    },
+    {
+      number: 1,
+      name: "Kelm ТИП12*",
+      width: 440,
+      height: 2080,
+      depth: 452,
+      cells: column(4201, "B", [1, 4, 4, 4, 4, 3, 5, 5]),
+    },
   ],
   operations: [
-    { id: 5001, kind: "extract", list: "pickup", orderNumber: "500001", boxes: [box(50011, "50100", [100, 200, 300], 4102)] },
+    {
+      id: 5001,
+      kind: "extract",
+      list: "pickup",
+      orderNumber: "500001",
+      boxes: [box(50011, "50100", [100, 200, 300], 4102)],
+    },
     {
       id: 5002,
       kind: "extract",
       list: "pickup",
       orderNumber: "500002",
-      boxes: [box(50021, "50200", [100, 200, 300], 4103), box(50022, "50201", undefined, 4104)],
+      boxes: [
+        box(50021, "50200", [100, 200, 300], 4103),
+        box(50022, "50201", undefined, 4104),
+      ],
     },
-    { id: 5003, kind: "extract", list: "process", orderNumber: "500003", boxes: [box(50031, "50300", [300, 300, 300], 4107)] },
-    { id: 5004, kind: "optional", orderNumber: "500004", overdueDays: 4, boxes: [box(50041, "50400", [100, 200, 300], 4202)] },
+    {
+      id: 5003,
+      kind: "extract",
+      list: "process",
+      orderNumber: "500003",
+      boxes: [box(50031, "50300", [300, 300, 300], 4107)],
+    },
+    {
+      id: 5004,
+      kind: "optional",
+      orderNumber: "500004",
+      overdueDays: 4,
+      boxes: [box(50041, "50400", [100, 200, 300], 4202)],
+    },
     {
       id: 5005,
       kind: "optional",
       orderNumber: "500005",
       overdueDays: 7,
-      boxes: [box(50051, "50500", [100, 200, 300], 4203), box(50052, "50501", [100, 200, 300], 4204)],
+      boxes: [
+        box(50051, "50500", [100, 200, 300], 4203),
+        box(50052, "50501", [100, 200, 300], 4204),
+      ],
     },
-    { id: 5006, kind: "optional", overdueDays: 1, boxes: [box(50061, "50600", undefined, 4206)] },
-    { id: 5007, kind: "load", orderNumber: "500007", boxes: [box(50071, "50700", [100, 200, 300])] },
+    {
+      id: 5006,
+      kind: "optional",
+      overdueDays: 1,
+      boxes: [box(50061, "50600", undefined, 4206)],
+    },
+    {
+      id: 5007,
+      kind: "load",
+      orderNumber: "500007",
+      boxes: [box(50071, "50700", [100, 200, 300])],
+    },
   ],
 };
 
-export const SEED_POINTS: readonly SeedPoint[] = [LOCKER_1, LOCKER_2, LOCKER_3, LOCKER_4, LOCKER_5];
+export const SEED_POINTS: readonly SeedPoint[] = [
+  LOCKER_1,
+  LOCKER_2,
+  LOCKER_3,
+  LOCKER_4,
+  LOCKER_5,
+];
 
-export const SEED_COURIER = { id: 1, login: "courier", email: "courier@example.com", name: "Иван Курьеров" };
+export const SEED_COURIER = {
+  id: 1,
+  login: "courier",
+  email: "courier@example.com",
+  name: "Иван Курьеров",
+};
 
 /** Back doors are numbered apart from the cells, whose ids the front doors share. */
 export const BACK_DOOR_ID_OFFSET = 100000;

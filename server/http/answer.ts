@@ -16,7 +16,11 @@ export function emptyAnswer(): Answer {
 }
 
 export function recordAnswer(record: WireRecord, status = 200): Answer {
-  return { status, body: JSON.stringify(record.toJson()), contentType: JSON_TYPE };
+  return {
+    status,
+    body: JSON.stringify(record.toJson()),
+    contentType: JSON_TYPE,
+  };
 }
 
 /** A bare JSON string, as the sign-in and the point login answer their session ids. */

@@ -1,7 +1,13 @@
 import type { Answer } from "./answer";
 import { JSON_TYPE } from "./answer";
 
-export const FAULT_KINDS = ["delay", "drop", "html502", "bad-utf8", "bad-json"] as const;
+export const FAULT_KINDS = [
+  "delay",
+  "drop",
+  "html502",
+  "bad-utf8",
+  "bad-json",
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -15,7 +21,8 @@ export interface Fault {
 export const MAX_FAULT_DELAY_MS = 120_000;
 
 /** What becomes of one answer: sent (possibly replaced or late) or not sent at all. */
-export type FaultOutcome = { send: true; answer: Answer; delayMs: number } | { send: false };
+export type FaultOutcome =
+  { send: true; answer: Answer; delayMs: number } | { send: false };
 
 /**
  * Test faults armed per path: each applies to the next answer on its path, in the order armed.
@@ -62,9 +69,25 @@ export class FaultSwitch {
         };
       case "bad-utf8":
         // a JSON string holding a lone continuation byte and a truncated two-byte sequence
-        return { send: true, delayMs: 0, answer: { status: 200, contentType: JSON_TYPE, body: Buffer.from([0x22, 0x80, 0xc3, 0x22]) } };
+        return {
+          send: true,
+          delayMs: 0,
+          answer: {
+            status: 200,
+            contentType: JSON_TYPE,
+            body: Buffer.from([0x22, 0x80, 0xc3, 0x22]),
+          },
+        };
       case "bad-json":
-        return { send: true, delayMs: 0, answer: { status: 200, contentType: JSON_TYPE, body: '{"idCell": 1, "doorLabel": ' } };
+        return {
+          send: true,
+          delayMs: 0,
+          answer: {
+            status: 200,
+            contentType: JSON_TYPE,
+            body: '{"idCell": 1, "doorLabel": ',
+          },
+        };
     }
   }
 }

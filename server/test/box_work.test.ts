@@ -4,7 +4,12 @@ import { PointHealthDto } from "../../src/models/dto/postamat/health/point_healt
 import { PostamatProblemBoxWorkDto } from "../../src/models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
 import { ExpiredOperationDto } from "../../src/models/dto/postamat/references/expired_operation_dto";
 import { LockerWork } from "./locker_work";
-import { expectOk, refusal, startBackend, type TestBackend } from "./test_backend";
+import {
+  expectOk,
+  refusal,
+  startBackend,
+  type TestBackend,
+} from "./test_backend";
 
 let backend: TestBackend;
 let work: LockerWork;
@@ -19,12 +24,20 @@ afterEach(async () => {
 });
 
 const problem = async () =>
-  PostamatProblemBoxWorkDto.fromJson(expectOk(await backend.client.call("GET", "/v2/auth/operation/courier/problem")).json);
+  PostamatProblemBoxWorkDto.fromJson(
+    expectOk(
+      await backend.client.call("GET", "/v2/auth/operation/courier/problem"),
+    ).json,
+  );
 
 const openCells = async (secureToken: string) =>
-  PointHealthDto.fromJson(expectOk(await backend.client.call("POST", "/v2/auth/point/health", { secureToken })).json).troubles.find(
-    (t) => t.type === 4,
-  )?.extraInfo;
+  PointHealthDto.fromJson(
+    expectOk(
+      await backend.client.call("POST", "/v2/auth/point/health", {
+        secureToken,
+      }),
+    ).json,
+  ).troubles.find((t) => t.type === 4)?.extraInfo;
 
 describe("load", () => {
   beforeEach(async () => {
@@ -33,7 +46,11 @@ describe("load", () => {
 
   it("opens the first free cell of the size, which stays open until the courier confirms", async () => {
     const opened = LockerWork.opened(await work.loadInit(1003, 10031, 4));
-    expect(opened.toJson()).toMatchObject({ idCell: 302, idCellDoor: 302, doorLabel: "C2" });
+    expect(opened.toJson()).toMatchObject({
+      idCell: 302,
+      idCellDoor: 302,
+      doorLabel: "C2",
+    });
     expect(await openCells("locker-1")).toBe("C2");
     expect(LockerWork.freeCount(await work.references(), 4)).toEqual({ 12: 3 });
     expectOk(await work.confirm("load", 0, opened.idBoxWork));
@@ -41,8 +58,13 @@ describe("load", () => {
   });
 
   it("keeps to the order's segment: an order without one gets no cell of segment 12", async () => {
-    expect(refusal(await work.loadInit(1001, 10011, 5))).toEqual({ status: 409, resultCode: 202 });
-    expect(LockerWork.opened(await work.loadInit(1003, 10031, 5)).doorLabel).toBe("C7");
+    expect(refusal(await work.loadInit(1001, 10011, 5))).toEqual({
+      status: 409,
+      resultCode: 202,
+    });
+    expect(
+      LockerWork.opened(await work.loadInit(1003, 10031, 5)).doorLabel,
+    ).toBe("C7");
   });
 
   it.each([
@@ -53,14 +75,21 @@ describe("load", () => {
     ["a box of another operation", 1002, 10011, 2, 0, 610],
     ["an operation of another locker", 2001, 20011, 2, 0, 610],
   ])("refuses %s", async (_case, operation, box, size, side, resultCode) => {
-    expect(refusal(await work.loadInit(operation, box, size, side)).resultCode).toBe(resultCode);
+    expect(
+      refusal(await work.loadInit(operation, box, size, side)).resultCode,
+    ).toBe(resultCode);
   });
 
   it("answers 202 once every free cell of the size is taken", async () => {
     for (const label of ["C2", "C3", "C4", "C5"]) {
-      expect(LockerWork.opened(await work.loadInit(1003, 10031, 4)).doorLabel).toBe(label);
+      expect(
+        LockerWork.opened(await work.loadInit(1003, 10031, 4)).doorLabel,
+      ).toBe(label);
     }
-    expect(refusal(await work.loadInit(1003, 10031, 4))).toEqual({ status: 409, resultCode: 202 });
+    expect(refusal(await work.loadInit(1003, 10031, 4))).toEqual({
+      status: 409,
+      resultCode: 202,
+    });
   });
 
   it.each([
@@ -70,37 +99,65 @@ describe("load", () => {
     [3, "dirty", "dirty", 0, ["10100", "10101"]],
     [4, "broken", "broken", 0, ["10100", "10101"]],
     [7, "busy", "busy", 1, ["10100", "10101"]],
-  ])("confirm %i (%s) applies to the cell and the box", async (code, _meaning, condition, busy, waiting) => {
-    const opened = LockerWork.opened(await work.loadInit(1001, 10011, 2));
-    expect(expectOk(await work.confirm("load", code, opened.idBoxWork)).text).toBe("");
-    const references = await work.references();
-    expect(references.busyCount).toBe(busy);
-    expect(references.loadOperations[0].boxes.map((b) => b.barcode)).toEqual(waiting);
-    const free = condition === "ok" && code !== 0;
-    expect(LockerWork.freeCount(references, 2).null).toBe(free ? 4 : 3);
-    const again = LockerWork.opened(await work.loadInit(1002, 10021, 2));
-    expect(again.idCell === opened.idCell).toBe(free);
-  });
+  ])(
+    "confirm %i (%s) applies to the cell and the box",
+    async (code, _meaning, condition, busy, waiting) => {
+      const opened = LockerWork.opened(await work.loadInit(1001, 10011, 2));
+      expect(
+        expectOk(await work.confirm("load", code, opened.idBoxWork)).text,
+      ).toBe("");
+      const references = await work.references();
+      expect(references.busyCount).toBe(busy);
+      expect(references.loadOperations[0].boxes.map((b) => b.barcode)).toEqual(
+        waiting,
+      );
+      const free = condition === "ok" && code !== 0;
+      expect(LockerWork.freeCount(references, 2).null).toBe(free ? 4 : 3);
+      const again = LockerWork.opened(await work.loadInit(1002, 10021, 2));
+      expect(again.idCell === opened.idCell).toBe(free);
+    },
+  );
 
   it("closes the order once its last box is in", async () => {
     for (const box of [10011, 10012]) {
-      expectOk(await work.confirm("load", 0, LockerWork.opened(await work.loadInit(1001, box, 2)).idBoxWork));
+      expectOk(
+        await work.confirm(
+          "load",
+          0,
+          LockerWork.opened(await work.loadInit(1001, box, 2)).idBoxWork,
+        ),
+      );
     }
-    expect((await work.references()).loadOperations.map((o) => o.id)).not.toContain(1001);
-    expect(refusal(await work.loadInit(1001, 10011, 2))).toEqual({ status: 409, resultCode: 611 });
+    expect(
+      (await work.references()).loadOperations.map((o) => o.id),
+    ).not.toContain(1001);
+    expect(refusal(await work.loadInit(1001, 10011, 2))).toEqual({
+      status: 409,
+      resultCode: 611,
+    });
   });
 
-  it.each([5, 6, 8, -1])("refuses the result code %i for a load", async (code) => {
-    const opened = LockerWork.opened(await work.loadInit(1001, 10011, 2));
-    expect(refusal(await work.confirm("load", code, opened.idBoxWork))).toEqual({ status: 422, resultCode: 613 });
-    expectOk(await work.confirm("load", 1, opened.idBoxWork));
-  });
+  it.each([5, 6, 8, -1])(
+    "refuses the result code %i for a load",
+    async (code) => {
+      const opened = LockerWork.opened(await work.loadInit(1001, 10011, 2));
+      expect(
+        refusal(await work.confirm("load", code, opened.idBoxWork)),
+      ).toEqual({ status: 422, resultCode: 613 });
+      expectOk(await work.confirm("load", 1, opened.idBoxWork));
+    },
+  );
 
   it("refuses a second confirmation and a box work of the other kind", async () => {
     const opened = LockerWork.opened(await work.loadInit(1001, 10011, 2));
-    expect(refusal(await work.confirm("extract", 0, opened.idBoxWork))).toEqual({ status: 404, resultCode: 612 });
+    expect(refusal(await work.confirm("extract", 0, opened.idBoxWork))).toEqual(
+      { status: 404, resultCode: 612 },
+    );
     expectOk(await work.confirm("load", 0, opened.idBoxWork));
-    expect(refusal(await work.confirm("load", 0, opened.idBoxWork))).toEqual({ status: 404, resultCode: 612 });
+    expect(refusal(await work.confirm("load", 0, opened.idBoxWork))).toEqual({
+      status: 404,
+      resultCode: 612,
+    });
   });
 });
 
@@ -110,14 +167,19 @@ describe("two-sided locker", () => {
     [1, "D2"],
   ])("opens on side %i the door of that side", async (side, label) => {
     await backend.client.connect("locker-2");
-    expect(LockerWork.opened(await work.loadInit(2001, 20011, 2, side)).doorLabel).toBe(label);
+    expect(
+      LockerWork.opened(await work.loadInit(2001, 20011, 2, side)).doorLabel,
+    ).toBe(label);
   });
 });
 
 describe("unconfirmed box works", () => {
   it("come back at the next connection and can be settled there", async () => {
     await backend.client.connect("locker-5");
-    expect((await problem()).toJson()).toEqual({ loadInit: null, extractInit: null });
+    expect((await problem()).toJson()).toEqual({
+      loadInit: null,
+      extractInit: null,
+    });
     const load = LockerWork.opened(await work.loadInit(5007, 50071, 2));
     const extract = LockerWork.opened(await work.extractInit(5001, 50011));
 
@@ -129,7 +191,10 @@ describe("unconfirmed box works", () => {
 
     expectOk(await work.confirm("load", 0, load.idBoxWork));
     expectOk(await work.confirm("extract", 0, extract.idBoxWork));
-    expect((await problem()).toJson()).toEqual({ loadInit: null, extractInit: null });
+    expect((await problem()).toJson()).toEqual({
+      loadInit: null,
+      extractInit: null,
+    });
   });
 
   it("belong to their locker", async () => {
@@ -150,7 +215,9 @@ describe("extract", () => {
     expect(opened.toJson()).toMatchObject({ idCell: 4103, doorLabel: "A3" });
     const again = await work.extractInit(5002, 50021);
     expect(refusal(again)).toEqual({ status: 409, resultCode: 303 });
-    expect((again.json as { dialogMessage: string }).dialogMessage).toBe("Ячейка A3 ещё открыта. Закройте дверцу и попробуйте снова");
+    expect((again.json as { dialogMessage: string }).dialogMessage).toBe(
+      "Ячейка A3 ещё открыта. Закройте дверцу и попробуйте снова",
+    );
   });
 
   it.each([
@@ -159,19 +226,39 @@ describe("extract", () => {
     [4, "did not open", ["50200", "50201"], false],
     [5, "empty", ["50201"], true],
     [6, "barcode unreadable", ["50201"], true],
-  ])("confirm %i (%s) applies to the box and the cell", async (code, _meaning, left, cellFreed) => {
-    const opened = LockerWork.opened(await work.extractInit(5002, 50021));
-    expectOk(await work.confirm("extract", code, opened.idBoxWork));
-    const references = await work.references();
-    expect(references.expiredOperations.find((o) => o.id === 5002)?.boxes.map((b) => b.barcode)).toEqual(left);
-    expect(references.busyCount).toBe(cellFreed ? 7 : 8);
-    expect(LockerWork.freeCount(references, 3).null).toBe(cellFreed ? 1 : undefined);
-  });
+  ])(
+    "confirm %i (%s) applies to the box and the cell",
+    async (code, _meaning, left, cellFreed) => {
+      const opened = LockerWork.opened(await work.extractInit(5002, 50021));
+      expectOk(await work.confirm("extract", code, opened.idBoxWork));
+      const references = await work.references();
+      expect(
+        references.expiredOperations
+          .find((o) => o.id === 5002)
+          ?.boxes.map((b) => b.barcode),
+      ).toEqual(left);
+      expect(references.busyCount).toBe(cellFreed ? 7 : 8);
+      expect(LockerWork.freeCount(references, 3).null).toBe(
+        cellFreed ? 1 : undefined,
+      );
+    },
+  );
 
   it("drops the order from the list once its last box is out", async () => {
-    expectOk(await work.confirm("extract", 0, LockerWork.opened(await work.extractInit(5001, 50011)).idBoxWork));
-    expect((await work.references()).expiredOperations.map((o) => o.id)).toEqual([5002]);
-    expect(refusal(await work.extractInit(5001, 50011))).toEqual({ status: 409, resultCode: 611 });
+    expectOk(
+      await work.confirm(
+        "extract",
+        0,
+        LockerWork.opened(await work.extractInit(5001, 50011)).idBoxWork,
+      ),
+    );
+    expect(
+      (await work.references()).expiredOperations.map((o) => o.id),
+    ).toEqual([5002]);
+    expect(refusal(await work.extractInit(5001, 50011))).toEqual({
+      status: 409,
+      resultCode: 611,
+    });
   });
 
   it.each([
@@ -179,7 +266,9 @@ describe("extract", () => {
     ["the back side of a one-sided locker", 5001, 50011, 1, 614],
     ["a box of another order", 5001, 50021, 0, 610],
   ])("refuses %s", async (_case, operation, box, side, resultCode) => {
-    expect(refusal(await work.extractInit(operation, box, side)).resultCode).toBe(resultCode);
+    expect(
+      refusal(await work.extractInit(operation, box, side)).resultCode,
+    ).toBe(resultCode);
   });
 });
 
@@ -188,16 +277,34 @@ describe("client cancel", () => {
     await backend.client.connect("locker-5");
   });
 
-  const cancel = (body: object) => backend.client.call("PUT", "/v2/auth/operation/client/cancel", body);
+  const cancel = (body: object) =>
+    backend.client.call("PUT", "/v2/auth/operation/client/cancel", body);
 
   it("turns an overdue order into an expired one to take out", async () => {
-    const expired = ExpiredOperationDto.fromJson(expectOk(await cancel({ id: 5005, overdueDays: 7, orderNumber: "500005" })).json);
-    expect([expired.id, expired.orderNumber, expired.boxes.map((b) => b.barcode)]).toEqual([5005, "500005", ["50500", "50501"]]);
+    const expired = ExpiredOperationDto.fromJson(
+      expectOk(
+        await cancel({ id: 5005, overdueDays: 7, orderNumber: "500005" }),
+      ).json,
+    );
+    expect([
+      expired.id,
+      expired.orderNumber,
+      expired.boxes.map((b) => b.barcode),
+    ]).toEqual([5005, "500005", ["50500", "50501"]]);
     const references = await work.references();
-    expect(references.optionallyExpiredOperations.map((o) => o.id)).toEqual([5004, 5006]);
-    expect(references.expiredOperations.map((o) => o.id)).toEqual([5001, 5002, 5005]);
-    expect(LockerWork.opened(await work.extractInit(5005, 50051)).doorLabel).toBe("B3");
-    expect(refusal(await cancel({ id: 5005, overdueDays: 7 }))).toEqual({ status: 404, resultCode: 617 });
+    expect(references.optionallyExpiredOperations.map((o) => o.id)).toEqual([
+      5004, 5006,
+    ]);
+    expect(references.expiredOperations.map((o) => o.id)).toEqual([
+      5001, 5002, 5005,
+    ]);
+    expect(
+      LockerWork.opened(await work.extractInit(5005, 50051)).doorLabel,
+    ).toBe("B3");
+    expect(refusal(await cancel({ id: 5005, overdueDays: 7 }))).toEqual({
+      status: 404,
+      resultCode: 617,
+    });
   });
 
   it.each([

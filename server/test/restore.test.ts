@@ -4,7 +4,13 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CommonErrorDto } from "../../src/models/dto/common_error_dto";
 import { RestorePwdResponseDto } from "../../src/models/dto/user/pwd/restore/pin/request/restore_pwd_pin_response_dto";
 import { MAX_PIN_ATTEMPTS, RESTORE_TTL_MS } from "../api/restore_service";
-import { expectOk, refusal, startBackend, TEST_PASSWORD, type TestBackend } from "./test_backend";
+import {
+  expectOk,
+  refusal,
+  startBackend,
+  TEST_PASSWORD,
+  type TestBackend,
+} from "./test_backend";
 
 let backend: TestBackend;
 
@@ -16,36 +22,51 @@ afterEach(async () => {
   await backend.server.close();
 });
 
-const sha256 = (text: string) => createHash("sha256").update(text, "utf8").digest("hex");
-const requestPin = (email = "courier@example.com") => backend.client.call("POST", "/v2/auth/user/pwd/pin/request", { email });
-const confirmPin = (token: string, pin: string) => backend.client.call("POST", "/v2/auth/user/pwd/pin/confirm", { pin, token });
-const change = (token: string, pwdHash: string) => backend.client.call("POST", "/v2/auth/user/pwd/change", { token, pwdHash });
+const sha256 = (text: string) =>
+  createHash("sha256").update(text, "utf8").digest("hex");
+const requestPin = (email = "courier@example.com") =>
+  backend.client.call("POST", "/v2/auth/user/pwd/pin/request", { email });
+const confirmPin = (token: string, pin: string) =>
+  backend.client.call("POST", "/v2/auth/user/pwd/pin/confirm", { pin, token });
+const change = (token: string, pwdHash: string) =>
+  backend.client.call("POST", "/v2/auth/user/pwd/change", { token, pwdHash });
 
 /** The PIN of the latest mail in the outbox log. */
 function mailedPin(): string {
-  const mail = backend.lines.filter((line) => line.includes("DEV MAIL OUTBOX")).at(-1) ?? "";
+  const mail =
+    backend.lines.filter((line) => line.includes("DEV MAIL OUTBOX")).at(-1) ??
+    "";
   const pin = /: (\d{6})$/.exec(mail)?.[1];
   if (pin === undefined) throw new Error(`No PIN mailed: ${mail}`);
   return pin;
 }
 
 async function restoreToken(): Promise<string> {
-  return RestorePwdResponseDto.fromJson(expectOk(await requestPin()).json).token;
+  return RestorePwdResponseDto.fromJson(expectOk(await requestPin()).json)
+    .token;
 }
 
-const wrongPin = (pin: string) => String((Number(pin) + 1) % 1_000_000).padStart(6, "0");
+const wrongPin = (pin: string) =>
+  String((Number(pin) + 1) % 1_000_000).padStart(6, "0");
 
 describe("PIN request", () => {
   it("mails a six-digit PIN to the outbox and answers the resend delay and a restore token", async () => {
-    const answer = RestorePwdResponseDto.fromJson(expectOk(await requestPin(" Courier@Example.com ")).json);
+    const answer = RestorePwdResponseDto.fromJson(
+      expectOk(await requestPin(" Courier@Example.com ")).json,
+    );
     expect(answer.nextRequestDelaySec).toBe(30);
     expect(answer.token).toMatch(/^[0-9a-f]{64}$/);
-    expect(backend.lines.find((line) => line.includes("DEV MAIL OUTBOX"))).toMatch(/to courier@example\.com: .*: \d{6}$/);
+    expect(
+      backend.lines.find((line) => line.includes("DEV MAIL OUTBOX")),
+    ).toMatch(/to courier@example\.com: .*: \d{6}$/);
     expect(backend.lines.join("\n")).not.toContain(answer.token);
   });
 
   it("refuses an unknown e-mail", async () => {
-    expect(refusal(await requestPin("someone@example.com"))).toEqual({ status: 404, resultCode: 602 });
+    expect(refusal(await requestPin("someone@example.com"))).toEqual({
+      status: 404,
+      resultCode: 602,
+    });
   });
 
   it("refuses a resend within 30 seconds, then sends a new PIN that replaces the old token", async () => {
@@ -53,10 +74,15 @@ describe("PIN request", () => {
     backend.clock.advance(29_500);
     const early = await requestPin();
     expect(refusal(early)).toEqual({ status: 429, resultCode: 603 });
-    expect(CommonErrorDto.fromJson(early.json).dialogMessage).toBe("Новый код можно запросить через 1 сек.");
+    expect(CommonErrorDto.fromJson(early.json).dialogMessage).toBe(
+      "Новый код можно запросить через 1 сек.",
+    );
     backend.clock.advance(500);
     const second = await restoreToken();
-    expect(refusal(await confirmPin(first, mailedPin()))).toEqual({ status: 410, resultCode: 606 });
+    expect(refusal(await confirmPin(first, mailedPin()))).toEqual({
+      status: 410,
+      resultCode: 606,
+    });
     expectOk(await confirmPin(second, mailedPin()));
   });
 });
@@ -68,10 +94,18 @@ describe("PIN confirmation", () => {
     for (let left = MAX_PIN_ATTEMPTS - 1; left > 0; left--) {
       const reply = await confirmPin(token, wrongPin(pin));
       expect(refusal(reply)).toEqual({ status: 422, resultCode: 604 });
-      expect(CommonErrorDto.fromJson(reply.json).dialogMessage).toBe(`Код введён неверно. Осталось попыток: ${left}`);
+      expect(CommonErrorDto.fromJson(reply.json).dialogMessage).toBe(
+        `Код введён неверно. Осталось попыток: ${left}`,
+      );
     }
-    expect(refusal(await confirmPin(token, wrongPin(pin)))).toEqual({ status: 423, resultCode: 605 });
-    expect(refusal(await confirmPin(token, pin))).toEqual({ status: 423, resultCode: 605 });
+    expect(refusal(await confirmPin(token, wrongPin(pin)))).toEqual({
+      status: 423,
+      resultCode: 605,
+    });
+    expect(refusal(await confirmPin(token, pin))).toEqual({
+      status: 423,
+      resultCode: 605,
+    });
   });
 
   it.each([
@@ -80,7 +114,10 @@ describe("PIN confirmation", () => {
   ])("refuses %s", async (_case, token, wait) => {
     const issued = await restoreToken();
     backend.clock.advance(wait);
-    expect(refusal(await confirmPin(token ?? issued, mailedPin()))).toEqual({ status: 410, resultCode: 606 });
+    expect(refusal(await confirmPin(token ?? issued, mailedPin()))).toEqual({
+      status: 410,
+      resultCode: 606,
+    });
   });
 });
 
@@ -92,14 +129,25 @@ describe("password change", () => {
     expectOk(await confirmPin(token, mailedPin()));
     expectOk(await change(token, sha256("newpass123")));
 
-    expect(refusal(await backend.client.signIn("courier", TEST_PASSWORD))).toEqual({ status: 401, resultCode: 401 });
+    expect(
+      refusal(await backend.client.signIn("courier", TEST_PASSWORD)),
+    ).toEqual({ status: 401, resultCode: 401 });
     backend.client.serverSession = oldSession;
-    expect(refusal(await backend.client.call("POST", "/v2/auth/info/order/by-barcode", { barcode: "x" }))).toEqual({
+    expect(
+      refusal(
+        await backend.client.call("POST", "/v2/auth/info/order/by-barcode", {
+          barcode: "x",
+        }),
+      ),
+    ).toEqual({
       status: 401,
       resultCode: 401,
     });
     expectOk(await backend.client.signIn("courier", "newpass123"));
-    expect(refusal(await change(token, sha256("other123")))).toEqual({ status: 410, resultCode: 606 });
+    expect(refusal(await change(token, sha256("other123")))).toEqual({
+      status: 410,
+      resultCode: 606,
+    });
   });
 
   it.each([
@@ -108,7 +156,10 @@ describe("password change", () => {
   ])("is refused %s", async (_case, confirmed, pwdHash, status, resultCode) => {
     const token = await restoreToken();
     if (confirmed) expectOk(await confirmPin(token, mailedPin()));
-    expect(refusal(await change(token, pwdHash))).toEqual({ status, resultCode });
+    expect(refusal(await change(token, pwdHash))).toEqual({
+      status,
+      resultCode,
+    });
     expectOk(await backend.client.signIn());
   });
 });

@@ -33,7 +33,11 @@ export class TestClient {
 
   constructor(readonly baseUrl: string) {}
 
-  async call(method: "GET" | "PUT" | "POST", path: string, body: unknown = null): Promise<Reply> {
+  async call(
+    method: "GET" | "PUT" | "POST",
+    path: string,
+    body: unknown = null,
+  ): Promise<Reply> {
     const response = await fetch(`${this.baseUrl}${path}`, {
       method,
       headers: {
@@ -47,11 +51,19 @@ export class TestClient {
       body: method === "GET" ? undefined : JSON.stringify(body),
     });
     const text = await response.text();
-    return { status: response.status, headers: response.headers, text, json: text === "" ? undefined : JSON.parse(text) };
+    return {
+      status: response.status,
+      headers: response.headers,
+      text,
+      json: text === "" ? undefined : JSON.parse(text),
+    };
   }
 
   async signIn(login = "courier", password = TEST_PASSWORD): Promise<Reply> {
-    const reply = await this.call("PUT", "/v2/auth/user/login", { login, password });
+    const reply = await this.call("PUT", "/v2/auth/user/login", {
+      login,
+      password,
+    });
     if (reply.status === 200) this.serverSession = reply.json as string;
     return reply;
   }
@@ -59,19 +71,30 @@ export class TestClient {
   /** Signs in if needed and opens a point session at the locker with this QR text. */
   async connect(secureToken: string): Promise<void> {
     if (this.serverSession === "") expectOk(await this.signIn());
-    const reply = expectOk(await this.call("PUT", "/v2/auth/point/login", { secureToken, latitude: null, longitude: null }));
+    const reply = expectOk(
+      await this.call("PUT", "/v2/auth/point/login", {
+        secureToken,
+        latitude: null,
+        longitude: null,
+      }),
+    );
     this.pointSession = reply.json as string;
   }
 }
 
 export function expectOk(reply: Reply): Reply {
-  if (reply.status !== 200) throw new Error(`Expected 200, got ${reply.status}: ${reply.text}`);
+  if (reply.status !== 200)
+    throw new Error(`Expected 200, got ${reply.status}: ${reply.text}`);
   return reply;
 }
 
 /** The error record of a refusal: its result code and HTTP status. */
 export function refusal(reply: Reply): { status: number; resultCode: unknown } {
-  return { status: reply.status, resultCode: (reply.json as { resultCode?: unknown } | undefined)?.resultCode };
+  return {
+    status: reply.status,
+    resultCode: (reply.json as { resultCode?: unknown } | undefined)
+      ?.resultCode,
+  };
 }
 
 export interface TestBackend {
@@ -83,7 +106,9 @@ export interface TestBackend {
   settings: ServerSettings;
 }
 
-export function testSettings(overrides: Partial<ServerSettings> = {}): ServerSettings {
+export function testSettings(
+  overrides: Partial<ServerSettings> = {},
+): ServerSettings {
   return {
     port: 0,
     dbPath: IN_MEMORY,
@@ -96,9 +121,21 @@ export function testSettings(overrides: Partial<ServerSettings> = {}): ServerSet
 }
 
 /** A server on a free port with a fresh in-memory database and a hand-moved clock. */
-export async function startBackend(overrides: Partial<ServerSettings> = {}, clock = new TestClock()): Promise<TestBackend> {
+export async function startBackend(
+  overrides: Partial<ServerSettings> = {},
+  clock = new TestClock(),
+): Promise<TestBackend> {
   const lines: string[] = [];
   const settings = testSettings(overrides);
-  const server = await CourierServer.start(settings, { clock: clock.read, log: (line) => lines.push(line) });
-  return { server, clock, client: new TestClient(server.baseUrl), lines, settings };
+  const server = await CourierServer.start(settings, {
+    clock: clock.read,
+    log: (line) => lines.push(line),
+  });
+  return {
+    server,
+    clock,
+    client: new TestClient(server.baseUrl),
+    lines,
+    settings,
+  };
 }

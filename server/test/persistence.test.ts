@@ -1,0 +1,62 @@
+// @vitest-environment node
+import Database from "better-sqlite3";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, expect, it } from "vitest";
+import { LockerWork } from "./locker_work";
+import { expectOk, startBackend, TestClient } from "./test_backend";
+
+let dir: string;
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), "courier-db-"));
+});
+
+afterEach(() => {
+  rmSync(dir, { recursive: true, force: true });
+});
+
+it("keeps sessions, loaded parcels and open cells across a restart of a file database", async () => {
+  const dbPath = join(dir, "data", "courier.sqlite");
+  const first = await startBackend({ dbPath });
+  const work = new LockerWork(first.client);
+  await first.client.connect("locker-1");
+  expectOk(
+    await work.confirm(
+      "load",
+      0,
+      LockerWork.opened(await work.loadInit(1001, 10011, 2)).idBoxWork,
+    ),
+  );
+  const open = LockerWork.opened(await work.loadInit(1002, 10021, 2));
+  await first.server.close();
+
+  const second = await startBackend({ dbPath }, first.clock);
+  try {
+    const client = new TestClient(second.server.baseUrl);
+    client.serverSession = first.client.serverSession;
+    client.pointSession = first.client.pointSession;
+    const references = await new LockerWork(client).references();
+    expect(references.busyCount).toBe(1);
+    expect(references.loadOperations[0].boxes.map((b) => b.barcode)).toEqual([
+      "10101",
+    ]);
+    const problem = expectOk(
+      await client.call("GET", "/v2/auth/operation/courier/problem"),
+    ).json as { loadInit: { idBoxWork: number } };
+    expect(problem.loadInit.idBoxWork).toBe(open.idBoxWork);
+  } finally {
+    await second.server.close();
+  }
+
+  const db = new Database(dbPath, { readonly: true });
+  try {
+    expect(db.pragma("user_version", { simple: true })).toBe(1);
+    expect(db.prepare("SELECT COUNT(*) AS n FROM point").get()).toEqual({
+      n: 5,
+    });
+  } finally {
+    db.close();
+  }
+});
