@@ -1,0 +1,314 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from "vitest";
+import { globals } from "../../../../../../../cache/globals";
+import { HttpPaths } from "../../../../../../../http/http_paths";
+import { BoxWorkResultCode } from "../../../../../../../models/internal/box_work_result_code";
+import { fakeBox, fakeBoxWorkInitResult, fakeCommonError } from "../../../../../../../models/test_fixtures";
+import { PointSessionService } from "../../../../../../../services/point_session_service";
+import { useTestApp as setUpTestApp } from "../../../../../../../test/app_fixture";
+import type { ScriptedAnswer } from "../../../../../../../test/local_server";
+import { freeSize, kSegment, loadBox, setReferences } from "./confirm_cell_test_data";
+import {
+  ConfirmCellControllerForAutoSelectCellSize,
+  isFirstBiggest,
+} from "./confirm_cell_controller_for_auto_select_cell_size";
+import { RecordingConfirmCellView } from "./recording_confirm_cell_view";
+
+vi.setConfig({ testTimeout: 15_000 });
+
+const app = setUpTestApp();
+
+const opened = (idCell: number, doorLabel: string, idBoxWork: number): ScriptedAnswer => ({
+  json: fakeBoxWorkInitResult({ idCell, idCellDoor: idCell, doorLabel, idBoxWork }),
+});
+const refused = (resultCode: number): ScriptedAnswer => ({
+  status: 409,
+  json: fakeCommonError({ resultCode, dialogTitle: "Ошибка", dialogMessage: `Код ${resultCode}` }),
+});
+const confirmed: ScriptedAnswer = { body: "" };
+
+const initSizeIds = () => app.server.requestsTo(HttpPaths.loadInit).map((r) => (r.json() as { cellSizeId: number }).cellSizeId);
+const confirmBodies = () => app.server.requestsTo(HttpPaths.loadConfirm).map((r) => r.json());
+const sizeIds = () => globals.currentReferences?.cellSizes.map((size) => size.id);
+const sizeById = (id: number) => globals.currentReferences?.cellSizes.find((size) => size.id === id);
+const logged = (text: string) => app.logLines.filter((line) => line.includes(text));
+
+function start(order = loadBox()) {
+  const view = new RecordingConfirmCellView();
+  const controller = new ConfirmCellControllerForAutoSelectCellSize(view, order);
+  return { view, controller };
+}
+
+describe("isFirstBiggest", () => {
+  it.each([
+    { cell: [500, 400, 300], box: [350, 250, 450], fits: true },
+    { cell: [500, 300, 300], box: [350, 250, 450], fits: false },
+    { cell: [450, 350, 250], box: [250, 350, 450], fits: true },
+    { cell: [9999999, 400, 300], box: [300, 400, 5000], fits: true },
+    { cell: [0, 400, 300], box: [1, 1, 1], fits: false },
+  ])("box $box into cell $cell: $fits", ({ cell, box, fits }) => {
+    expect(isFirstBiggest(cell, box)).toBe(fits);
+  });
+});
+
+describe("ConfirmCellControllerForAutoSelectCellSize", () => {
+  it("walks sizes A, B, C: B refused with 202, C opened, dirty, opened again, loaded", async () => {
+    const references = setReferences({
+      sizes: [freeSize(1, 300, 300, 2), freeSize(2, 400, 300, 1), freeSize(3, 600, 400, 3)],
+      boxes: [fakeBox({ id: 10, height: 350, width: 250, length: 450 })],
+    });
+    const sizeB = references.cellSizes[1];
+    globals.currentPointSession = new PointSessionService("point-session-1");
+    app.server
+      .answerOnce(HttpPaths.loadInit, refused(202), opened(301, "C1", 77), opened(302, "C2", 78))
+      .answer(HttpPaths.loadConfirm, confirmed);
+
+    const { view, controller } = start(loadBox(10, [350, 250, 450]));
+    await view.waitFor("stopLoad", 2);
+    expect(controller.getModel().initResult?.idBoxWork).toBe(77);
+    expect(sizeB.count).toBe(0);
+    expect(sizeIds()).toEqual([1, 3]);
+    controller.confirm(BoxWorkResultCode.dirty);
+    await view.waitFor("stopLoad", 3);
+    expect(controller.getModel().initResult?.idCell).toBe(302);
+    controller.confirm(BoxWorkResultCode.done);
+    await view.waitFor("goMainScreen");
+
+    expect(initSizeIds()).toEqual([2, 3, 3]);
+    expect(confirmBodies()).toEqual([
+      { resultCode: 3, idBoxWork: 77 },
+      { resultCode: 0, idBoxWork: 78 },
+    ]);
+    expect(view.events).toEqual([
+      "startLoadInit",
+      "stopLoad",
+      "startLoadInit",
+      "stopLoad",
+      "startLoadConfirm",
+      "startLoadInit",
+      "stopLoad",
+      "startLoadConfirm",
+      "stopLoad",
+      "goMainScreen",
+    ]);
+    expect(sizeIds()).toEqual([1, 3]);
+    expect(sizeById(1)?.count).toBe(2);
+    expect(sizeById(3)?.count).toBe(1);
+    expect(sizeById(3)?.segmentCountById.get(kSegment)).toBe(1);
+    expect(references.loadOperations).toEqual([]);
+    expect(references.busyCount).toBe(1);
+    expect(logged("Point session continued")).toHaveLength(2);
+    expect(logged("The box should fit in the cell: [postamat_deep = 500, cell_size = CellSizeStateDto{id: 2,")).toHaveLength(1);
+    expect(logged("The box should fit in the cell: [postamat_deep = 500, cell_size = CellSizeStateDto{id: 3,")).toHaveLength(1);
+    expect(logged("Count = ")).toEqual([expect.stringMatching(/Count = 0$/), expect.stringMatching(/Count = 2$/)]);
+  });
+
+  it("tries 400 x 200, 400 x 300, 600 x 400 on three too-small answers, then leaves with the no-cells toast", async () => {
+    setReferences({ sizes: [freeSize(1, 400, 300, 1), freeSize(2, 400, 200, 1), freeSize(3, 600, 400, 1)] });
+    app.server
+      .answerOnce(HttpPaths.loadInit, opened(201, "B1", 1), opened(101, "A1", 2), opened(301, "C1", 3))
+      .answer(HttpPaths.loadConfirm, confirmed);
+
+    const { view, controller } = start();
+    for (let opening = 1; opening <= 3; opening++) {
+      await view.waitFor("stopLoad", opening);
+      controller.confirm(BoxWorkResultCode.tooSmall);
+    }
+    await view.waitFor("goSelectSizeScreen(true)");
+
+    expect(initSizeIds()).toEqual([2, 1, 3]);
+    expect(confirmBodies().map((body) => (body as { resultCode: number }).resultCode)).toEqual([2, 2, 2]);
+    expect(view.events.slice(-2)).toEqual(["stopLoad", "goSelectSizeScreen(true)"]);
+    expect(sizeIds()).toEqual([]);
+    expect(logged("Not used cell sizes not found")).toHaveLength(1);
+  });
+
+  it("drops a too-small size from the references' list until they are replaced", async () => {
+    setReferences({ sizes: [freeSize(1, 400, 300, 1), freeSize(2, 400, 200, 1)] });
+    app.server.answer(HttpPaths.loadInit, opened(201, "B1", 1)).answer(HttpPaths.loadConfirm, confirmed);
+
+    const { view, controller } = start();
+    await view.waitFor("stopLoad");
+    controller.confirm(BoxWorkResultCode.tooSmall);
+    await view.waitFor("stopLoad", 2);
+
+    expect(initSizeIds()).toEqual([2, 1]);
+    expect(sizeIds()).toEqual([1]);
+    expect(sizeById(1)?.count).toBe(1);
+  });
+
+  it.each([
+    {
+      name: "a box that fits no size gets the smallest one and an error line",
+      sizes: [freeSize(1, 400, 300, 1), freeSize(2, 300, 300, 1)],
+      box: [1000, 1000, 1000] as const,
+      depths: [500],
+      chosen: 2,
+      errorLine: true,
+    },
+    {
+      name: "a size without free cells is never chosen, even the only one that fits",
+      sizes: [freeSize(1, 300, 300, 3), freeSize(2, 600, 600, 0)],
+      box: [550, 550, 450] as const,
+      depths: [500],
+      chosen: 1,
+      errorLine: true,
+    },
+    {
+      name: "without modules only width and height decide",
+      sizes: [freeSize(1, 200, 200, 1), freeSize(2, 400, 300, 1)],
+      box: [300, 400, 5000] as const,
+      depths: [],
+      chosen: 2,
+      errorLine: false,
+    },
+    {
+      name: "the smallest module depth limits",
+      sizes: [freeSize(1, 400, 300, 1), freeSize(2, 600, 500, 1)],
+      box: [300, 400, 480] as const,
+      depths: [520, 470],
+      chosen: 2,
+      errorLine: false,
+    },
+    {
+      name: "sizes of equal area keep their order",
+      sizes: [freeSize(1, 400, 300, 1), freeSize(2, 300, 400, 1)],
+      box: undefined,
+      depths: [500],
+      chosen: 1,
+      errorLine: false,
+    },
+  ])("$name", async ({ sizes, box, depths, chosen, errorLine }) => {
+    setReferences({ sizes, depths });
+    app.server.answer(HttpPaths.loadInit, opened(101, "A1", 1));
+
+    const { view } = start(loadBox(10, box));
+    await view.waitFor("stopLoad");
+
+    expect(initSizeIds()).toEqual([chosen]);
+    expect(logged("Cell size for dimensions not found")).toHaveLength(errorLine ? 1 : 0);
+    expect(logged(`Return next cell size: [postamat_deep = ${depths.length ? Math.min(...depths) : 9999999}`)).toHaveLength(
+      errorLine || box === undefined ? 1 : 0,
+    );
+  });
+
+  it("moves to the next size after two 202 answers on a size with two cells; the segment entry goes below zero", async () => {
+    const references = setReferences({
+      sizes: [freeSize(1, 400, 300, 2), freeSize(2, 600, 400, 1)],
+    });
+    const first = references.cellSizes[0];
+    first.segmentCountById.set(kSegment, 1);
+    app.server.answerOnce(HttpPaths.loadInit, refused(202), refused(202), opened(201, "B1", 5));
+
+    const { view } = start();
+    await view.waitFor("stopLoad", 3);
+
+    expect(initSizeIds()).toEqual([1, 1, 2]);
+    expect(view.errors).toEqual([]);
+    expect(sizeIds()).toEqual([2]);
+    expect(first.count).toBe(0);
+    expect(first.segmentCountById.get(kSegment)).toBe(-1);
+    expect(logged(`for segment ${kSegment}`)).toHaveLength(2);
+    expect(logged("Remove: CellSizeStateDto{id: 1,").filter((l) => l.endsWith(" count"))).toHaveLength(2);
+  });
+
+  it("counts a missing segment entry as 0", async () => {
+    const references = setReferences({ sizes: [freeSize(1, 400, 300, 2)] });
+    const size = references.cellSizes[0];
+    size.segmentCountById.clear();
+    app.server.answerOnce(HttpPaths.loadInit, refused(202), opened(101, "A1", 5));
+
+    const { view } = start();
+    await view.waitFor("stopLoad", 2);
+
+    expect(size.segmentCountById.get(kSegment)).toBe(-1);
+    expect(size.count).toBe(1);
+  });
+
+  it.each([
+    { name: "the last unposted box removes the order", otherPosted: "B7", orderLeft: false },
+    { name: "with another unposted box the order stays", otherPosted: null, orderLeft: true },
+  ])("code 0: $name", async ({ otherPosted, orderLeft }) => {
+    const references = setReferences({
+      sizes: [freeSize(1, 400, 300, 2)],
+      boxes: [fakeBox({ id: 10 }), fakeBox({ id: 11, number: 11, barcode: "10101", posted: otherPosted })],
+    });
+    app.server.answer(HttpPaths.loadInit, opened(101, "A1", 9)).answer(HttpPaths.loadConfirm, confirmed);
+
+    const { view, controller } = start(loadBox(10));
+    await view.waitFor("stopLoad");
+    controller.confirm(BoxWorkResultCode.done);
+    await view.waitFor("goMainScreen");
+
+    expect(references.loadOperations.length > 0).toBe(orderLeft);
+    const operation = references.loadOperations[0];
+    if (orderLeft) expect(operation.boxes.map((box) => box.posted)).toEqual(["A1", undefined]);
+    expect(logged("Set box posted: ParcelBoxDto{id: 10,")).toHaveLength(1);
+    expect(logged("Remove operation: ")).toHaveLength(orderLeft ? 0 : 1);
+  });
+
+  it("code 1 leaves without touching the counts or the order", async () => {
+    const references = setReferences({ sizes: [freeSize(1, 400, 300, 2)] });
+    app.server.answer(HttpPaths.loadInit, opened(101, "A1", 9)).answer(HttpPaths.loadConfirm, confirmed);
+
+    const { view, controller } = start();
+    await view.waitFor("stopLoad");
+    controller.confirm(BoxWorkResultCode.notDone);
+    await view.waitFor("goMainScreen");
+
+    expect(view.events.slice(-3)).toEqual(["startLoadConfirm", "stopLoad", "goMainScreen"]);
+    expect(references.cellSizes[0].count).toBe(2);
+    expect(references.loadOperations[0].boxes.every((box) => box.posted === undefined)).toBe(true);
+    expect(references.busyCount).toBe(0);
+  });
+
+  it.each([
+    { name: "an error record", answer: refused(402), code: 402 },
+    { name: "a dropped connection", answer: { drop: true }, code: -1 },
+  ])("hands $name on load init to the view and retries nothing", async ({ answer, code }) => {
+    setReferences({ sizes: [freeSize(1, 400, 300, 2)] });
+    app.server.answer(HttpPaths.loadInit, answer);
+
+    const { view, controller } = start();
+    await view.waitFor(`onHttpError(${code})`);
+
+    expect(view.events).toEqual(["startLoadInit", "stopLoad", `onHttpError(${code})`]);
+    expect(initSizeIds()).toEqual([1]);
+    controller.confirm(BoxWorkResultCode.done);
+    expect(app.server.requestsTo(HttpPaths.loadConfirm)).toEqual([]);
+  });
+
+  it("keeps the open cell after a failed confirm, so the courier can answer again", async () => {
+    setReferences({ sizes: [freeSize(1, 400, 300, 2)] });
+    app.server
+      .answer(HttpPaths.loadInit, opened(101, "A1", 9))
+      .answerOnce(HttpPaths.loadConfirm, refused(402))
+      .answer(HttpPaths.loadConfirm, confirmed);
+
+    const { view, controller } = start();
+    await view.waitFor("stopLoad");
+    controller.confirm(BoxWorkResultCode.done);
+    await view.waitFor("onHttpError(402)");
+    expect(view.errors[0]).toMatchObject({ code: 402, title: "Ошибка", message: "Код 402" });
+    controller.confirm(BoxWorkResultCode.done);
+    await view.waitFor("goMainScreen");
+
+    expect(confirmBodies()).toEqual([
+      { resultCode: 0, idBoxWork: 9 },
+      { resultCode: 0, idBoxWork: 9 },
+    ]);
+  });
+
+  it.each([
+    { name: "no free size", sizes: [freeSize(1, 400, 300, 0)], withReferences: true },
+    { name: "no references", sizes: [], withReferences: false },
+  ])("with $name leaves at once with the no-cells toast and sends nothing", async ({ sizes, withReferences }) => {
+    if (withReferences) setReferences({ sizes });
+
+    const { view } = start();
+
+    expect(view.events).toEqual(["stopLoad", "goSelectSizeScreen(true)"]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(app.server.requests).toEqual([]);
+  });
+});
