@@ -1,0 +1,10 @@
+import type { PostamatProblemBoxWorkDto } from "../../../../models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
+
+/** Route argument of the blocked-operations screen. */
+export class BlockOperationParams {
+  constructor(readonly problemBoxes: PostamatProblemBoxWorkDto) {}
+
+  toString(): string {
+    return `BlockOperationParams{problemBoxes: ${this.problemBoxes}}`;
+  }
+}

@@ -1,0 +1,5 @@
+/** Which blocked box work the screen asks about. */
+export enum BlockOperationViewStep {
+  LOAD = "LOAD",
+  EXTRACT = "EXTRACT",
+}
