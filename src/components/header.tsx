@@ -39,6 +39,8 @@ export function Header({
   const context = useNavigationContext();
   const { values, colors, icons } = Resources.get();
   const gap = values.kHeaderBetweenItemsHeight;
+  // the title keeps clear of the corner control laid over the top right
+  const titleEnd = btnAction === HeaderBtnAction.NON ? 0 : values.kCloseIconWidth + 8;
   return (
     <header className="header">
       {svgIcon ? (
@@ -47,7 +49,7 @@ export function Header({
         </div>
       ) : null}
       {title !== "" ? (
-        <div style={{ marginBottom: gap }}>
+        <div style={{ marginBottom: gap, paddingRight: titleEnd }}>
           <TextTitle
             text={title}
             textColor={titleTextColor}
