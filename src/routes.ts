@@ -43,4 +43,7 @@ export const routeTable: Readonly<Partial<Record<RouteName, ComponentType>>> = {
   [Routes.restorePwdPinConfirm]: lazyScreen(() => import("./screens/pwd/restore/pin/confirm/restore_pwd_pin_confirm_screen"), "RestorePwdPinConfirmScreen"),
   [Routes.restorePwdConfirmChange]: lazyScreen(() => import("./screens/pwd/restore/confirm/restore_pwd_confirm_change_screen"), "RestorePwdConfirmChangeScreen"),
   [Routes.qrReader]: lazyScreen(() => import("./screens/qr/reader/qr_reader_screen"), "QrReaderScreen"),
+  [Routes.parcelMain]: lazyScreen(() => import("./screens/parcel/main/parcel_main_screen"), "ParcelMainScreen"),
+  [Routes.selectOrderByNumber]: lazyScreen(() => import("./screens/parcel/place/bynumber/select_order_by_number_screen"), "SelectOrderByNumberScreen"),
+  [Routes.selectOrderByNumberBox]: lazyScreen(() => import("./screens/parcel/place/multibox/select_order_by_number_box_screen"), "SelectOrderByNumberBoxScreen"),
 };

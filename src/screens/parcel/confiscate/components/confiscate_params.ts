@@ -1,0 +1,19 @@
+import type { ExpiredOperationDto } from "../../../../models/dto/postamat/references/expired_operation_dto";
+import { recordText } from "../../../../models/record_text";
+
+/** Route argument of the confiscation screen. */
+export class ConfiscateParams {
+  constructor(
+    /** The orders to empty, in order; the list itself is changed as boxes come out, never copied. */
+    readonly expiredOperation: ExpiredOperationDto[],
+    /** True when opened from the parcel work screen. */
+    readonly extractOptionalIfExist: boolean,
+  ) {}
+
+  toString(): string {
+    return recordText("ConfiscateParams", {
+      expiredOperation: this.expiredOperation,
+      extractOptionalIfExist: this.extractOptionalIfExist,
+    });
+  }
+}

@@ -1,0 +1,59 @@
+import { Log } from "../../../../../log/log";
+import { JsonFormatError } from "../../../../../models/dto/json_format_error";
+import { BoxAmbiguityException } from "../../../../../models/internal/box_ambiguity_exception";
+import { BoxDetectExceptionKind } from "../../../../../models/internal/box_detect_exception_kind";
+import { BoxNotFoundException } from "../../../../../models/internal/box_not_found_exception";
+import type { QrReaderResult } from "../../../../../models/internal/qr/qr_reader_result";
+import { QrReaderResultState } from "../../../../../models/internal/qr/qr_reader_result_state";
+import { PlatformException } from "../../../../../scanner/platform_exception";
+import type { BoxDetectViewInterface } from "../view/box_detect_view_interface";
+
+/** The kind under which a failure of a parcel scan is reported. */
+function boxDetectExceptionKindOf(error: unknown): BoxDetectExceptionKind {
+  if (error instanceof BoxNotFoundException) return BoxDetectExceptionKind.notFound;
+  if (error instanceof BoxAmbiguityException) return BoxDetectExceptionKind.ambiguity;
+  if (error instanceof PlatformException) return BoxDetectExceptionKind.common;
+  if (error instanceof JsonFormatError) return BoxDetectExceptionKind.cancelled;
+  return BoxDetectExceptionKind.wrongQR;
+}
+
+/** The kind a code reader outcome is reported as; none for a read code. */
+function kindOfState(state: QrReaderResultState): BoxDetectExceptionKind | undefined {
+  switch (state) {
+    case QrReaderResultState.SUCCESS:
+      return undefined;
+    case QrReaderResultState.CANCEL:
+      return BoxDetectExceptionKind.cancelled;
+    case QrReaderResultState.ACCESS_DENIED:
+      return BoxDetectExceptionKind.cameraAccessDenied;
+    default:
+      return BoxDetectExceptionKind.wrongQR;
+  }
+}
+
+/**
+ * Scan handling shared by the controllers of the screens that scan parcels: a code reader result
+ * (or the failure of waiting for it) becomes the owner's success handling or one reported kind.
+ */
+export abstract class BarcodeScanPresentation {
+  /** Where scan outcomes that led to no box are reported. */
+  protected abstract get boxDetectView(): BoxDetectViewInterface;
+
+  /** What the owning controller does with a code read successfully; it may raise the lookup exceptions. */
+  abstract onBarcodeScanSuccess(barcode: string | undefined): void | Promise<void>;
+
+  /** Routes the code reader's result, or the failure caught while opening or awaiting it. */
+  async onBarcodeScan(result: QrReaderResult | undefined, error?: unknown): Promise<void> {
+    let kind: BoxDetectExceptionKind | undefined;
+    try {
+      if (error !== undefined) throw error;
+      if (!result) return;
+      kind = kindOfState(result.state);
+      if (kind === undefined) await this.onBarcodeScanSuccess(result.barcode);
+    } catch (raised) {
+      kind = boxDetectExceptionKindOf(raised);
+      Log.i(`Barcode scan gave no box: ${kind} (${raised})`);
+    }
+    if (kind !== undefined) this.boxDetectView.onBoxDetectException(kind);
+  }
+}

@@ -1,0 +1,180 @@
+import { useReducer, useState } from "react";
+import { globals } from "../../../../../cache/globals";
+import { ButtonFill } from "../../../../../components/button_fill";
+import { ClickableText } from "../../../../../components/clickable_text";
+import { TPBoxAmbiguityErrorView } from "../../../../../components/error_view/tp_box_ambiguity_error_view";
+import { Header } from "../../../../../components/header";
+import { MyBottomSheet } from "../../../../../components/my_bottom_sheet";
+import { TextDescription } from "../../../../../components/text_description";
+import { TextTitle } from "../../../../../components/text_title";
+import { KValues } from "../../../../../constants/k_values";
+import { Resources } from "../../../../../constants/resources";
+import type { AppLocalizations } from "../../../../../l10n/app_localizations";
+import { useLocalizations } from "../../../../../l10n/localizations_context";
+import { Log } from "../../../../../log/log";
+import { BoxDetectExceptionKind } from "../../../../../models/internal/box_detect_exception_kind";
+import { ConfirmCell } from "../../../../../models/internal/confirm_cell";
+import type { QrReaderResult } from "../../../../../models/internal/qr/qr_reader_result";
+import { Routes } from "../../../../../routes";
+import { PointSessionService } from "../../../../../services/point_session_service";
+import { DialogUtils } from "../../../../../utils/dialog_utils";
+import { NavigationManager } from "../../../../../utils/navigation_manager";
+import type { NavigationContext } from "../../../../../utils/navigator/app_navigator";
+import { useNavigationContext } from "../../../../../utils/navigator/navigation_context_react";
+import { Utils } from "../../../../../utils/utils";
+import { ConfiscateParams } from "../../../confiscate/components/confiscate_params";
+import { KeyboardType } from "../../../../qr/reader/components/keyboard_type";
+import { QrReaderScreenParams } from "../../../../qr/reader/components/qr_reader_screen_params";
+import { openQrReader } from "../../../../qr/reader/open_qr_reader";
+import { MainPackageController } from "../controller/main_package_controller";
+import type { MainPackageIView } from "./main_package_i_view";
+import "./parcel_main_body_tarvik_postamat.css";
+
+/** Gap between the overdue count's title and the count (not scaled). */
+const kNeedExtractCountGap = 25;
+
+/** Tells the courier why a scan led to no box. */
+function showBoxDetectException(context: NavigationContext, l10n: AppLocalizations, kind: BoxDetectExceptionKind): void {
+  switch (kind) {
+    case BoxDetectExceptionKind.ambiguity:
+      void NavigationManager.bottomSheetModalShow(context, () => (
+        <MyBottomSheet bgColor={0xffffffff} label={l10n.kPlaceOrderAmbiguityTitle}>
+          <div style={{ paddingInline: KValues.horizontal(20) }}>
+            <TPBoxAmbiguityErrorView />
+          </div>
+        </MyBottomSheet>
+      ));
+      return;
+    case BoxDetectExceptionKind.common:
+      void Utils.showLongToast(l10n.kCameraCommonError);
+      return;
+    case BoxDetectExceptionKind.cameraAccessDenied:
+      void Utils.showLongToast(l10n.kCameraAccessError);
+      return;
+    case BoxDetectExceptionKind.cancelled:
+      void Utils.showLongToast(l10n.kCameraCancelError);
+      return;
+    case BoxDetectExceptionKind.notFound:
+      void Utils.showLongToast(l10n.kPlaceOrderNotFound);
+      return;
+    default:
+      void Utils.showLongToast(l10n.kCameraBadQrError);
+  }
+}
+
+interface ParcelMainState {
+  controller: MainPackageController;
+  /** Opens a job screen, waits until it closes, then refreshes the references; answers its result. */
+  _startScreenWithWait(route: string, args?: unknown): Promise<unknown>;
+}
+
+/** Creates the controller with the screen as its view and counts once, before the first drawing. */
+function setUp(
+  context: NavigationContext,
+  l10n: AppLocalizations,
+  setLoading: (loading: boolean) => void,
+  redraw: () => void,
+): ParcelMainState {
+  const view: MainPackageIView = {
+    startLoad: () => setLoading(true),
+    stopLoad: () => {
+      setLoading(false);
+      controller.calcCount();
+      redraw();
+    },
+    onScanResultSuccess: (operation) => void state._startScreenWithWait(Routes.confirmCell, new ConfirmCell(operation)),
+    onBoxDetectException: (kind) => showBoxDetectException(context, l10n, kind),
+  };
+  const controller = new MainPackageController(view);
+  const state: ParcelMainState = {
+    controller,
+    async _startScreenWithWait(route, args) {
+      Log.i(`--> _startScreenWithWait ${route}`);
+      const value = await NavigationManager.startScreen(context, route, args);
+      Log.i(`<-- ${value ?? "null"}`);
+      void controller.updateReferences();
+      return value;
+    },
+  };
+  controller.calcCount();
+  return state;
+}
+
+/** The parcel work screen of this flavour: what waits at the locker, the two jobs and the end of the session. */
+export function ParcelMainBodyTarvikPostamat() {
+  const context = useNavigationContext();
+  const l10n = useLocalizations();
+  const [loading, setLoading] = useState(false);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [state] = useState(() => setUp(context, l10n, setLoading, redraw));
+  const { values, icons } = Resources.get();
+  const { model } = state.controller;
+  const references = globals.currentReferences;
+  const permissions = references?.permissionProfile;
+
+  const returnEnabled = model.extractTotal !== 0 && permissions?.orderAllowExtract === true && model.expiredCount !== 0;
+  const barcodeEnabled =
+    model.byBarcodeCount !== 0 && model.freeCellCount !== 0 && permissions?.orderAllowLoad === true && model.expiredCount === 0;
+
+  const onReturn = () => {
+    const expired = globals.currentReferences?.expiredOperations;
+    if (expired) void state._startScreenWithWait(Routes.confiscate, new ConfiscateParams(expired, true));
+  };
+
+  const onBarcode = async () => {
+    const params = new QrReaderScreenParams(l10n.kQrParcelBarcodeTitle, "", l10n.kQrManualTitle, true, KeyboardType.visiblePassword);
+    let result: QrReaderResult | undefined;
+    let failure: unknown;
+    try {
+      result = await openQrReader(context, params);
+    } catch (error) {
+      failure = error;
+    }
+    await state.controller.onBarcodeScan(result, failure);
+  };
+
+  const onDisconnect = () =>
+    void DialogUtils.showYesNoDialog(context, l10n.kParcelMainDisconnectTitle, l10n.kParcelMainDisconnectDescription, () => {
+      void PointSessionService.stopSession();
+    });
+
+  return (
+    <div className="parcel-main-body">
+      <div
+        className="parcel-main-content"
+        style={{ paddingInline: values.kHorizontalPadding, paddingBlock: values.kVerticalPadding }}
+      >
+        <Header title={l10n.kParcelMainTitle} descriptionText={`№ ${references?.idPoint ?? "unknown"}`} />
+        <div className="parcel-main-middle">
+          {model.expiredCount !== 0 ? (
+            <section className="parcel-main-overdue" aria-label={l10n.kParcelMainNeedExtractCountTitle}>
+              <TextDescription text={l10n.kParcelMainNeedExtractDescription} />
+              <div className="parcel-main-overdue-count">
+                <TextDescription text={l10n.kParcelMainNeedExtractCountTitle} alignment="center" />
+                <div style={{ height: kNeedExtractCountGap }} />
+                <TextTitle text={String(model.expiredBoxCount)} alignment="center" />
+                <TextDescription text={l10n.kParcelMainNeedExtractCount} alignment="center" fontWeight={700} textColor={0xff000000} />
+              </div>
+            </section>
+          ) : null}
+        </div>
+        <ButtonFill
+          text={l10n.kParcelMainButtonReturn}
+          svgIcon={icons.kParcelReturn}
+          loading={loading}
+          press={returnEnabled ? onReturn : undefined}
+        />
+        <div style={{ height: KValues.vertical(10) }} />
+        <ButtonFill
+          text={l10n.kParcelMainButtonBarcode}
+          svgIcon={icons.kLoadByBarcode}
+          loading={loading}
+          press={barcodeEnabled ? () => void onBarcode() : undefined}
+        />
+        <div className="parcel-main-disconnect" style={{ marginTop: KValues.vertical(20) }}>
+          <ClickableText text={l10n.kParcelMainButtonDisconnect} press={onDisconnect} />
+        </div>
+      </div>
+    </div>
+  );
+}

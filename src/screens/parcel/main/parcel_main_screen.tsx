@@ -1,0 +1,6 @@
+import { ParcelMainBodyTarvikPostamat } from "./components/view/parcel_main_body_tarvik_postamat";
+
+/** The courier's home screen while a point session is open (route "/postamat/parcel/main"). */
+export function ParcelMainScreen() {
+  return <ParcelMainBodyTarvikPostamat />;
+}
