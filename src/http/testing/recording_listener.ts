@@ -1,0 +1,47 @@
+import type { HttpException } from "../http_error";
+import type { HttpRequestListener } from "../http_request_listener";
+
+export type ListenerCall =
+  | { readonly kind: "start"; readonly path: string }
+  | { readonly kind: "success"; readonly path: string; readonly result: unknown }
+  | { readonly kind: "error"; readonly path: string; readonly error: HttpException };
+
+/** A listener for tests that records every callback in order. */
+export class RecordingListener implements HttpRequestListener {
+  readonly calls: ListenerCall[] = [];
+
+  onHttpRequestStart(path: string): void {
+    this.calls.push({ kind: "start", path });
+  }
+
+  onHttpRequestSuccess(path: string, result: unknown): void {
+    this.calls.push({ kind: "success", path, result });
+  }
+
+  onHttpRequestError(path: string, error: HttpException): void {
+    this.calls.push({ kind: "error", path, error });
+  }
+
+  /** The calls after the start, which every request has. */
+  get outcomes(): ListenerCall[] {
+    return this.calls.filter((call) => call.kind !== "start");
+  }
+
+  /** The result of the only outcome, which must be a success. */
+  get result(): unknown {
+    const [outcome, ...more] = this.outcomes;
+    if (outcome?.kind !== "success" || more.length > 0) {
+      throw new Error(`Expected one success, got ${JSON.stringify(this.outcomes.map((call) => call.kind))}`);
+    }
+    return outcome.result;
+  }
+
+  /** The error of the only outcome, which must be an error. */
+  get error(): HttpException {
+    const [outcome, ...more] = this.outcomes;
+    if (outcome?.kind !== "error" || more.length > 0) {
+      throw new Error(`Expected one error, got ${JSON.stringify(this.outcomes.map((call) => call.kind))}`);
+    }
+    return outcome.error;
+  }
+}
