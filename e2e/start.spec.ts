@@ -1,5 +1,15 @@
-import { expect, test } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 import { openApp, screen, screenshot, storedValue, swipe } from "./helpers/app";
+
+/** From a fresh start: the hello screen's demo link opens the tour. */
+async function openDemoTour(page: Page) {
+  await openApp(page);
+  const hello = screen(page, "/hello");
+  await hello.getByRole("button", { name: "Демо режим" }).click();
+  const tour = page.getByRole("dialog", { name: "Что такое демо режим?" });
+  await expect(tour).toBeVisible();
+  return { hello, tour };
+}
 
 test.describe("start screens", () => {
   test("a fresh start shows the init screen, then the hello screen", async ({ page }) => {
@@ -24,12 +34,7 @@ test.describe("start screens", () => {
   });
 
   test("the demo tour goes through its five pages and its button sets the demo flag", async ({ page }) => {
-    await openApp(page);
-    const hello = screen(page, "/hello");
-    await hello.getByRole("button", { name: "Демо режим" }).click();
-
-    const tour = page.getByRole("dialog", { name: "Что такое демо режим?" });
-    await expect(tour).toBeVisible();
+    const { tour } = await openDemoTour(page);
     const pages = tour.getByTestId("splash-pages");
     const current = tour.getByTestId("page-indicator").locator("[data-current]");
     await expect(tour.getByText(/Оцените все ф-ии/)).toBeInViewport();
@@ -48,14 +53,12 @@ test.describe("start screens", () => {
 
     await tour.getByRole("button", { name: "Отлично, начнём!" }).click();
     await expect.poll(() => storedValue(page, "demo")).toBe(true);
+    await expect(tour).toHaveCount(0);
+    await expect(screen(page, "/login")).toBeVisible();
   });
 
   test("closing the tour outside the sheet leaves the demo flag alone", async ({ page }) => {
-    await openApp(page);
-    const hello = screen(page, "/hello");
-    await hello.getByRole("button", { name: "Демо режим" }).click();
-    const tour = page.getByRole("dialog", { name: "Что такое демо режим?" });
-    await expect(tour).toBeVisible();
+    const { hello, tour } = await openDemoTour(page);
     await page.touchscreen.tap(187, 60);
     await expect(tour).toHaveCount(0);
     await expect(hello.getByRole("button", { name: "Войти" })).toBeVisible();
