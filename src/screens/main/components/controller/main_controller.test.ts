@@ -21,7 +21,7 @@ import {
 import { Routes } from "../../../../routes";
 import { PlatformException } from "../../../../scanner/platform_exception";
 import { PointSessionService } from "../../../../services/point_session_service";
-import { kTestLocale, useTestApp as setUpTestApp } from "../../../../test/app_fixture";
+import { kTestLocale, setUpTestApp as setUpTestApp } from "../../../../test/app_fixture";
 import type { MainIView } from "../view/main_i_view";
 import { MainController } from "./main_controller";
 

@@ -4,7 +4,7 @@ import { lookupAppLocalizations } from "../../../../../l10n/app_localizations";
 import { PostamatProblemBoxWorkDto } from "../../../../../models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
 import { BoxWorkResultCode } from "../../../../../models/internal/box_work_result_code";
 import { fakeBoxWorkInitResult, fakeCommonError, fakeProblemBoxWork } from "../../../../../models/test_fixtures";
-import { kTestLocale, useTestApp as setUpTestApp } from "../../../../../test/app_fixture";
+import { kTestLocale, setUpTestApp as setUpTestApp } from "../../../../../test/app_fixture";
 import { BlockOperationParams } from "../block_operation_params";
 import { blockOperationTexts } from "../block_operation_texts";
 import { BlockOperationViewStep } from "../block_operation_view_step";
