@@ -98,12 +98,18 @@ describe("test fault switch", () => {
     expectOk(await backend.client.signIn());
   });
 
-  it("delays an answer", async () => {
+  it("delays an answer while other requests are answered", async () => {
     backend = await startBackend({ testFaults: true });
-    await arm({ path: "/v2/auth/user/login", kind: "delay", delayMs: 300 });
-    const started = Date.now();
-    expectOk(await backend.client.signIn());
-    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    await arm({ path: "/v2/auth/user/login", kind: "delay", delayMs: 1500 });
+    let settled = false;
+    const delayed = backend.client.signIn().finally(() => (settled = true));
+    // the fault is taken when the request arrives; until then it is listed
+    while (
+      (await (await fetch(`${backend.server.baseUrl}/dev/faults`)).json())
+        .length > 0
+    );
+    expect(settled).toBe(false);
+    expectOk(await delayed);
   });
 
   it("answers a proxy's HTML 502", async () => {
