@@ -46,4 +46,7 @@ export const routeTable: Readonly<Partial<Record<RouteName, ComponentType>>> = {
   [Routes.parcelMain]: lazyScreen(() => import("./screens/parcel/main/parcel_main_screen"), "ParcelMainScreen"),
   [Routes.selectOrderByNumber]: lazyScreen(() => import("./screens/parcel/place/bynumber/select_order_by_number_screen"), "SelectOrderByNumberScreen"),
   [Routes.selectOrderByNumberBox]: lazyScreen(() => import("./screens/parcel/place/multibox/select_order_by_number_box_screen"), "SelectOrderByNumberBoxScreen"),
+  [Routes.confirmCell]: lazyScreen(() => import("./screens/parcel/place/cell/confirm/confirm_cell_screen"), "ConfirmCellScreen"),
+  [Routes.selectSize]: lazyScreen(() => import("./screens/parcel/place/cell/size/select_size_screen"), "SelectSizeScreen"),
+  [Routes.openCellResult]: lazyScreen(() => import("./screens/service/lockers/result/open_cell_result_screen"), "OpenCellResultScreen"),
 };

@@ -5,7 +5,7 @@ import { PostamatBoxWorkInitResultDto } from "../../../../../../../models/dto/po
 import { BoxWorkResultCode } from "../../../../../../../models/internal/box_work_result_code";
 import { ConfirmCell } from "../../../../../../../models/internal/confirm_cell";
 import { fakeBoxWorkInitResult, fakeCommonError } from "../../../../../../../models/test_fixtures";
-import { useTestApp as setUpTestApp } from "../../../../../../../test/app_fixture";
+import { setUpTestApp as setUpTestApp } from "../../../../../../../test/app_fixture";
 import { ConfirmCellController } from "./confirm_cell_controller";
 import { ConfirmCellControllerFactory } from "./confirm_cell_controller_factory";
 import { ConfirmCellControllerForAutoSelectCellSize } from "./confirm_cell_controller_for_auto_select_cell_size";

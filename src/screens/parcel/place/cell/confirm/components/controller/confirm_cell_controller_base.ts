@@ -10,6 +10,7 @@ import type { BoxWorkResultCode } from "../../../../../../../models/internal/box
 import { textOf } from "../../../../../../../models/record_text";
 import { PointSessionService } from "../../../../../../../services/point_session_service";
 import type { ConfirmCellModel } from "../confirm_cell_model";
+import { discountCell } from "../discount_cell";
 import type { ConfirmCellIView } from "../view/confirm_cell_i_view";
 import type { ConfirmCellIController } from "./confirm_cell_i_controller";
 
@@ -67,19 +68,16 @@ export abstract class ConfirmCellControllerBase implements ConfirmCellIControlle
   }
 
   /**
-   * Takes one cell of the model's size off the free counts: its segment's entry (a missing entry
-   * counts as 0, so it may go below zero) and the total. Answers the new total, 0 when the
-   * references do not list the size.
+   * Takes one cell of the model's size off the free counts of the order's segment and in all.
+   * Answers the new total, 0 when the references do not list the size.
    */
   protected _deleteCell({ logCount }: { logCount: boolean }): number {
     const size = globals.currentReferences?.cellSizes.find((s) => s.id === this._model.cellSizeId);
     if (size === undefined) return 0;
     const segmentId = this._model.order.segmentId;
     Log.i(`Remove: ${size} for segment ${textOf(segmentId)}`);
-    size.segmentCountById.set(segmentId, (size.segmentCountById.get(segmentId) ?? 0) - 1);
     if (logCount) Log.i(`Remove: ${size} count`);
-    size.count -= 1;
-    return size.count;
+    return discountCell(size, segmentId);
   }
 
   /** Marks the box posted with the opened door's label, and drops its order once every box is posted. */

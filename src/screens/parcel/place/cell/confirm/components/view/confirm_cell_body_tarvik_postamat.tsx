@@ -1,0 +1,195 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+import { ButtonFill } from "../../../../../../../components/button_fill";
+import { CellTrouble } from "../../../../../../../components/cell_trouble";
+import { ClickableText } from "../../../../../../../components/clickable_text";
+import { ErrorView } from "../../../../../../../components/error_view/error_view";
+import { Header } from "../../../../../../../components/header";
+import { LoadLockView } from "../../../../../../../components/load_lock_view";
+import { MyBottomSheet } from "../../../../../../../components/my_bottom_sheet";
+import { ShowPostamatView } from "../../../../../../../components/show_postamat_view/show_postamat_view";
+import { globals } from "../../../../../../../cache/globals";
+import { KValues } from "../../../../../../../constants/k_values";
+import { Resources } from "../../../../../../../constants/resources";
+import type { HttpException } from "../../../../../../../http/http_error";
+import type { AppLocalizations } from "../../../../../../../l10n/app_localizations";
+import { useLocalizations } from "../../../../../../../l10n/localizations_context";
+import { BoxWorkResultCode } from "../../../../../../../models/internal/box_work_result_code";
+import { ConfirmCell } from "../../../../../../../models/internal/confirm_cell";
+import { NavigationManager } from "../../../../../../../utils/navigation_manager";
+import type { NavigationContext } from "../../../../../../../utils/navigator/app_navigator";
+import { useBackRefusal, useNavigationContext } from "../../../../../../../utils/navigator/navigation_context_react";
+import { Utils } from "../../../../../../../utils/utils";
+import { isOnStack } from "../../../is_on_stack";
+import { ConfirmCellControllerFactory } from "../controller/confirm_cell_controller_factory";
+import type { ConfirmCellIController } from "../controller/confirm_cell_i_controller";
+import type { ConfirmCellIView } from "./confirm_cell_i_view";
+import { TPConfirmationBottomSheetView } from "./tp_confirmation_bottom_sheet_view";
+import "./confirm_cell_body_tarvik_postamat.css";
+
+/** The back end's code for a door that did not open; its error shows the open-cell picture. */
+const kCellNotOpenedCode = 303;
+const kWhite = 0xffffffff;
+const kTransparent = 0x00000000;
+
+interface ConfirmCellState {
+  loading: boolean;
+  loadingText: string;
+  errorTitle: string | undefined;
+  errorMessage: string | undefined;
+  /** 0: no error to show. */
+  errorCode: number;
+  /** Counts the errors, so that the same error twice opens its sheet twice. */
+  errorNumber: number;
+}
+
+const initialState: ConfirmCellState = {
+  loading: false,
+  loadingText: "",
+  errorTitle: undefined,
+  errorMessage: undefined,
+  errorCode: 0,
+  errorNumber: 0,
+};
+
+type SetState = (update: (state: ConfirmCellState) => ConfirmCellState) => void;
+
+/** The screen's side of the controller; it acts only while the screen is on the stack. */
+function createView(context: NavigationContext, l10n: AppLocalizations, setState: SetState): ConfirmCellIView {
+  const close = () => {
+    if (isOnStack(context)) NavigationManager.pop(context);
+  };
+  return {
+    startLoadInit: () => setState((s) => ({ ...s, errorCode: 0, loadingText: l10n.kConfirmTitleInit, loading: true })),
+    startLoadConfirm: () => setState((s) => ({ ...s, errorCode: 0, loadingText: l10n.kProgress, loading: true })),
+    stopLoad: () => setState((s) => (s.loading ? { ...s, loading: false } : s)),
+    onHttpError: (error: HttpException) =>
+      setState((s) => ({
+        ...s,
+        errorTitle: error.title,
+        errorMessage: error.message,
+        errorCode: error.code,
+        errorNumber: s.errorNumber + 1,
+      })),
+    goSelectSizeScreen: (noCellsLeft: boolean) => {
+      if (!isOnStack(context)) return;
+      void (async () => {
+        if (noCellsLeft) await Utils.showLongToast(l10n.kConfirmToastNoCellsError);
+        close();
+      })();
+    },
+    goMainScreen: close,
+  };
+}
+
+/**
+ * Where a parcel goes into a cell: the locker map with the open cell, the too-small button, the
+ * confirmation and the problem link. The controller opens cells and sends the answers.
+ */
+export function ConfirmCellBodyTarvikPostamat() {
+  const context = useNavigationContext();
+  const l10n = useLocalizations();
+  useBackRefusal();
+  const [state, setState] = useState(initialState);
+  const [view] = useState(() => createView(context, l10n, setState));
+  const [controller, setController] = useState<ConfirmCellIController>();
+  // created once, after the first drawing: the automatic controller sends its first request at once
+  const created = useRef(false);
+  useEffect(() => {
+    if (created.current) return;
+    created.current = true;
+    const argument = NavigationManager.getArguments(context);
+    if (!(argument instanceof ConfirmCell)) throw new Error("The cell confirmation screen needs a ConfirmCell");
+    setController(ConfirmCellControllerFactory.get(view, argument));
+  }, [context, view]);
+
+  const shownError = useRef(0);
+  useEffect(() => {
+    if (state.errorCode === 0 || shownError.current === state.errorNumber) return;
+    shownError.current = state.errorNumber;
+    const { images } = Resources.get();
+    const title = state.errorTitle ?? "";
+    NavigationManager.bottomSheetShow(context, () => (
+      <MyBottomSheet bgColor={kWhite} label={title}>
+        <div style={{ paddingInline: KValues.horizontal(20) }}>
+          <ErrorView
+            title={title}
+            description={state.errorMessage ?? ""}
+            image={state.errorCode === kCellNotOpenedCode ? images.kConfiscateOpenCell : images.kConfiscateError}
+            pointNumber={globals.currentReferences?.idPoint}
+          />
+        </div>
+      </MyBottomSheet>
+    ));
+  }, [context, state]);
+
+  const initResult = controller?.getModel().initResult;
+  const selectedCellIds = useMemo(() => (initResult ? [initResult.idCell] : undefined), [initResult]);
+  const postamatModel = globals.currentReferences?.postamatModel;
+  const { values, colors } = Resources.get();
+
+  /** The answer controls act only on an open cell. */
+  const whenOpen = (action: () => void) => () => {
+    if (controller?.getModel().initResult !== undefined) action();
+  };
+  const answer = (code: BoxWorkResultCode) => controller?.confirm(code);
+
+  const openConfirmationSheet = () =>
+    NavigationManager.bottomSheetShow(context, () => (
+      <MyBottomSheet bgColor={kWhite} label={l10n.kConfirmConfirmationBottomSheetTitle || l10n.kConfirm}>
+        <TPConfirmationBottomSheetView
+          title={l10n.kConfirmConfirmationBottomSheetTitle}
+          onConfirm={() => answer(BoxWorkResultCode.done)}
+        />
+      </MyBottomSheet>
+    ));
+
+  const openProblemSheet = () =>
+    NavigationManager.bottomSheetShow(context, () => (
+      <MyBottomSheet bgColor={kWhite} label={l10n.kConfirmBottomSheetTitle}>
+        <CellTrouble
+          title={l10n.kConfirmBottomSheetTitle}
+          description={l10n.kConfirmBottomSheetDescription}
+          onChangeMind={() => answer(BoxWorkResultCode.notDone)}
+          onDirty={() => answer(BoxWorkResultCode.dirty)}
+          onBusy={() => answer(BoxWorkResultCode.busy)}
+          onBroken={() => answer(BoxWorkResultCode.broken)}
+        />
+      </MyBottomSheet>
+    ));
+
+  return (
+    <div className="confirm-cell-body">
+      <div
+        className="confirm-cell-content"
+        style={{ paddingInline: values.kHorizontalPadding, paddingBlock: values.kVerticalPadding }}
+      >
+        <Header title={l10n.kConfirmTitle} />
+        <div className="confirm-cell-map">
+          {postamatModel ? (
+            <ShowPostamatView
+              postamatModel={postamatModel}
+              maxHeight={KValues.vertical(365)}
+              selectedCellIds={selectedCellIds}
+            />
+          ) : null}
+        </div>
+        <div className="confirm-cell-controls">
+          <ButtonFill
+            text={l10n.kCellTroubleReasonSmall}
+            availableBorder
+            bgColor={kTransparent}
+            borderColor={colors.kPrimaryColor}
+            insideColor={colors.kPrimaryColor}
+            press={whenOpen(() => answer(BoxWorkResultCode.tooSmall))}
+          />
+          <div style={{ height: values.kButtonSpace }} />
+          <ButtonFill text={l10n.kConfirm} press={whenOpen(openConfirmationSheet)} />
+          <div className="confirm-cell-problem" style={{ paddingTop: values.kConfirmCellTroublePaddingBottom }}>
+            <ClickableText text={l10n.kConfirmTextError} press={whenOpen(openProblemSheet)} />
+          </div>
+        </div>
+      </div>
+      {state.loading ? <LoadLockView text={state.loadingText} /> : null}
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+import { globals } from "../../../../../../../cache/globals";
+import type { HttpException } from "../../../../../../../http/http_error";
+import { HttpPaths } from "../../../../../../../http/http_paths";
+import type { HttpRequestListener } from "../../../../../../../http/http_request_listener";
+import type { HttpService } from "../../../../../../../http/http_service";
+import { HttpServiceFactory } from "../../../../../../../http/http_service_factory";
+import { Log } from "../../../../../../../log/log";
+import type { PostamatBoxWorkInitResultDto } from "../../../../../../../models/dto/postamat/parcel/postamat_box_work_init_result_dto";
+import type { CellSizeStateDto } from "../../../../../../../models/dto/postamat/references/cell_size_state_dto";
+import { ConfirmCell } from "../../../../../../../models/internal/confirm_cell";
+import type { LoadBoxOperation } from "../../../../../../../models/internal/load_box_operation";
+import { textOf } from "../../../../../../../models/record_text";
+import { PointSessionService } from "../../../../../../../services/point_session_service";
+import { kNoCellOfSizeCode } from "../../../confirm/components/controller/confirm_cell_controller_for_auto_select_cell_size";
+import { discountCell } from "../../../confirm/components/discount_cell";
+import { segmentFreeCount, selectableSizes } from "../select_size_list";
+import type { SelectSizeIView } from "../view/select_size_i_view";
+
+/** No size is being opened. */
+const kNoSize = -1;
+
+/**
+ * The courier picks the cell size for a box: the sizes with free cells in the order's segment,
+ * one load init at a time; the opened cell goes on to the confirmation screen.
+ */
+export class SelectSizeController implements HttpRequestListener {
+  private readonly _httpService: HttpService;
+  /** Built once from the current references; the rows show their counts as they change. */
+  readonly sizes: readonly CellSizeStateDto[];
+  private _loadingSizeId = kNoSize;
+  private _loading = false;
+
+  constructor(
+    private readonly _view: SelectSizeIView,
+    readonly order: LoadBoxOperation,
+  ) {
+    this._httpService = HttpServiceFactory.get({ httpRequestListener: this });
+    this.sizes = selectableSizes(globals.currentReferences?.cellSizes ?? [], order.segmentId);
+  }
+
+  get loading(): boolean {
+    return this._loading;
+  }
+
+  isLoadingSize(size: CellSizeStateDto): boolean {
+    return this._loadingSizeId === size.id;
+  }
+
+  freeCount(size: CellSizeStateDto): number {
+    return segmentFreeCount(size, this.order.segmentId);
+  }
+
+  /** Opens a cell of the size, unless it has no free cell in the segment or a size is loading. */
+  selectSize(size: CellSizeStateDto): void {
+    if (this.freeCount(size) === 0 || this._loading) return;
+    void this._httpService.loadInit(this.order.orderId, this.order.boxId, size.id);
+    this._loadingSizeId = size.id;
+    this._loading = true;
+    this._view.redraw();
+  }
+
+  onHttpRequestStart(): void {}
+
+  async onHttpRequestSuccess(path: string, result: unknown): Promise<void> {
+    Log.i(`Select size: answer of ${path}: ${textOf(result)}`);
+    if (path !== HttpPaths.loadInit) return;
+    PointSessionService.current?.continueSession();
+    const size = this.sizes.find((s) => s.id === this._loadingSizeId);
+    if (size !== undefined) {
+      await this._view.openConfirmCell(new ConfirmCell(this.order, size.id, result as PostamatBoxWorkInitResultDto));
+    }
+    this._stopLoading();
+  }
+
+  async onHttpRequestError(_path: string, error: HttpException): Promise<void> {
+    await this._view.showError(error);
+    const size = this.sizes.find((s) => s.id === this._loadingSizeId);
+    if (error.code === kNoCellOfSizeCode && size !== undefined) discountCell(size, this.order.segmentId);
+    this._stopLoading();
+  }
+
+  private _stopLoading(): void {
+    this._loadingSizeId = kNoSize;
+    this._loading = false;
+    this._view.redraw();
+  }
+}
