@@ -1,0 +1,43 @@
+import type { Page } from "@playwright/test";
+import { CourierServer } from "../../server/courier_server";
+import { readAppBuildSetting, readServerSettings } from "../../server/server_settings";
+
+/** The base URL the app is built with (its requests are forwarded to the test's own back end). */
+const kAppBaseUrl = readAppBuildSetting("VITE_COURIER_BASE_URL", process.env) ?? "http://127.0.0.1:8787/courier";
+const kOutboxLine = /^\[DEV MAIL OUTBOX, not sent\] to (\S+): .*?(\d{6})\s*$/;
+
+/** A fresh local courier back end (in-memory database, seeded) that only this page talks to. */
+export class CourierBackend {
+  private constructor(
+    private readonly _server: CourierServer,
+    private readonly _lines: string[],
+  ) {}
+
+  /**
+   * Starts a back end on a free port and forwards the page's requests for the app's base URL to
+   * it, so that tests running side by side never share (or change) each other's courier.
+   */
+  static async start(page: Page): Promise<CourierBackend> {
+    const lines: string[] = [];
+    const settings = readServerSettings({ ...process.env, COURIER_DB: ":memory:", COURIER_PORT: "0" });
+    const server = await CourierServer.start(settings, { log: (line) => lines.push(line) });
+    await page.route(`${kAppBaseUrl}/**`, async (route) => {
+      const url = server.baseUrl + route.request().url().slice(kAppBaseUrl.length);
+      await route.fulfill({ response: await route.fetch({ url }) });
+    });
+    return new CourierBackend(server, lines);
+  }
+
+  /** The PIN of the latest restore mail to `email` in the development mail outbox. */
+  latestPin(email: string): string | undefined {
+    const pins = this._lines
+      .map((line) => kOutboxLine.exec(line))
+      .filter((match) => match !== null && match[1] === email)
+      .map((match) => match![2]);
+    return pins.at(-1);
+  }
+
+  close(): Promise<void> {
+    return this._server.close();
+  }
+}
