@@ -1,0 +1,121 @@
+import { useState } from "react";
+import { ApplicationData } from "../../../../cache/application_data";
+import { Storage } from "../../../../cache/storage";
+import { assetUrl } from "../../../../components/asset_url";
+import { ButtonFill } from "../../../../components/button_fill";
+import { ClickableText } from "../../../../components/clickable_text";
+import { Header } from "../../../../components/header";
+import { HeaderBtnAction } from "../../../../components/header_btn_action";
+import { TextVelomar } from "../../../../components/text_velomar";
+import { Resources } from "../../../../constants/resources";
+import type { AppLocalizations } from "../../../../l10n/app_localizations";
+import { currentAppLocale } from "../../../../l10n/app_localizations";
+import { appLocaleText } from "../../../../l10n/app_locale_text";
+import { useLocalizations } from "../../../../l10n/localizations_context";
+import { Routes } from "../../../../routes";
+import { DialogUtils } from "../../../../utils/dialog_utils";
+import { keepNothing, NavigationManager } from "../../../../utils/navigation_manager";
+import type { NavigationContext } from "../../../../utils/navigator/app_navigator";
+import { useNavigationContext } from "../../../../utils/navigator/navigation_context_react";
+import { Utils } from "../../../../utils/utils";
+import { BlockOperationParams } from "../../../parcel/block/components/block_operation_params";
+import { KeyboardType } from "../../../qr/reader/components/keyboard_type";
+import { QrReaderScreenParams } from "../../../qr/reader/components/qr_reader_screen_params";
+import { openQrReader } from "../../../qr/reader/open_qr_reader";
+import { HowItsWorkSheet } from "../../../splash/how_its_work_sheet";
+import { MainController } from "../controller/main_controller";
+import type { MainIView } from "./main_i_view";
+import { OrderErrorSheet } from "./order_error_sheet";
+import "./main_body.css";
+
+const kTransparent = 0x00000000;
+
+/** "<locale> : <version> (<build>) : DEMO|PROD" */
+export function mainFooterText(): string {
+  const { version, buildNumber } = ApplicationData.packageInfo;
+  return `${appLocaleText(currentAppLocale())} : ${version} (${buildNumber}) : ${Storage.isDemo() ? "DEMO" : "PROD"}`;
+}
+
+/** The code reader's arguments: the locker's QR code without manual entry, or a parcel barcode with it. */
+function readerParams(orderBarcode: boolean, texts: AppLocalizations): QrReaderScreenParams {
+  return orderBarcode
+    ? new QrReaderScreenParams(texts.kQrParcelBarcodeTitle, "", texts.kQrManualTitle, true, KeyboardType.visiblePassword)
+    : new QrReaderScreenParams(
+        texts.kQrPostamatTitle,
+        texts.kQrPostamatDescription,
+        texts.kQrManualTitle,
+        false,
+        KeyboardType.visiblePassword,
+      );
+}
+
+function createController(
+  context: NavigationContext,
+  texts: AppLocalizations,
+  setLoading: (loading: boolean) => void,
+): MainController {
+  const view: MainIView = {
+    startLoad: () => setLoading(true),
+    stopLoad: () => setLoading(false),
+    scan: (orderBarcode) => openQrReader(context, readerParams(orderBarcode, texts)),
+    solvePostamatTroubles: (health) => NavigationManager.startScreen(context, Routes.health, health),
+    solveOperationsBlock: (problemBoxes) =>
+      NavigationManager.startScreen(context, Routes.blockOperation, new BlockOperationParams(problemBoxes)),
+    showSingleSide: () => void NavigationManager.startScreenAndCloseAll(context, Routes.parcelMain, keepNothing),
+    showDoubleSide: () => void NavigationManager.startScreen(context, Routes.choiceSide),
+    showOrderInfo: (order) => void NavigationManager.startScreen(context, Routes.orderInfo, order),
+    onBlockConfirmError: () => void Utils.showLongToast(texts.kMainBlockOperationError),
+    onHttpError: (error) => void DialogUtils.showErrorDialog(context, error),
+    onOrderError: (error) =>
+      void NavigationManager.bottomSheetModalShow(context, () => <OrderErrorSheet error={error} />),
+  };
+  return new MainController(view);
+}
+
+/** The courier's home: connect to a locker by its QR code, or look a parcel's order up. */
+export function MainBody() {
+  const context = useNavigationContext();
+  const l10n = useLocalizations();
+  const [loading, setLoading] = useState(false);
+  const [controller] = useState(() => createController(context, l10n, setLoading));
+  const { values, colors, icons, images } = Resources.get();
+  return (
+    <div
+      className="main-body"
+      style={{ paddingInline: values.kHorizontalPadding, paddingBlock: values.kVerticalPadding }}
+    >
+      <div className="main-body-header">
+        <Header title={l10n.kMainTitle} descriptionText={l10n.kMainDescription} btnAction={HeaderBtnAction.LOGOUT} />
+      </div>
+      <div className="main-body-picture">
+        <img src={assetUrl(images.kScan)} alt="" draggable={false} />
+      </div>
+      <div className="main-body-buttons">
+        <ButtonFill
+          text={l10n.kMainButtonScanOrder}
+          svgIcon={icons.kFlatBarcode}
+          loading={loading}
+          press={() => void controller.scanOrderBarcode(l10n)}
+          bgColor={kTransparent}
+          bgLoadingColor={kTransparent}
+          availableBorder
+          borderColor={colors.kPrimaryColor}
+          insideColor={colors.kPrimaryColor}
+        />
+        <div style={{ height: values.kMainButtonSpace }} />
+        <ButtonFill
+          text={l10n.kButtonScanQr}
+          svgIcon={icons.kQr}
+          loading={loading}
+          press={() => void controller.scanPostamatQr(l10n)}
+        />
+      </div>
+      <div className="main-body-link" style={{ marginTop: values.kButtonSpace }}>
+        <ClickableText text={l10n.kTextHowItsWork} padding="6px 8px" press={() => void HowItsWorkSheet.show(context)} />
+      </div>
+      <div className="main-body-footer" style={{ marginTop: values.kButtonSpace }}>
+        <TextVelomar color={colors.kTextColor} text={mainFooterText()} textAlign="center" />
+      </div>
+    </div>
+  );
+}
