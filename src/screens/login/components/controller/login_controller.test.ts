@@ -4,13 +4,13 @@ import { Storage } from "../../../../cache/storage";
 import { HttpPaths } from "../../../../http/http_paths";
 import { AppLocalizationsRuTarvikPostamat } from "../../../../l10n/app_localizations_ru_tarvik_postamat";
 import { Routes } from "../../../../routes";
-import { pollUntil, useTestApp as installTestApp } from "../../../../test/app_fixture";
+import { pollUntil, setUpTestApp } from "../../../../test/app_fixture";
 import { RecordingView } from "../../testing/recording_view";
 import type { LoginIView } from "../view/login_i_view";
 import { LoginController } from "./login_controller";
 
 const l10n = new AppLocalizationsRuTarvikPostamat();
-const app = installTestApp({ initialRoute: Routes.login });
+const app = setUpTestApp({ initialRoute: Routes.login });
 
 function setUp() {
   const recorder = new RecordingView<LoginIView>();

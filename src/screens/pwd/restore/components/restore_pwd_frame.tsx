@@ -31,7 +31,11 @@ export function RestorePwdFrame({ title, description, children, onNext, loading 
   const { values, icons } = Resources.get();
   return (
     <div className="restore-pwd-frame" style={{ paddingInline: values.kHorizontalPadding }}>
-      <div className="restore-pwd-frame-column" style={{ paddingBlock: values.kVerticalPadding }}>
+      <div
+        className="restore-pwd-frame-column"
+        // the title row starts below the corner of the build's banner
+        style={{ paddingTop: values.kVerticalPadding + values.kHeaderBottomPadding, paddingBottom: values.kVerticalPadding }}
+      >
         <div className="restore-pwd-frame-top" style={{ marginBottom: values.kHeaderBottomPadding }}>
           <h1 className="restore-pwd-frame-main-title" style={{ fontSize: values.kButtonFillTextSize }}>
             {l10n.kRestorePwdMainTitle}

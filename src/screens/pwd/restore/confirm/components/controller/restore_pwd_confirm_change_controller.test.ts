@@ -2,14 +2,14 @@
 import { describe, expect, it } from "vitest";
 import { HttpPaths } from "../../../../../../http/http_paths";
 import { Routes } from "../../../../../../routes";
-import { useTestApp as installTestApp } from "../../../../../../test/app_fixture";
+import { setUpTestApp } from "../../../../../../test/app_fixture";
 import { RecordingView } from "../../../../../login/testing/recording_view";
 import { RestorePwdConfirmChangeScreenParams } from "../restore_pwd_confirm_change_screen_params";
 import type { RestorePwdConfirmChangeIView } from "../view/restore_pwd_confirm_change_i_view";
 import { passwordHash } from "./password_hash";
 import { isPasswordSecure, RestorePwdConfirmChangeController } from "./restore_pwd_confirm_change_controller";
 
-const app = installTestApp({ initialRoute: Routes.restorePwdConfirmChange });
+const app = setUpTestApp({ initialRoute: Routes.restorePwdConfirmChange });
 
 function setUp(pwd1?: string, pwd2?: string) {
   const recorder = new RecordingView<RestorePwdConfirmChangeIView>();

@@ -3,13 +3,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { HttpException } from "../../../../../../../http/http_error";
 import { HttpPaths } from "../../../../../../../http/http_paths";
 import { Routes } from "../../../../../../../routes";
-import { useTestApp as installTestApp } from "../../../../../../../test/app_fixture";
+import { setUpTestApp } from "../../../../../../../test/app_fixture";
 import { RecordingView } from "../../../../../../login/testing/recording_view";
 import { RestorePwdPinConfirmScreenParams } from "../restore_pwd_pin_confirm_screen_params";
 import type { RestorePwdPinConfirmIView } from "../view/restore_pwd_pin_confirm_i_view";
 import { RestorePwdPinConfirmController } from "./restore_pwd_pin_confirm_controller";
 
-const app = installTestApp({ initialRoute: Routes.restorePwdPinConfirm });
+const app = setUpTestApp({ initialRoute: Routes.restorePwdPinConfirm });
 
 function setUp(delay = 30, token = "restore-1") {
   const recorder = new RecordingView<RestorePwdPinConfirmIView>();

@@ -2,12 +2,12 @@
 import { describe, expect, it } from "vitest";
 import { HttpPaths } from "../../../../../../../http/http_paths";
 import { Routes } from "../../../../../../../routes";
-import { useTestApp as installTestApp } from "../../../../../../../test/app_fixture";
+import { setUpTestApp } from "../../../../../../../test/app_fixture";
 import { RecordingView } from "../../../../../../login/testing/recording_view";
 import type { RestorePwdPinRequestIView } from "../view/restore_pwd_pin_request_i_view";
 import { isEmailAcceptable, RestorePwdPinRequestController } from "./restore_pwd_pin_request_controller";
 
-const app = installTestApp({ initialRoute: Routes.restorePwdPinRequest });
+const app = setUpTestApp({ initialRoute: Routes.restorePwdPinRequest });
 
 function setUp(email?: string) {
   const recorder = new RecordingView<RestorePwdPinRequestIView>();
