@@ -1,0 +1,158 @@
+import { act, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { renderNavigator, useTestFlavour } from "../../../../../components/testing/render_in_app";
+import { RecordingCanvas } from "../../../../../components/show_postamat_view/recording_canvas";
+import { HttpPaths } from "../../../../../http/http_paths";
+import type { AppLocale } from "../../../../../l10n/app_locale";
+import { PostamatBoxWorkInitResultDto } from "../../../../../models/dto/postamat/parcel/postamat_box_work_init_result_dto";
+import { ConfirmCell } from "../../../../../models/internal/confirm_cell";
+import { fakeBoxWorkInitResult, fakeCommonError } from "../../../../../models/test_fixtures";
+import { Routes } from "../../../../../routes";
+import { setUpTestApp } from "../../../../../test/app_fixture";
+import { freeSize, loadBox, setReferences } from "./components/controller/confirm_cell_test_data";
+import { ConfirmCellScreen } from "./confirm_cell_screen";
+
+vi.setConfig({ testTimeout: 15_000 });
+
+const app = setUpTestApp({ initialRoute: "/main" });
+const green = "rgba(76, 199, 18, 1)";
+const grey = "rgba(240, 240, 240, 1)";
+let painted: RecordingCanvas[];
+
+beforeEach(() => {
+  useTestFlavour();
+  painted = [];
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation((() => {
+    const canvas = new RecordingCanvas();
+    painted.push(canvas);
+    return canvas.asContext();
+  }) as unknown as HTMLCanvasElement["getContext"]);
+  app.server.answer(HttpPaths.loadConfirm, { body: "" });
+});
+
+/** The fills of the last painting of the map: cells 101 and 102 of the test locker. */
+const mapFills = () => painted.at(-1)?.shapes.map((shape) => shape.fill);
+const confirmCodes = () => app.server.requestsTo(HttpPaths.loadConfirm).map((r) => (r.json() as { resultCode: number }).resultCode);
+const opened = { json: fakeBoxWorkInitResult({ idCell: 102, idCellDoor: 102, doorLabel: "A2", idBoxWork: 55 }) };
+
+function open(argument: ConfirmCell, locale?: AppLocale) {
+  const { navigator } = renderNavigator({ "/main": () => <p>main</p>, [Routes.confirmCell]: ConfirmCellScreen }, "/main", locale);
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => void (result = navigator.push(Routes.confirmCell, argument)));
+  return { navigator, result, routes: () => navigator.entries.map((entry) => entry.routeName ?? entry.kind) };
+}
+
+/** The automatic screen with one free size and cell A2 opened. */
+async function openAutomatic(locale?: AppLocale, openingText = "Ячейка открывается") {
+  setReferences({ sizes: [freeSize(2, 380, 210, 3)] });
+  app.server.answer(HttpPaths.loadInit, opened);
+  const opening = open(new ConfirmCell(loadBox()), locale);
+  expect(await screen.findByText(openingText)).toBeInTheDocument();
+  await waitFor(() => expect(screen.queryByTestId("load-lock-view")).toBeNull());
+  return opening;
+}
+
+describe("ConfirmCellScreen", () => {
+  it("opens a cell, shows it green, and after yes in the question sheet sends 0 and closes", async () => {
+    const { result, routes } = await openAutomatic();
+    expect(screen.getByRole("heading", { name: "Положите посылку и закройте дверцу до щелчка" })).toBeInTheDocument();
+    expect(mapFills()).toEqual([grey, green]);
+
+    await userEvent.click(screen.getByRole("button", { name: "Подтвердить" }));
+    const sheet = screen.getByRole("dialog");
+    expect(within(sheet).getByRole("heading", { name: "Посылка в ячейке?" })).toBeInTheDocument();
+    await userEvent.click(within(sheet).getByRole("button", { name: "Да" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(await screen.findByText("Ожидайте")).toBeInTheDocument();
+
+    await expect(result).resolves.toBeUndefined();
+    expect(confirmCodes()).toEqual([0]);
+    expect(routes()).toEqual(["/main"]);
+  });
+
+  it("no in the question sheet only closes it", async () => {
+    await openAutomatic();
+    await userEvent.click(screen.getByRole("button", { name: "Подтвердить" }));
+    await userEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Нет" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(app.server.requestsTo(HttpPaths.loadConfirm)).toEqual([]);
+  });
+
+  it("the too-small button answers 2 at once; with no other size the screen closes with the no-cells toast", async () => {
+    const { routes } = await openAutomatic();
+    await userEvent.click(screen.getByRole("button", { name: "Нужна ячейка побольше" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await waitFor(() => expect(routes()).toEqual(["/main"]));
+    expect(confirmCodes()).toEqual([2]);
+    expect(app.toasts).toEqual(["Больше ячеек не осталось"]);
+  });
+
+  it.each([
+    { reason: "Отменить операцию", code: 1 },
+    { reason: "Грязная", code: 3 },
+    { reason: "Занята", code: 7 },
+    { reason: "Сломана", code: 4 },
+  ])("the problem sheet's reason $reason answers $code", async ({ reason, code }) => {
+    await openAutomatic();
+    await userEvent.click(screen.getByRole("button", { name: "Возникла проблема" }));
+    const sheet = screen.getByRole("dialog", { name: "Что с ячейкой?" });
+    expect(within(sheet).queryByText(/причину/)).toBeNull();
+    expect(within(sheet).getAllByRole("button").map((b) => b.textContent)).toEqual([
+      "Отменить операцию",
+      "Грязная",
+      "Занята",
+      "Сломана",
+    ]);
+    await userEvent.click(within(sheet).getByRole("button", { name: reason }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await waitFor(() => expect(confirmCodes()).toEqual([code]));
+  });
+
+  it("the problem sheet has no description in this flavour's texts, and one in the generic Russian texts", async () => {
+    await openAutomatic({ languageCode: "ru" }, "Ожидайте");
+    await userEvent.click(screen.getByRole("button", { name: "Возникла проблема" }));
+    expect(
+      screen.getByText("Если у вас возникли проблемы с закладкой заказа, укажите, пожалуйста, причину"),
+    ).toBeInTheDocument();
+  });
+
+  it.each([
+    { code: 303, image: "/assets/tarvik_locker/images/confiscate_open_cell.png", answer: { status: 409, json: fakeCommonError({ resultCode: 303, dialogTitle: "Дверца не открылась", dialogMessage: "Попробуйте ещё раз" }) } },
+    { code: -1, image: "/assets/tarvik_locker/images/confiscate_error.png", answer: { drop: true } },
+  ])("an error $code shows the error sheet with its picture; the controls then do nothing", async ({ image, answer }) => {
+    setReferences({ sizes: [freeSize(2, 380, 210, 3)] });
+    app.server.answer(HttpPaths.loadInit, answer);
+    open(new ConfirmCell(loadBox()));
+
+    const sheet = await screen.findByRole("dialog", {}, { timeout: 3000 });
+    expect(sheet.querySelector(`img[src="${image}"]`)).not.toBeNull();
+    expect(within(sheet).getByText("№666")).toBeInTheDocument();
+    expect(mapFills()).toEqual([grey, grey]);
+
+    await userEvent.click(screen.getByTestId("bottom-sheet-outside"));
+    await userEvent.click(screen.getByRole("button", { name: "Подтвердить" }));
+    await userEvent.click(screen.getByRole("button", { name: "Нужна ячейка побольше" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(app.server.requestsTo(HttpPaths.loadConfirm)).toEqual([]);
+  });
+
+  it("refuses the system back action", async () => {
+    const { navigator, routes } = await openAutomatic();
+    act(() => void navigator.handleBack());
+    expect(routes()).toEqual(["/main", Routes.confirmCell]);
+  });
+
+  it("with a chosen size shows the open cell at once and sends nothing until the courier answers", async () => {
+    setReferences({ sizes: [freeSize(2, 380, 210, 3)] });
+    const initResult = PostamatBoxWorkInitResultDto.fromJson(opened.json);
+    const { result } = open(new ConfirmCell(loadBox(), 2, initResult));
+    await waitFor(() => expect(mapFills()).toEqual([grey, green]));
+    expect(app.server.requests).toEqual([]);
+
+    await userEvent.click(screen.getByRole("button", { name: "Нужна ячейка побольше" }));
+    await expect(result).resolves.toBeUndefined();
+    expect(confirmCodes()).toEqual([2]);
+    expect(app.toasts).toEqual([]);
+  });
+});
