@@ -41,6 +41,11 @@ test.describe("courier sign-in", () => {
     await expect(screen(page, "/main")).toBeAttached();
     await expect(page.locator(".nav-screen")).toHaveCount(1);
     expect(await storedValue(page, "login-token")).toMatch(/\S{16,}/);
+
+    // the system back action finds nothing to return to
+    await page.goBack();
+    await expect(screen(page, "/main")).toBeAttached();
+    await expect(screen(page, "/login")).toHaveCount(0);
   });
 
   test("a wrong password shows the server's message under the password field and keeps the fields", async ({ page }) => {
@@ -74,6 +79,22 @@ test.describe("courier sign-in", () => {
     await login.getByRole("button", { name: "Очистить" }).click();
     await expect(login.getByRole("textbox", { name: "Логин" })).toHaveValue("");
     await expect(login.getByRole("button", { name: "Продолжить" })).toBeDisabled();
+  });
+
+  test("in demo mode any login signs in without the back end", async ({ page }) => {
+    await openApp(page);
+    await screen(page, "/hello").getByRole("button", { name: "Демо режим" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Отлично, начнём!" }).click();
+    const login = screen(page, "/login");
+    await login.getByRole("textbox", { name: "Логин" }).fill("anybody");
+    await login.getByRole("textbox", { name: "Пароль" }).fill("whatever");
+    await login.getByRole("button", { name: "Продолжить" }).click();
+
+    await expect(screen(page, "/main")).toBeAttached();
+    await expect(page.locator(".nav-screen")).toHaveCount(1);
+    expect(await storedValue(page, "demo")).toBe(true);
+    expect(await storedValue(page, "login-token")).toMatch(/\S{16,}/);
+    expect(backend.requestCount).toBe(0);
   });
 
   test("the close button returns to the hello screen", async ({ page }) => {

@@ -11,7 +11,13 @@ export class CourierBackend {
   private constructor(
     private readonly _server: CourierServer,
     private readonly _lines: string[],
+    private readonly _requests: { count: number },
   ) {}
+
+  /** Requests the page has sent to the back end. */
+  get requestCount(): number {
+    return this._requests.count;
+  }
 
   /**
    * Starts a back end on a free port and forwards the page's requests for the app's base URL to
@@ -19,13 +25,15 @@ export class CourierBackend {
    */
   static async start(page: Page): Promise<CourierBackend> {
     const lines: string[] = [];
+    const requests = { count: 0 };
     const settings = readServerSettings({ ...process.env, COURIER_DB: ":memory:", COURIER_PORT: "0" });
     const server = await CourierServer.start(settings, { log: (line) => lines.push(line) });
     await page.route(`${kAppBaseUrl}/**`, async (route) => {
+      requests.count++;
       const url = server.baseUrl + route.request().url().slice(kAppBaseUrl.length);
       await route.fulfill({ response: await route.fetch({ url }) });
     });
-    return new CourierBackend(server, lines);
+    return new CourierBackend(server, lines, requests);
   }
 
   /** The PIN of the latest restore mail to `email` in the development mail outbox. */
