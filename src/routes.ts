@@ -54,4 +54,5 @@ export const routeTable: Readonly<Partial<Record<RouteName, ComponentType>>> = {
   [Routes.confirmCell]: lazyScreen(() => import("./screens/parcel/place/cell/confirm/confirm_cell_screen"), "ConfirmCellScreen"),
   [Routes.selectSize]: lazyScreen(() => import("./screens/parcel/place/cell/size/select_size_screen"), "SelectSizeScreen"),
   [Routes.openCellResult]: lazyScreen(() => import("./screens/service/lockers/result/open_cell_result_screen"), "OpenCellResultScreen"),
+  [Routes.confiscate]: lazyScreen(() => import("./screens/parcel/confiscate/confiscate_screen"), "ConfiscateScreen"),
 };

@@ -1,0 +1,135 @@
+import type { HttpException } from "../../../../../http/http_error";
+import { HttpPaths } from "../../../../../http/http_paths";
+import type { HttpRequestListener } from "../../../../../http/http_request_listener";
+import type { HttpService } from "../../../../../http/http_service";
+import { HttpServiceFactory } from "../../../../../http/http_service_factory";
+import { Log } from "../../../../../log/log";
+import type { PostamatBoxWorkInitResultDto } from "../../../../../models/dto/postamat/parcel/postamat_box_work_init_result_dto";
+import { BoxAmbiguityException } from "../../../../../models/internal/box_ambiguity_exception";
+import { BoxNotFoundException } from "../../../../../models/internal/box_not_found_exception";
+import { BoxWorkResultCode } from "../../../../../models/internal/box_work_result_code";
+import { PointSessionService } from "../../../../../services/point_session_service";
+import { Utils } from "../../../../../utils/utils";
+import { BarcodeScanPresentation } from "../../../main/components/controller/barcode_scan_presentation";
+import type { BoxDetectViewInterface } from "../../../main/components/view/box_detect_view_interface";
+import type { ConfiscateParams } from "../confiscate_params";
+import { ConfiscateModel } from "../confiscate_model";
+import type { ConfiscateIView } from "../view/confiscate_i_view";
+
+/** Result code of a failure detected on the device (no connection, time-out). */
+const kNoConnectionCode = -1;
+/** Result code of an error that leaves the opened cell open. */
+const kCellStaysOpenCode = 303;
+
+/** Both present and equal without regard to case. */
+function sameCode(text: string | undefined, code: string): boolean {
+  return text !== undefined && text.toUpperCase() === code.toUpperCase();
+}
+
+/**
+ * Takes the expired orders out box by box: opens the cell of the first box, checks the scanned
+ * barcode against that box, confirms, and moves on until the list is empty.
+ */
+export class ConfiscateController extends BarcodeScanPresentation implements HttpRequestListener {
+  private readonly _model: ConfiscateModel;
+  private readonly _httpService: HttpService;
+
+  constructor(
+    private readonly _view: ConfiscateIView,
+    params: ConfiscateParams,
+  ) {
+    super();
+    this._model = new ConfiscateModel(params);
+    this._httpService = HttpServiceFactory.get({ httpRequestListener: this });
+  }
+
+  protected get boxDetectView(): BoxDetectViewInterface {
+    return this._view;
+  }
+
+  /** Opens the cell of the first box of the first order, or closes the screen when nothing is left. */
+  async extractNext(): Promise<void> {
+    this._model.dropEmptyOperations();
+    const [operation] = this._model.operations;
+    if (operation === undefined) {
+      if (this._model.extractOptionalIfExist) await this._view.allExtractFinishGoNext();
+      else this._view.allExtractFinish();
+      return;
+    }
+    this._model.idBox = operation.boxes[0].id;
+    await this._httpService.extractInit(operation.id, this._model.idBox);
+  }
+
+  /** The opened cell, while there is one. */
+  getCellId(): number | undefined {
+    return this._model.initResult?.idCell;
+  }
+
+  /** Whether a cell is open for the current box (so a scan or a reason can be confirmed). */
+  hasOpenCell(): boolean {
+    return this._model.initResult !== undefined;
+  }
+
+  /** Sends the courier's answer for the open cell; nothing while no cell is open. */
+  confirm(resultCode: BoxWorkResultCode): void {
+    const initResult = this._model.initResult;
+    if (initResult === undefined) return;
+    void this._httpService.extractConfirm(resultCode, initResult.idBoxWork);
+  }
+
+  /**
+   * Accepts the barcode of the opened box, or the number of its order when that order has this
+   * box alone. An order number of several boxes raises BoxAmbiguityException, anything else
+   * BoxNotFoundException.
+   */
+  onBarcodeScanSuccess(barcode: string | undefined): void {
+    if (barcode === undefined || barcode === "") throw new BoxNotFoundException();
+    for (const operation of this._model.operations) {
+      const box = operation.boxes.find((b) => b.id === this._model.idBox);
+      if (box === undefined) continue;
+      Log.i(`Check box barcode: [id_box = ${box.id}, real_barcode = ${box.barcode ?? "null"}, check_barcode = ${barcode}]`);
+      const isOrderNumber = sameCode(operation.orderNumber, barcode);
+      if (sameCode(box.barcode, barcode) || (isOrderNumber && operation.boxes.length === 1)) {
+        this.confirm(BoxWorkResultCode.done);
+        return;
+      }
+      if (isOrderNumber) throw new BoxAmbiguityException();
+      throw new BoxNotFoundException();
+    }
+  }
+
+  onHttpRequestStart(path: string): void {
+    if (path === HttpPaths.extractInit) this._view.startLoadInit();
+    else if (path === HttpPaths.extractConfirm) this._view.startLoadConfirm();
+  }
+
+  async onHttpRequestSuccess(path: string, result: unknown): Promise<void> {
+    if (path === HttpPaths.extractInit) {
+      const initResult = result as PostamatBoxWorkInitResultDto;
+      this._model.initResult = initResult;
+      PointSessionService.current?.continueSession();
+      this._view.initSuccess(initResult);
+    } else if (path === HttpPaths.extractConfirm) {
+      // the box is out and its door closed: no cell is open until the next init answers
+      this._model.initResult = undefined;
+      this._model.deleteExtractedBox();
+      await this.extractNext();
+    }
+  }
+
+  async onHttpRequestError(path: string, error: HttpException): Promise<void> {
+    if (error.code === kNoConnectionCode) {
+      this._model.operations.length = 0;
+      this._model.initResult = undefined;
+      void Utils.showLongToast(error.message);
+      await this.extractNext();
+    } else if (error.code === kCellStaysOpenCode) {
+      this._view.onHttpRequestErrorNoClose(error.title, error.message);
+    } else if (path === HttpPaths.extractInit) {
+      this._model.deleteExtractedBox();
+      this._view.onHttpRequestErrorInit(error.title, error.message);
+    } else if (path === HttpPaths.extractConfirm) {
+      this._view.onHttpRequestError(error.title, error.message);
+    }
+  }
+}

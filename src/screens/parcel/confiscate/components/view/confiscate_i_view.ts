@@ -1,0 +1,20 @@
+import type { PostamatBoxWorkInitResultDto } from "../../../../../models/dto/postamat/parcel/postamat_box_work_init_result_dto";
+import type { BoxDetectViewInterface } from "../../../main/components/view/box_detect_view_interface";
+
+/** What the confiscation controller asks of its screen. */
+export interface ConfiscateIView extends BoxDetectViewInterface {
+  startLoadInit(): void;
+  startLoadConfirm(): void;
+  /** The cell is open: show it. */
+  initSuccess(initResult: PostamatBoxWorkInitResultDto): void;
+  /** An error that leaves the cell open. */
+  onHttpRequestErrorNoClose(title: string, message: string): void;
+  /** The cell could not be opened; its box is given up for this visit. */
+  onHttpRequestErrorInit(title: string, message: string): void;
+  onHttpRequestError(title: string, message: string): void;
+  /** Nothing left to take out: close with "OK". */
+  allExtractFinish(): void;
+  /** Nothing left of the locker's own list: close with "OK" and let the caller go on. */
+  allExtractFinishGoNext(): Promise<void>;
+  stopLoad(): void;
+}
