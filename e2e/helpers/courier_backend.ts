@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import { test as base, type Page } from "@playwright/test";
 import { CourierServer } from "../../server/courier_server";
 import { readAppBuildSetting, readServerSettings } from "../../server/server_settings";
 
@@ -13,6 +13,11 @@ export class CourierBackend {
     private readonly _lines: string[],
     private readonly _requests: { count: number },
   ) {}
+
+  /** The back end's own base URL, for a test that prepares data through the API itself. */
+  get baseUrl(): string {
+    return this._server.baseUrl;
+  }
 
   /** Requests the page has sent to the back end. */
   get requestCount(): number {
@@ -49,3 +54,15 @@ export class CourierBackend {
     return this._server.close();
   }
 }
+
+/** Playwright's test with a `backend`: a fresh courier back end for every test, closed after it. */
+export const test = base.extend<{ backend: CourierBackend }>({
+  backend: [
+    async ({ page }, use) => {
+      const backend = await CourierBackend.start(page);
+      await use(backend);
+      await backend.close();
+    },
+    { auto: true },
+  ],
+});
