@@ -1,16 +1,6 @@
-import { expect, test, type Page } from "@playwright/test";
-import { CourierBackend } from "./helpers/courier_backend";
+import { expect, type Page } from "@playwright/test";
+import { test } from "./helpers/courier_backend";
 import { openApp, screen, screenshot, storedValue } from "./helpers/app";
-
-let backend: CourierBackend;
-
-test.beforeEach(async ({ page }) => {
-  backend = await CourierBackend.start(page);
-});
-
-test.afterEach(async () => {
-  await backend.close();
-});
 
 /** From a fresh start to the login screen through the hello screen's sign-in button. */
 async function openLogin(page: Page) {
@@ -81,7 +71,7 @@ test.describe("courier sign-in", () => {
     await expect(login.getByRole("button", { name: "Продолжить" })).toBeDisabled();
   });
 
-  test("in demo mode any login signs in without the back end", async ({ page }) => {
+  test("in demo mode any login signs in without the back end", async ({ page, backend }) => {
     await openApp(page);
     await screen(page, "/hello").getByRole("button", { name: "Демо режим" }).click();
     await page.getByRole("dialog").getByRole("button", { name: "Отлично, начнём!" }).click();

@@ -1,19 +1,9 @@
-import { expect, test, type Page } from "@playwright/test";
-import { CourierBackend } from "./helpers/courier_backend";
+import { expect, type Page } from "@playwright/test";
+import { test } from "./helpers/courier_backend";
 import { openApp, screen, screenshot } from "./helpers/app";
 
 const kEmail = "courier@example.com";
 const kNewPassword = "newpass2024";
-
-let backend: CourierBackend;
-
-test.beforeEach(async ({ page }) => {
-  backend = await CourierBackend.start(page);
-});
-
-test.afterEach(async () => {
-  await backend.close();
-});
 
 async function openLogin(page: Page) {
   await openApp(page);
@@ -34,7 +24,7 @@ async function signIn(page: Page, password: string) {
   await login.getByRole("button", { name: "Продолжить" }).click();
 }
 
-test("the whole password restore, then a sign-in with the new password", async ({ page }) => {
+test("the whole password restore, then a sign-in with the new password", async ({ page, backend }) => {
   test.setTimeout(90_000);
   await openLogin(page);
   await screen(page, "/login").getByRole("button", { name: "Я забыл пароль" }).click();
