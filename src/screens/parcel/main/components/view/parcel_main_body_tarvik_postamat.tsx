@@ -144,7 +144,9 @@ export function ParcelMainBodyTarvikPostamat() {
         className="parcel-main-content"
         style={{ paddingInline: values.kHorizontalPadding, paddingBlock: values.kVerticalPadding }}
       >
-        <Header title={l10n.kParcelMainTitle} descriptionText={`№ ${references?.idPoint ?? "unknown"}`} />
+        <div style={{ marginBottom: values.kHeaderBottomPadding }}>
+          <Header title={l10n.kParcelMainTitle} descriptionText={`№ ${references?.idPoint ?? "unknown"}`} />
+        </div>
         <div className="parcel-main-middle">
           {model.expiredCount !== 0 ? (
             <section className="parcel-main-overdue" aria-label={l10n.kParcelMainNeedExtractCountTitle}>
