@@ -1,3 +1,5 @@
+import { CREDENTIAL_MASK } from "../../../../../../models/dto/wire_record";
+
 /** Route argument of the PIN confirmation: the address as typed, the restore token and the resend delay. */
 export class RestorePwdPinConfirmScreenParams {
   constructor(
@@ -9,6 +11,6 @@ export class RestorePwdPinConfirmScreenParams {
 
   /** Log form; the token is a credential. */
   toString(): string {
-    return `RestorePwdPinConfirmScreenParams{email: ${this.email}, token: ***, delay: ${this.delay}}`;
+    return `RestorePwdPinConfirmScreenParams{email: ${this.email}, token: ${CREDENTIAL_MASK}, delay: ${this.delay}}`;
   }
 }
