@@ -55,4 +55,7 @@ export const routeTable: Readonly<Partial<Record<RouteName, ComponentType>>> = {
   [Routes.selectSize]: lazyScreen(() => import("./screens/parcel/place/cell/size/select_size_screen"), "SelectSizeScreen"),
   [Routes.openCellResult]: lazyScreen(() => import("./screens/service/lockers/result/open_cell_result_screen"), "OpenCellResultScreen"),
   [Routes.confiscate]: lazyScreen(() => import("./screens/parcel/confiscate/confiscate_screen"), "ConfiscateScreen"),
+  [Routes.confiscateNavigation]: lazyScreen(() => import("./screens/parcel/confiscate/common/confiscate_navigation_screen"), "ConfiscateNavigationScreen"),
+  [Routes.listConfiscate]: lazyScreen(() => import("./screens/parcel/confiscate/common/list/list_confiscate_screen"), "ListConfiscateScreen"),
+  [Routes.optionalConfiscate]: lazyScreen(() => import("./screens/parcel/confiscate/common/optional/optional_confiscate_screen"), "OptionalConfiscateScreen"),
 };

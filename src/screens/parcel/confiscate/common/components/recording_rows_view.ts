@@ -1,0 +1,54 @@
+import type { HttpException } from "../../../../../http/http_error";
+import type { ConfiscateParams } from "../../components/confiscate_params";
+import type { OptionalConfiscateIView } from "../optional/components/optional_confiscate_i_view";
+
+/** A list view for controller tests: records the confiscations it is asked to open; each closes when the test says. */
+export class RecordingRowsView implements OptionalConfiscateIView {
+  readonly opened: ConfiscateParams[] = [];
+  readonly errors: HttpException[] = [];
+  redraws = 0;
+  private _close: ((result: unknown) => void) | undefined;
+  private _closeError: (() => void) | undefined;
+  private _onOpen: (() => void) | undefined;
+  private _onError: (() => void) | undefined;
+
+  redraw(): void {
+    this.redraws++;
+  }
+
+  openConfiscate(params: ConfiscateParams): Promise<unknown> {
+    this.opened.push(params);
+    this._onOpen?.();
+    return new Promise((resolve) => (this._close = resolve));
+  }
+
+  showError(error: HttpException): Promise<void> {
+    this.errors.push(error);
+    this._onError?.();
+    return new Promise((resolve) => (this._closeError = resolve));
+  }
+
+  /** Resolves once a confiscation has been opened (at once if one is open). */
+  waitForOpen(): Promise<void> {
+    return this._close ? Promise.resolve() : new Promise((resolve) => (this._onOpen = resolve));
+  }
+
+  /** Resolves once an error dialog has been shown (at once if one is shown). */
+  waitForError(): Promise<void> {
+    return this._closeError ? Promise.resolve() : new Promise((resolve) => (this._onError = resolve));
+  }
+
+  /** Closes the open confiscation with `result`. */
+  closeConfiscate(result: unknown): void {
+    const close = this._close;
+    this._close = undefined;
+    close?.(result);
+  }
+
+  /** Closes the shown error dialog. */
+  closeError(): void {
+    const close = this._closeError;
+    this._closeError = undefined;
+    close?.();
+  }
+}

@@ -1,0 +1,8 @@
+import type { HttpException } from "../../../../../../http/http_error";
+import type { ConfiscateRowsIView } from "../../components/view/confiscate_rows_i_view";
+
+/** What the overdue list asks of its screen. */
+export interface OptionalConfiscateIView extends ConfiscateRowsIView {
+  /** Shows the error dialog and waits until it is closed. */
+  showError(error: HttpException): Promise<void>;
+}
