@@ -198,8 +198,8 @@ it("takes out the expired parcels with the references' own list, then refreshes 
 });
 
 it("ends the point session only after Yes in the disconnect dialog", async () => {
-  open();
   PointSessionService.startSession("session-5");
+  open();
   app.server.answer(HttpPaths.pointLogout, { body: "" });
   const link = screen.getByRole("button", { name: "Завершить работу" });
 
@@ -218,4 +218,17 @@ it("ends the point session only after Yes in the disconnect dialog", async () =>
   expect(app.server.lastRequest(HttpPaths.pointLogout).header("X-Velomar-Point-Session")).toBe("session-5");
   expect(globals.currentPointSession).toBeUndefined();
   expect(globals.currentReferences).toBeUndefined();
+});
+
+it("does not refresh when the session ended while a job screen was open", async () => {
+  PointSessionService.startSession("session-6");
+  open(noExpired);
+  app.server.answer(HttpPaths.pointLogout, { body: "" });
+  await scan(QrReaderResult.success("10100"));
+  await waitFor(() => expect(navigator().top?.routeName).toBe(Routes.confirmCell));
+
+  await act(() => PointSessionService.stopSession());
+  expect(app.routeNames()).toEqual([Routes.main]);
+  await waitFor(() => expect(app.logLines.some((line) => line.endsWith("Parcel work screen is gone: no references refresh"))).toBe(true));
+  expect(app.server.requestsTo(HttpPaths.postamatReferences)).toEqual([]);
 });

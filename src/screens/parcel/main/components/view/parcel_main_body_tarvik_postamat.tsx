@@ -23,6 +23,7 @@ import type { NavigationContext } from "../../../../../utils/navigator/app_navig
 import { useNavigationContext } from "../../../../../utils/navigator/navigation_context_react";
 import { Utils } from "../../../../../utils/utils";
 import { ConfiscateParams } from "../../../confiscate/components/confiscate_params";
+import { isOnStack } from "../../../place/cell/is_on_stack";
 import { KeyboardType } from "../../../../qr/reader/components/keyboard_type";
 import { QrReaderScreenParams } from "../../../../qr/reader/components/qr_reader_screen_params";
 import { openQrReader } from "../../../../qr/reader/open_qr_reader";
@@ -92,7 +93,9 @@ function setUp(
       Log.i(`--> _startScreenWithWait ${route}`);
       const value = await NavigationManager.startScreen(context, route, args);
       Log.i(`<-- ${value ?? "null"}`);
-      void controller.updateReferences();
+      // an ended session took this screen away with the job screen: nothing to refresh for
+      if (isOnStack(context)) void controller.updateReferences();
+      else Log.i("Parcel work screen is gone: no references refresh");
       return value;
     },
   };
