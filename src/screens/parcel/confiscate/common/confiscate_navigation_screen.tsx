@@ -27,17 +27,27 @@ export function ConfiscateNavigationScreen() {
           role={withTabs ? "tabpanel" : undefined}
           hidden={withTabs && index !== shownIndex}
         >
-          {page === "list" ? <ListConfiscateBody /> : <OptionalConfiscateBody />}
+          {page === "list" ? (
+            <ListConfiscateBody />
+          ) : (
+            <OptionalConfiscateBody />
+          )}
         </div>
       ))}
       {withTabs ? (
         <div
           className="confiscate-navigation-tabs"
-          style={{ borderTopLeftRadius: values.kTabBorderRadius, borderTopRightRadius: values.kTabBorderRadius }}
+          style={{
+            borderTopLeftRadius: values.kTabBorderRadius,
+            borderTopRightRadius: values.kTabBorderRadius,
+          }}
         >
           <CustomTabBar
             icons={[icons.kTabExtract, icons.kTabOverdue]}
-            texts={[l10n.kCommonConfiscateNavigation1, l10n.kCommonConfiscateNavigation2]}
+            texts={[
+              l10n.kCommonConfiscateNavigation1,
+              l10n.kCommonConfiscateNavigation2,
+            ]}
             selectedIndex={shownIndex}
             onTap={setShownIndex}
           />

@@ -10,13 +10,25 @@ export interface ConfiscateErrorPage {
 }
 
 /** The error sheet of the confiscation screen for a scan outcome. */
-export function confiscateScanErrorPage(kind: BoxDetectExceptionKind, texts: AppLocalizations, images: KImages): ConfiscateErrorPage {
-  const cameraError = (message: string) => ({ image: images.kConfiscateError, title: texts.kCameraErrorTitle, message });
+export function confiscateScanErrorPage(
+  kind: BoxDetectExceptionKind,
+  texts: AppLocalizations,
+  images: KImages,
+): ConfiscateErrorPage {
+  const cameraError = (message: string) => ({
+    image: images.kConfiscateError,
+    title: texts.kCameraErrorTitle,
+    message,
+  });
   switch (kind) {
     case BoxDetectExceptionKind.common:
       return cameraError(texts.kCameraCommonError);
     case BoxDetectExceptionKind.ambiguity:
-      return { image: images.kConfiscateBadBox, title: texts.kPlaceOrderAmbiguityTitle, message: texts.kPlaceOrderAmbiguity };
+      return {
+        image: images.kConfiscateBadBox,
+        title: texts.kPlaceOrderAmbiguityTitle,
+        message: texts.kPlaceOrderAmbiguity,
+      };
     case BoxDetectExceptionKind.cameraAccessDenied:
       return cameraError(texts.kCameraAccessError);
     case BoxDetectExceptionKind.cancelled:

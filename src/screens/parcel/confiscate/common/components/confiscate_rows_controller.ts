@@ -13,7 +13,10 @@ export interface ConfiscateRow {
  * The rows of a list of expired orders, taken out one order at a time: one row is handled at a
  * time, and a row whose confiscation closed with a result is done.
  */
-export abstract class ConfiscateRowsController<Row extends ConfiscateRow, View extends ConfiscateRowsIView = ConfiscateRowsIView> {
+export abstract class ConfiscateRowsController<
+  Row extends ConfiscateRow,
+  View extends ConfiscateRowsIView = ConfiscateRowsIView,
+> {
   /** The row being handled, -1 for none. */
   selectedId = -1;
   loading = false;
@@ -41,8 +44,13 @@ export abstract class ConfiscateRowsController<Row extends ConfiscateRow, View e
 
   /** Takes out `operation` alone and marks the selected row done when the confiscation closed with a result. */
   protected async _confiscate(operation: ExpiredOperationDto): Promise<void> {
-    const closed = await this._view.openConfiscate(new ConfiscateParams([operation], false));
-    if (closed !== undefined && closed !== null) this._updateSelected((row) => (row.state = ExpiredOperationState.SUCCESS));
+    const closed = await this._view.openConfiscate(
+      new ConfiscateParams([operation], false),
+    );
+    if (closed !== undefined && closed !== null)
+      this._updateSelected(
+        (row) => (row.state = ExpiredOperationState.SUCCESS),
+      );
     this._finish();
   }
 

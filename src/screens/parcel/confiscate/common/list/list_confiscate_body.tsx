@@ -1,29 +1,38 @@
 import { useState } from "react";
 import { globals } from "../../../../../cache/globals";
 import { ButtonListItem } from "../../../../../components/button_list_item";
+import { HeaderBtnAction } from "../../../../../components/header_btn_action";
 import { Resources } from "../../../../../constants/resources";
 import { useLocalizations } from "../../../../../l10n/localizations_context";
 import type { ExpiredOperation } from "../../../../../models/internal/expired_operation";
 import { expiredRowBorderColor } from "../components/expired_row_border_color";
-import { ConfiscateListFrame } from "../components/view/confiscate_list_frame";
 import { useConfiscateRowsView } from "../components/view/use_confiscate_rows_view";
+import { OrderListFrame } from "../../../place/bynumber/components/order_list_frame";
 import { ListConfiscateController } from "./components/list_confiscate_controller";
 
 const kTransparent = 0x00000000;
 
-function OperationItem({ row, controller }: { row: ExpiredOperation; controller: ListConfiscateController }) {
+function OperationItem({
+  row,
+  controller,
+}: {
+  row: ExpiredOperation;
+  controller: ListConfiscateController;
+}) {
   const { colors } = Resources.get();
   return (
-    <div role="listitem">
+    <li>
       <ButtonListItem
         title={row.orderNumber ?? String(row.id)}
         valueText=""
         indicatorColor={kTransparent}
         borderColor={expiredRowBorderColor(row.state, colors)}
         loading={controller.isLoading(row)}
-        press={controller.canTap(row) ? () => void controller.onTap(row) : undefined}
+        press={
+          controller.canTap(row) ? () => void controller.onTap(row) : undefined
+        }
       />
-    </div>
+    </li>
   );
 }
 
@@ -31,12 +40,24 @@ function OperationItem({ row, controller }: { row: ExpiredOperation; controller:
 export function ListConfiscateBody() {
   const l10n = useLocalizations();
   const view = useConfiscateRowsView();
-  const [controller] = useState(() => new ListConfiscateController(view, globals.currentReferences?.expiredOperationsProcessList ?? []));
+  const [controller] = useState(
+    () =>
+      new ListConfiscateController(
+        view,
+        globals.currentReferences?.expiredOperationsProcessList ?? [],
+      ),
+  );
   return (
-    <ConfiscateListFrame title={l10n.kParcelConfiscateListTitle} loading={controller.loading}>
+    <OrderListFrame
+      title={l10n.kParcelConfiscateListTitle}
+      description={l10n.kParcelOptionalConfiscateDescription}
+      btnAction={
+        controller.loading ? HeaderBtnAction.NON : HeaderBtnAction.CLOSE_SCREEN
+      }
+    >
       {controller.rows.map((row) => (
         <OperationItem key={row.id} row={row} controller={controller} />
       ))}
-    </ConfiscateListFrame>
+    </OrderListFrame>
   );
 }

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { globals } from "../../../../../cache/globals";
 import { ButtonListItem } from "../../../../../components/button_list_item";
+import { HeaderBtnAction } from "../../../../../components/header_btn_action";
 import { Resources } from "../../../../../constants/resources";
 import type { AppLocalizations } from "../../../../../l10n/app_localizations";
 import { useLocalizations } from "../../../../../l10n/localizations_context";
@@ -10,8 +11,8 @@ import { DialogUtils } from "../../../../../utils/dialog_utils";
 import { useNavigationContext } from "../../../../../utils/navigator/navigation_context_react";
 import { Utils } from "../../../../../utils/utils";
 import { expiredRowBorderColor } from "../components/expired_row_border_color";
-import { ConfiscateListFrame } from "../components/view/confiscate_list_frame";
 import { useConfiscateRowsView } from "../components/view/use_confiscate_rows_view";
+import { OrderListFrame } from "../../../place/bynumber/components/order_list_frame";
 import { OptionalConfiscateController } from "./components/optional_confiscate_controller";
 import type { OptionalConfiscateIView } from "./components/optional_confiscate_i_view";
 import { overdueIndicatorColor } from "./components/overdue_indicator_color";
@@ -19,8 +20,12 @@ import { overdueIndicatorColor } from "./components/overdue_indicator_color";
 const kTransparent = 0x00000000;
 
 /** The second line of a row: how long it is overdue while new, the error once its cancel failed. */
-function subTextOf(row: OptionallyExpiredOperation, l10n: AppLocalizations): string | undefined {
-  if (row.state === ExpiredOperationState.NEW) return l10n.kParcelOptionalConfiscateOverdueBy;
+function subTextOf(
+  row: OptionallyExpiredOperation,
+  l10n: AppLocalizations,
+): string | undefined {
+  if (row.state === ExpiredOperationState.NEW)
+    return l10n.kParcelOptionalConfiscateOverdueBy;
   if (row.state === ExpiredOperationState.ERROR) return row.info;
   return undefined;
 }
@@ -35,17 +40,23 @@ function OperationItem({ row, controller }: OperationItemProps) {
   const { colors } = Resources.get();
   const isNew = row.state === ExpiredOperationState.NEW;
   return (
-    <div role="listitem">
+    <li>
       <ButtonListItem
         title={row.orderNumber ?? String(row.id)}
         subText={subTextOf(row, l10n)}
-        valueText={isNew ? `${row.overdueDays} ${Utils.getDay(l10n, row.overdueDays)}` : ""}
-        indicatorColor={isNew ? overdueIndicatorColor(row.overdueDays, colors) : kTransparent}
+        valueText={
+          isNew
+            ? `${row.overdueDays} ${Utils.getDay(l10n, row.overdueDays)}`
+            : ""
+        }
+        indicatorColor={
+          isNew ? overdueIndicatorColor(row.overdueDays, colors) : kTransparent
+        }
         borderColor={expiredRowBorderColor(row.state, colors)}
         loading={controller.isLoading(row)}
         press={controller.canTap(row) ? () => controller.onTap(row) : undefined}
       />
-    </div>
+    </li>
   );
 }
 
@@ -55,14 +66,27 @@ export function OptionalConfiscateBody() {
   const l10n = useLocalizations();
   const rowsView = useConfiscateRowsView();
   const [controller] = useState(() => {
-    const view: OptionalConfiscateIView = { ...rowsView, showError: (error) => DialogUtils.showErrorDialog(context, error) };
-    return new OptionalConfiscateController(view, globals.currentReferences?.optionallyExpiredOperations ?? [], l10n.kCellOpenCommonError);
+    const view: OptionalConfiscateIView = {
+      ...rowsView,
+      showError: (error) => DialogUtils.showErrorDialog(context, error),
+    };
+    return new OptionalConfiscateController(
+      view,
+      globals.currentReferences?.optionallyExpiredOperations ?? [],
+      l10n.kCellOpenCommonError,
+    );
   });
   return (
-    <ConfiscateListFrame title={l10n.kParcelOptionalConfiscateTitle} loading={controller.loading}>
+    <OrderListFrame
+      title={l10n.kParcelOptionalConfiscateTitle}
+      description={l10n.kParcelOptionalConfiscateDescription}
+      btnAction={
+        controller.loading ? HeaderBtnAction.NON : HeaderBtnAction.CLOSE_SCREEN
+      }
+    >
       {controller.rows.map((row) => (
         <OperationItem key={row.id} row={row} controller={controller} />
       ))}
-    </ConfiscateListFrame>
+    </OrderListFrame>
   );
 }

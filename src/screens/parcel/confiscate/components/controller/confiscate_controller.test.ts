@@ -5,9 +5,19 @@ import { HttpPaths } from "../../../../../http/http_paths";
 import { lookupAppLocalizations } from "../../../../../l10n/app_localizations";
 import { PostamatReferencesDto } from "../../../../../models/dto/postamat/references/postamat_references_dto";
 import { QrReaderResult } from "../../../../../models/internal/qr/qr_reader_result";
-import { fakeBox, fakeBoxWorkInitResult, fakeCommonError, fakeExpiredOperation, fakeReferences } from "../../../../../models/test_fixtures";
+import {
+  fakeBox,
+  fakeBoxWorkInitResult,
+  fakeCommonError,
+  fakeExpiredOperation,
+  fakeReferences,
+} from "../../../../../models/test_fixtures";
 import { PointSessionService } from "../../../../../services/point_session_service";
-import { kTestLocale, realDelay, setUpTestApp } from "../../../../../test/app_fixture";
+import {
+  kTestLocale,
+  realDelay,
+  setUpTestApp,
+} from "../../../../../test/app_fixture";
 import { ConfiscateParams } from "../confiscate_params";
 import { ConfiscateController } from "./confiscate_controller";
 import { RecordingConfiscateView } from "./recording_confiscate_view";
@@ -17,26 +27,56 @@ vi.setConfig({ testTimeout: 15_000 });
 const app = setUpTestApp();
 const texts = lookupAppLocalizations(kTestLocale);
 
-const box = (id: number, barcode: string | null) => fakeBox({ id, number: id, barcode });
+const box = (id: number, barcode: string | null) =>
+  fakeBox({ id, number: id, barcode });
 /** Order 20 with box 201 "B-201"; order 21 ("ORDER-21") with boxes 211 "B-211" and 212 "B-212". */
 const twoOrders = () => [
-  fakeExpiredOperation({ id: 20, orderNumber: "ORDER-20", boxes: [box(201, "B-201")] }),
-  fakeExpiredOperation({ id: 21, orderNumber: "ORDER-21", boxes: [box(211, "B-211"), box(212, "B-212")] }),
+  fakeExpiredOperation({
+    id: 20,
+    orderNumber: "ORDER-20",
+    boxes: [box(201, "B-201")],
+  }),
+  fakeExpiredOperation({
+    id: 21,
+    orderNumber: "ORDER-21",
+    boxes: [box(211, "B-211"), box(212, "B-212")],
+  }),
 ];
-const cellOf = (idCell: number) => ({ json: fakeBoxWorkInitResult({ idCell, idCellDoor: idCell, doorLabel: `A${idCell}`, idBoxWork: idCell * 10 }) });
-const backEndError = (resultCode: number) => ({ status: 409, json: fakeCommonError({ resultCode, dialogTitle: "T", dialogMessage: `M${resultCode}` }) });
+const cellOf = (idCell: number) => ({
+  json: fakeBoxWorkInitResult({
+    idCell,
+    idCellDoor: idCell,
+    doorLabel: `A${idCell}`,
+    idBoxWork: idCell * 10,
+  }),
+});
+const backEndError = (resultCode: number) => ({
+  status: 409,
+  json: fakeCommonError({
+    resultCode,
+    dialogTitle: "T",
+    dialogMessage: `M${resultCode}`,
+  }),
+});
 
 /** Current references whose expired list is `expired`; the controller works on that very list. */
 function start(expired = twoOrders(), extractOptionalIfExist = true) {
-  const references = PostamatReferencesDto.fromJson(fakeReferences({ expiredOperations: expired }));
+  const references = PostamatReferencesDto.fromJson(
+    fakeReferences({ expiredOperations: expired }),
+  );
   globals.currentReferences = references;
   const view = new RecordingConfiscateView();
-  const controller = new ConfiscateController(view, new ConfiscateParams(references.expiredOperations, extractOptionalIfExist));
+  const controller = new ConfiscateController(
+    view,
+    new ConfiscateParams(references.expiredOperations, extractOptionalIfExist),
+  );
   return { list: references.expiredOperations, view, controller };
 }
 
-const idsOf = (list: PostamatReferencesDto["expiredOperations"]) => list.map((o) => [o.id, o.boxes.map((b) => b.id)]);
-const scan = (controller: ConfiscateController, code: string) => controller.onBarcodeScan(QrReaderResult.success(code));
+const idsOf = (list: PostamatReferencesDto["expiredOperations"]) =>
+  list.map((o) => [o.id, o.boxes.map((b) => b.id)]);
+const scan = (controller: ConfiscateController, code: string) =>
+  controller.onBarcodeScan(QrReaderResult.success(code));
 
 /** Starts on two orders with the cell of box 201 open (cell 1, box work 10). */
 async function startOpen(extractOptionalIfExist = true) {
@@ -56,64 +96,85 @@ describe("ConfiscateController: extraction", () => {
     await controller.extractNext();
     await view.waitFor("initSuccess(7)");
 
-    expect(app.server.lastRequest(HttpPaths.extractInit).json()).toEqual({ extractCourierOperationId: 20, boxId: 201, side: 0 });
+    expect(app.server.lastRequest(HttpPaths.extractInit).json()).toEqual({
+      extractCourierOperationId: 20,
+      boxId: 201,
+      side: 0,
+    });
     expect(view.events).toEqual(["startLoadInit", "initSuccess(7)"]);
     expect(controller.getCellId()).toBe(7);
-    expect(app.logLines.filter((line) => line.includes("Point session continued"))).toHaveLength(1);
+    expect(
+      app.logLines.filter((line) => line.includes("Point session continued")),
+    ).toHaveLength(1);
   });
 
   it.each([
     { flag: true, finish: "allExtractFinishGoNext" },
     { flag: false, finish: "allExtractFinish" },
-  ])("takes out every box, shrinking the references' own list, then $finish", async ({ flag, finish }) => {
-    const { list, view, controller } = await startOpen(flag);
-    const references = globals.currentReferences;
-    app.server.answer(HttpPaths.extractConfirm, { body: "" });
-    app.server.answerOnce(HttpPaths.extractInit, cellOf(2), cellOf(3));
+  ])(
+    "takes out every box, shrinking the references' own list, then $finish",
+    async ({ flag, finish }) => {
+      const { list, view, controller } = await startOpen(flag);
+      const references = globals.currentReferences;
+      app.server.answer(HttpPaths.extractConfirm, { body: "" });
+      app.server.answerOnce(HttpPaths.extractInit, cellOf(2), cellOf(3));
 
-    await scan(controller, "B-201");
-    await view.waitFor("initSuccess(2)");
-    expect(idsOf(list)).toEqual([[21, [211, 212]]]);
-    expect(globals.currentReferences?.expiredOperations).toBe(list);
+      await scan(controller, "B-201");
+      await view.waitFor("initSuccess(2)");
+      expect(idsOf(list)).toEqual([[21, [211, 212]]]);
+      expect(globals.currentReferences?.expiredOperations).toBe(list);
 
-    await scan(controller, "b-211");
-    await view.waitFor("initSuccess(3)");
-    expect(idsOf(list)).toEqual([[21, [212]]]);
+      await scan(controller, "b-211");
+      await view.waitFor("initSuccess(3)");
+      expect(idsOf(list)).toEqual([[21, [212]]]);
 
-    await scan(controller, "B-212");
-    await view.waitFor(finish);
+      await scan(controller, "B-212");
+      await view.waitFor(finish);
 
-    expect(list).toEqual([]);
-    expect(references?.expiredOperations).toBe(list);
-    expect(app.server.requestsTo(HttpPaths.extractInit).map((r) => r.json())).toMatchObject([
-      { extractCourierOperationId: 20, boxId: 201 },
-      { extractCourierOperationId: 21, boxId: 211 },
-      { extractCourierOperationId: 21, boxId: 212 },
-    ]);
-    expect(app.server.requestsTo(HttpPaths.extractConfirm).map((r) => r.json())).toEqual([
-      { resultCode: 0, idBoxWork: 10 },
-      { resultCode: 0, idBoxWork: 20 },
-      { resultCode: 0, idBoxWork: 30 },
-    ]);
-    expect(view.events.filter((e) => e.startsWith("startLoad"))).toEqual([
-      "startLoadInit",
-      "startLoadConfirm",
-      "startLoadInit",
-      "startLoadConfirm",
-      "startLoadInit",
-      "startLoadConfirm",
-    ]);
-    expect(app.logLines.filter((line) => line.includes("Delete box: "))).toHaveLength(3);
-  });
+      expect(list).toEqual([]);
+      expect(references?.expiredOperations).toBe(list);
+      expect(
+        app.server.requestsTo(HttpPaths.extractInit).map((r) => r.json()),
+      ).toMatchObject([
+        { extractCourierOperationId: 20, boxId: 201 },
+        { extractCourierOperationId: 21, boxId: 211 },
+        { extractCourierOperationId: 21, boxId: 212 },
+      ]);
+      expect(
+        app.server.requestsTo(HttpPaths.extractConfirm).map((r) => r.json()),
+      ).toEqual([
+        { resultCode: 0, idBoxWork: 10 },
+        { resultCode: 0, idBoxWork: 20 },
+        { resultCode: 0, idBoxWork: 30 },
+      ]);
+      expect(view.events.filter((e) => e.startsWith("startLoad"))).toEqual([
+        "startLoadInit",
+        "startLoadConfirm",
+        "startLoadInit",
+        "startLoadConfirm",
+        "startLoadInit",
+        "startLoadConfirm",
+      ]);
+      expect(
+        app.logLines.filter((line) => line.includes("Delete box: ")),
+      ).toHaveLength(3);
+    },
+  );
 
   it("skips an order handed in without boxes", async () => {
-    const { list, view, controller } = start([fakeExpiredOperation({ id: 19, boxes: [] }), ...twoOrders()]);
+    const { list, view, controller } = start([
+      fakeExpiredOperation({ id: 19, boxes: [] }),
+      ...twoOrders(),
+    ]);
     app.server.answer(HttpPaths.extractInit, cellOf(1));
 
     await controller.extractNext();
     await view.waitFor("initSuccess(1)");
 
-    expect(app.server.lastRequest(HttpPaths.extractInit).json()).toMatchObject({ extractCourierOperationId: 20, boxId: 201 });
+    expect(app.server.lastRequest(HttpPaths.extractInit).json()).toMatchObject({
+      extractCourierOperationId: 20,
+      boxId: 201,
+    });
     expect(idsOf(list)).toEqual([
       [20, [201]],
       [21, [211, 212]],
@@ -121,7 +182,10 @@ describe("ConfiscateController: extraction", () => {
   });
 
   it("closes at once on a list of orders without boxes, sending nothing", async () => {
-    const { list, view, controller } = start([fakeExpiredOperation({ boxes: [] })], false);
+    const { list, view, controller } = start(
+      [fakeExpiredOperation({ boxes: [] })],
+      false,
+    );
 
     await controller.extractNext();
 
@@ -137,40 +201,48 @@ describe("ConfiscateController: request errors", () => {
   it.each([
     { path: HttpPaths.extractInit, opened: false },
     { path: HttpPaths.extractConfirm, opened: true },
-  ])("no connection on $path drops the whole list, toasts and closes", async ({ path, opened }) => {
-    const { list, view, controller } = opened ? await startOpen() : start();
-    app.server.answer(path, networkFailure);
+  ])(
+    "no connection on $path drops the whole list, toasts and closes",
+    async ({ path, opened }) => {
+      const { list, view, controller } = opened ? await startOpen() : start();
+      app.server.answer(path, networkFailure);
 
-    if (opened) await scan(controller, "B-201");
-    else await controller.extractNext();
-    await view.waitFor("allExtractFinishGoNext");
+      if (opened) await scan(controller, "B-201");
+      else await controller.extractNext();
+      await view.waitFor("allExtractFinishGoNext");
 
-    expect(list).toEqual([]);
-    expect(globals.currentReferences?.expiredOperations).toEqual([]);
-    expect(controller.getCellId()).toBeUndefined();
-    expect(app.toasts).toEqual([texts.kCommonNetworkErrorDescription]);
-    expect(app.server.requestsTo(HttpPaths.extractInit)).toHaveLength(1);
-  });
+      expect(list).toEqual([]);
+      expect(globals.currentReferences?.expiredOperations).toEqual([]);
+      expect(controller.getCellId()).toBeUndefined();
+      expect(app.toasts).toEqual([texts.kCommonNetworkErrorDescription]);
+      expect(app.server.requestsTo(HttpPaths.extractInit)).toHaveLength(1);
+    },
+  );
 
-  it.each([HttpPaths.extractInit, HttpPaths.extractConfirm])("303 on %s keeps the list and shows the open-cell error", async (path) => {
-    const opened = path === HttpPaths.extractConfirm;
-    const { list, view, controller } = opened ? await startOpen() : start();
-    app.server.answer(path, backEndError(303));
+  it.each([HttpPaths.extractInit, HttpPaths.extractConfirm])(
+    "303 on %s keeps the list and shows the open-cell error",
+    async (path) => {
+      const opened = path === HttpPaths.extractConfirm;
+      const { list, view, controller } = opened ? await startOpen() : start();
+      app.server.answer(path, backEndError(303));
 
-    if (opened) await scan(controller, "B-201");
-    else await controller.extractNext();
-    await view.waitFor("errorNoClose(T: M303)");
+      if (opened) await scan(controller, "B-201");
+      else await controller.extractNext();
+      await view.waitFor("errorNoClose(T: M303)");
 
-    expect(idsOf(list)).toEqual([
-      [20, [201]],
-      [21, [211, 212]],
-    ]);
-    expect(view.events.at(-1)).toBe("errorNoClose(T: M303)");
-  });
+      expect(idsOf(list)).toEqual([
+        [20, [201]],
+        [21, [211, 212]],
+      ]);
+      expect(view.events.at(-1)).toBe("errorNoClose(T: M303)");
+    },
+  );
 
   it("303 on confirm leaves the cell open, so a second scan confirms again", async () => {
     const { view, controller } = await startOpen();
-    app.server.answerOnce(HttpPaths.extractConfirm, backEndError(303), { body: "" });
+    app.server.answerOnce(HttpPaths.extractConfirm, backEndError(303), {
+      body: "",
+    });
     app.server.answer(HttpPaths.extractInit, cellOf(2));
 
     await scan(controller, "B-201");
@@ -179,7 +251,9 @@ describe("ConfiscateController: request errors", () => {
     await scan(controller, "B-201");
     await view.waitFor("initSuccess(2)");
 
-    expect(app.server.requestsTo(HttpPaths.extractConfirm).map((r) => r.json())).toEqual([
+    expect(
+      app.server.requestsTo(HttpPaths.extractConfirm).map((r) => r.json()),
+    ).toEqual([
       { resultCode: 0, idBoxWork: 10 },
       { resultCode: 0, idBoxWork: 10 },
     ]);
@@ -220,37 +294,53 @@ describe("ConfiscateController: barcode check", () => {
     { code: "B-211", sent: false, outcome: "boxDetect(notFound)" },
     { code: "ORDER-21", sent: false, outcome: "boxDetect(notFound)" },
     { code: "", sent: false, outcome: "boxDetect(notFound)" },
-  ])("scan $code on the open cell of box 201", async ({ code, sent, outcome }) => {
-    const { view, controller } = await startOpen();
-    app.server.answer(HttpPaths.extractConfirm, { body: "" });
-    app.server.answer(HttpPaths.extractInit, cellOf(2));
+  ])(
+    "scan $code on the open cell of box 201",
+    async ({ code, sent, outcome }) => {
+      const { view, controller } = await startOpen();
+      app.server.answer(HttpPaths.extractConfirm, { body: "" });
+      app.server.answer(HttpPaths.extractInit, cellOf(2));
 
-    await scan(controller, code);
-    if (sent) await view.waitFor("initSuccess(2)");
-    else await realDelay(50);
+      await scan(controller, code);
+      if (sent) await view.waitFor("initSuccess(2)");
+      else await realDelay(50);
 
-    expect(app.server.requestsTo(HttpPaths.extractConfirm)).toHaveLength(sent ? 1 : 0);
-    expect(view.events.filter((e) => e.startsWith("boxDetect"))).toEqual(outcome ? [outcome] : []);
-  });
+      expect(app.server.requestsTo(HttpPaths.extractConfirm)).toHaveLength(
+        sent ? 1 : 0,
+      );
+      expect(view.events.filter((e) => e.startsWith("boxDetect"))).toEqual(
+        outcome ? [outcome] : [],
+      );
+    },
+  );
 
   it.each([
     { code: "ORDER-21", outcome: "boxDetect(ambiguity)" },
     { code: "B-201", outcome: "boxDetect(notFound)" },
     { code: "B-212", outcome: "boxDetect(notFound)" },
-  ])("scan $code on the open cell of box 211 (an order of two boxes)", async ({ code, outcome }) => {
-    const { view, controller } = start(twoOrders().reverse());
-    app.server.answer(HttpPaths.extractInit, cellOf(5));
-    await controller.extractNext();
-    await view.waitFor("initSuccess(5)");
+  ])(
+    "scan $code on the open cell of box 211 (an order of two boxes)",
+    async ({ code, outcome }) => {
+      const { view, controller } = start(twoOrders().reverse());
+      app.server.answer(HttpPaths.extractInit, cellOf(5));
+      await controller.extractNext();
+      await view.waitFor("initSuccess(5)");
 
-    await scan(controller, code);
+      await scan(controller, code);
 
-    expect(view.events.at(-1)).toBe(outcome);
-    expect(app.server.requestsTo(HttpPaths.extractConfirm)).toEqual([]);
-  });
+      expect(view.events.at(-1)).toBe(outcome);
+      expect(app.server.requestsTo(HttpPaths.extractConfirm)).toEqual([]);
+    },
+  );
 
   it("a box without a barcode accepts only its one-box order's number", async () => {
-    const { view, controller } = start([fakeExpiredOperation({ id: 20, orderNumber: "ORDER-20", boxes: [box(201, null)] })]);
+    const { view, controller } = start([
+      fakeExpiredOperation({
+        id: 20,
+        orderNumber: "ORDER-20",
+        boxes: [box(201, null)],
+      }),
+    ]);
     app.server.answer(HttpPaths.extractInit, cellOf(1));
     app.server.answer(HttpPaths.extractConfirm, { body: "" });
     await controller.extractNext();
@@ -265,7 +355,13 @@ describe("ConfiscateController: barcode check", () => {
   it("logs the check of the opened box", async () => {
     const { controller } = await startOpen();
     await scan(controller, "x-1");
-    expect(app.logLines.some((line) => line.endsWith("Check box barcode: [id_box = 201, real_barcode = B-201, check_barcode = x-1]"))).toBe(true);
+    expect(
+      app.logLines.some((line) =>
+        line.endsWith(
+          "Check box barcode: [id_box = 201, real_barcode = B-201, check_barcode = x-1]",
+        ),
+      ),
+    ).toBe(true);
   });
 
   it("does nothing for a scan while no box is current", async () => {
@@ -277,17 +373,23 @@ describe("ConfiscateController: barcode check", () => {
 });
 
 describe("ConfiscateController: problem reasons", () => {
-  it.each([4, 5, 6])("reason code %i confirms the open cell and moves on", async (code) => {
-    const { list, view, controller } = await startOpen();
-    app.server.answer(HttpPaths.extractConfirm, { body: "" });
-    app.server.answer(HttpPaths.extractInit, cellOf(2));
+  it.each([4, 5, 6])(
+    "reason code %i confirms the open cell and moves on",
+    async (code) => {
+      const { list, view, controller } = await startOpen();
+      app.server.answer(HttpPaths.extractConfirm, { body: "" });
+      app.server.answer(HttpPaths.extractInit, cellOf(2));
 
-    controller.confirm(code as 4 | 5 | 6);
-    await view.waitFor("initSuccess(2)");
+      controller.confirm(code as 4 | 5 | 6);
+      await view.waitFor("initSuccess(2)");
 
-    expect(app.server.lastRequest(HttpPaths.extractConfirm).json()).toEqual({ resultCode: code, idBoxWork: 10 });
-    expect(idsOf(list)).toEqual([[21, [211, 212]]]);
-  });
+      expect(app.server.lastRequest(HttpPaths.extractConfirm).json()).toEqual({
+        resultCode: code,
+        idBoxWork: 10,
+      });
+      expect(idsOf(list)).toEqual([[21, [211, 212]]]);
+    },
+  );
 
   it("sends nothing while no cell is open", async () => {
     const { controller } = start();

@@ -52,7 +52,11 @@ interface ConfiscateScreen {
 }
 
 /** Reads the route argument and creates the controller with the screen state as its view. */
-function setUp(context: NavigationContext, l10n: AppLocalizations, redraw: () => void): ConfiscateScreen {
+function setUp(
+  context: NavigationContext,
+  l10n: AppLocalizations,
+  redraw: () => void,
+): ConfiscateScreen {
   const state: ConfiscateScreenState = {
     loadingText: "",
     image: "",
@@ -70,7 +74,12 @@ function setUp(context: NavigationContext, l10n: AppLocalizations, redraw: () =>
     state.loading = false;
     redraw();
   };
-  const stopWith = (viewState: ViewState, image: string, title?: string, message?: string) => {
+  const stopWith = (
+    viewState: ViewState,
+    image: string,
+    title?: string,
+    message?: string,
+  ) => {
     state.image = image;
     state.viewState = viewState;
     state.errorTitle = title;
@@ -83,9 +92,22 @@ function setUp(context: NavigationContext, l10n: AppLocalizations, redraw: () =>
     startLoadInit: () => startLoad(l10n.kConfirmTitleInit),
     startLoadConfirm: () => startLoad(l10n.kProgress),
     initSuccess: () => stopWith(ViewState.cellOpen, ""),
-    onHttpRequestErrorNoClose: (title, message) => stopWith(ViewState.errorToShow, images().kConfiscateOpenCell, title, message),
-    onHttpRequestErrorInit: (title, message) => view.onHttpRequestError(title, message),
-    onHttpRequestError: (title, message) => stopWith(ViewState.errorToShow, images().kConfiscateError, title, message),
+    onHttpRequestErrorNoClose: (title, message) =>
+      stopWith(
+        ViewState.errorToShow,
+        images().kConfiscateOpenCell,
+        title,
+        message,
+      ),
+    onHttpRequestErrorInit: (title, message) =>
+      view.onHttpRequestError(title, message),
+    onHttpRequestError: (title, message) =>
+      stopWith(
+        ViewState.errorToShow,
+        images().kConfiscateError,
+        title,
+        message,
+      ),
     allExtractFinish: close,
     allExtractFinishGoNext: async () => close(),
     stopLoad,
@@ -104,24 +126,40 @@ function setUp(context: NavigationContext, l10n: AppLocalizations, redraw: () =>
     Log.e(`Confiscation opened without its params: ${params ?? "null"}`);
     return { state, controller: undefined, takeErrorToShow };
   }
-  return { state, controller: new ConfiscateController(view, params), takeErrorToShow };
+  return {
+    state,
+    controller: new ConfiscateController(view, params),
+    takeErrorToShow,
+  };
 }
 
 /** The error sheet of the last error, with the locker's number. */
-function showErrorSheet(context: NavigationContext, { errorTitle, errorMessage, image }: ConfiscateScreenState): void {
+function showErrorSheet(
+  context: NavigationContext,
+  { errorTitle, errorMessage, image }: ConfiscateScreenState,
+): void {
   const title = errorTitle ?? "";
   const pointNumber = globals.currentReferences?.idPoint;
   NavigationManager.bottomSheetShow(context, () => (
     <MyBottomSheet bgColor={kWhite} label={title}>
       <div style={{ paddingInline: KValues.horizontal(20) }}>
-        <ErrorView title={title} description={errorMessage ?? ""} image={image} pointNumber={pointNumber} />
+        <ErrorView
+          title={title}
+          description={errorMessage ?? ""}
+          image={image}
+          pointNumber={pointNumber}
+        />
       </div>
     </MyBottomSheet>
   ));
 }
 
 /** The reasons why the opened cell's parcel cannot be taken out as it should. */
-function showProblemSheet(context: NavigationContext, l10n: AppLocalizations, controller: ConfiscateController): void {
+function showProblemSheet(
+  context: NavigationContext,
+  l10n: AppLocalizations,
+  controller: ConfiscateController,
+): void {
   NavigationManager.bottomSheetShow(context, () => (
     <MyBottomSheet bgColor={kWhite} label={l10n.kParcelConfiscateTextError}>
       <CellTrouble
@@ -158,7 +196,10 @@ export function ConfiscateBodyTarvikPostamat() {
   });
 
   const cellId = controller?.getCellId();
-  const selectedCellIds = useMemo(() => (cellId === undefined ? undefined : [cellId]), [cellId]);
+  const selectedCellIds = useMemo(
+    () => (cellId === undefined ? undefined : [cellId]),
+    [cellId],
+  );
   const postamatModel = globals.currentReferences?.postamatModel;
   const problemShown = controller?.hasOpenCell() === true;
 
@@ -181,16 +222,37 @@ export function ConfiscateBodyTarvikPostamat() {
   const v20 = KValues.vertical(20);
   return (
     <div className="confiscate-body">
-      <div className="confiscate-header" style={{ height: values.kConfiscateHeaderHeight, paddingInline: h20, paddingBlock: v20 }}>
-        <Header title={l10n.kParcelConfiscateInitTitle} descriptionText={l10n.kParcelConfiscateInitDescription} />
+      <div
+        className="confiscate-header"
+        style={{
+          height: values.kConfiscateHeaderHeight,
+          paddingInline: h20,
+          paddingBlock: v20,
+        }}
+      >
+        <Header
+          title={l10n.kParcelConfiscateInitTitle}
+          descriptionText={l10n.kParcelConfiscateInitDescription}
+        />
       </div>
       <div className="confiscate-map">
         {postamatModel ? (
-          <ShowPostamatView postamatModel={postamatModel} maxHeight={values.kConfiscateContentHeight} selectedCellIds={selectedCellIds} />
+          <ShowPostamatView
+            postamatModel={postamatModel}
+            maxHeight={values.kConfiscateContentHeight}
+            selectedCellIds={selectedCellIds}
+          />
         ) : null}
       </div>
-      <div className="confiscate-scan" style={{ marginInline: h20, marginBlock: v20 }}>
-        <ButtonFill text={l10n.kParcelConfiscateBtnNext} svgIcon={icons.kFlatBarcode} press={onScan} />
+      <div
+        className="confiscate-scan"
+        style={{ marginInline: h20, marginBlock: v20 }}
+      >
+        <ButtonFill
+          text={l10n.kParcelConfiscateBtnNext}
+          svgIcon={icons.kFlatBarcode}
+          press={onScan}
+        />
       </div>
       <div
         className={`confiscate-problem${problemShown ? "" : " confiscate-problem-hidden"}`}
@@ -199,7 +261,11 @@ export function ConfiscateBodyTarvikPostamat() {
       >
         <ClickableText
           text={l10n.kConfirmTextError}
-          press={problemShown && controller ? () => showProblemSheet(context, l10n, controller) : undefined}
+          press={
+            problemShown && controller
+              ? () => showProblemSheet(context, l10n, controller)
+              : undefined
+          }
         />
       </div>
       {state.loading ? <LoadLockView text={state.loadingText} /> : null}

@@ -9,12 +9,20 @@ export interface OrderListFrameProps {
   title: string;
   titleColoredText?: string;
   description: string;
+  /** The header's corner control; the close control unless given. */
+  btnAction?: HeaderBtnAction;
   /** The rows. */
   children: ReactNode;
 }
 
 /** The layout of the order lists: a header with the close control, then the scrolling rows. */
-export function OrderListFrame({ title, titleColoredText, description, children }: OrderListFrameProps) {
+export function OrderListFrame({
+  title,
+  titleColoredText,
+  description,
+  btnAction = HeaderBtnAction.CLOSE_SCREEN,
+  children,
+}: OrderListFrameProps) {
   const { values } = Resources.get();
   return (
     <div className="order-list-frame">
@@ -26,7 +34,7 @@ export function OrderListFrame({ title, titleColoredText, description, children 
           title={title}
           titleColoredText={titleColoredText}
           descriptionText={description}
-          btnAction={HeaderBtnAction.CLOSE_SCREEN}
+          btnAction={btnAction}
         />
         <ul className="order-list-frame-rows" style={{ marginTop: KValues.vertical(30), paddingBottom: values.kVerticalPadding }}>
           {children}

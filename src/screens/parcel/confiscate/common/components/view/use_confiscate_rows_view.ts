@@ -20,7 +20,10 @@ export function useConfiscateRowsView(): ConfiscateRowsIView {
   }, []);
   const [view] = useState<ConfiscateRowsIView>(() => ({
     redraw,
-    openConfiscate: async (params) => (shown.current ? NavigationManager.startScreen(context, Routes.confiscate, params) : undefined),
+    openConfiscate: async (params) =>
+      shown.current
+        ? NavigationManager.startScreen(context, Routes.confiscate, params)
+        : undefined,
   }));
   return view;
 }

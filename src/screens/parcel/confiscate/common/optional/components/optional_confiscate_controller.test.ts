@@ -4,7 +4,12 @@ import { HttpPaths } from "../../../../../../http/http_paths";
 import { OptionallyExpiredOperationDto } from "../../../../../../models/dto/postamat/references/optionally_expired_operation_dto";
 import { ExpiredOperationDto } from "../../../../../../models/dto/postamat/references/expired_operation_dto";
 import { ExpiredOperationState } from "../../../../../../models/internal/expired_operation_state";
-import { fakeBox, fakeCommonError, fakeExpiredOperation, fakeOptionallyExpiredOperation } from "../../../../../../models/test_fixtures";
+import {
+  fakeBox,
+  fakeCommonError,
+  fakeExpiredOperation,
+  fakeOptionallyExpiredOperation,
+} from "../../../../../../models/test_fixtures";
 import { realDelay, setUpTestApp } from "../../../../../../test/app_fixture";
 import { RecordingRowsView } from "../../components/recording_rows_view";
 import { OptionalConfiscateController } from "./optional_confiscate_controller";
@@ -17,13 +22,28 @@ const kErrorInfo = "Произошла неизвестная ошибка";
 function start() {
   const view = new RecordingRowsView();
   const operations = [
-    fakeOptionallyExpiredOperation({ id: 40, overdueDays: 4, orderNumber: "40000" }),
-    fakeOptionallyExpiredOperation({ id: 41, overdueDays: 21, orderNumber: null }),
+    fakeOptionallyExpiredOperation({
+      id: 40,
+      overdueDays: 4,
+      orderNumber: "40000",
+    }),
+    fakeOptionallyExpiredOperation({
+      id: 41,
+      overdueDays: 21,
+      orderNumber: null,
+    }),
   ].map((json) => OptionallyExpiredOperationDto.fromJson(json));
-  return { view, controller: new OptionalConfiscateController(view, operations, kErrorInfo) };
+  return {
+    view,
+    controller: new OptionalConfiscateController(view, operations, kErrorInfo),
+  };
 }
 
-const returned = fakeExpiredOperation({ id: 40, orderNumber: "40000", boxes: [fakeBox({ id: 401, barcode: "40400" })] });
+const returned = fakeExpiredOperation({
+  id: 40,
+  orderNumber: "40000",
+  boxes: [fakeBox({ id: 401, barcode: "40400" })],
+});
 
 describe("OptionalConfiscateController", () => {
   it("cancels the chosen order for the client, then takes the returned order out", async () => {
@@ -38,13 +58,19 @@ describe("OptionalConfiscateController", () => {
 
     const request = app.server.lastRequest(HttpPaths.returnClient);
     expect(request.method).toBe("PUT");
-    expect(request.json()).toEqual({ id: 40, overdueDays: 4, orderNumber: "40000" });
+    expect(request.json()).toEqual({
+      id: 40,
+      overdueDays: 4,
+      orderNumber: "40000",
+    });
     expect(app.server.requestsTo(HttpPaths.returnClient)).toHaveLength(1);
     const [params] = view.opened;
     expect(params.extractOptionalIfExist).toBe(false);
     expect(params.expiredOperation).toHaveLength(1);
     expect(params.expiredOperation[0]).toBeInstanceOf(ExpiredOperationDto);
-    expect(params.expiredOperation[0].toJson()).toEqual(ExpiredOperationDto.fromJson(returned).toJson());
+    expect(params.expiredOperation[0].toJson()).toEqual(
+      ExpiredOperationDto.fromJson(returned).toJson(),
+    );
 
     view.closeConfiscate("OK");
     await realDelay(10);
@@ -70,19 +96,30 @@ describe("OptionalConfiscateController", () => {
   it("a failed cancel shows the error, then marks the row failed for good", async () => {
     const { view, controller } = start();
     const [row, other] = controller.rows;
-    app.server.answer(HttpPaths.returnClient, { status: 409, json: fakeCommonError({ resultCode: 402, dialogMessage: "Нельзя" }) });
+    app.server.answer(HttpPaths.returnClient, {
+      status: 409,
+      json: fakeCommonError({ resultCode: 402, dialogMessage: "Нельзя" }),
+    });
 
     controller.onTap(row);
     await view.waitForError();
-    expect(view.errors.map((e) => [e.code, e.message])).toEqual([[402, "Нельзя"]]);
+    expect(view.errors.map((e) => [e.code, e.message])).toEqual([
+      [402, "Нельзя"],
+    ]);
     expect(row.state).toBe(ExpiredOperationState.NEW);
     expect(controller.loading).toBe(true);
 
     view.closeError();
     await realDelay(10);
 
-    expect([row.state, row.info]).toEqual([ExpiredOperationState.ERROR, kErrorInfo]);
-    expect([other.state, other.info]).toEqual([ExpiredOperationState.NEW, undefined]);
+    expect([row.state, row.info]).toEqual([
+      ExpiredOperationState.ERROR,
+      kErrorInfo,
+    ]);
+    expect([other.state, other.info]).toEqual([
+      ExpiredOperationState.NEW,
+      undefined,
+    ]);
     expect(controller.canTap(row)).toBe(false);
     expect(view.opened).toEqual([]);
     expect([controller.selectedId, controller.loading]).toEqual([-1, false]);
