@@ -6,6 +6,7 @@ import { Storage } from "../../cache/storage";
 import { renderNavigator } from "../../components/testing/render_in_app";
 import { KValues } from "../../constants/k_values";
 import { HttpPaths } from "../../http/http_paths";
+import { PostamatReferencesDto } from "../../models/dto/postamat/references/postamat_references_dto";
 import { QrReaderResult } from "../../models/internal/qr/qr_reader_result";
 import {
   fakeCommonError,
@@ -131,10 +132,25 @@ describe("order lookup", () => {
     const sheet = await screen.findByRole("dialog", { name: title }, { timeout: 3000 });
     expect(within(sheet).getByText(description)).toBeInTheDocument();
     expect(sheet.querySelector(`img[src="/assets/tarvik_locker/images/${image}"]`)).not.toBeNull();
+    // no locker connected: no device line
+    expect(within(sheet).queryByText("Устройство")).toBeNull();
     // loading is off again under the sheet
     expect(document.querySelectorAll(".main-body button[aria-busy]")).toHaveLength(0);
     expect(routes(navigator)).toEqual(["screen /main", "modalSheet"]);
   });
+});
+
+it("the order error sheet names the connected locker", async () => {
+  globals.currentReferences = PostamatReferencesDto.fromJson(fakeReferences({ idPoint: 731 }));
+  app.server.answer(HttpPaths.orderInfoByBarcode, { status: 400, json: fakeCommonError({ resultCode: 200 }) });
+  open();
+
+  await userEvent.click(await screen.findByRole("button", { name: "Информация об отправлении" }));
+  await userEvent.click(await screen.findByRole("button", { name: /read:/ }));
+
+  const sheet = await screen.findByRole("dialog", { name: "Нет информации о посылке" }, { timeout: 3000 });
+  expect(within(sheet).getByText("Устройство")).toBeInTheDocument();
+  expect(within(sheet).getByText(/№731/)).toBeInTheDocument();
 });
 
 it("signs out after the confirmation whatever the answer, and shows the hello screen alone", async () => {

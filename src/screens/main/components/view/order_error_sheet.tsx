@@ -1,3 +1,4 @@
+import { globals } from "../../../../cache/globals";
 import type { KImages } from "../../../../constants/k_images";
 import { ErrorView } from "../../../../components/error_view/error_view";
 import { MyBottomSheet } from "../../../../components/my_bottom_sheet";
@@ -24,14 +25,19 @@ export function orderErrorContent(
     : { title: error.title, description: error.message, image: images.kConfiscateError };
 }
 
-/** The white bottom sheet of a failed order lookup. */
+/** The white bottom sheet of a failed order lookup; the device line names the connected locker, if any. */
 export function OrderErrorSheet({ error }: { error: HttpException }) {
   const l10n = useLocalizations();
   const content = orderErrorContent(error, l10n, Resources.get().images);
   return (
     <MyBottomSheet bgColor={0xffffffff} label={content.title}>
       <div style={{ paddingInline: Resources.get().values.kHorizontalPadding }}>
-        <ErrorView title={content.title} description={content.description} image={content.image} />
+        <ErrorView
+          title={content.title}
+          description={content.description}
+          image={content.image}
+          pointNumber={globals.currentReferences?.idPoint}
+        />
       </div>
     </MyBottomSheet>
   );
