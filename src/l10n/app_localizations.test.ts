@@ -191,8 +191,10 @@ describe("text classes", () => {
     const variant = new Variant();
     const parent = new Parent();
     expect(variant).toBeInstanceOf(Parent);
-    const differing = AppLocalizations.keys.filter((key) => variant[key] !== parent[key]);
-    expect(differing).toEqual([...overrides].sort());
+    // the Tarvik support line is a build setting and may equal the generic number
+    const setting = (key: string) => key === "kCommonSupportPhone";
+    const differing = AppLocalizations.keys.filter((key) => !setting(key) && variant[key] !== parent[key]);
+    expect(differing).toEqual([...overrides].filter((key) => !setting(key)).sort());
   });
 
   it.each(allClasses)("%s gives the how-it-works sheet the texts of kTextHowItsWork and kOkButton", (name, Texts) => {
