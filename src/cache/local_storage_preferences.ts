@@ -27,8 +27,9 @@ export class LocalStoragePreferences implements PreferencesStore {
     }
   }
 
-  static async open(storage: globalThis.Storage | undefined = globalThis.localStorage): Promise<LocalStoragePreferences> {
-    return new LocalStoragePreferences(storage);
+  /** `null` keeps the values in memory only (tests, or a platform without storage). */
+  static async open(storage: globalThis.Storage | null = globalThis.localStorage ?? null): Promise<LocalStoragePreferences> {
+    return new LocalStoragePreferences(storage ?? undefined);
   }
 
   getString(key: string): string | undefined {

@@ -116,7 +116,7 @@ export function setUpTestApp(options: TestAppOptions = {}): TestApp {
     server?.reset();
     dropPointSession();
     globals.frontSide = true;
-    globals.preferences = await LocalStoragePreferences.open(undefined);
+    globals.preferences = await LocalStoragePreferences.open(null);
     ApplicationData.packageInfo = { ...unknownPackageInfo, version: kTestVersion };
 
     navigator = new AppNavigator(initialRoute);
