@@ -107,7 +107,8 @@ async function answerYes(page: Page): Promise<void> {
 /** Boxes of the current references that wait for a cell. */
 function waitingBoxes(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
-    const { globals } = await import(/* @vite-ignore */ "/src/cache/globals.ts");
+    const path = "/src/cache/globals.ts";
+    const { globals } = await import(/* @vite-ignore */ path);
     return globals.currentReferences.loadOperations.flatMap((o: { boxes: { barcode?: string; posted?: string }[] }) =>
       o.boxes.filter((b) => b.posted === undefined).map((b) => b.barcode ?? ""),
     );
@@ -194,7 +195,8 @@ test.describe("loading a parcel against the local courier back end", () => {
 
     const before = pointSessions.length;
     await page.evaluate(async () => {
-      const { HttpServiceFactory } = await import(/* @vite-ignore */ "/src/http/http_service_factory.ts");
+      const path = "/src/http/http_service_factory.ts";
+      const { HttpServiceFactory } = await import(/* @vite-ignore */ path);
       await HttpServiceFactory.get().pointHealth("locker-2");
     });
     expect(pointSessions.at(-1)).toBe("");
@@ -208,8 +210,8 @@ test.describe("cell screens in demo mode", () => {
     await expect(screen(page, "/main")).toBeVisible({ timeout: 10_000 });
     // the demo locker's references, as the connection leaves them
     await page.evaluate(async () => {
-      const load = (path: string) => import(/* @vite-ignore */ path);
-      const [{ HttpServiceFactory }] = await Promise.all([load("/src/http/http_service_factory.ts")]);
+      const path = "/src/http/http_service_factory.ts";
+      const { HttpServiceFactory } = await import(/* @vite-ignore */ path);
       await HttpServiceFactory.get().getPostamatReferences();
     });
   });
