@@ -52,23 +52,25 @@ async function openedCellPixels(page: Page): Promise<number> {
     });
 }
 
-/**
- * The demo locker as the courier finds it once the expired parcels have been taken out: its
- * expired lists emptied in place (the demo answers these same references on every refresh).
- */
+/** Types `code` in the open code reader's manual entry. */
+async function typeInReader(page: Page, code: string): Promise<void> {
+  await reader(page).getByRole("button", { name: "Ввести код вручную" }).click();
+  await page.getByRole("textbox", { name: "Введите штрихкод вручную" }).fill(code);
+  await page.getByRole("button", { name: "Продолжить" }).click();
+}
+
+/** Takes the demo locker's three expired parcels out, box by box, on the confiscation screen. */
 async function takeOutDemoExpired(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const [{ globals }, { ApplicationData }, { NavigationManager, keepNothing }] = await Promise.all([
-      load("/src/cache/globals.ts"),
-      load("/src/cache/application_data.ts"),
-      load("/src/utils/navigation_manager.ts"),
-    ]);
-    globals.currentReferences.expiredOperations.length = 0;
-    globals.currentReferences.expiredOperationsProcessList.length = 0;
-    // a fresh parcel work screen counts the references as they are now
-    void NavigationManager.startScreenAndCloseAll(ApplicationData.navigatorKey.currentContext, "/postamat/parcel/main", keepNothing);
-  });
+  await parcelMain(page).getByRole("button", { name: "Забрать посылку" }).click();
+  const confiscate = screen(page, "/postamat/parcel/confiscate");
+  for (const code of ["20200", "20201", "20202"]) {
+    const scanButton = confiscate.getByRole("button", { name: /канировать штрихкод/ });
+    await expect(scanButton).toBeEnabled({ timeout: 10_000 });
+    await expect(scanButton).not.toHaveAttribute("aria-busy", "true", { timeout: 10_000 });
+    await scanButton.click();
+    await typeInReader(page, code);
+  }
+  await expect(parcelMain(page)).toBeVisible({ timeout: 10_000 });
 }
 
 /** Loads one box by typing its code in the reader's manual entry and answering yes. */
@@ -77,11 +79,9 @@ async function loadBox(page: Page, code: string): Promise<void> {
   // presses wait until the references refresh has ended
   await expect(button).not.toHaveAttribute("aria-busy", "true", { timeout: 10_000 });
   await button.click();
-  await reader(page).getByRole("button", { name: "Ввести код вручную" }).click();
-  await page.getByRole("textbox", { name: "Введите штрихкод вручную" }).fill(code);
-  await page.getByRole("button", { name: "Продолжить" }).click();
+  await typeInReader(page, code);
   await expect(confirm(page)).toBeVisible();
-  await expect(confirm(page).getByRole("button", { name: "Подтвердить" })).toBeVisible();
+  await expect(confirm(page).getByRole("button", { name: "Подтвердить" })).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => openedCellPixels(page), { timeout: 10_000 }).toBeGreaterThan(100);
   await screenshot(page, `parcel_main_confirm_${code}`);
   await confirm(page).getByRole("button", { name: "Подтвердить" }).click();
@@ -116,11 +116,13 @@ test.describe("parcel work screen in demo mode", () => {
     await expect(page.locator(".nav-screen")).toHaveCount(1);
   });
 
-  test("loads 10100 then 10101 typed in the reader, and the order leaves the counts", async ({ page }) => {
+  test("after taking out the expired parcels, loads 10100 then 10101 typed in the reader; the order leaves the counts", async ({
+    page,
+  }) => {
     await connectToDemoLocker(page);
     await takeOutDemoExpired(page);
     const main = parcelMain(page);
-    await expect(main.getByRole("region")).toHaveCount(0);
+    await expect(main.getByRole("region")).toHaveCount(0, { timeout: 10_000 });
     await expect(main.getByRole("button", { name: "Забрать посылку" })).toBeDisabled();
     await expect(main.getByRole("button", { name: "Положить посылку" })).toBeEnabled();
     await screenshot(page, "parcel_main_load");
