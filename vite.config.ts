@@ -1,37 +1,161 @@
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, runnerImport, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { VitePWA } from "vite-plugin-pwa";
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { AppTheme, BannerLocation, type FlavorConfigFields } from "./src/flavor/src/flavor_config.ts";
+import type { InitShellBuild } from "./src/screens/init/components/init_shell.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
+const root = fileURLToPath(new URL(".", import.meta.url));
+// bundles never mix with the artwork under public/assets
+const assetsDir = "static";
+
+interface Flavour {
+  readonly entry: string;
+  /** What the entry point passes to FlavorConfig.create (its back-end values aside). */
+  readonly config: Omit<FlavorConfigFields, "values">;
+}
 
 // One build serves one flavour; the mode picks its entry point.
-const entryByMode: Record<string, string> = {
-  development: "/src/clients/main_tarvik_locker_test.tsx",
-  tarvik: "/src/clients/main_tarvik_locker_test.tsx",
-  velomar: "/src/clients/main_velomar.tsx",
-  brightfen: "/src/clients/main_brightfen.tsx",
+const tarvik: Flavour = {
+  entry: "/src/clients/main_tarvik_locker_test.tsx",
+  config: {
+    name: "ТП TEST",
+    color: 0xfff44336,
+    location: BannerLocation.topStart,
+    theme: AppTheme.TARVIK_POSTAMAT,
+    supportedLocales: [{ languageCode: "ru", scriptCode: "tarvik_postamat" }],
+  },
+};
+const flavourByMode: Record<string, Flavour> = {
+  development: tarvik,
+  tarvik,
+  velomar: {
+    entry: "/src/clients/main_velomar.tsx",
+    config: {
+      name: "VM TEST",
+      color: 0xfff44336,
+      location: BannerLocation.topStart,
+      theme: AppTheme.VELOMAR,
+      supportedLocales: [{ languageCode: "ru" }],
+    },
+  },
+  brightfen: {
+    entry: "/src/clients/main_brightfen.tsx",
+    config: {
+      name: "BF TEST",
+      color: 0xfff44336,
+      location: BannerLocation.topStart,
+      theme: AppTheme.BRIGHTFEN,
+      supportedLocales: [{ languageCode: "ru", scriptCode: "brightfen" }],
+    },
+  },
 };
 
-function flavourEntry(mode: string): Plugin {
-  const entry = entryByMode[mode] ?? entryByMode.development;
-  return {
-    name: "flavour-entry",
-    transformIndexHtml: {
-      order: "pre",
-      handler: (html) => html.replace("%FLAVOUR_ENTRY%", entry),
+/**
+ * The bundled font's woff2 files (their names in the source package) that draw at least one character
+ * of `texts`, read from the same @font-face rules that index.html imports.
+ */
+function shellFontFiles(texts: InitShellBuild["texts"]): string[] {
+  const files: string[] = [];
+  for (const { text, weight } of texts) {
+    const css = readFileSync(fileURLToPath(import.meta.resolve(`@fontsource/inter/${weight}.css`)), "utf8");
+    for (const [rule] of css.matchAll(/@font-face\s*\{[^}]*\}/g)) {
+      const file = /url\(\.\/files\/([^)]+\.woff2)\)/.exec(rule)?.[1];
+      const ranges = (/unicode-range:\s*([^;}]+)/.exec(rule)?.[1] ?? "U+0-10FFFF").split(",").map((range) => {
+        const [from, to] = range.trim().replace(/^U\+/i, "").split("-");
+        // "U+1F??" stands for U+1F00-1FFF
+        return to === undefined
+          ? [parseInt(from.replace(/\?/g, "0"), 16), parseInt(from.replace(/\?/g, "F"), 16)]
+          : [parseInt(from, 16), parseInt(to, 16)];
+      });
+      const drawn = [...text].some((c) => ranges.some(([lo, hi]) => c.codePointAt(0)! >= lo && c.codePointAt(0)! <= hi));
+      if (file && drawn && !files.includes(file)) files.push(file);
+    }
+  }
+  return files;
+}
+
+/**
+ * The flavour's entry point and its start picture (the init screen painted by index.html itself).
+ * The app's stylesheet moves below the picture, so that the picture does not wait for it (the entry
+ * script still runs only once the stylesheet is in). Nothing the picture does not need is fetched at
+ * a high priority: the entry script and the picture's font files are asked for at a low one.
+ */
+function flavourShell(mode: string): Plugin[] {
+  const flavour = flavourByMode[mode] ?? flavourByMode.development;
+  let base = "/";
+  let shell: Promise<InitShellBuild> | undefined;
+  const loadShell = () =>
+    (shell ??= runnerImport<typeof import("./src/screens/init/components/init_shell.ts")>(
+      "/src/screens/init/components/init_shell.ts",
+      { configFile: false, root, mode, logLevel: "error" },
+    ).then(({ module }) => module.initShellForBuild({ ...flavour.config, values: {} }, base)));
+  return [
+    {
+      name: "flavour-shell",
+      configResolved(config) {
+        base = config.base;
+      },
+      transformIndexHtml: {
+        order: "pre",
+        handler: async (html) =>
+          html.replace("%FLAVOUR_ENTRY%", flavour.entry).replace("<!--%INIT_SHELL%-->", (await loadShell()).markup),
+      },
     },
-  };
+    {
+      name: "flavour-shell-styles",
+      transformIndexHtml: {
+        order: "post",
+        handler: async (html, { bundle }) => {
+          // the built font files (the dev server has none to preload)
+          const built = Object.values(bundle ?? {}).map((output) => output.fileName);
+          const preloads = shellFontFiles((await loadShell()).texts).flatMap((file) => {
+            const name = built.find((n) => n.startsWith(`${assetsDir}/${file.replace(/\.woff2$/, "-")}`) && n.endsWith(".woff2"));
+            return name ? [`<link rel="preload" as="font" type="font/woff2" href="${base}${name}" crossorigin fetchpriority="low">`] : [];
+          });
+          const sheets: string[] = [];
+          const out = html
+            .replace("</title>", ["</title>", ...preloads].join("\n    "))
+            .replace(/<script type="module"(?=[^>]*\bsrc=)/, '<script type="module" fetchpriority="low"')
+            .replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
+            sheets.push(tag.trim());
+            return "";
+          });
+          return sheets.length ? out.replace("</body>", `  ${sheets.join("\n    ")}\n  </body>`) : out;
+        },
+      },
+    },
+  ];
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), flavourEntry(mode)],
+  plugins: [
+    react(),
+    ...flavourShell(mode),
+    VitePWA({
+      // a new version is installed in the background and takes over at the next start
+      registerType: "prompt",
+      injectRegister: "script-defer",
+      manifest: false,
+      workbox: {
+        // the app shell, every screen, the decoder with its wasm, the artwork and the font
+        globPatterns: ["**/*.{html,js,css,wasm,svg,png,woff2,webmanifest}"],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: "index.html",
+        cleanupOutdatedCaches: true,
+      },
+      // the dev server and the browser tests run without a service worker
+      devOptions: { enabled: false },
+    }),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? "1"),
   },
   build: {
-    // bundles never mix with the artwork under public/assets
-    assetsDir: "static",
+    assetsDir,
   },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 5173, strictPort: true },
