@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { openApp, screen, screenshot } from "./helpers/app";
-import { useBlankCamera } from "./helpers/blank_camera";
+import { installBlankCamera } from "./helpers/blank_camera";
 import { CourierBackend } from "./helpers/courier_backend";
 
 const parcelMain = (page: Page) => screen(page, "/postamat/parcel/main");
@@ -120,7 +120,7 @@ test.describe("loading a parcel against the local courier back end", () => {
 
   test.beforeEach(async ({ page }) => {
     backend = await CourierBackend.start(page);
-    await useBlankCamera(page);
+    await installBlankCamera(page);
     await openApp(page);
     await expect(screen(page, "/hello")).toBeVisible({ timeout: 10_000 });
   });

@@ -1,26 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { openApp, screen, screenshot } from "./helpers/app";
-
-/** A camera that films a blank white page, so the code reader runs and the codes are typed in. */
-async function withBlankCamera(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 640;
-    canvas.height = 480;
-    const paint = () => {
-      const context = canvas.getContext("2d");
-      if (!context) return;
-      context.fillStyle = "#fff";
-      context.fillRect(0, 0, canvas.width, canvas.height);
-    };
-    paint();
-    setInterval(paint, 100);
-    Object.defineProperty(navigator, "mediaDevices", {
-      configurable: true,
-      value: { getUserMedia: async () => canvas.captureStream(10) },
-    });
-  });
-}
+import { installBlankCamera } from "./helpers/blank_camera";
 
 const parcelMain = (page: Page) => screen(page, "/postamat/parcel/main");
 const reader = (page: Page) => screen(page, "/qr_reader");
@@ -28,7 +8,7 @@ const confirm = (page: Page) => screen(page, "/postamat/cell/confirm");
 
 /** Demo sign-in done: the main screen connects to the demo locker (any scan reads the demo code). */
 async function connectToDemoLocker(page: Page): Promise<void> {
-  await withBlankCamera(page);
+  await installBlankCamera(page);
   await openApp(page, { demo: true, token: "demo-login" });
   await expect(screen(page, "/main")).toBeVisible({ timeout: 10_000 });
   await screen(page, "/main").getByRole("button", { name: "Подключиться к постамату" }).click();

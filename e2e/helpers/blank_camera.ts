@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 /** A camera that films a blank white page, so the code reader runs and codes are typed in. */
-export async function useBlankCamera(page: Page): Promise<void> {
+export async function installBlankCamera(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const canvas = document.createElement("canvas");
     canvas.width = 640;
