@@ -1,13 +1,11 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { useState } from "react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   AppTheme,
   BannerLocation,
   FlavorConfig,
 } from "../../flavor/src/flavor_config";
-import type { PostamatModelDto } from "../../models/dto/postamat/model/postamat_model_dto";
 import { RecordingCanvas } from "./recording_canvas";
 import { cellAt, modelOf } from "./show_postamat_test_models";
 import {
@@ -47,18 +45,6 @@ async function tap(x: number, y: number): Promise<void> {
     target: screen.getByTestId(kShowPostamatViewTestId),
     coords: { clientX: x, clientY: y },
   });
-}
-
-function SelectingMap({ postamatModel }: { postamatModel: PostamatModelDto }) {
-  const [selected, setSelected] = useState<number[]>();
-  return (
-    <ShowPostamatView
-      postamatModel={postamatModel}
-      maxHeight={150}
-      selectedCellIds={selected}
-      onCellTap={(cell) => setSelected([cell.id ?? -1])}
-    />
-  );
 }
 
 beforeAll(() => {
@@ -133,21 +119,7 @@ describe("ShowPostamatView", () => {
     );
   });
 
-  it("selects the cell under the finger", async () => {
-    render(<SelectingMap postamatModel={model} />);
-    await tap(25, 125);
-    expect(lastFills()).toEqual([grey, green]);
-  });
-
-  it("ignores a tap between cells", async () => {
-    render(<SelectingMap postamatModel={model} />);
-    await tap(25, 99);
-    expect(painted).toHaveLength(1);
-    await tap(25, 97);
-    expect(lastFills()).toEqual([green, grey]);
-  });
-
-  it("does nothing on a tap without a tap handler", async () => {
+  it("is display-only: a tap changes nothing", async () => {
     render(<ShowPostamatView postamatModel={model} maxHeight={150} />);
     await tap(25, 125);
     expect(painted).toHaveLength(1);

@@ -3,14 +3,12 @@ import {
   useMemo,
   useRef,
   useState,
-  type MouseEvent,
 } from "react";
 import { KValues } from "../../constants/k_values";
 import { Resources } from "../../constants/resources";
 import { Log } from "../../log/log";
-import type { PostamatModelCellDto } from "../../models/dto/postamat/model/postamat_model_cell_dto";
 import type { PostamatModelDto } from "../../models/dto/postamat/model/postamat_model_dto";
-import { hitTestPostamat, paintPostamat } from "./show_postamat_painter";
+import { paintPostamat } from "./show_postamat_painter";
 import {
   layoutPostamat,
   type PostamatLayout,
@@ -35,8 +33,6 @@ export interface ShowPostamatViewProps {
   borderRadius?: number;
   /** Model units per logical pixel that the first fitting starts from. */
   scale?: number;
-  /** Called with the cell under a tap; without it a tap does nothing. */
-  onCellTap?: (cell: PostamatModelCellDto) => void;
 }
 
 export const kShowPostamatViewTestId = "postamat-map";
@@ -74,7 +70,6 @@ export function ShowPostamatView(props: ShowPostamatViewProps) {
     borderWidth = values.kPostamatModelCellBorderSize,
     borderRadius = values.kPostamatModelCellBorderRadius,
     scale = 0.5,
-    onCellTap,
   } = props;
 
   const [layouter] = useState(() => new ScaleKeepingLayout(scale));
@@ -124,27 +119,11 @@ export function ShowPostamatView(props: ShowPostamatViewProps) {
 
   if (layout === undefined) return null;
 
-  const handleClick =
-    onCellTap === undefined
-      ? undefined
-      : (event: MouseEvent<HTMLCanvasElement>) => {
-          const rect = event.currentTarget.getBoundingClientRect();
-          const ratioX = rect.width > 0 ? layout.width / rect.width : 1;
-          const ratioY = rect.height > 0 ? layout.height / rect.height : 1;
-          const box = hitTestPostamat(
-            layout,
-            (event.clientX - rect.left) * ratioX,
-            (event.clientY - rect.top) * ratioY,
-          );
-          if (box !== undefined) onCellTap(box.cell);
-        };
-
   return (
     <canvas
       ref={canvasRef}
       data-testid={kShowPostamatViewTestId}
       style={{ display: "block", width: layout.width, height: layout.height }}
-      onClick={handleClick}
     />
   );
 }
