@@ -1,13 +1,12 @@
 import { useState } from "react";
 import { globals } from "../../../../../cache/globals";
 import { ButtonListItem } from "../../../../../components/button_list_item";
-import { HeaderBtnAction } from "../../../../../components/header_btn_action";
 import { Resources } from "../../../../../constants/resources";
 import { useLocalizations } from "../../../../../l10n/localizations_context";
 import type { ExpiredOperation } from "../../../../../models/internal/expired_operation";
 import { expiredRowBorderColor } from "../components/expired_row_border_color";
 import { useConfiscateRowsView } from "../components/view/use_confiscate_rows_view";
-import { OrderListFrame } from "../../../place/bynumber/components/order_list_frame";
+import { ConfiscateListPage } from "../components/view/confiscate_list_page";
 import { ListConfiscateController } from "./components/list_confiscate_controller";
 
 const kTransparent = 0x00000000;
@@ -48,16 +47,12 @@ export function ListConfiscateBody() {
       ),
   );
   return (
-    <OrderListFrame
+    <ConfiscateListPage
       title={l10n.kParcelConfiscateListTitle}
-      description={l10n.kParcelOptionalConfiscateDescription}
-      btnAction={
-        controller.loading ? HeaderBtnAction.NON : HeaderBtnAction.CLOSE_SCREEN
-      }
-    >
-      {controller.rows.map((row) => (
+      controller={controller}
+      item={(row) => (
         <OperationItem key={row.id} row={row} controller={controller} />
-      ))}
-    </OrderListFrame>
+      )}
+    />
   );
 }

@@ -1,7 +1,6 @@
 import { useState } from "react";
 import { globals } from "../../../../../cache/globals";
 import { ButtonListItem } from "../../../../../components/button_list_item";
-import { HeaderBtnAction } from "../../../../../components/header_btn_action";
 import { Resources } from "../../../../../constants/resources";
 import type { AppLocalizations } from "../../../../../l10n/app_localizations";
 import { useLocalizations } from "../../../../../l10n/localizations_context";
@@ -12,7 +11,7 @@ import { useNavigationContext } from "../../../../../utils/navigator/navigation_
 import { Utils } from "../../../../../utils/utils";
 import { expiredRowBorderColor } from "../components/expired_row_border_color";
 import { useConfiscateRowsView } from "../components/view/use_confiscate_rows_view";
-import { OrderListFrame } from "../../../place/bynumber/components/order_list_frame";
+import { ConfiscateListPage } from "../components/view/confiscate_list_page";
 import { OptionalConfiscateController } from "./components/optional_confiscate_controller";
 import type { OptionalConfiscateIView } from "./components/optional_confiscate_i_view";
 import { overdueIndicatorColor } from "./components/overdue_indicator_color";
@@ -77,16 +76,12 @@ export function OptionalConfiscateBody() {
     );
   });
   return (
-    <OrderListFrame
+    <ConfiscateListPage
       title={l10n.kParcelOptionalConfiscateTitle}
-      description={l10n.kParcelOptionalConfiscateDescription}
-      btnAction={
-        controller.loading ? HeaderBtnAction.NON : HeaderBtnAction.CLOSE_SCREEN
-      }
-    >
-      {controller.rows.map((row) => (
+      controller={controller}
+      item={(row) => (
         <OperationItem key={row.id} row={row} controller={controller} />
-      ))}
-    </OrderListFrame>
+      )}
+    />
   );
 }
