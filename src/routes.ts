@@ -29,9 +29,28 @@ export const Routes = {
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
 
+/** A screen whose module loads on first use; `preload` loads it ahead, so that its first opening renders at once. */
+export type LazyScreen = ComponentType & { preload(): Promise<void> };
+
 /** Loads a screen module on first use, so only the start screens are in the start-up bundle. */
-export function lazyScreen<T extends Record<string, unknown>>(load: () => Promise<T>, name: keyof T & string): ComponentType {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType }));
+export function lazyScreen<T extends Record<string, unknown>>(load: () => Promise<T>, name: keyof T & string): LazyScreen {
+  let screen: ComponentType | undefined;
+  let loading: Promise<ComponentType> | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (module) => (screen = module[name] as ComponentType),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  // a module loaded ahead is handed over synchronously: the screen does not suspend for its first frame
+  const component = lazy(() =>
+    screen
+      ? ({ then: (resolve: (m: { default: ComponentType }) => void) => resolve({ default: screen! }) } as unknown as Promise<{ default: ComponentType }>)
+      : preload().then((loaded) => ({ default: loaded })),
+  );
+  return Object.assign(component, { preload: () => preload().then(() => undefined) });
 }
 
 /** The screen of each route name. */
@@ -59,3 +78,9 @@ export const routeTable: Readonly<Partial<Record<RouteName, ComponentType>>> = {
   [Routes.listConfiscate]: lazyScreen(() => import("./screens/parcel/confiscate/common/list/list_confiscate_screen"), "ListConfiscateScreen"),
   [Routes.optionalConfiscate]: lazyScreen(() => import("./screens/parcel/confiscate/common/optional/optional_confiscate_screen"), "OptionalConfiscateScreen"),
 };
+
+/** Loads a lazily loaded screen's module ahead of its first opening; nothing to do for a start screen. */
+export function preloadScreen(routeName: RouteName): Promise<void> {
+  const screen = routeTable[routeName] as Partial<LazyScreen> | undefined;
+  return screen?.preload?.() ?? Promise.resolve();
+}

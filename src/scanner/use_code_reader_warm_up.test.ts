@@ -1,10 +1,7 @@
 import { cleanup, renderHook } from "@testing-library/react";
-import type { BarcodeDecoder } from "./barcode_decoder";
-import { kDecoderWarmUpFallbackMs, useDecoderWarmUp } from "./use_decoder_warm_up";
+import { kWarmUpFallbackMs, useCodeReaderWarmUp } from "./use_code_reader_warm_up";
 
-const decoder: BarcodeDecoder = { detect: async () => [] };
-
-describe("useDecoderWarmUp", () => {
+describe("useCodeReaderWarmUp", () => {
   afterEach(() => {
     // unmount while the stubbed idle functions are still there
     cleanup();
@@ -25,43 +22,48 @@ describe("useDecoderWarmUp", () => {
     });
     const runIdle = () => [...idle.values()].forEach((callback) => callback({ didTimeout: false, timeRemaining: () => 50 }));
 
-    it("loads the decoder only once the screen is idle", () => {
-      const load = vi.fn(async () => decoder);
-      renderHook(() => useDecoderWarmUp(load));
-      expect(load).not.toHaveBeenCalled();
+    it("loads everything only once the screen is idle", () => {
+      const loads = [vi.fn(async () => undefined), vi.fn(async () => undefined)];
+      renderHook(() => useCodeReaderWarmUp(loads));
+      expect(loads[0]).not.toHaveBeenCalled();
       runIdle();
-      expect(load).toHaveBeenCalledTimes(1);
+      expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1]);
     });
 
     it("leaves nothing waiting once the screen is gone", () => {
-      const load = vi.fn(async () => decoder);
-      const { unmount } = renderHook(() => useDecoderWarmUp(load));
+      const load = vi.fn(async () => undefined);
+      const loads = [load];
+      const { unmount } = renderHook(() => useCodeReaderWarmUp(loads));
       unmount();
       expect(idle.size).toBe(0);
       runIdle();
       expect(load).not.toHaveBeenCalled();
     });
 
-    it("logs a failed load instead of throwing it at the screen", async () => {
+    it("logs a failed load instead of throwing it at the screen, and still runs the others", async () => {
       const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
-      renderHook(() => useDecoderWarmUp(() => Promise.reject(new Error("wasm 404"))));
+      const other = vi.fn(async () => undefined);
+      const loads = [() => Promise.reject(new Error("wasm 404")), other];
+      renderHook(() => useCodeReaderWarmUp(loads));
       runIdle();
-      await vi.waitFor(() => expect(String(error.mock.calls[0]?.[0])).toContain("Code decoder warm-up failed: Error: wasm 404"));
+      expect(other).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(String(error.mock.calls[0]?.[0])).toContain("Code reader warm-up failed: Error: wasm 404"));
     });
   });
 
   it("falls back to a timer where the browser has no idle callback, and clears it on leaving", () => {
     vi.useFakeTimers();
     vi.stubGlobal("requestIdleCallback", undefined);
-    const load = vi.fn(async () => decoder);
-    const first = renderHook(() => useDecoderWarmUp(load));
-    vi.advanceTimersByTime(kDecoderWarmUpFallbackMs - 1);
+    const load = vi.fn(async () => undefined);
+    const loads = [load];
+    const first = renderHook(() => useCodeReaderWarmUp(loads));
+    vi.advanceTimersByTime(kWarmUpFallbackMs - 1);
     expect(load).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(load).toHaveBeenCalledTimes(1);
     first.unmount();
 
-    renderHook(() => useDecoderWarmUp(load)).unmount();
+    renderHook(() => useCodeReaderWarmUp(loads)).unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
 });
