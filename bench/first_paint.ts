@@ -1,0 +1,45 @@
+import lighthouse from "lighthouse";
+import { launchDebuggableChromium } from "./chromium";
+import { median } from "./stats";
+
+export interface FirstPaintFigures {
+  /** First contentful paint of each run, milliseconds, in run order. */
+  readonly app: number[];
+  readonly blank: number[];
+}
+
+/** First contentful paint of one page in Lighthouse's mobile profile (simulated throttling), fresh profile. */
+async function firstContentfulPaint(url: string): Promise<number> {
+  const chromium = await launchDebuggableChromium();
+  try {
+    const result = await lighthouse(url, {
+      port: chromium.port,
+      output: "json",
+      logLevel: "error",
+      onlyCategories: ["performance"],
+      onlyAudits: ["first-contentful-paint"],
+    });
+    const value = result?.lhr.audits["first-contentful-paint"]?.numericValue;
+    if (typeof value !== "number") {
+      throw new Error(`Lighthouse measured no first paint of ${url}: ${result?.lhr.runtimeError?.message ?? "no result"}`);
+    }
+    return value;
+  } finally {
+    await chromium.close();
+  }
+}
+
+/** The app and the blank page, alternated, `runs` times each. */
+export async function measureFirstPaint(appUrl: string, blankUrl: string, runs: number): Promise<FirstPaintFigures> {
+  const app: number[] = [];
+  const blank: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    blank.push(await firstContentfulPaint(blankUrl));
+    app.push(await firstContentfulPaint(appUrl));
+  }
+  return { app, blank };
+}
+
+export function firstPaintRatio(figures: FirstPaintFigures): number {
+  return median(figures.app) / median(figures.blank);
+}
