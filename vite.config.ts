@@ -119,6 +119,7 @@ function flavourShell(mode: string): Plugin[] {
           const out = html
             .replace("</title>", ["</title>", ...preloads].join("\n    "))
             .replace(/<script type="module"(?=[^>]*\bsrc=)/, '<script type="module" fetchpriority="low"')
+            .replace(/<link rel="modulepreload"/g, '<link rel="modulepreload" fetchpriority="low"')
             .replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
             sheets.push(tag.trim());
             return "";
@@ -156,6 +157,12 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     assetsDir,
+    rolldownOptions: {
+      output: {
+        // React changes far less often than the app: an update of the app leaves it in the cache
+        codeSplitting: { groups: [{ name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }] },
+      },
+    },
   },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 5173, strictPort: true },
