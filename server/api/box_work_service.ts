@@ -161,18 +161,20 @@ export class BoxWorkService {
         this.db
           .prepare("UPDATE cell SET condition = ? WHERE id = ?")
           .run(condition, work.cellId);
+      // Only a box still where this opening found it moves: a late answer for an older opening
+      // of the same box must not take it out of the cell that a later opening put it in.
       const box = this.db.prepare(
-        "UPDATE box SET state = ?, cell_id = ? WHERE id = ?",
+        "UPDATE box SET state = ?, cell_id = ? WHERE id = ? AND state = ? AND cell_id IS ?",
       );
       if (kind === "load" && code === BoxWorkResult.DONE)
-        box.run("stored", work.cellId, work.boxId);
+        box.run("stored", work.cellId, work.boxId, "waiting", null);
       if (
         kind === "extract" &&
         (code === BoxWorkResult.DONE || code === BoxWorkResult.BAD_BARCODE)
       )
-        box.run("extracted", null, work.boxId);
+        box.run("extracted", null, work.boxId, "stored", work.cellId);
       if (kind === "extract" && code === BoxWorkResult.EMPTY)
-        box.run("missing", null, work.boxId);
+        box.run("missing", null, work.boxId, "stored", work.cellId);
       const left = this.db
         .prepare(
           "SELECT COUNT(*) AS n FROM box WHERE operation_id = ? AND state = ?",

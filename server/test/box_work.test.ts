@@ -197,6 +197,22 @@ describe("unconfirmed box works", () => {
     });
   });
 
+  it("settled late leave a box in the cell that a later opening put it in", async () => {
+    await backend.client.connect("locker-1");
+    const first = LockerWork.opened(await work.loadInit(1001, 10011, 2));
+    const second = LockerWork.opened(await work.loadInit(1001, 10011, 2));
+    expect([first.doorLabel, second.doorLabel]).toEqual(["A2", "A6"]);
+    expectOk(await work.confirm("load", 0, second.idBoxWork));
+
+    await backend.client.connect("locker-1");
+    expect((await problem()).loadInit?.idBoxWork).toBe(first.idBoxWork);
+    expectOk(await work.confirm("load", 0, first.idBoxWork));
+    // A2 is empty again; A6 keeps the parcel
+    expect(
+      LockerWork.opened(await work.loadInit(1002, 10021, 2)).doorLabel,
+    ).toBe("A2");
+  });
+
   it("belong to their locker", async () => {
     await backend.client.connect("locker-1");
     LockerWork.opened(await work.loadInit(1001, 10011, 2));
