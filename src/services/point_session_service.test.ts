@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../cache/globals";
 import { Storage } from "../cache/storage";
 import { HttpPaths } from "../http/http_paths";
+import { HttpServiceFactory } from "../http/http_service_factory";
 import { PostamatReferencesDto } from "../models/dto/postamat/references/postamat_references_dto";
-import { fakeReferences } from "../models/test_fixtures";
+import { fakePointHealth, fakeReferences } from "../models/test_fixtures";
 import { Routes } from "../routes";
 import { pollUntil, setUpTestApp } from "../test/app_fixture";
 import { kPointSessionTimeoutMs, PointSessionService } from "./point_session_service";
@@ -136,6 +137,20 @@ describe("stopSession", () => {
     expect(app.routeNames()).toEqual([Routes.main]);
     expect(globals.currentPointSession).toBeUndefined();
     expect(app.toasts).toEqual([]);
+  });
+
+  it("leaves the point-session header of the next request empty", async () => {
+    PointSessionService.startSession("ps-1");
+    await PointSessionService.stopSession();
+    app.server.answer(HttpPaths.pointHealth, { json: fakePointHealth() });
+    const health = HttpServiceFactory.get().pointHealth("locker-2");
+    await pollUntil(() => logged("Response: ") >= 2);
+    await vi.advanceTimersByTimeAsync(500);
+    await health;
+    expect(app.server.requests.map((r) => [r.path, r.header("X-Velomar-Point-Session")])).toEqual([
+      [HttpPaths.pointLogout, "ps-1"],
+      [HttpPaths.pointHealth, ""],
+    ]);
   });
 
   it("without a session sends nothing and still shows the main screen", async () => {
