@@ -13,7 +13,8 @@ function boxDetectExceptionKindOf(error: unknown): BoxDetectExceptionKind {
   if (error instanceof BoxNotFoundException) return BoxDetectExceptionKind.notFound;
   if (error instanceof BoxAmbiguityException) return BoxDetectExceptionKind.ambiguity;
   if (error instanceof PlatformException) return BoxDetectExceptionKind.common;
-  if (error instanceof JsonFormatError) return BoxDetectExceptionKind.cancelled;
+  // a text that could not be read as what it should be (our records or the platform's parser)
+  if (error instanceof JsonFormatError || error instanceof SyntaxError) return BoxDetectExceptionKind.cancelled;
   return BoxDetectExceptionKind.wrongQR;
 }
 

@@ -155,6 +155,7 @@ describe("onBarcodeScan", () => {
     ["a refused camera", QrReaderResult.accessDenied(), undefined, BoxDetectExceptionKind.cameraAccessDenied],
     ["a camera failure", undefined, new PlatformException("camera", "NotReadableError"), BoxDetectExceptionKind.common],
     ["a format error", undefined, new JsonFormatError("QrReaderResult", "barcode", "is not a text"), BoxDetectExceptionKind.cancelled],
+    ["a parse error of the platform", undefined, new SyntaxError("Unexpected token"), BoxDetectExceptionKind.cancelled],
     ["a lookup failure raised by the reader", undefined, new BoxNotFoundException(), BoxDetectExceptionKind.notFound],
     ["any other failure", undefined, new TypeError("boom"), BoxDetectExceptionKind.wrongQR],
     ["a failure next to a result", QrReaderResult.success("10101"), new Error("late"), BoxDetectExceptionKind.wrongQR],
