@@ -19,44 +19,56 @@ export function OpenCellResultBody() {
   const context = useNavigationContext();
   const l10n = useLocalizations();
   const [result] = useState(() => NavigationManager.getArguments(context));
-  if (!(result instanceof OpenCellResponseDto)) throw new Error("The service opening result needs an OpenCellResponseDto");
+  if (!(result instanceof OpenCellResponseDto))
+    throw new Error("The service opening result needs an OpenCellResponseDto");
   const { values, colors } = Resources.get();
   const h = KValues.horizontal;
   const v = KValues.vertical;
   return (
-    <div className="open-cell-result-body" style={{ paddingBlock: v(20) }}>
-      <div style={{ paddingInline: h(20) }}>
-        <Header title={l10n.kOpenCellResultTitle} btnAction={HeaderBtnAction.CLOSE_SCREEN} />
-      </div>
-      <div
-        className="open-cell-result-card"
-        style={{
-          height: values.kOpenCellResultCountStateHeight,
-          borderRadius: values.kOpenCellResultCountBorderRadius,
-          margin: h(20),
-          marginTop: 0,
-          padding: v(30),
-        }}
-      >
-        <DescriptionItem count={result.totalCount} text={l10n.kOpenCellResultDescriptionTotal} />
-        <DescriptionItem
-          count={result.openCount}
-          text={l10n.kOpenCellResultDescriptionOpen}
-          textColor={colors.kPieFreeColor}
-          countColor={colors.kPieFreeColor}
-        />
-        <DescriptionItem
-          count={result.closeCount}
-          text={l10n.kOpenCellResultDescriptionClose}
-          textColor={colors.kPieOccupiedColor}
-          countColor={colors.kPieOccupiedColor}
-        />
-      </div>
-      <div className="open-cell-result-picture">
-        <img src={assetUrl(kOpenCellResultImage)} alt="" draggable={false} />
-      </div>
-      <div style={{ paddingInline: h(20) }}>
-        <ButtonFill text={l10n.kOpenCellResultBottomOpenAll} press={() => NavigationManager.pop(context)} />
+    <div className="open-cell-result-body">
+      <div className="open-cell-result-content" style={{ paddingBlock: v(20) }}>
+        <div style={{ paddingInline: h(20) }}>
+          <Header
+            title={l10n.kOpenCellResultTitle}
+            btnAction={HeaderBtnAction.CLOSE_SCREEN}
+          />
+        </div>
+        <div
+          className="open-cell-result-card"
+          style={{
+            height: values.kOpenCellResultCountStateHeight,
+            borderRadius: values.kOpenCellResultCountBorderRadius,
+            margin: h(20),
+            marginTop: 0,
+            padding: v(30),
+          }}
+        >
+          <DescriptionItem
+            count={result.totalCount}
+            text={l10n.kOpenCellResultDescriptionTotal}
+          />
+          <DescriptionItem
+            count={result.openCount}
+            text={l10n.kOpenCellResultDescriptionOpen}
+            textColor={colors.kPieFreeColor}
+            countColor={colors.kPieFreeColor}
+          />
+          <DescriptionItem
+            count={result.closeCount}
+            text={l10n.kOpenCellResultDescriptionClose}
+            textColor={colors.kPieOccupiedColor}
+            countColor={colors.kPieOccupiedColor}
+          />
+        </div>
+        <div className="open-cell-result-picture">
+          <img src={assetUrl(kOpenCellResultImage)} alt="" draggable={false} />
+        </div>
+        <div style={{ paddingInline: h(20) }}>
+          <ButtonFill
+            text={l10n.kOpenCellResultBottomOpenAll}
+            press={() => NavigationManager.pop(context)}
+          />
+        </div>
       </div>
     </div>
   );
