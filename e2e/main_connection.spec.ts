@@ -232,6 +232,21 @@ test.describe("order lookup", () => {
     await expect(info.getByRole("heading", { name: "Отправление" })).toBeVisible({ timeout: 10_000 });
     await expect(info.getByText("Постамат № 102")).toBeVisible();
     await expect(info.getByText("Ограниченный доступ")).toBeVisible();
+    // the gaps add up: v(19) under the locker line and v(6) above each line, v(6) + v(6) between two lines
+    const rows = await info.locator(".order-info-postamat, .order-info-line-texts").evaluateAll((nodes) =>
+      nodes.map((node) => {
+        // the locker line by its text, the other lines by their text column
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const box = node.classList.contains("order-info-postamat") ? range.getBoundingClientRect() : node.getBoundingClientRect();
+        return { top: box.top, bottom: box.bottom };
+      }),
+    );
+    expect(rows.length).toBeGreaterThanOrEqual(4);
+    const gaps = rows.slice(1).map((row, i) => row.top - rows[i].bottom);
+    expect(gaps[0]).toBeGreaterThanOrEqual(24);
+    expect(gaps[0]).toBeLessThan(28);
+    for (const gap of gaps.slice(1)) expect(gap).toBeCloseTo(12, 0);
     await page.waitForTimeout(300);
     await screenshot(page, "order_info");
 

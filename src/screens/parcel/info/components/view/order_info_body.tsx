@@ -28,8 +28,8 @@ export function OrderInfoBody({ order }: { order: OrderInfoDto }) {
             fontSize: KValues.vertical(20),
             fontWeight: 600,
             color: argb(infoColor),
-            marginTop: values.kOrderInfoItemPostamatPaddingTopSize,
-            marginBottom: values.kOrderInfoItemPostamatPaddingBottomSize,
+            paddingTop: values.kOrderInfoItemPostamatPaddingTopSize,
+            paddingBottom: values.kOrderInfoItemPostamatPaddingBottomSize,
           }}
         >
           {`${l10n.kOrderInfoPostamatNumber} ${order.idPoint ?? ""}`.trimEnd()}

@@ -17,7 +17,7 @@ export function OrderInfoLine({ label, text, icon, color }: OrderInfoLineProps) 
   const { values, colors } = Resources.get();
   const tint = color ?? colors.kTextSecondColor;
   return (
-    <div className="order-info-line" style={{ marginBlock: KValues.vertical(6) }}>
+    <div className="order-info-line" style={{ paddingBlock: KValues.vertical(6) }}>
       {icon ? (
         <span className="order-info-line-icon" style={{ marginRight: KValues.horizontal(10) }}>
           <SvgIcon path={icon} color={tint} height={values.kOrderInfoItemIconHeight} />
