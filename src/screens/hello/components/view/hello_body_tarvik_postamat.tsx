@@ -22,7 +22,12 @@ export function HelloBodyTarvikPostamat({ footer, onLogin, onDemo }: HelloBodyPr
   return (
     <div
       className="hello-body"
-      style={{ paddingInline: values.kHorizontalPadding, paddingBlock: values.kVerticalPadding }}
+      style={{
+        paddingInline: values.kHorizontalPadding,
+        // inside the safe area: the notch and the home indicator come on top of the padding
+        paddingTop: `calc(${values.kVerticalPadding}px + env(safe-area-inset-top, 0px))`,
+        paddingBottom: `calc(${values.kVerticalPadding}px + env(safe-area-inset-bottom, 0px))`,
+      }}
     >
       <div className="hello-body-header">
         <Header
