@@ -17,6 +17,7 @@ import { BoxWorkResultCode } from "../../../../../models/internal/box_work_resul
 import { NavigationManager } from "../../../../../utils/navigation_manager";
 import type { NavigationContext } from "../../../../../utils/navigator/app_navigator";
 import { useNavigationContext } from "../../../../../utils/navigator/navigation_context_react";
+import { isOnStack } from "../../../place/cell/is_on_stack";
 import { KeyboardType } from "../../../../qr/reader/components/keyboard_type";
 import { QrReaderScreenParams } from "../../../../qr/reader/components/qr_reader_screen_params";
 import { openQrReader } from "../../../../qr/reader/open_qr_reader";
@@ -87,7 +88,10 @@ function setUp(
     stopLoad();
   };
   const images = () => Resources.get().images;
-  const close = () => NavigationManager.pop(context, kConfiscateResult);
+  // an answer may come after the screen has gone (the point session ended): it closes nothing else
+  const close = () => {
+    if (isOnStack(context)) NavigationManager.pop(context, kConfiscateResult);
+  };
   const view: ConfiscateIView = {
     startLoadInit: () => startLoad(l10n.kConfirmTitleInit),
     startLoadConfirm: () => startLoad(l10n.kProgress),
