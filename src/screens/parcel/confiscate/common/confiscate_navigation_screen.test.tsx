@@ -8,10 +8,12 @@ import {
 import { KValues } from "../../../../constants/k_values";
 import { PostamatReferencesDto } from "../../../../models/dto/postamat/references/postamat_references_dto";
 import {
+  fakeCommonError,
   fakeExpiredOperation,
   fakeOptionallyExpiredOperation,
   fakeReferences,
 } from "../../../../models/test_fixtures";
+import { HttpPaths } from "../../../../http/http_paths";
 import { Routes } from "../../../../routes";
 import { argb } from "../../../../utils/argb";
 import { NavigationManager } from "../../../../utils/navigation_manager";
@@ -22,7 +24,7 @@ import { ConfiscateNavigationScreen } from "./confiscate_navigation_screen";
 import { ListConfiscateScreen } from "./list/list_confiscate_screen";
 import { OptionalConfiscateScreen } from "./optional/optional_confiscate_screen";
 
-const app = setUpTestApp({ server: false });
+const app = setUpTestApp();
 
 const kGreen = 0xff27ce6e;
 const kYellow = 0xffffcd4a;
@@ -208,5 +210,44 @@ describe("OptionalConfiscateScreen", () => {
     expect(rows.map((r) => indicatorOf(r).style.backgroundColor)).toEqual(
       [kGreen, kGreen, kYellow, kYellow, kRed, kRed, kYellow].map(cssColor),
     );
+  });
+
+  it("a failed client cancel shows the error, then marks the row red with the unknown-error text for good", async () => {
+    app.server.answer(HttpPaths.returnClient, {
+      status: 409,
+      delayMs: 200,
+      json: fakeCommonError({
+        resultCode: 402,
+        dialogTitle: "Отмена невозможна",
+        dialogMessage: "Заказ уже выдан",
+      }),
+    });
+    open(Routes.optionalConfiscate, { optionallyExpiredOperations: overdue });
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole("button", { name: /^40003/ }));
+
+    // while the row is handled: its spinner, no close control, no other row tappable
+    expect(row(/^40003/)).toHaveAttribute("aria-busy", "true");
+    expect(screen.queryByRole("button", { name: "Закрыть" })).toBeNull();
+    expect(row(/^40001/)).toBeDisabled();
+    const dialog = await screen.findByRole("dialog", {}, { timeout: 3000 });
+    expect(app.server.lastRequest(HttpPaths.returnClient).json()).toEqual({
+      id: 43,
+      overdueDays: 3,
+      orderNumber: "40003",
+    });
+
+    expect(within(dialog).getByText("Заказ уже выдан")).toBeInTheDocument();
+    await user.click(within(dialog).getByRole("button"));
+
+    const failed = await screen.findByRole("button", {
+      name: /^40003Произошла неизвестная ошибка\s*$/,
+    });
+    expect(failed).toBeDisabled();
+    expect(failed).toHaveStyle({ borderColor: argb(0x7ff33a2f) });
+    expect(indicatorOf(failed)).toHaveStyle({ backgroundColor: argb(0) });
+    expect(row(/^40001/)).toBeEnabled();
+    expect(row("Закрыть")).toBeInTheDocument();
+    expect(app.server.requestsTo(HttpPaths.returnClient)).toHaveLength(1);
   });
 });
