@@ -28,24 +28,10 @@ function useSystemBack(navigator: AppNavigator): void {
   }, [navigator]);
 }
 
-/** Screen metrics follow the window; the root view is rebuilt when they change. */
-function useScreenMetrics(): void {
-  const [, setRevision] = useState(0);
-  useEffect(() => {
-    const onResize = () => {
-      KValues.init(KValues.frameSize(window));
-      setRevision((r) => r + 1);
-    };
-    window.addEventListener("resize", onResize);
-    return () => window.removeEventListener("resize", onResize);
-  }, []);
-}
-
 /** The root view: the navigator, the texts of the flavour's locale, the theme and the banner. */
 export function MyApp() {
   const config = FlavorConfig.instance;
   const [navigator] = useState(() => new AppNavigator(Routes.init));
-  useScreenMetrics();
 
   useEffect(() => {
     ApplicationData.navigatorKey.attach(navigator);
