@@ -130,6 +130,32 @@ test.describe("connection to a locker", () => {
     expect(requests.filter((path) => path.endsWith("/v2/auth/point/login"))).toEqual([]);
   });
 
+  test("the open-cells page shows its blanks: two after the colon, one before the locker number", async ({ page }) => {
+    await openMain(page);
+    await page.evaluate(async () => {
+      const load = (path: string) => import(/* @vite-ignore */ path);
+      const [{ ApplicationData }, { NavigationManager }, { PointHealthDto }] = await Promise.all([
+        load("/src/cache/application_data.ts"),
+        load("/src/utils/navigation_manager.ts"),
+        load("/src/models/dto/postamat/health/point_health_dto.ts"),
+      ]);
+      const health = PointHealthDto.fromJson({
+        idPoint: 104,
+        troubles: [{ type: 4, extraInfo: "A1, A2, A3", critical: true }],
+      });
+      void NavigationManager.startScreen(ApplicationData.navigatorKey.currentContext, "/postamat/health", health);
+    });
+
+    const health = screen(page, "/postamat/health");
+    await expect(health.getByRole("heading", { name: /Закройте ячейки/ })).toBeVisible();
+    // innerText is the text as drawn, with collapsed blanks left out
+    const description = health.locator(".text-description", { hasText: "Обнаружены открытые ячейки" });
+    expect(await description.innerText()).toContain("(3шт.):  A1, A2, A3\nНеобходимо закрыть");
+    expect(await health.locator(".error-view-device").innerText()).toMatch(/Устройство\s+ №104$/);
+    await page.waitForTimeout(300);
+    await screenshot(page, "health_open_cells");
+  });
+
   test("a locker with open cells that are not critical goes on by itself", async ({ page }) => {
     await openMain(page);
     await connect(page, "locker-4");
