@@ -190,6 +190,13 @@ test.describe("connection to a locker", () => {
     await expect(block.getByRole("button", { name: "Закрыть" })).toHaveCount(0);
     await page.waitForTimeout(400);
     await screenshot(page, "block_operation_load");
+    // the whole figure is drawn, its head included
+    const figure = block.getByTestId("block-operation-figure");
+    const figureTop = await figure.evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      return document.elementFromPoint(box.left + box.width / 2, box.top + 5) === node;
+    });
+    expect(figureTop).toBe(true);
     // the system back action does nothing here
     await page.goBack();
     await expect(block).toBeVisible();
