@@ -262,13 +262,26 @@ describe("ConfiscateScreen", () => {
   });
 
   it.each([
-    { answer: { drop: true, delayMs: 300 }, case: "a lost connection" },
-    { answer: { body: "", delayMs: 300 }, case: "the last box's confirmation" },
+    {
+      answer: { drop: true, delayMs: 300 },
+      last: false,
+      case: "a lost connection",
+    },
+    {
+      answer: { body: "", delayMs: 300 },
+      last: true,
+      case: "the last box's confirmation",
+    },
+    {
+      answer: { body: "", delayMs: 300 },
+      last: false,
+      case: "a confirmation with boxes left",
+    },
   ])(
-    "$case answered after the screen has left the stack closes nothing",
-    async ({ answer }) => {
+    "$case answered after the screen has left the stack closes nothing and opens no cell",
+    async ({ answer, last }) => {
       const { navigator, list, routes } = await openWithCell();
-      list.splice(1);
+      if (last) list.splice(1);
       app.server.answer(HttpPaths.extractConfirm, answer);
       await userEvent.click(problemLink()!);
       await userEvent.click(
@@ -281,9 +294,21 @@ describe("ConfiscateScreen", () => {
       act(() => void navigator.pushAndRemoveUntil("/main", () => false));
       expect(routes()).toEqual(["/main"]);
 
-      await waitFor(() => expect(list).toEqual([]), { timeout: 3000 });
+      await waitFor(
+        () =>
+          expect(
+            app.logLines.some((line) =>
+              line.includes("screen has gone: ignored"),
+            ),
+          ).toBe(true),
+        {
+          timeout: 3000,
+        },
+      );
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(routes()).toEqual(["/main"]);
+      expect(app.server.requestsTo(HttpPaths.extractInit)).toHaveLength(1);
+      expect(app.toasts).toEqual([]);
     },
   );
 

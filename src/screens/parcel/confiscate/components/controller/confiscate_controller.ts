@@ -36,6 +36,8 @@ export class ConfiscateController
 {
   private readonly _model: ConfiscateModel;
   private readonly _httpService: HttpService;
+  /** False once the screen has left the stack: answers that come later change nothing. */
+  private _screenShown = true;
 
   constructor(
     private readonly _view: ConfiscateIView,
@@ -62,6 +64,11 @@ export class ConfiscateController
     }
     this._model.idBox = operation.boxes[0].id;
     await this._httpService.extractInit(operation.id, this._model.idBox);
+  }
+
+  /** Tells whether the screen is still on the stack (a request may be answered after it has gone). */
+  setScreenShown(shown: boolean): void {
+    this._screenShown = shown;
   }
 
   /** The opened cell, while there is one. */
@@ -114,6 +121,7 @@ export class ConfiscateController
   }
 
   async onHttpRequestSuccess(path: string, result: unknown): Promise<void> {
+    if (this._ignoredAnswer(path)) return;
     if (path === HttpPaths.extractInit) {
       const initResult = result as PostamatBoxWorkInitResultDto;
       this._model.initResult = initResult;
@@ -128,6 +136,7 @@ export class ConfiscateController
   }
 
   async onHttpRequestError(path: string, error: HttpException): Promise<void> {
+    if (this._ignoredAnswer(path)) return;
     if (error.code === kNoConnectionCode) {
       this._model.operations.length = 0;
       this._model.initResult = undefined;
@@ -141,5 +150,12 @@ export class ConfiscateController
     } else if (path === HttpPaths.extractConfirm) {
       this._view.onHttpRequestError(error.title, error.message);
     }
+  }
+
+  /** An answer after the screen has gone opens no further cell and shows nothing. */
+  private _ignoredAnswer(path: string): boolean {
+    if (this._screenShown) return false;
+    Log.i(`Answer of ${path} after the confiscation screen has gone: ignored`);
+    return true;
   }
 }

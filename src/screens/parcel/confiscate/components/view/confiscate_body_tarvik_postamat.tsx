@@ -17,7 +17,6 @@ import { BoxWorkResultCode } from "../../../../../models/internal/box_work_resul
 import { NavigationManager } from "../../../../../utils/navigation_manager";
 import type { NavigationContext } from "../../../../../utils/navigator/app_navigator";
 import { useNavigationContext } from "../../../../../utils/navigator/navigation_context_react";
-import { isOnStack } from "../../../place/cell/is_on_stack";
 import { KeyboardType } from "../../../../qr/reader/components/keyboard_type";
 import { QrReaderScreenParams } from "../../../../qr/reader/components/qr_reader_screen_params";
 import { openQrReader } from "../../../../qr/reader/open_qr_reader";
@@ -88,10 +87,7 @@ function setUp(
     stopLoad();
   };
   const images = () => Resources.get().images;
-  // an answer may come after the screen has gone (the point session ended): it closes nothing else
-  const close = () => {
-    if (isOnStack(context)) NavigationManager.pop(context, kConfiscateResult);
-  };
+  const close = () => NavigationManager.pop(context, kConfiscateResult);
   const view: ConfiscateIView = {
     startLoadInit: () => startLoad(l10n.kConfirmTitleInit),
     startLoadConfirm: () => startLoad(l10n.kProgress),
@@ -186,6 +182,12 @@ export function ConfiscateBodyTarvikPostamat() {
   const { state, controller } = screen;
   const started = useRef(false);
   const { values, icons } = Resources.get();
+
+  // a request may be answered after the screen has gone (the point session ended)
+  useEffect(() => {
+    controller?.setScreenShown(true);
+    return () => controller?.setScreenShown(false);
+  }, [controller]);
 
   useEffect(() => {
     if (started.current) return;
