@@ -10,6 +10,8 @@ export interface TextFieldAction {
   /** Accessible name of the icon-only button. */
   label: string;
   press: () => void;
+  /** Height of the icon; the clear icon's height when absent. */
+  iconHeight?: number;
 }
 
 export interface AppTextFieldProps {
@@ -76,7 +78,7 @@ export function AppTextField({
             disabled={disabled}
             onClick={action.press}
           >
-            <SvgIcon path={action.svgIcon} height={values.kTextFieldClearHeight} />
+            <SvgIcon path={action.svgIcon} height={action.iconHeight ?? values.kTextFieldClearHeight} />
           </button>
         ) : null}
       </div>

@@ -3,7 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../cache/globals";
 import { Storage } from "../../cache/storage";
-import { renderNavigator, useTestFlavour } from "../../components/testing/render_in_app";
+import { renderNavigator, stylePx, useTestFlavour } from "../../components/testing/render_in_app";
+import { KValues } from "../../constants/k_values";
 import { HttpServiceStub } from "../../http/impl/http_service_stub";
 import { Routes } from "../../routes";
 import type { AppNavigator } from "../../utils/navigator/app_navigator";
@@ -85,6 +86,25 @@ describe("LoginScreen", () => {
     expect(loginField()).toHaveValue("");
     expect(nextButton()).toBeDisabled();
     expect(passwordField()).toHaveValue("secret1");
+  });
+
+  describe("on a screen other than the design frame, the Tarvik sizes", () => {
+    const h = (x: number) => (x / 375) * 360;
+    const v = (x: number) => (x / 812) * 640;
+    const fieldBlock = (field: HTMLElement) => field.closest(".app-text-field")!.parentElement;
+    const icon = (name: string) => screen.getByRole("button", { name }).querySelector("img");
+    it.each([
+      ["gap above the login field", () => stylePx(fieldBlock(loginField()), "margin-top"), h(5)],
+      ["gap between the fields", () => stylePx(fieldBlock(passwordField()), "margin-top"), h(5)],
+      ["gap above the button", () => stylePx(nextButton().parentElement, "margin-top"), h(75)],
+      ["field text", () => stylePx(loginField(), "font-size"), v(14)],
+      ["clear icon", () => stylePx(icon("Очистить"), "height"), v(20)],
+      ["eye icon", () => stylePx(icon("Показать пароль"), "height"), h(20)],
+    ])("%s", (_name, measure, expected) => {
+      KValues.init({ width: 360, height: 640 });
+      openLogin();
+      expect(measure()).toBeCloseTo(expected, 3);
+    });
   });
 
   it("a focused field scrolls the page to its end: after 400 ms, over 500 ms", async () => {

@@ -23,7 +23,7 @@ export interface LoginFormProps {
 export function LoginForm({ scrollRef, gapTop, gapFields, gapButton }: LoginFormProps) {
   const l10n = useLocalizations();
   const context = useNavigationContext();
-  const { icons } = Resources.get();
+  const { values, icons } = Resources.get();
   const [loginError, setLoginError] = useState<string | undefined>();
   const [pwdError, setPwdError] = useState<string | undefined>();
   const [buttonEnabled, setButtonEnabled] = useState(false);
@@ -99,6 +99,7 @@ export function LoginForm({ scrollRef, gapTop, gapFields, gapButton }: LoginForm
             svgIcon: pwdHidden ? icons.kBtnTextFieldEye : icons.kBtnTextFieldEyeCross,
             label: pwdHidden ? "Показать пароль" : "Скрыть пароль",
             press: () => setPwdHidden((hidden) => !hidden),
+            iconHeight: values.kLoginShowPwdImageHeight,
           }}
         />
       </div>

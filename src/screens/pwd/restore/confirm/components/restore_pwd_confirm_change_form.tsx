@@ -67,6 +67,7 @@ export function RestorePwdConfirmChangeForm() {
               svgIcon: hidden[i] ? icons.kBtnTextFieldEye : icons.kBtnTextFieldEyeCross,
               label: hidden[i] ? "Показать пароль" : "Скрыть пароль",
               press: () => setHidden((all) => all.map((flag, j) => (j === i ? !flag : flag))),
+              iconHeight: values.kLoginShowPwdImageHeight,
             }}
           />
         </div>
