@@ -3,7 +3,8 @@ import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { AppTheme, BannerLocation, type FlavorConfigFields } from "./src/flavor/src/flavor_config.ts";
+import type { FlavorConfigFields } from "./src/flavor/src/flavor_config.ts";
+import { brightfenTestFlavor, tarvikLockerTestFlavor, velomarTestFlavor } from "./src/clients/client_flavors.ts";
 import type { InitShellBuild } from "./src/screens/init/components/init_shell.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
@@ -18,39 +19,12 @@ interface Flavour {
 }
 
 // One build serves one flavour; the mode picks its entry point.
-const tarvik: Flavour = {
-  entry: "/src/clients/main_tarvik_locker_test.tsx",
-  config: {
-    name: "ТП TEST",
-    color: 0xfff44336,
-    location: BannerLocation.topStart,
-    theme: AppTheme.TARVIK_POSTAMAT,
-    supportedLocales: [{ languageCode: "ru", scriptCode: "tarvik_postamat" }],
-  },
-};
+const tarvik: Flavour = { entry: "/src/clients/main_tarvik_locker_test.tsx", config: tarvikLockerTestFlavor };
 const flavourByMode: Record<string, Flavour> = {
   development: tarvik,
   tarvik,
-  velomar: {
-    entry: "/src/clients/main_velomar.tsx",
-    config: {
-      name: "VM TEST",
-      color: 0xfff44336,
-      location: BannerLocation.topStart,
-      theme: AppTheme.VELOMAR,
-      supportedLocales: [{ languageCode: "ru" }],
-    },
-  },
-  brightfen: {
-    entry: "/src/clients/main_brightfen.tsx",
-    config: {
-      name: "BF TEST",
-      color: 0xfff44336,
-      location: BannerLocation.topStart,
-      theme: AppTheme.BRIGHTFEN,
-      supportedLocales: [{ languageCode: "ru", scriptCode: "brightfen" }],
-    },
-  },
+  velomar: { entry: "/src/clients/main_velomar.tsx", config: velomarTestFlavor },
+  brightfen: { entry: "/src/clients/main_brightfen.tsx", config: brightfenTestFlavor },
 };
 
 /**

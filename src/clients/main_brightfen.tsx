@@ -1,17 +1,14 @@
-import { AppTheme, BannerLocation, FlavorConfig } from "../flavor/src/flavor_config";
+import { FlavorConfig } from "../flavor/src/flavor_config";
+import { brightfenTestFlavor } from "./client_flavors";
 import { runMyApp } from "../app";
 
 /** Test build of the Brightfen flavour. */
 FlavorConfig.create({
-  name: "BF TEST",
-  color: 0xfff44336,
-  location: BannerLocation.topStart,
+  ...brightfenTestFlavor,
   values: {
     baseUrl: import.meta.env.VITE_COURIER_BASE_URL,
     staticKey: import.meta.env.VITE_COURIER_STATIC_KEY,
   },
-  theme: AppTheme.BRIGHTFEN,
-  supportedLocales: [{ languageCode: "ru", scriptCode: "brightfen" }],
 });
 
 void runMyApp();

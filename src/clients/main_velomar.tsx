@@ -1,17 +1,14 @@
-import { AppTheme, BannerLocation, FlavorConfig } from "../flavor/src/flavor_config";
+import { FlavorConfig } from "../flavor/src/flavor_config";
+import { velomarTestFlavor } from "./client_flavors";
 import { runMyApp } from "../app";
 
 /** Test build of the maker's own flavour. */
 FlavorConfig.create({
-  name: "VM TEST",
-  color: 0xfff44336,
-  location: BannerLocation.topStart,
+  ...velomarTestFlavor,
   values: {
     baseUrl: import.meta.env.VITE_COURIER_BASE_URL,
     staticKey: import.meta.env.VITE_COURIER_STATIC_KEY,
   },
-  theme: AppTheme.VELOMAR,
-  supportedLocales: [{ languageCode: "ru" }],
 });
 
 void runMyApp();
