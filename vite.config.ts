@@ -11,6 +11,8 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
 const root = fileURLToPath(new URL(".", import.meta.url));
 // bundles never mix with the artwork under public/assets
 const assetsDir = "static";
+// `@/` stands for src/ in every import of the app, its tests and the tools
+const alias = { "@": fileURLToPath(new URL("./src", import.meta.url)) };
 
 interface Flavour {
   readonly entry: string;
@@ -64,7 +66,7 @@ function flavourShell(mode: string): Plugin[] {
   const loadShell = () =>
     (shell ??= runnerImport<typeof import("./src/screens/init/components/init_shell.ts")>(
       "/src/screens/init/components/init_shell.ts",
-      { configFile: false, root, mode, logLevel: "error" },
+      { configFile: false, root, mode, logLevel: "error", resolve: { alias } },
     ).then(({ module }) => module.initShellForBuild({ ...flavour.config, values: {} }, base)));
   return [
     {
@@ -125,6 +127,7 @@ export default defineConfig(({ mode }) => ({
       devOptions: { enabled: false },
     }),
   ],
+  resolve: { alias },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? "1"),

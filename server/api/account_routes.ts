@@ -1,8 +1,8 @@
-import { LoginDto } from "../../src/models/dto/user/login_dto";
-import { RestorePwdConfirmChangeRequestDto } from "../../src/models/dto/user/pwd/restore/confirm/restore_pwd_confirm_change_request_dto";
-import { RestorePwdPinConfirmRequestDto } from "../../src/models/dto/user/pwd/restore/pin/confirm/restore_pwd_pin_confirm_request_dto";
-import { RestorePwdPinRequestDto } from "../../src/models/dto/user/pwd/restore/pin/request/restore_pwd_pin_request_dto";
-import { RestorePwdResponseDto } from "../../src/models/dto/user/pwd/restore/pin/request/restore_pwd_pin_response_dto";
+import { LoginDto } from "@/models/dto/user/login_dto";
+import { RestorePwdConfirmChangeRequestDto } from "@/models/dto/user/pwd/restore/confirm/restore_pwd_confirm_change_request_dto";
+import { RestorePwdPinConfirmRequestDto } from "@/models/dto/user/pwd/restore/pin/confirm/restore_pwd_pin_confirm_request_dto";
+import { RestorePwdPinRequestDto } from "@/models/dto/user/pwd/restore/pin/request/restore_pwd_pin_request_dto";
+import { RestorePwdResponseDto } from "@/models/dto/user/pwd/restore/pin/request/restore_pwd_pin_response_dto";
 import { emptyAnswer, recordAnswer, textAnswer } from "../http/answer";
 import type { AccountService } from "./account_service";
 import { readRecord, type Route } from "./api_call";

@@ -1,5 +1,5 @@
 import type Database from "better-sqlite3";
-import type { LoginDto } from "../../src/models/dto/user/login_dto";
+import type { LoginDto } from "@/models/dto/user/login_dto";
 import type { Clock } from "../clock";
 import { ApiError } from "../http/api_error";
 import { PasswordHasher } from "../security/password_hasher";

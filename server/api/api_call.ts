@@ -1,4 +1,4 @@
-import { JsonFormatError } from "../../src/models/dto/json_format_error";
+import { JsonFormatError } from "@/models/dto/json_format_error";
 import type { Answer } from "../http/answer";
 import { ApiError, type Lang } from "../http/api_error";
 

@@ -1,9 +1,9 @@
 import type Database from "better-sqlite3";
-import { PostamatProblemBoxWorkDto } from "../../src/models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
-import type { PostamatExtractInitRequestDto } from "../../src/models/dto/postamat/parcel/extract/postamat_extract_init_request_dto";
-import type { PostamatLoadInitRequestDto } from "../../src/models/dto/postamat/parcel/load/postamat_load_init_request_dto";
-import type { PostamatBoxWorkConfirmRequestDto } from "../../src/models/dto/postamat/parcel/postamat_box_work_confirm_request_dto";
-import { PostamatBoxWorkInitResultDto } from "../../src/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
+import { PostamatProblemBoxWorkDto } from "@/models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
+import type { PostamatExtractInitRequestDto } from "@/models/dto/postamat/parcel/extract/postamat_extract_init_request_dto";
+import type { PostamatLoadInitRequestDto } from "@/models/dto/postamat/parcel/load/postamat_load_init_request_dto";
+import type { PostamatBoxWorkConfirmRequestDto } from "@/models/dto/postamat/parcel/postamat_box_work_confirm_request_dto";
+import { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
 import type { Clock } from "../clock";
 import { ApiError } from "../http/api_error";
 import { FREE_CELL } from "./cell_queries";

@@ -1,8 +1,8 @@
 import type Database from "better-sqlite3";
-import { AccessInfoDto } from "../../src/models/dto/postamat/info/order/access_info_dto";
-import { OrderInfoDto } from "../../src/models/dto/postamat/info/order/order_info_dto";
-import type { ExpiredOperationDto } from "../../src/models/dto/postamat/references/expired_operation_dto";
-import type { OptionallyExpiredOperationDto } from "../../src/models/dto/postamat/references/optionally_expired_operation_dto";
+import { AccessInfoDto } from "@/models/dto/postamat/info/order/access_info_dto";
+import { OrderInfoDto } from "@/models/dto/postamat/info/order/order_info_dto";
+import type { ExpiredOperationDto } from "@/models/dto/postamat/references/expired_operation_dto";
+import type { OptionallyExpiredOperationDto } from "@/models/dto/postamat/references/optionally_expired_operation_dto";
 import { ApiError } from "../http/api_error";
 import type { PointSession } from "./point_service";
 import type { ReferencesService } from "./references_service";

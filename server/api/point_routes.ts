@@ -1,10 +1,10 @@
-import { OrderInfoRequestDto } from "../../src/models/dto/postamat/info/order/order_info_request_dto";
-import { PostamatExtractInitRequestDto } from "../../src/models/dto/postamat/parcel/extract/postamat_extract_init_request_dto";
-import { PostamatLoadInitRequestDto } from "../../src/models/dto/postamat/parcel/load/postamat_load_init_request_dto";
-import { PostamatBoxWorkConfirmRequestDto } from "../../src/models/dto/postamat/parcel/postamat_box_work_confirm_request_dto";
-import { PostamatLoginRequestDto } from "../../src/models/dto/postamat/postamat_login_request_dto";
-import { OptionallyExpiredOperationDto } from "../../src/models/dto/postamat/references/optionally_expired_operation_dto";
-import { JsonReader } from "../../src/models/dto/json_reader";
+import { OrderInfoRequestDto } from "@/models/dto/postamat/info/order/order_info_request_dto";
+import { PostamatExtractInitRequestDto } from "@/models/dto/postamat/parcel/extract/postamat_extract_init_request_dto";
+import { PostamatLoadInitRequestDto } from "@/models/dto/postamat/parcel/load/postamat_load_init_request_dto";
+import { PostamatBoxWorkConfirmRequestDto } from "@/models/dto/postamat/parcel/postamat_box_work_confirm_request_dto";
+import { PostamatLoginRequestDto } from "@/models/dto/postamat/postamat_login_request_dto";
+import { OptionallyExpiredOperationDto } from "@/models/dto/postamat/references/optionally_expired_operation_dto";
+import { JsonReader } from "@/models/dto/json_reader";
 import { emptyAnswer, recordAnswer, textAnswer } from "../http/answer";
 import type { AccountService } from "./account_service";
 import { readRecord, type ApiCall, type Route } from "./api_call";

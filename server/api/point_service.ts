@@ -1,6 +1,6 @@
 import type Database from "better-sqlite3";
-import { PointHealthDto } from "../../src/models/dto/postamat/health/point_health_dto";
-import { PointTroubleItemDto } from "../../src/models/dto/postamat/health/point_trouble_item_dto";
+import { PointHealthDto } from "@/models/dto/postamat/health/point_health_dto";
+import { PointTroubleItemDto } from "@/models/dto/postamat/health/point_trouble_item_dto";
 import type { Clock } from "../clock";
 import { ApiError } from "../http/api_error";
 import { newSecret, sha256Hex } from "../security/secrets";

@@ -1,16 +1,16 @@
 import type Database from "better-sqlite3";
-import { PostamatModelCellDoorDto } from "../../src/models/dto/postamat/model/postamat_model_cell_door_dto";
-import { PostamatModelCellDto } from "../../src/models/dto/postamat/model/postamat_model_cell_dto";
-import { PostamatModelCellSizeDto } from "../../src/models/dto/postamat/model/postamat_model_cell_size_dto";
-import { PostamatModelDto } from "../../src/models/dto/postamat/model/postamat_model_dto";
-import { PostamatModelLockerDto } from "../../src/models/dto/postamat/model/postamat_model_locker_dto";
-import { CellSizeStateDto } from "../../src/models/dto/postamat/references/cell_size_state_dto";
-import { ExpiredOperationDto } from "../../src/models/dto/postamat/references/expired_operation_dto";
-import { LoadOperationDao } from "../../src/models/dto/postamat/references/load_operation_dao";
-import { OptionallyExpiredOperationDto } from "../../src/models/dto/postamat/references/optionally_expired_operation_dto";
-import { ParcelBoxDto } from "../../src/models/dto/postamat/references/parcel_box_dto";
-import { PostamatPermissionProfileDto } from "../../src/models/dto/postamat/references/postamat_permission_profile_dto";
-import { PostamatReferencesDto } from "../../src/models/dto/postamat/references/postamat_references_dto";
+import { PostamatModelCellDoorDto } from "@/models/dto/postamat/model/postamat_model_cell_door_dto";
+import { PostamatModelCellDto } from "@/models/dto/postamat/model/postamat_model_cell_dto";
+import { PostamatModelCellSizeDto } from "@/models/dto/postamat/model/postamat_model_cell_size_dto";
+import { PostamatModelDto } from "@/models/dto/postamat/model/postamat_model_dto";
+import { PostamatModelLockerDto } from "@/models/dto/postamat/model/postamat_model_locker_dto";
+import { CellSizeStateDto } from "@/models/dto/postamat/references/cell_size_state_dto";
+import { ExpiredOperationDto } from "@/models/dto/postamat/references/expired_operation_dto";
+import { LoadOperationDao } from "@/models/dto/postamat/references/load_operation_dao";
+import { OptionallyExpiredOperationDto } from "@/models/dto/postamat/references/optionally_expired_operation_dto";
+import { ParcelBoxDto } from "@/models/dto/postamat/references/parcel_box_dto";
+import { PostamatPermissionProfileDto } from "@/models/dto/postamat/references/postamat_permission_profile_dto";
+import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
 import { FREE_CELL, HOLDS_PARCEL } from "./cell_queries";
 import type { Point } from "./point_service";
 

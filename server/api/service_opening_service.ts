@@ -1,9 +1,9 @@
 import type Database from "better-sqlite3";
-import { OpenCellResponseDto } from "../../src/models/dto/postamat/open/open_cell_response_dto";
-import { PostamatCellDoorStateDto } from "../../src/models/dto/postamat/state/postamat_cell_door_state_dto";
-import { PostamatCellStateDto } from "../../src/models/dto/postamat/state/postamat_cell_state_dto";
-import { PostamatControllerStateDto } from "../../src/models/dto/postamat/state/postamat_controller_state_dto";
-import { PostamatStateDto } from "../../src/models/dto/postamat/state/postamat_state_dto";
+import { OpenCellResponseDto } from "@/models/dto/postamat/open/open_cell_response_dto";
+import { PostamatCellDoorStateDto } from "@/models/dto/postamat/state/postamat_cell_door_state_dto";
+import { PostamatCellStateDto } from "@/models/dto/postamat/state/postamat_cell_state_dto";
+import { PostamatControllerStateDto } from "@/models/dto/postamat/state/postamat_controller_state_dto";
+import { PostamatStateDto } from "@/models/dto/postamat/state/postamat_state_dto";
 import { ApiError } from "../http/api_error";
 import { HOLDS_PARCEL } from "./cell_queries";
 import type { Point, PointSession } from "./point_service";

@@ -1,5 +1,5 @@
 import type { IncomingMessage } from "node:http";
-import { JsonReader } from "../../src/models/dto/json_reader";
+import { JsonReader } from "@/models/dto/json_reader";
 import type { CourierDatabase } from "../db/courier_database";
 import { JSON_TYPE, type Answer } from "../http/answer";
 import {

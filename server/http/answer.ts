@@ -1,4 +1,4 @@
-import type { WireRecord } from "../../src/models/dto/wire_record";
+import type { WireRecord } from "@/models/dto/wire_record";
 
 export const JSON_TYPE = "application/json; charset=utf-8";
 

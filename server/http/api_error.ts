@@ -1,4 +1,4 @@
-import { CommonErrorDto } from "../../src/models/dto/common_error_dto";
+import { CommonErrorDto } from "@/models/dto/common_error_dto";
 import { ERRORS, type ErrorKind } from "./error_catalogue";
 
 export type Lang = "ru" | "en";

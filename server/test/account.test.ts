@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { CommonErrorDto } from "../../src/models/dto/common_error_dto";
+import { CommonErrorDto } from "@/models/dto/common_error_dto";
 import { LOGIN_TOKEN_TTL_MS } from "../api/account_service";
 import { ALL_PATHS, COURIER_ONLY, IN_POINT_SESSION } from "./api_paths";
 import {

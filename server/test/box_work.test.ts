@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { PointHealthDto } from "../../src/models/dto/postamat/health/point_health_dto";
-import { PostamatProblemBoxWorkDto } from "../../src/models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
-import { ExpiredOperationDto } from "../../src/models/dto/postamat/references/expired_operation_dto";
+import { PointHealthDto } from "@/models/dto/postamat/health/point_health_dto";
+import { PostamatProblemBoxWorkDto } from "@/models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
+import { ExpiredOperationDto } from "@/models/dto/postamat/references/expired_operation_dto";
 import { LockerWork } from "./locker_work";
 import {
   expectOk,

@@ -1,5 +1,5 @@
-import { PostamatBoxWorkInitResultDto } from "../../src/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
-import { PostamatReferencesDto } from "../../src/models/dto/postamat/references/postamat_references_dto";
+import { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
+import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
 import { expectOk, type Reply, type TestClient } from "./test_backend";
 
 /** The locker work requests of the app, for a connected client. */

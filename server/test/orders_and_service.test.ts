@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { OrderInfoDto } from "../../src/models/dto/postamat/info/order/order_info_dto";
-import { OpenCellResponseDto } from "../../src/models/dto/postamat/open/open_cell_response_dto";
-import { PostamatStateDto } from "../../src/models/dto/postamat/state/postamat_state_dto";
+import { OrderInfoDto } from "@/models/dto/postamat/info/order/order_info_dto";
+import { OpenCellResponseDto } from "@/models/dto/postamat/open/open_cell_response_dto";
+import { PostamatStateDto } from "@/models/dto/postamat/state/postamat_state_dto";
 import { LockerWork } from "./locker_work";
 import {
   expectOk,

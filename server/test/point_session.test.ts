@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { PointHealthDto } from "../../src/models/dto/postamat/health/point_health_dto";
+import { PointHealthDto } from "@/models/dto/postamat/health/point_health_dto";
 import { POINT_SESSION_IDLE_MS } from "../api/point_service";
 import {
   expectOk,

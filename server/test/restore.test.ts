@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { createHash } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { CommonErrorDto } from "../../src/models/dto/common_error_dto";
-import { RestorePwdResponseDto } from "../../src/models/dto/user/pwd/restore/pin/request/restore_pwd_pin_response_dto";
+import { CommonErrorDto } from "@/models/dto/common_error_dto";
+import { RestorePwdResponseDto } from "@/models/dto/user/pwd/restore/pin/request/restore_pwd_pin_response_dto";
 import { MAX_PIN_ATTEMPTS, RESTORE_TTL_MS } from "../api/restore_service";
 import {
   expectOk,

@@ -1,4 +1,4 @@
-import { NavigatorKey } from "../utils/navigator/navigator_key";
+import { NavigatorKey } from "@/utils/navigator/navigator_key";
 import { unknownPackageInfo, type PackageInfo } from "./package_info";
 
 /** Process-wide values: the navigator key and the package information. */

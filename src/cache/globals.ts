@@ -1,5 +1,5 @@
 import type { PreferencesStore } from "./preferences_store";
-import type { PostamatReferencesDto } from "../models/dto/postamat/references/postamat_references_dto";
+import type { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
 
 /** What the process-wide values need of an open point session. */
 export interface CurrentPointSession {

@@ -1,7 +1,7 @@
 import { globals, dropPointSession } from "./globals";
 import { LocalStoragePreferences } from "./local_storage_preferences";
 import type { PreferencesStore } from "./preferences_store";
-import { getFormattedToken } from "../utils/formatted_token";
+import { getFormattedToken } from "@/utils/formatted_token";
 
 const LOGIN_TOKEN = "login-token";
 const DEMO = "demo";

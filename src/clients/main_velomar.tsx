@@ -1,6 +1,6 @@
-import { FlavorConfig } from "../flavor/src/flavor_config";
+import { FlavorConfig } from "@/flavor/src/flavor_config";
 import { velomarTestFlavor } from "./client_flavors";
-import { runMyApp } from "../app";
+import { runMyApp } from "@/app";
 
 /** Test build of the maker's own flavour. */
 FlavorConfig.create({

@@ -1,5 +1,5 @@
 import { useId, type HTMLAttributes } from "react";
-import { Resources } from "../constants/resources";
+import { Resources } from "@/constants/resources";
 import { SvgIcon } from "./svg_icon";
 import "./app_text_field.css";
 

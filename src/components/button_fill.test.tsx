@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { AppTheme } from "../flavor/src/flavor_config";
-import { argb } from "../utils/argb";
+import { AppTheme } from "@/flavor/src/flavor_config";
+import { argb } from "@/utils/argb";
 import { ButtonFill } from "./button_fill";
 import { stylePx, useTestFlavour } from "./testing/render_in_app";
 

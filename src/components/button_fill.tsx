@@ -1,6 +1,6 @@
-import { KValues } from "../constants/k_values";
-import { Resources } from "../constants/resources";
-import { argb } from "../utils/argb";
+import { KValues } from "@/constants/k_values";
+import { Resources } from "@/constants/resources";
+import { argb } from "@/utils/argb";
 import { CircularProgress } from "./circular_progress";
 import { SvgIcon } from "./svg_icon";
 import "./button_fill.css";

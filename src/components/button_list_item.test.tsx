@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { argb } from "../utils/argb";
+import { argb } from "@/utils/argb";
 import { ButtonListItem } from "./button_list_item";
 import { useTestFlavour } from "./testing/render_in_app";
 

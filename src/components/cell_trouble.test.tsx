@@ -1,8 +1,8 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { NavigationManager } from "../utils/navigation_manager";
-import type { AppNavigator } from "../utils/navigator/app_navigator";
+import { NavigationManager } from "@/utils/navigation_manager";
+import type { AppNavigator } from "@/utils/navigator/app_navigator";
 import { CellTrouble, type CellTroubleProps } from "./cell_trouble";
 import { MyBottomSheet } from "./my_bottom_sheet";
 import { renderNavigator, useTestFlavour } from "./testing/render_in_app";

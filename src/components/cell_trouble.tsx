@@ -1,7 +1,7 @@
-import { Resources } from "../constants/resources";
-import { useLocalizations } from "../l10n/localizations_context";
-import { NavigationManager } from "../utils/navigation_manager";
-import { useNavigationContext } from "../utils/navigator/navigation_context_react";
+import { Resources } from "@/constants/resources";
+import { useLocalizations } from "@/l10n/localizations_context";
+import { NavigationManager } from "@/utils/navigation_manager";
+import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
 import { ButtonFill } from "./button_fill";
 import { Header } from "./header";
 import "./cell_trouble.css";

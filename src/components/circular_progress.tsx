@@ -1,4 +1,4 @@
-import { argb } from "../utils/argb";
+import { argb } from "@/utils/argb";
 import "./circular_progress.css";
 
 export interface CircularProgressProps {

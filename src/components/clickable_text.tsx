@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
-import { Resources } from "../constants/resources";
-import { argb } from "../utils/argb";
+import { Resources } from "@/constants/resources";
+import { argb } from "@/utils/argb";
 import "./texts.css";
 
 export interface ClickableTextProps {

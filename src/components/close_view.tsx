@@ -1,4 +1,4 @@
-import { Resources } from "../constants/resources";
+import { Resources } from "@/constants/resources";
 import { SvgIcon } from "./svg_icon";
 import "./close_view.css";
 

@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { argb } from "../utils/argb";
+import { argb } from "@/utils/argb";
 import { CustomTabBar } from "./custom_tab_bar";
 import { useTestFlavour } from "./testing/render_in_app";
 

@@ -1,6 +1,6 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { argb } from "../utils/argb";
+import { argb } from "@/utils/argb";
 import { Header } from "./header";
 import { HeaderBtnAction } from "./header_btn_action";
 import { renderNavigator, useTestFlavour } from "./testing/render_in_app";

@@ -1,7 +1,7 @@
-import { Resources } from "../constants/resources";
-import { DialogUtils } from "../utils/dialog_utils";
-import { NavigationManager } from "../utils/navigation_manager";
-import { useNavigationContext } from "../utils/navigator/navigation_context_react";
+import { Resources } from "@/constants/resources";
+import { DialogUtils } from "@/utils/dialog_utils";
+import { NavigationManager } from "@/utils/navigation_manager";
+import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
 import { CloseView } from "./close_view";
 import { HeaderBtnAction } from "./header_btn_action";
 import { SvgIcon } from "./svg_icon";

@@ -1,5 +1,5 @@
-import { KValues } from "../constants/k_values";
-import { Resources } from "../constants/resources";
+import { KValues } from "@/constants/k_values";
+import { Resources } from "@/constants/resources";
 import { CircularProgress } from "./circular_progress";
 import { LoadingText } from "./loading_text";
 import "./load_lock_view.css";

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { Resources } from "../constants/resources";
+import { Resources } from "@/constants/resources";
 import "./loading_text.css";
 
 const kTickMs = 500;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { NavigationManager } from "../utils/navigation_manager";
-import { argb } from "../utils/argb";
+import { NavigationManager } from "@/utils/navigation_manager";
+import { argb } from "@/utils/argb";
 import { MyBottomSheet } from "./my_bottom_sheet";
 import { renderNavigator, stylePx, useTestFlavour } from "./testing/render_in_app";
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ReactNode } from "react";
-import { KValues } from "../constants/k_values";
-import { Resources } from "../constants/resources";
-import { argb } from "../utils/argb";
-import { NavigationManager } from "../utils/navigation_manager";
-import { useNavigationContext } from "../utils/navigator/navigation_context_react";
+import { KValues } from "@/constants/k_values";
+import { Resources } from "@/constants/resources";
+import { argb } from "@/utils/argb";
+import { NavigationManager } from "@/utils/navigation_manager";
+import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
 import "./my_bottom_sheet.css";
 
 export interface MyBottomSheetProps {

@@ -1,6 +1,6 @@
-import { KValues } from "../constants/k_values";
-import { Resources } from "../constants/resources";
-import { argb } from "../utils/argb";
+import { KValues } from "@/constants/k_values";
+import { Resources } from "@/constants/resources";
+import { argb } from "@/utils/argb";
 import "./page_indicator.css";
 
 export interface PageIndicatorProps {

@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { Resources } from "../constants/resources";
-import { argb } from "../utils/argb";
+import { Resources } from "@/constants/resources";
+import { argb } from "@/utils/argb";
 import "./pin_code_field.css";
 
 export interface PinCodeFieldProps {

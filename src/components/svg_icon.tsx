@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { argb } from "../utils/argb";
+import { argb } from "@/utils/argb";
 import { assetUrl } from "./asset_url";
 import "./svg_icon.css";
 

@@ -1,6 +1,6 @@
-import { KValues } from "../constants/k_values";
-import { Resources } from "../constants/resources";
-import { argb } from "../utils/argb";
+import { KValues } from "@/constants/k_values";
+import { Resources } from "@/constants/resources";
+import { argb } from "@/utils/argb";
 import { alignmentStyle, type Alignment } from "./alignment";
 import "./texts.css";
 

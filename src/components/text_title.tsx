@@ -1,5 +1,5 @@
-import { Resources } from "../constants/resources";
-import { argb } from "../utils/argb";
+import { Resources } from "@/constants/resources";
+import { argb } from "@/utils/argb";
 import { alignmentStyle, type Alignment } from "./alignment";
 import "./texts.css";
 

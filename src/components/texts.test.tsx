@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { AppTheme } from "../flavor/src/flavor_config";
-import { argb } from "../utils/argb";
+import { AppTheme } from "@/flavor/src/flavor_config";
+import { argb } from "@/utils/argb";
 import { ClickableText } from "./clickable_text";
 import { DescriptionItem } from "./description_item";
 import { TextDescription } from "./text_description";

@@ -1,4 +1,4 @@
-import { AppTheme, FlavorConfig } from "../flavor/src/flavor_config";
+import { AppTheme, FlavorConfig } from "@/flavor/src/flavor_config";
 import { KColorsBrightfen } from "./brightfen/k_colors_brightfen";
 import { KIconsBrightfen } from "./brightfen/k_icons_brightfen";
 import { KResourceBrightfen } from "./brightfen/k_resource_brightfen";

@@ -1,4 +1,4 @@
-import { FlavorConfig } from "../flavor/src/flavor_config";
+import { FlavorConfig } from "@/flavor/src/flavor_config";
 import { KResourceBrightfen } from "./brightfen/k_resource_brightfen";
 import type { IResources } from "./i_resources";
 import { KResourceTarvikPostamat } from "./tarvik_postamat/k_resource_tarvik_postamat";

@@ -1,4 +1,4 @@
-import { CREDENTIAL_FIELDS, CREDENTIAL_MASK } from "../models/dto/wire_record";
+import { CREDENTIAL_FIELDS, CREDENTIAL_MASK } from "@/models/dto/wire_record";
 import { HttpPaths } from "./http_paths";
 
 /** Request headers whose values are credentials. */

@@ -1,4 +1,4 @@
-import type { OptionallyExpiredOperationDto } from "../models/dto/postamat/references/optionally_expired_operation_dto";
+import type { OptionallyExpiredOperationDto } from "@/models/dto/postamat/references/optionally_expired_operation_dto";
 
 /**
  * Every request to the courier back end. Each operation completes once its answer has been

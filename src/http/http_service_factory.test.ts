@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Storage } from "../cache/storage";
-import { setUpTestApp } from "../test/app_fixture";
+import { Storage } from "@/cache/storage";
+import { setUpTestApp } from "@/test/app_fixture";
 import { HttpServiceFactory } from "./http_service_factory";
 import { HttpServiceImpl } from "./impl/http_service_impl";
 import { HttpServiceStub } from "./impl/http_service_stub";

@@ -1,5 +1,5 @@
-import { ApplicationData } from "../cache/application_data";
-import { Storage } from "../cache/storage";
+import { ApplicationData } from "@/cache/application_data";
+import { Storage } from "@/cache/storage";
 import type { HttpRequestListener } from "./http_request_listener";
 import type { HttpService } from "./http_service";
 import { HttpServiceImpl } from "./impl/http_service_impl";

@@ -1,7 +1,7 @@
-import { Storage } from "../cache/storage";
-import { Routes } from "../routes";
-import { keepNothing, NavigationManager } from "../utils/navigation_manager";
-import type { NavigationContext } from "../utils/navigator/app_navigator";
+import { Storage } from "@/cache/storage";
+import { Routes } from "@/routes";
+import { keepNothing, NavigationManager } from "@/utils/navigation_manager";
+import type { NavigationContext } from "@/utils/navigator/app_navigator";
 
 /** After a sign-out: the user data go, then the hello screen replaces every screen (when there is a navigator). */
 export function signOutLocally(context: NavigationContext | undefined): void {

@@ -1,4 +1,4 @@
-import { FlavorConfig } from "../flavor/src/flavor_config";
+import { FlavorConfig } from "@/flavor/src/flavor_config";
 import type { AppLocale } from "./app_locale";
 import { appLocaleText } from "./app_locale_text";
 import { AppLocalizations } from "./app_localizations_base";

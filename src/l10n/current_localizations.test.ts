@@ -3,7 +3,7 @@ import type { AppLocale } from "./app_locale";
 // FlavorConfig is created once per process, so each case loads fresh modules.
 async function loadWith(supportedLocales: AppLocale[]) {
   vi.resetModules();
-  const { FlavorConfig, AppTheme, BannerLocation } = await import("../flavor/src/flavor_config");
+  const { FlavorConfig, AppTheme, BannerLocation } = await import("@/flavor/src/flavor_config");
   FlavorConfig.create({
     name: "ТП TEST",
     color: 0xffe63941,

@@ -1,4 +1,4 @@
-import { Log } from "../log/log";
+import { Log } from "@/log/log";
 import type { BarcodeDecoder } from "./barcode_decoder";
 import { PlatformException } from "./platform_exception";
 

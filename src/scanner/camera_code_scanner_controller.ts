@@ -1,4 +1,4 @@
-import { Log } from "../log/log";
+import { Log } from "@/log/log";
 import type { BarcodeDecoder, DetectedCode } from "./barcode_decoder";
 import { loadBarcodeDecoder } from "./barcode_decoder_loader";
 import type { CodeScannerController, PermissionSetCallback } from "./code_scanner_controller";

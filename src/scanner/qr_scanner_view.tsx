@@ -1,5 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from "react";
-import { argb } from "../utils/argb";
+import { argb } from "@/utils/argb";
 import { CameraCodeScannerController } from "./camera_code_scanner_controller";
 import type { CodeScannerController, PermissionSetCallback } from "./code_scanner_controller";
 import type { ScannerOverlay } from "./scanner_overlay";

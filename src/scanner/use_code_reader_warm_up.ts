@@ -1,6 +1,6 @@
 import { useEffect } from "react";
-import { Log } from "../log/log";
-import { preloadScreen, Routes } from "../routes";
+import { Log } from "@/log/log";
+import { preloadScreen, Routes } from "@/routes";
 import { loadBarcodeDecoder } from "./barcode_decoder_loader";
 
 /** Without an idle callback (older Safari), the warm-up waits this long after the screen appears. */

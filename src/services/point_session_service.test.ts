@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { globals } from "../cache/globals";
-import { Storage } from "../cache/storage";
-import { HttpPaths } from "../http/http_paths";
-import { HttpServiceFactory } from "../http/http_service_factory";
-import { PostamatReferencesDto } from "../models/dto/postamat/references/postamat_references_dto";
-import { fakePointHealth, fakeReferences } from "../models/test_fixtures";
-import { Routes } from "../routes";
-import { pollUntil, setUpTestApp } from "../test/app_fixture";
+import { globals } from "@/cache/globals";
+import { Storage } from "@/cache/storage";
+import { HttpPaths } from "@/http/http_paths";
+import { HttpServiceFactory } from "@/http/http_service_factory";
+import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
+import { fakePointHealth, fakeReferences } from "@/models/test_fixtures";
+import { Routes } from "@/routes";
+import { pollUntil, setUpTestApp } from "@/test/app_fixture";
 import { kPointSessionTimeoutMs, PointSessionService } from "./point_session_service";
 
 const app = setUpTestApp();

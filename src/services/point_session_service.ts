@@ -1,10 +1,10 @@
-import { ApplicationData } from "../cache/application_data";
-import { dropPointSession, globals, type CurrentPointSession } from "../cache/globals";
-import { HttpServiceFactory } from "../http/http_service_factory";
-import type { HttpService } from "../http/http_service";
-import { Log } from "../log/log";
-import { Routes } from "../routes";
-import { keepNothing, NavigationManager } from "../utils/navigation_manager";
+import { ApplicationData } from "@/cache/application_data";
+import { dropPointSession, globals, type CurrentPointSession } from "@/cache/globals";
+import { HttpServiceFactory } from "@/http/http_service_factory";
+import type { HttpService } from "@/http/http_service";
+import { Log } from "@/log/log";
+import { Routes } from "@/routes";
+import { keepNothing, NavigationManager } from "@/utils/navigation_manager";
 
 /** Inactivity time of a point session: only cell openings restart it. */
 export const kPointSessionTimeoutMs = 115_000;

@@ -1,8 +1,8 @@
 import { AlertDialogView } from "./alert_dialog_view";
 import { NavigationManager } from "./navigation_manager";
 import type { NavigationContext } from "./navigator/app_navigator";
-import { useLocalizations } from "../l10n/localizations_context";
-import { HttpServiceFactory } from "../http/http_service_factory";
+import { useLocalizations } from "@/l10n/localizations_context";
+import { HttpServiceFactory } from "@/http/http_service_factory";
 
 /** What an error dialog shows of a failure. */
 export interface DialogError {

@@ -1,4 +1,4 @@
-import { Log } from "../log/log";
+import { Log } from "@/log/log";
 import type { EntryBuilder, NavEntry, NavigationContext } from "./navigator/app_navigator";
 
 /** Closes a persistent bottom sheet. */

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppLocalizationsEn } from "../l10n/app_localizations_en";
-import { AppLocalizationsRu } from "../l10n/app_localizations_ru";
+import { AppLocalizationsEn } from "@/l10n/app_localizations_en";
+import { AppLocalizationsRu } from "@/l10n/app_localizations_ru";
 import { kToastDurationMs } from "./toast_center";
 import { ToastView } from "./toast_view";
 import { Utils } from "./utils";

@@ -1,10 +1,10 @@
-import { KValues } from "../../constants/k_values";
-import { Resources } from "../../constants/resources";
-import { useLocalizations } from "../../l10n/localizations_context";
-import { assetUrl } from "../asset_url";
-import { SvgIcon } from "../svg_icon";
-import { TextDescription } from "../text_description";
-import { TextTitle } from "../text_title";
+import { KValues } from "@/constants/k_values";
+import { Resources } from "@/constants/resources";
+import { useLocalizations } from "@/l10n/localizations_context";
+import { assetUrl } from "@/components/asset_url";
+import { SvgIcon } from "@/components/svg_icon";
+import { TextDescription } from "@/components/text_description";
+import { TextTitle } from "@/components/text_title";
 import type { ErrorViewProps } from "./error_view";
 import "./error_view.css";
 

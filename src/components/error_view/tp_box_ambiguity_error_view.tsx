@@ -1,12 +1,12 @@
-import { KValues } from "../../constants/k_values";
-import { Resources } from "../../constants/resources";
-import { useLocalizations } from "../../l10n/localizations_context";
-import { NavigationManager } from "../../utils/navigation_manager";
-import { useNavigationContext } from "../../utils/navigator/navigation_context_react";
-import { assetUrl } from "../asset_url";
-import { ButtonFill } from "../button_fill";
-import { TextDescription } from "../text_description";
-import { TextTitle } from "../text_title";
+import { KValues } from "@/constants/k_values";
+import { Resources } from "@/constants/resources";
+import { useLocalizations } from "@/l10n/localizations_context";
+import { NavigationManager } from "@/utils/navigation_manager";
+import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
+import { assetUrl } from "@/components/asset_url";
+import { ButtonFill } from "@/components/button_fill";
+import { TextDescription } from "@/components/text_description";
+import { TextTitle } from "@/components/text_title";
 import "./error_view.css";
 
 /** Shown in a sheet when a scanned order number stands for several parcels; its button closes the sheet. */

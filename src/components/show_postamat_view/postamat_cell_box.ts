@@ -1,4 +1,4 @@
-import type { PostamatModelCellDto } from "../../models/dto/postamat/model/postamat_model_cell_dto";
+import type { PostamatModelCellDto } from "@/models/dto/postamat/model/postamat_model_cell_dto";
 
 /** Where one cell is drawn, in model units. */
 export class PostamatCellBox {

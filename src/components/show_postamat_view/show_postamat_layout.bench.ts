@@ -1,5 +1,5 @@
 import { bench, describe } from "vitest";
-import { genReferences } from "../../http/impl/demo_data";
+import { genReferences } from "@/http/impl/demo_data";
 import { layoutPostamat } from "./show_postamat_layout";
 
 const model = genReferences().postamatModel;

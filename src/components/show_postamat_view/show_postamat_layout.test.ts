@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { genReferences } from "../../http/impl/demo_data";
+import { genReferences } from "@/http/impl/demo_data";
 import {
   layoutPostamat,
   type PostamatLayoutLimits,

@@ -1,8 +1,8 @@
-import { Log } from "../../log/log";
-import type { PostamatModelCellDto } from "../../models/dto/postamat/model/postamat_model_cell_dto";
-import type { PostamatModelCellSizeDto } from "../../models/dto/postamat/model/postamat_model_cell_size_dto";
-import type { PostamatModelDto } from "../../models/dto/postamat/model/postamat_model_dto";
-import type { PostamatModelLockerDto } from "../../models/dto/postamat/model/postamat_model_locker_dto";
+import { Log } from "@/log/log";
+import type { PostamatModelCellDto } from "@/models/dto/postamat/model/postamat_model_cell_dto";
+import type { PostamatModelCellSizeDto } from "@/models/dto/postamat/model/postamat_model_cell_size_dto";
+import type { PostamatModelDto } from "@/models/dto/postamat/model/postamat_model_dto";
+import type { PostamatModelLockerDto } from "@/models/dto/postamat/model/postamat_model_locker_dto";
 import { PostamatCellBox } from "./postamat_cell_box";
 
 /** Entries per side of a locker's grid; a cell also writes the entry after its last unit. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { KColors } from "../../constants/k_colors";
-import { PostamatModelCellDto } from "../../models/dto/postamat/model/postamat_model_cell_dto";
-import { fakeCell, fakeDoor, withoutKeys } from "../../models/test_fixtures";
+import { KColors } from "@/constants/k_colors";
+import { PostamatModelCellDto } from "@/models/dto/postamat/model/postamat_model_cell_dto";
+import { fakeCell, fakeDoor, withoutKeys } from "@/models/test_fixtures";
 import { PostamatCellBox } from "./postamat_cell_box";
 import { RecordingCanvas, RecordingGradient } from "./recording_canvas";
 import {

@@ -1,9 +1,9 @@
 import type {
   KAlignment,
   KLinearGradient,
-} from "../../constants/k_linear_gradient";
-import type { PostamatModelCellDto } from "../../models/dto/postamat/model/postamat_model_cell_dto";
-import { argb } from "../../utils/argb";
+} from "@/constants/k_linear_gradient";
+import type { PostamatModelCellDto } from "@/models/dto/postamat/model/postamat_model_cell_dto";
+import { argb } from "@/utils/argb";
 import type { PostamatCellBox } from "./postamat_cell_box";
 import type { PostamatLayout } from "./show_postamat_layout";
 

@@ -1,4 +1,4 @@
-import { PostamatModelDto } from "../../models/dto/postamat/model/postamat_model_dto";
+import { PostamatModelDto } from "@/models/dto/postamat/model/postamat_model_dto";
 import {
   fakeCell,
   fakeDoor,
@@ -6,7 +6,7 @@ import {
   fakeModelCellSize,
   fakePostamatModel,
   type JsonObject,
-} from "../../models/test_fixtures";
+} from "@/models/test_fixtures";
 
 /** A cell at (row, column) of size `sizeId`, span 1 x 1 and door type 0 unless overridden. */
 export function cellAt(

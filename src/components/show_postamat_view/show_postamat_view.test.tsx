@@ -5,7 +5,7 @@ import {
   AppTheme,
   BannerLocation,
   FlavorConfig,
-} from "../../flavor/src/flavor_config";
+} from "@/flavor/src/flavor_config";
 import { RecordingCanvas } from "./recording_canvas";
 import { cellAt, modelOf } from "./show_postamat_test_models";
 import {

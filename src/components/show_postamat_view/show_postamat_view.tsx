@@ -4,10 +4,10 @@ import {
   useRef,
   useState,
 } from "react";
-import { KValues } from "../../constants/k_values";
-import { Resources } from "../../constants/resources";
-import { Log } from "../../log/log";
-import type { PostamatModelDto } from "../../models/dto/postamat/model/postamat_model_dto";
+import { KValues } from "@/constants/k_values";
+import { Resources } from "@/constants/resources";
+import { Log } from "@/log/log";
+import type { PostamatModelDto } from "@/models/dto/postamat/model/postamat_model_dto";
 import { paintPostamat } from "./show_postamat_painter";
 import {
   layoutPostamat,

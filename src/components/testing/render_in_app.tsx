@@ -1,13 +1,13 @@
 import { render, type RenderResult } from "@testing-library/react";
 import type { ComponentType, ReactElement } from "react";
 import { vi } from "vitest";
-import { argb } from "../../utils/argb";
-import { KValues } from "../../constants/k_values";
-import { AppTheme, BannerLocation, FlavorConfig } from "../../flavor/src/flavor_config";
-import type { AppLocale } from "../../l10n/app_locale";
-import { LocalizationsProvider } from "../../l10n/localizations_context";
-import { AppNavigator } from "../../utils/navigator/app_navigator";
-import { NavigatorView } from "../../utils/navigator/navigator_view";
+import { argb } from "@/utils/argb";
+import { KValues } from "@/constants/k_values";
+import { AppTheme, BannerLocation, FlavorConfig } from "@/flavor/src/flavor_config";
+import type { AppLocale } from "@/l10n/app_locale";
+import { LocalizationsProvider } from "@/l10n/localizations_context";
+import { AppNavigator } from "@/utils/navigator/app_navigator";
+import { NavigatorView } from "@/utils/navigator/navigator_view";
 
 export const tarvikLocale: AppLocale = { languageCode: "ru", scriptCode: "tarvik_postamat" };
 

@@ -1,4 +1,4 @@
-import { KColors } from "../k_colors";
+import { KColors } from "@/constants/k_colors";
 
 /** Colours of the Brightfen flavour: its own primary family. */
 export class KColorsBrightfen extends KColors {

@@ -1,4 +1,4 @@
-import { KIcons } from "../k_icons";
+import { KIcons } from "@/constants/k_icons";
 
 /** SVG icon paths of the Brightfen flavour: its own logo. */
 export class KIconsBrightfen extends KIcons {

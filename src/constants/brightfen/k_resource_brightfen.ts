@@ -1,6 +1,6 @@
-import type { IResources } from "../i_resources";
-import { KImages } from "../k_images";
-import { KValues } from "../k_values";
+import type { IResources } from "@/constants/i_resources";
+import { KImages } from "@/constants/k_images";
+import { KValues } from "@/constants/k_values";
 import { KColorsBrightfen } from "./k_colors_brightfen";
 import { KIconsBrightfen } from "./k_icons_brightfen";
 

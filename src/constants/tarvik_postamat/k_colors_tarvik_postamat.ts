@@ -1,4 +1,4 @@
-import { KColors } from "../k_colors";
+import { KColors } from "@/constants/k_colors";
 
 const kGrey = 0xff8a8a8e;
 

@@ -1,4 +1,4 @@
-import { KIcons } from "../k_icons";
+import { KIcons } from "@/constants/k_icons";
 
 /** SVG icon paths of the Tarvik flavour: its own files where it has them. */
 export class KIconsTarvikPostamat extends KIcons {

@@ -1,4 +1,4 @@
-import { KImages } from "../k_images";
+import { KImages } from "@/constants/k_images";
 
 /** PNG image paths of the Tarvik flavour: its own pictures where it has them. */
 export class KImagesTarvikPostamat extends KImages {

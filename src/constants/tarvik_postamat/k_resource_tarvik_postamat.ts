@@ -1,4 +1,4 @@
-import type { IResources } from "../i_resources";
+import type { IResources } from "@/constants/i_resources";
 import { KColorsTarvikPostamat } from "./k_colors_tarvik_postamat";
 import { KIconsTarvikPostamat } from "./k_icons_tarvik_postamat";
 import { KImagesTarvikPostamat } from "./k_images_tarvik_postamat";

@@ -1,4 +1,4 @@
-import { KValues } from "../k_values";
+import { KValues } from "@/constants/k_values";
 
 const h = KValues.horizontal;
 const v = KValues.vertical;

@@ -1,8 +1,8 @@
-import type { IResources } from "../i_resources";
-import { KColors } from "../k_colors";
-import { KIcons } from "../k_icons";
-import { KImages } from "../k_images";
-import { KValues } from "../k_values";
+import type { IResources } from "@/constants/i_resources";
+import { KColors } from "@/constants/k_colors";
+import { KIcons } from "@/constants/k_icons";
+import { KImages } from "@/constants/k_images";
+import { KValues } from "@/constants/k_values";
 
 /** Resource set of the Velomar flavour: the base classes. */
 export class KResourceVelomar implements IResources {

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { BannerLocation } from "./flavor_config";
-import { argb } from "../../utils/argb";
+import { argb } from "@/utils/argb";
 import "./flavor_banner.css";
 
 export interface FlavorBannerProps {

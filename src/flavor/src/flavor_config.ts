@@ -1,4 +1,4 @@
-import type { AppLocale } from "../../l10n/app_locale";
+import type { AppLocale } from "@/l10n/app_locale";
 
 /** Flavours, in index order; the resource factory selects by index. */
 export enum AppTheme {

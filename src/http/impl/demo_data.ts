@@ -1,19 +1,19 @@
-import { PointHealthDto } from "../../models/dto/postamat/health/point_health_dto";
-import { PointTroubleItemDto } from "../../models/dto/postamat/health/point_trouble_item_dto";
-import { AccessInfoDto } from "../../models/dto/postamat/info/order/access_info_dto";
-import { OrderInfoDto } from "../../models/dto/postamat/info/order/order_info_dto";
-import { PostamatModelCellDoorDto } from "../../models/dto/postamat/model/postamat_model_cell_door_dto";
-import { PostamatModelCellDto } from "../../models/dto/postamat/model/postamat_model_cell_dto";
-import { PostamatModelCellSizeDto } from "../../models/dto/postamat/model/postamat_model_cell_size_dto";
-import { PostamatModelDto } from "../../models/dto/postamat/model/postamat_model_dto";
-import { PostamatModelLockerDto } from "../../models/dto/postamat/model/postamat_model_locker_dto";
-import { CellSizeStateDto } from "../../models/dto/postamat/references/cell_size_state_dto";
-import { ExpiredOperationDto } from "../../models/dto/postamat/references/expired_operation_dto";
-import { LoadOperationDao } from "../../models/dto/postamat/references/load_operation_dao";
-import { OptionallyExpiredOperationDto } from "../../models/dto/postamat/references/optionally_expired_operation_dto";
-import { ParcelBoxDto } from "../../models/dto/postamat/references/parcel_box_dto";
-import { PostamatPermissionProfileDto } from "../../models/dto/postamat/references/postamat_permission_profile_dto";
-import { PostamatReferencesDto } from "../../models/dto/postamat/references/postamat_references_dto";
+import { PointHealthDto } from "@/models/dto/postamat/health/point_health_dto";
+import { PointTroubleItemDto } from "@/models/dto/postamat/health/point_trouble_item_dto";
+import { AccessInfoDto } from "@/models/dto/postamat/info/order/access_info_dto";
+import { OrderInfoDto } from "@/models/dto/postamat/info/order/order_info_dto";
+import { PostamatModelCellDoorDto } from "@/models/dto/postamat/model/postamat_model_cell_door_dto";
+import { PostamatModelCellDto } from "@/models/dto/postamat/model/postamat_model_cell_dto";
+import { PostamatModelCellSizeDto } from "@/models/dto/postamat/model/postamat_model_cell_size_dto";
+import { PostamatModelDto } from "@/models/dto/postamat/model/postamat_model_dto";
+import { PostamatModelLockerDto } from "@/models/dto/postamat/model/postamat_model_locker_dto";
+import { CellSizeStateDto } from "@/models/dto/postamat/references/cell_size_state_dto";
+import { ExpiredOperationDto } from "@/models/dto/postamat/references/expired_operation_dto";
+import { LoadOperationDao } from "@/models/dto/postamat/references/load_operation_dao";
+import { OptionallyExpiredOperationDto } from "@/models/dto/postamat/references/optionally_expired_operation_dto";
+import { ParcelBoxDto } from "@/models/dto/postamat/references/parcel_box_dto";
+import { PostamatPermissionProfileDto } from "@/models/dto/postamat/references/postamat_permission_profile_dto";
+import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
 
 /** The demo locker's point. */
 export const kDemoIdPoint = 666;

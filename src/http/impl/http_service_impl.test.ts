@@ -1,17 +1,17 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { globals } from "../../cache/globals";
-import { Storage } from "../../cache/storage";
-import { PointHealthDto } from "../../models/dto/postamat/health/point_health_dto";
-import { OrderInfoDto } from "../../models/dto/postamat/info/order/order_info_dto";
-import { OpenCellResponseDto } from "../../models/dto/postamat/open/open_cell_response_dto";
-import { PostamatProblemBoxWorkDto } from "../../models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
-import { PostamatBoxWorkInitResultDto } from "../../models/dto/postamat/parcel/postamat_box_work_init_result_dto";
-import { ExpiredOperationDto } from "../../models/dto/postamat/references/expired_operation_dto";
-import { OptionallyExpiredOperationDto } from "../../models/dto/postamat/references/optionally_expired_operation_dto";
-import { PostamatReferencesDto } from "../../models/dto/postamat/references/postamat_references_dto";
-import { PostamatStateDto } from "../../models/dto/postamat/state/postamat_state_dto";
-import { RestorePwdResponseDto } from "../../models/dto/user/pwd/restore/pin/request/restore_pwd_pin_response_dto";
+import { globals } from "@/cache/globals";
+import { Storage } from "@/cache/storage";
+import { PointHealthDto } from "@/models/dto/postamat/health/point_health_dto";
+import { OrderInfoDto } from "@/models/dto/postamat/info/order/order_info_dto";
+import { OpenCellResponseDto } from "@/models/dto/postamat/open/open_cell_response_dto";
+import { PostamatProblemBoxWorkDto } from "@/models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
+import { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
+import { ExpiredOperationDto } from "@/models/dto/postamat/references/expired_operation_dto";
+import { OptionallyExpiredOperationDto } from "@/models/dto/postamat/references/optionally_expired_operation_dto";
+import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
+import { PostamatStateDto } from "@/models/dto/postamat/state/postamat_state_dto";
+import { RestorePwdResponseDto } from "@/models/dto/user/pwd/restore/pin/request/restore_pwd_pin_response_dto";
 import {
   fakeBoxWorkInitResult,
   fakeCellSizeState,
@@ -24,14 +24,14 @@ import {
   fakePostamatState,
   fakeReferences,
   withoutKeys,
-} from "../../models/test_fixtures";
-import { Routes } from "../../routes";
-import { PointSessionService } from "../../services/point_session_service";
-import type { ScriptedAnswer } from "../../test/local_server";
-import { kTestStaticKey, kTestVersion, pollUntil, realDelay, setUpTestApp } from "../../test/app_fixture";
-import { HttpPaths } from "../http_paths";
-import type { HttpService } from "../http_service";
-import { RecordingListener } from "../testing/recording_listener";
+} from "@/models/test_fixtures";
+import { Routes } from "@/routes";
+import { PointSessionService } from "@/services/point_session_service";
+import type { ScriptedAnswer } from "@/test/local_server";
+import { kTestStaticKey, kTestVersion, pollUntil, realDelay, setUpTestApp } from "@/test/app_fixture";
+import { HttpPaths } from "@/http/http_paths";
+import type { HttpService } from "@/http/http_service";
+import { RecordingListener } from "@/http/testing/recording_listener";
 import { HttpServiceImpl, kCallbackDelayMs, kRequestTimeoutMs, parametersUrl } from "./http_service_impl";
 
 const app = setUpTestApp();

@@ -1,21 +1,21 @@
 import { v1 as uuidV1 } from "uuid";
-import { globals } from "../../cache/globals";
-import { Storage } from "../../cache/storage";
-import { Log } from "../../log/log";
-import type { PostamatModelCellDto } from "../../models/dto/postamat/model/postamat_model_cell_dto";
-import { PostamatProblemBoxWorkDto } from "../../models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
-import { PostamatBoxWorkInitResultDto } from "../../models/dto/postamat/parcel/postamat_box_work_init_result_dto";
-import type { OptionallyExpiredOperationDto } from "../../models/dto/postamat/references/optionally_expired_operation_dto";
-import type { PostamatReferencesDto } from "../../models/dto/postamat/references/postamat_references_dto";
-import { RestorePwdResponseDto } from "../../models/dto/user/pwd/restore/pin/request/restore_pwd_pin_response_dto";
-import { textOf } from "../../models/record_text";
-import type { NavigationContext } from "../../utils/navigator/app_navigator";
-import { CREDENTIAL_MASK, maskedAnswerText } from "../credential_mask";
-import { delay } from "../delay";
-import { HttpPaths } from "../http_paths";
-import type { HttpRequestListener } from "../http_request_listener";
-import type { HttpService } from "../http_service";
-import { signOutLocally } from "../local_sign_out";
+import { globals } from "@/cache/globals";
+import { Storage } from "@/cache/storage";
+import { Log } from "@/log/log";
+import type { PostamatModelCellDto } from "@/models/dto/postamat/model/postamat_model_cell_dto";
+import { PostamatProblemBoxWorkDto } from "@/models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
+import { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
+import type { OptionallyExpiredOperationDto } from "@/models/dto/postamat/references/optionally_expired_operation_dto";
+import type { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
+import { RestorePwdResponseDto } from "@/models/dto/user/pwd/restore/pin/request/restore_pwd_pin_response_dto";
+import { textOf } from "@/models/record_text";
+import type { NavigationContext } from "@/utils/navigator/app_navigator";
+import { CREDENTIAL_MASK, maskedAnswerText } from "@/http/credential_mask";
+import { delay } from "@/http/delay";
+import { HttpPaths } from "@/http/http_paths";
+import type { HttpRequestListener } from "@/http/http_request_listener";
+import type { HttpService } from "@/http/http_service";
+import { signOutLocally } from "@/http/local_sign_out";
 import { demoOrderInfo, demoPointHealth, demoReturnedOperation, genReferences } from "./demo_data";
 
 /** A random number from 0 (included) to 1 (excluded). */

@@ -1,5 +1,5 @@
-import type { HttpException } from "../http_error";
-import type { HttpRequestListener } from "../http_request_listener";
+import type { HttpException } from "@/http/http_error";
+import type { HttpRequestListener } from "@/http/http_request_listener";
 
 export type ListenerCall =
   | { readonly kind: "start"; readonly path: string }

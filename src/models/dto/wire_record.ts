@@ -1,4 +1,4 @@
-import { recordText } from "../record_text";
+import { recordText } from "@/models/record_text";
 
 /** Field names whose values are credentials; their text form is masked. */
 export const CREDENTIAL_FIELDS: ReadonlySet<string> = new Set([

@@ -1,4 +1,4 @@
-import { recordText } from "../record_text";
+import { recordText } from "@/models/record_text";
 
 /** Outer size of one box, in the units of the locker model. */
 export class BoxDimensions {

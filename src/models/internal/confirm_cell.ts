@@ -1,5 +1,5 @@
-import type { PostamatBoxWorkInitResultDto } from "../dto/postamat/parcel/postamat_box_work_init_result_dto";
-import { recordText } from "../record_text";
+import type { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
+import { recordText } from "@/models/record_text";
 import type { LoadBoxOperation } from "./load_box_operation";
 
 /**

@@ -1,5 +1,5 @@
-import type { ExpiredOperationDto } from "../dto/postamat/references/expired_operation_dto";
-import { recordText } from "../record_text";
+import type { ExpiredOperationDto } from "@/models/dto/postamat/references/expired_operation_dto";
+import { recordText } from "@/models/record_text";
 import { ExpiredOperationState } from "./expired_operation_state";
 
 /** One row of the extraction list; `dto` is the references' own record, not a copy. */

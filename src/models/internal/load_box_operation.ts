@@ -1,5 +1,5 @@
-import type { ParcelBoxDto } from "../dto/postamat/references/parcel_box_dto";
-import { recordText } from "../record_text";
+import type { ParcelBoxDto } from "@/models/dto/postamat/references/parcel_box_dto";
+import { recordText } from "@/models/record_text";
 import { BoxDimensions } from "./box_dimensions";
 
 /** One box of one load operation, as the parcel screens work on it. */

@@ -1,13 +1,13 @@
-import { PostamatBoxWorkInitResultDto } from "../dto/postamat/parcel/postamat_box_work_init_result_dto";
-import { ExpiredOperationDto } from "../dto/postamat/references/expired_operation_dto";
-import { OptionallyExpiredOperationDto } from "../dto/postamat/references/optionally_expired_operation_dto";
-import { ParcelBoxDto } from "../dto/postamat/references/parcel_box_dto";
+import { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
+import { ExpiredOperationDto } from "@/models/dto/postamat/references/expired_operation_dto";
+import { OptionallyExpiredOperationDto } from "@/models/dto/postamat/references/optionally_expired_operation_dto";
+import { ParcelBoxDto } from "@/models/dto/postamat/references/parcel_box_dto";
 import {
   fakeBox,
   fakeBoxWorkInitResult,
   fakeExpiredOperation,
   fakeOptionallyExpiredOperation,
-} from "../test_fixtures";
+} from "@/models/test_fixtures";
 import { BoxAmbiguityException } from "./box_ambiguity_exception";
 import { BoxDetectExceptionKind } from "./box_detect_exception_kind";
 import { BoxDimensions } from "./box_dimensions";

@@ -1,5 +1,5 @@
-import type { OptionallyExpiredOperationDto } from "../dto/postamat/references/optionally_expired_operation_dto";
-import { recordText } from "../record_text";
+import type { OptionallyExpiredOperationDto } from "@/models/dto/postamat/references/optionally_expired_operation_dto";
+import { recordText } from "@/models/record_text";
 import { ExpiredOperationState } from "./expired_operation_state";
 
 /** One row of the overdue list. */

@@ -1,11 +1,11 @@
 import { useState } from "react";
-import { ApplicationData } from "../../cache/application_data";
-import { FlavorConfig } from "../../flavor/src/flavor_config";
-import { appLocaleText } from "../../l10n/app_locale_text";
-import { Routes } from "../../routes";
-import { NavigationManager } from "../../utils/navigation_manager";
-import { useNavigationContext } from "../../utils/navigator/navigation_context_react";
-import { DemoTourSheet } from "../splash/demo_tour_sheet";
+import { ApplicationData } from "@/cache/application_data";
+import { FlavorConfig } from "@/flavor/src/flavor_config";
+import { appLocaleText } from "@/l10n/app_locale_text";
+import { Routes } from "@/routes";
+import { NavigationManager } from "@/utils/navigation_manager";
+import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
+import { DemoTourSheet } from "@/screens/splash/demo_tour_sheet";
 import { HelloController } from "./components/controller/hello_controller";
 import { HelloBodyTarvikPostamat } from "./components/view/hello_body_tarvik_postamat";
 import type { HelloIView } from "./components/view/hello_i_view";

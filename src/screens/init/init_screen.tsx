@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
-import { KValues } from "../../constants/k_values";
-import { NavigationManager } from "../../utils/navigation_manager";
-import { useNavigationContext } from "../../utils/navigator/navigation_context_react";
+import { KValues } from "@/constants/k_values";
+import { NavigationManager } from "@/utils/navigation_manager";
+import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
 import { InitController } from "./components/controller/init_controller";
 import { InitBody } from "./components/init_body";
 import type { InitIView } from "./components/view/init_i_view";

@@ -1,13 +1,13 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { globals } from "../../cache/globals";
-import { Storage } from "../../cache/storage";
-import { renderNavigator, stylePx, useTestFlavour } from "../../components/testing/render_in_app";
-import { KValues } from "../../constants/k_values";
-import { HttpServiceStub } from "../../http/impl/http_service_stub";
-import { Routes } from "../../routes";
-import type { AppNavigator } from "../../utils/navigator/app_navigator";
+import { globals } from "@/cache/globals";
+import { Storage } from "@/cache/storage";
+import { renderNavigator, stylePx, useTestFlavour } from "@/components/testing/render_in_app";
+import { KValues } from "@/constants/k_values";
+import { HttpServiceStub } from "@/http/impl/http_service_stub";
+import { Routes } from "@/routes";
+import type { AppNavigator } from "@/utils/navigator/app_navigator";
 import { kScrollDelayMs, kScrollDurationMs } from "./components/scroll_to_end";
 import { LoginScreen } from "./login_screen";
 

@@ -1,26 +1,26 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { ApplicationData } from "../../cache/application_data";
-import { globals } from "../../cache/globals";
-import { Storage } from "../../cache/storage";
-import { renderNavigator } from "../../components/testing/render_in_app";
-import { KValues } from "../../constants/k_values";
-import { HttpPaths } from "../../http/http_paths";
-import { PostamatReferencesDto } from "../../models/dto/postamat/references/postamat_references_dto";
-import { QrReaderResult } from "../../models/internal/qr/qr_reader_result";
+import { ApplicationData } from "@/cache/application_data";
+import { globals } from "@/cache/globals";
+import { Storage } from "@/cache/storage";
+import { renderNavigator } from "@/components/testing/render_in_app";
+import { KValues } from "@/constants/k_values";
+import { HttpPaths } from "@/http/http_paths";
+import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
+import { QrReaderResult } from "@/models/internal/qr/qr_reader_result";
 import {
   fakeCommonError,
   fakeOrderInfo,
   fakePointHealth,
   fakeProblemBoxWork,
   fakeReferences,
-} from "../../models/test_fixtures";
-import { Routes } from "../../routes";
-import { NavigationManager } from "../../utils/navigation_manager";
-import type { AppNavigator } from "../../utils/navigator/app_navigator";
-import { useNavigationContext } from "../../utils/navigator/navigation_context_react";
-import type { QrReaderScreenParams } from "../qr/reader/components/qr_reader_screen_params";
-import { setUpTestApp } from "../../test/app_fixture";
+} from "@/models/test_fixtures";
+import { Routes } from "@/routes";
+import { NavigationManager } from "@/utils/navigation_manager";
+import type { AppNavigator } from "@/utils/navigator/app_navigator";
+import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
+import type { QrReaderScreenParams } from "@/screens/qr/reader/components/qr_reader_screen_params";
+import { setUpTestApp } from "@/test/app_fixture";
 import { MainScreen } from "./main_screen";
 
 const app = setUpTestApp();

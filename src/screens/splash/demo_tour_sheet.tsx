@@ -1,7 +1,7 @@
-import { Resources } from "../../constants/resources";
-import { useLocalizations } from "../../l10n/localizations_context";
-import { NavigationManager } from "../../utils/navigation_manager";
-import type { NavigationContext } from "../../utils/navigator/app_navigator";
+import { Resources } from "@/constants/resources";
+import { useLocalizations } from "@/l10n/localizations_context";
+import { NavigationManager } from "@/utils/navigation_manager";
+import type { NavigationContext } from "@/utils/navigator/app_navigator";
 import { SplashModel } from "./components/splash_model";
 import { SplashSheet } from "./components/view/splash_sheet";
 

@@ -1,9 +1,9 @@
 import { useState } from "react";
-import { ButtonFill } from "../../components/button_fill";
-import { PageIndicator } from "../../components/page_indicator";
-import { TextTitle } from "../../components/text_title";
-import { KValues } from "../../constants/k_values";
-import { Resources } from "../../constants/resources";
+import { ButtonFill } from "@/components/button_fill";
+import { PageIndicator } from "@/components/page_indicator";
+import { TextTitle } from "@/components/text_title";
+import { KValues } from "@/constants/k_values";
+import { Resources } from "@/constants/resources";
 import { SplashContentFactory } from "./components/view/splash_content_factory";
 import type { SplashModel } from "./components/splash_model";
 import { pageIndexForScroll } from "./page_index_for_scroll";

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { AppNavigator } from "./app_navigator";
-import { NavigationManager, keepNothing } from "../navigation_manager";
+import { NavigationManager, keepNothing } from "@/utils/navigation_manager";
 
 const routes = (nav: AppNavigator) => nav.entries.map((e) => e.routeName ?? e.kind);
 

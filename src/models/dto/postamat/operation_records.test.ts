@@ -6,8 +6,8 @@ import {
   fakePointHealth,
   fakePointTroubleItem,
   withoutKeys,
-} from "../../test_fixtures";
-import { JsonFormatError } from "../json_format_error";
+} from "@/models/test_fixtures";
+import { JsonFormatError } from "@/models/dto/json_format_error";
 import { PointHealthDto } from "./health/point_health_dto";
 import { PointTroubleItemDto } from "./health/point_trouble_item_dto";
 import { OrderInfoDto } from "./info/order/order_info_dto";

@@ -1,4 +1,4 @@
-import { CREDENTIAL_MASK } from "../../dto/wire_record";
+import { CREDENTIAL_MASK } from "@/models/dto/wire_record";
 import { QrReaderResultState } from "./qr_reader_result_state";
 
 /** Log text of a code: the mask for any text, "null" when absent. */

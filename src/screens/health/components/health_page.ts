@@ -1,6 +1,6 @@
-import type { KImages } from "../../../constants/k_images";
-import type { AppLocalizations } from "../../../l10n/app_localizations";
-import type { PointHealthDto } from "../../../models/dto/postamat/health/point_health_dto";
+import type { KImages } from "@/constants/k_images";
+import type { AppLocalizations } from "@/l10n/app_localizations";
+import type { PointHealthDto } from "@/models/dto/postamat/health/point_health_dto";
 
 /** Trouble type of cells that stand open; its extra information lists their labels. */
 export const kTroubleTypeCellsOpen = 4;

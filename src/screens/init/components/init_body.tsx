@@ -1,8 +1,8 @@
-import { TextVelomar } from "../../../components/text_velomar";
-import { assetUrl } from "../../../components/asset_url";
-import { Resources } from "../../../constants/resources";
-import { useLocalizations } from "../../../l10n/localizations_context";
-import { argb } from "../../../utils/argb";
+import { TextVelomar } from "@/components/text_velomar";
+import { assetUrl } from "@/components/asset_url";
+import { Resources } from "@/constants/resources";
+import { useLocalizations } from "@/l10n/localizations_context";
+import { argb } from "@/utils/argb";
 import "./init_body.css";
 
 export interface InitBodyProps {

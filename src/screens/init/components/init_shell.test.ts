@@ -1,7 +1,7 @@
-import { KValues } from "../../../constants/k_values";
-import { KResourceTarvikPostamat } from "../../../constants/tarvik_postamat/k_resource_tarvik_postamat";
-import { KResourceVelomar } from "../../../constants/velomar/k_resource_velomar";
-import { BannerLocation } from "../../../flavor/src/flavor_config";
+import { KValues } from "@/constants/k_values";
+import { KResourceTarvikPostamat } from "@/constants/tarvik_postamat/k_resource_tarvik_postamat";
+import { KResourceVelomar } from "@/constants/velomar/k_resource_velomar";
+import { BannerLocation } from "@/flavor/src/flavor_config";
 import { initShellMarkup } from "./init_shell";
 
 const banner = { name: "ТП TEST", color: 0xfff44336, location: BannerLocation.topStart };

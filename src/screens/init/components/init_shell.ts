@@ -1,9 +1,9 @@
-import { FlavorConfig, type BannerLocation, type FlavorConfigFields } from "../../../flavor/src/flavor_config";
-import type { IResources } from "../../../constants/i_resources";
-import { KValues } from "../../../constants/k_values";
-import { Resources } from "../../../constants/resources";
-import { lookupAppLocalizations } from "../../../l10n/app_localizations";
-import { argb } from "../../../utils/argb";
+import { FlavorConfig, type BannerLocation, type FlavorConfigFields } from "@/flavor/src/flavor_config";
+import type { IResources } from "@/constants/i_resources";
+import { KValues } from "@/constants/k_values";
+import { Resources } from "@/constants/resources";
+import { lookupAppLocalizations } from "@/l10n/app_localizations";
+import { argb } from "@/utils/argb";
 
 /** What the static start picture of one build shows. */
 export interface InitShellFlavour {

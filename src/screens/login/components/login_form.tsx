@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type RefObject } from "react";
-import { AppTextField } from "../../../components/app_text_field";
-import { ButtonFill } from "../../../components/button_fill";
-import { Resources } from "../../../constants/resources";
-import { useLocalizations } from "../../../l10n/localizations_context";
-import { Routes } from "../../../routes";
-import { keepNothing, NavigationManager } from "../../../utils/navigation_manager";
-import { useNavigationContext } from "../../../utils/navigator/navigation_context_react";
+import { AppTextField } from "@/components/app_text_field";
+import { ButtonFill } from "@/components/button_fill";
+import { Resources } from "@/constants/resources";
+import { useLocalizations } from "@/l10n/localizations_context";
+import { Routes } from "@/routes";
+import { keepNothing, NavigationManager } from "@/utils/navigation_manager";
+import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
 import { LoginController } from "./controller/login_controller";
 import { animateScrollToEnd, kScrollDelayMs, kScrollDurationMs } from "./scroll_to_end";
 import type { LoginIView } from "./view/login_i_view";

@@ -1,23 +1,23 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { globals } from "../../../cache/globals";
-import { RecordingCanvas } from "../../../components/show_postamat_view/recording_canvas";
+import { globals } from "@/cache/globals";
+import { RecordingCanvas } from "@/components/show_postamat_view/recording_canvas";
 import {
   renderNavigator,
   useTestFlavour,
-} from "../../../components/testing/render_in_app";
-import { HttpPaths } from "../../../http/http_paths";
-import { PostamatReferencesDto } from "../../../models/dto/postamat/references/postamat_references_dto";
+} from "@/components/testing/render_in_app";
+import { HttpPaths } from "@/http/http_paths";
+import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
 import {
   fakeBox,
   fakeBoxWorkInitResult,
   fakeCommonError,
   fakeExpiredOperation,
   fakeReferences,
-} from "../../../models/test_fixtures";
-import { Routes } from "../../../routes";
-import { setUpTestApp } from "../../../test/app_fixture";
+} from "@/models/test_fixtures";
+import { Routes } from "@/routes";
+import { setUpTestApp } from "@/test/app_fixture";
 import { ConfiscateParams } from "./components/confiscate_params";
 import { ConfiscateScreen } from "./confiscate_screen";
 

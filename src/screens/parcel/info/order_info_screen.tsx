@@ -1,7 +1,7 @@
 import { useState } from "react";
-import type { OrderInfoDto } from "../../../models/dto/postamat/info/order/order_info_dto";
-import { NavigationManager } from "../../../utils/navigation_manager";
-import { useNavigationContext } from "../../../utils/navigator/navigation_context_react";
+import type { OrderInfoDto } from "@/models/dto/postamat/info/order/order_info_dto";
+import { NavigationManager } from "@/utils/navigation_manager";
+import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
 import { OrderInfoBody } from "./components/view/order_info_body";
 
 /** What the back end knows of a looked-up parcel (route "/postamat/parcel/info"). */

@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { globals } from "../../../cache/globals";
-import { renderWithTexts } from "../../../components/testing/render_in_app";
-import { KValues } from "../../../constants/k_values";
-import { HttpPaths } from "../../../http/http_paths";
-import { PostamatReferencesDto } from "../../../models/dto/postamat/references/postamat_references_dto";
-import { ConfirmCell } from "../../../models/internal/confirm_cell";
-import { QrReaderResult } from "../../../models/internal/qr/qr_reader_result";
+import { globals } from "@/cache/globals";
+import { renderWithTexts } from "@/components/testing/render_in_app";
+import { KValues } from "@/constants/k_values";
+import { HttpPaths } from "@/http/http_paths";
+import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
+import { ConfirmCell } from "@/models/internal/confirm_cell";
+import { QrReaderResult } from "@/models/internal/qr/qr_reader_result";
 import {
   fakeBox,
   fakeCellSizeState,
@@ -15,16 +15,16 @@ import {
   fakePermissionProfile,
   fakeReferences,
   type JsonObject,
-} from "../../../models/test_fixtures";
-import { Routes } from "../../../routes";
-import { PlatformException } from "../../../scanner/platform_exception";
-import { PointSessionService } from "../../../services/point_session_service";
-import { setUpTestApp } from "../../../test/app_fixture";
-import type { AppNavigator } from "../../../utils/navigator/app_navigator";
-import { NavigatorView } from "../../../utils/navigator/navigator_view";
-import { ConfiscateParams } from "../confiscate/components/confiscate_params";
-import { KeyboardType } from "../../qr/reader/components/keyboard_type";
-import { QrReaderScreenParams } from "../../qr/reader/components/qr_reader_screen_params";
+} from "@/models/test_fixtures";
+import { Routes } from "@/routes";
+import { PlatformException } from "@/scanner/platform_exception";
+import { PointSessionService } from "@/services/point_session_service";
+import { setUpTestApp } from "@/test/app_fixture";
+import type { AppNavigator } from "@/utils/navigator/app_navigator";
+import { NavigatorView } from "@/utils/navigator/navigator_view";
+import { ConfiscateParams } from "@/screens/parcel/confiscate/components/confiscate_params";
+import { KeyboardType } from "@/screens/qr/reader/components/keyboard_type";
+import { QrReaderScreenParams } from "@/screens/qr/reader/components/qr_reader_screen_params";
 import { ParcelMainScreen } from "./parcel_main_screen";
 
 const app = setUpTestApp({ initialRoute: Routes.parcelMain });

@@ -1,8 +1,8 @@
-import { QrReaderResult } from "../../../models/internal/qr/qr_reader_result";
-import { Routes } from "../../../routes";
-import { PlatformException } from "../../../scanner/platform_exception";
-import { NavigationManager } from "../../../utils/navigation_manager";
-import type { NavigationContext } from "../../../utils/navigator/app_navigator";
+import { QrReaderResult } from "@/models/internal/qr/qr_reader_result";
+import { Routes } from "@/routes";
+import { PlatformException } from "@/scanner/platform_exception";
+import { NavigationManager } from "@/utils/navigation_manager";
+import type { NavigationContext } from "@/utils/navigator/app_navigator";
 import type { QrReaderScreenParams } from "./components/qr_reader_screen_params";
 
 /**

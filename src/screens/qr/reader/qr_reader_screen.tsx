@@ -1,4 +1,4 @@
-import { useBackRefusal } from "../../../utils/navigator/navigation_context_react";
+import { useBackRefusal } from "@/utils/navigator/navigation_context_react";
 import { QrReaderTarvikPostamatBody } from "./components/view/qr_reader_tarvik_postamat_body";
 
 /**

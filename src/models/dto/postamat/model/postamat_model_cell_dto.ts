@@ -1,5 +1,5 @@
-import { JsonReader } from "../../json_reader";
-import { WireRecord } from "../../wire_record";
+import { JsonReader } from "@/models/dto/json_reader";
+import { WireRecord } from "@/models/dto/wire_record";
 import { PostamatModelCellDoorDto } from "./postamat_model_cell_door_dto";
 
 const NAME = "PostamatModelCellDto";

@@ -1,6 +1,6 @@
-import { JsonFormatError } from "../../json_format_error";
-import { JsonReader } from "../../json_reader";
-import { WireRecord } from "../../wire_record";
+import { JsonFormatError } from "@/models/dto/json_format_error";
+import { JsonReader } from "@/models/dto/json_reader";
+import { WireRecord } from "@/models/dto/wire_record";
 
 const NAME = "CellSizeStateDto";
 

@@ -1,6 +1,6 @@
-import { JsonReader } from "../../json_reader";
-import { WireRecord } from "../../wire_record";
-import { PostamatModelDto } from "../model/postamat_model_dto";
+import { JsonReader } from "@/models/dto/json_reader";
+import { WireRecord } from "@/models/dto/wire_record";
+import { PostamatModelDto } from "@/models/dto/postamat/model/postamat_model_dto";
 import { CellSizeStateDto } from "./cell_size_state_dto";
 import { ExpiredOperationDto } from "./expired_operation_dto";
 import { LoadOperationDao } from "./load_operation_dao";

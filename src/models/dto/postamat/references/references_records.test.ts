@@ -9,9 +9,9 @@ import {
   fakePostamatModel,
   fakeReferences,
   withoutKeys,
-} from "../../../test_fixtures";
-import { JsonFormatError } from "../../json_format_error";
-import { PostamatModelCellDto } from "../model/postamat_model_cell_dto";
+} from "@/models/test_fixtures";
+import { JsonFormatError } from "@/models/dto/json_format_error";
+import { PostamatModelCellDto } from "@/models/dto/postamat/model/postamat_model_cell_dto";
 import { CellSizeStateDto } from "./cell_size_state_dto";
 import { LoadOperationDao } from "./load_operation_dao";
 import { OptionallyExpiredOperationDto } from "./optionally_expired_operation_dto";

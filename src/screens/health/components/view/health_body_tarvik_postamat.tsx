@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from "react";
-import { CloseView } from "../../../../components/close_view";
-import { ErrorView } from "../../../../components/error_view/error_view";
-import { Resources } from "../../../../constants/resources";
-import { useLocalizations } from "../../../../l10n/localizations_context";
-import type { PointHealthDto } from "../../../../models/dto/postamat/health/point_health_dto";
-import { NavigationManager } from "../../../../utils/navigation_manager";
-import { useNavigationContext } from "../../../../utils/navigator/navigation_context_react";
-import { healthPageOf } from "../health_page";
+import { CloseView } from "@/components/close_view";
+import { ErrorView } from "@/components/error_view/error_view";
+import { Resources } from "@/constants/resources";
+import { useLocalizations } from "@/l10n/localizations_context";
+import type { PointHealthDto } from "@/models/dto/postamat/health/point_health_dto";
+import { NavigationManager } from "@/utils/navigation_manager";
+import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
+import { healthPageOf } from "@/screens/health/components/health_page";
 import "./health_body_tarvik_postamat.css";
 
 /** Result of the health screen when the locker may be used. */

@@ -1,6 +1,6 @@
-import { globals } from "../../../../cache/globals";
-import { Storage } from "../../../../cache/storage";
-import type { HelloIView } from "../view/hello_i_view";
+import { globals } from "@/cache/globals";
+import { Storage } from "@/cache/storage";
+import type { HelloIView } from "@/screens/hello/components/view/hello_i_view";
 import { HelloController } from "./hello_controller";
 
 class RecordingView implements HelloIView {

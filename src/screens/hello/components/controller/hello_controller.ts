@@ -1,6 +1,6 @@
-import { Storage } from "../../../../cache/storage";
-import { Log } from "../../../../log/log";
-import type { HelloIView } from "../view/hello_i_view";
+import { Storage } from "@/cache/storage";
+import { Log } from "@/log/log";
+import type { HelloIView } from "@/screens/hello/components/view/hello_i_view";
 
 /** The two ways on from the hello screen: sign-in in real mode, or the demo tour. */
 export class HelloController {

@@ -1,11 +1,11 @@
-import { assetUrl } from "../../../../components/asset_url";
-import { ButtonFill } from "../../../../components/button_fill";
-import { ClickableText } from "../../../../components/clickable_text";
-import { Header } from "../../../../components/header";
-import { HeaderBtnAction } from "../../../../components/header_btn_action";
-import { TextVelomar } from "../../../../components/text_velomar";
-import { Resources } from "../../../../constants/resources";
-import { useLocalizations } from "../../../../l10n/localizations_context";
+import { assetUrl } from "@/components/asset_url";
+import { ButtonFill } from "@/components/button_fill";
+import { ClickableText } from "@/components/clickable_text";
+import { Header } from "@/components/header";
+import { HeaderBtnAction } from "@/components/header_btn_action";
+import { TextVelomar } from "@/components/text_velomar";
+import { Resources } from "@/constants/resources";
+import { useLocalizations } from "@/l10n/localizations_context";
 import "./hello_body_tarvik_postamat.css";
 
 export interface HelloBodyProps {

@@ -1,9 +1,9 @@
-import { ApplicationData } from "../../../../cache/application_data";
-import { readPlatformPackageInfo } from "../../../../cache/package_info";
-import { Storage } from "../../../../cache/storage";
-import { Log } from "../../../../log/log";
-import { InitModel } from "../init_model";
-import type { InitIView } from "../view/init_i_view";
+import { ApplicationData } from "@/cache/application_data";
+import { readPlatformPackageInfo } from "@/cache/package_info";
+import { Storage } from "@/cache/storage";
+import { Log } from "@/log/log";
+import { InitModel } from "@/screens/init/components/init_model";
+import type { InitIView } from "@/screens/init/components/view/init_i_view";
 import { initNextRoute } from "./init_next_route";
 
 /** How long the logo is shown once loading has finished. */

@@ -1,10 +1,10 @@
-import { HttpServiceFactory } from "../../../../http/http_service_factory";
-import type { HttpException } from "../../../../http/http_error";
-import type { HttpRequestListener } from "../../../../http/http_request_listener";
-import type { HttpService } from "../../../../http/http_service";
-import type { AppLocalizations } from "../../../../l10n/app_localizations";
-import { LoginModel } from "../login_model";
-import type { LoginIView } from "../view/login_i_view";
+import { HttpServiceFactory } from "@/http/http_service_factory";
+import type { HttpException } from "@/http/http_error";
+import type { HttpRequestListener } from "@/http/http_request_listener";
+import type { HttpService } from "@/http/http_service";
+import type { AppLocalizations } from "@/l10n/app_localizations";
+import { LoginModel } from "@/screens/login/components/login_model";
+import type { LoginIView } from "@/screens/login/components/view/login_i_view";
 import type { LoginIController } from "./login_i_controller";
 
 /** Shortest password the form lets through, counted after trimming. */

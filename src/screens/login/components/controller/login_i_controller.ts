@@ -1,4 +1,4 @@
-import type { AppLocalizations } from "../../../../l10n/app_localizations";
+import type { AppLocalizations } from "@/l10n/app_localizations";
 
 /** What the login form asks of its controller. */
 export interface LoginIController {

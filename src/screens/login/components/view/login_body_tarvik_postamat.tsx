@@ -1,14 +1,14 @@
 import { useRef } from "react";
-import { ClickableText } from "../../../../components/clickable_text";
-import { Header } from "../../../../components/header";
-import { HeaderBtnAction } from "../../../../components/header_btn_action";
-import { KValues } from "../../../../constants/k_values";
-import { Resources } from "../../../../constants/resources";
-import { useLocalizations } from "../../../../l10n/localizations_context";
-import { Routes } from "../../../../routes";
-import { NavigationManager } from "../../../../utils/navigation_manager";
-import { useNavigationContext } from "../../../../utils/navigator/navigation_context_react";
-import { LoginForm } from "../login_form";
+import { ClickableText } from "@/components/clickable_text";
+import { Header } from "@/components/header";
+import { HeaderBtnAction } from "@/components/header_btn_action";
+import { KValues } from "@/constants/k_values";
+import { Resources } from "@/constants/resources";
+import { useLocalizations } from "@/l10n/localizations_context";
+import { Routes } from "@/routes";
+import { NavigationManager } from "@/utils/navigation_manager";
+import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
+import { LoginForm } from "@/screens/login/components/login_form";
 import "./login_body_tarvik_postamat.css";
 
 /** The login page of the Tarvik flavour: logo header, the form and the forgotten-password link. */

@@ -1,14 +1,14 @@
 // @vitest-environment node
-import { globals } from "../../../../cache/globals";
-import { Storage } from "../../../../cache/storage";
-import type { HttpException } from "../../../../http/http_error";
-import { HttpPaths } from "../../../../http/http_paths";
-import { HttpServiceStub } from "../../../../http/impl/http_service_stub";
-import { lookupAppLocalizations } from "../../../../l10n/app_localizations";
-import { PointHealthDto } from "../../../../models/dto/postamat/health/point_health_dto";
-import { OrderInfoDto } from "../../../../models/dto/postamat/info/order/order_info_dto";
-import { PostamatProblemBoxWorkDto } from "../../../../models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
-import { QrReaderResult } from "../../../../models/internal/qr/qr_reader_result";
+import { globals } from "@/cache/globals";
+import { Storage } from "@/cache/storage";
+import type { HttpException } from "@/http/http_error";
+import { HttpPaths } from "@/http/http_paths";
+import { HttpServiceStub } from "@/http/impl/http_service_stub";
+import { lookupAppLocalizations } from "@/l10n/app_localizations";
+import { PointHealthDto } from "@/models/dto/postamat/health/point_health_dto";
+import { OrderInfoDto } from "@/models/dto/postamat/info/order/order_info_dto";
+import { PostamatProblemBoxWorkDto } from "@/models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
+import { QrReaderResult } from "@/models/internal/qr/qr_reader_result";
 import {
   fakeBoxWorkInitResult,
   fakeCommonError,
@@ -17,12 +17,12 @@ import {
   fakePointTroubleItem,
   fakeProblemBoxWork,
   fakeReferences,
-} from "../../../../models/test_fixtures";
-import { Routes } from "../../../../routes";
-import { PlatformException } from "../../../../scanner/platform_exception";
-import { PointSessionService } from "../../../../services/point_session_service";
-import { kTestLocale, setUpTestApp as setUpTestApp } from "../../../../test/app_fixture";
-import type { MainIView } from "../view/main_i_view";
+} from "@/models/test_fixtures";
+import { Routes } from "@/routes";
+import { PlatformException } from "@/scanner/platform_exception";
+import { PointSessionService } from "@/services/point_session_service";
+import { kTestLocale, setUpTestApp as setUpTestApp } from "@/test/app_fixture";
+import type { MainIView } from "@/screens/main/components/view/main_i_view";
 import { MainController } from "./main_controller";
 
 const app = setUpTestApp();

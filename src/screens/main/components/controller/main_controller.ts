@@ -1,22 +1,22 @@
-import { globals } from "../../../../cache/globals";
-import { Storage } from "../../../../cache/storage";
-import type { HttpException } from "../../../../http/http_error";
-import { HttpPaths } from "../../../../http/http_paths";
-import type { HttpRequestListener } from "../../../../http/http_request_listener";
-import type { HttpService } from "../../../../http/http_service";
-import { HttpServiceFactory } from "../../../../http/http_service_factory";
-import type { AppLocalizations } from "../../../../l10n/app_localizations";
-import { Log } from "../../../../log/log";
-import type { PointHealthDto } from "../../../../models/dto/postamat/health/point_health_dto";
-import type { OrderInfoDto } from "../../../../models/dto/postamat/info/order/order_info_dto";
-import type { PostamatProblemBoxWorkDto } from "../../../../models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
-import { QrReaderResult } from "../../../../models/internal/qr/qr_reader_result";
-import { QrReaderResultState } from "../../../../models/internal/qr/qr_reader_result_state";
-import { PlatformException } from "../../../../scanner/platform_exception";
-import { PointSessionService } from "../../../../services/point_session_service";
-import { Utils } from "../../../../utils/utils";
-import { MainModel } from "../main_model";
-import type { MainIView } from "../view/main_i_view";
+import { globals } from "@/cache/globals";
+import { Storage } from "@/cache/storage";
+import type { HttpException } from "@/http/http_error";
+import { HttpPaths } from "@/http/http_paths";
+import type { HttpRequestListener } from "@/http/http_request_listener";
+import type { HttpService } from "@/http/http_service";
+import { HttpServiceFactory } from "@/http/http_service_factory";
+import type { AppLocalizations } from "@/l10n/app_localizations";
+import { Log } from "@/log/log";
+import type { PointHealthDto } from "@/models/dto/postamat/health/point_health_dto";
+import type { OrderInfoDto } from "@/models/dto/postamat/info/order/order_info_dto";
+import type { PostamatProblemBoxWorkDto } from "@/models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
+import { QrReaderResult } from "@/models/internal/qr/qr_reader_result";
+import { QrReaderResultState } from "@/models/internal/qr/qr_reader_result_state";
+import { PlatformException } from "@/scanner/platform_exception";
+import { PointSessionService } from "@/services/point_session_service";
+import { Utils } from "@/utils/utils";
+import { MainModel } from "@/screens/main/components/main_model";
+import type { MainIView } from "@/screens/main/components/view/main_i_view";
 
 /** What a scan is for. */
 enum _ScanType {

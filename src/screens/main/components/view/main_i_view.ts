@@ -1,8 +1,8 @@
-import type { HttpException } from "../../../../http/http_error";
-import type { PointHealthDto } from "../../../../models/dto/postamat/health/point_health_dto";
-import type { OrderInfoDto } from "../../../../models/dto/postamat/info/order/order_info_dto";
-import type { PostamatProblemBoxWorkDto } from "../../../../models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
-import type { QrReaderResult } from "../../../../models/internal/qr/qr_reader_result";
+import type { HttpException } from "@/http/http_error";
+import type { PointHealthDto } from "@/models/dto/postamat/health/point_health_dto";
+import type { OrderInfoDto } from "@/models/dto/postamat/info/order/order_info_dto";
+import type { PostamatProblemBoxWorkDto } from "@/models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
+import type { QrReaderResult } from "@/models/internal/qr/qr_reader_result";
 
 /** What the main screen's controller asks of its screen. */
 export interface MainIView {

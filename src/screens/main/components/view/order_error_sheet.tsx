@@ -1,11 +1,11 @@
-import { globals } from "../../../../cache/globals";
-import type { KImages } from "../../../../constants/k_images";
-import { ErrorView } from "../../../../components/error_view/error_view";
-import { MyBottomSheet } from "../../../../components/my_bottom_sheet";
-import { Resources } from "../../../../constants/resources";
-import type { HttpException } from "../../../../http/http_error";
-import type { AppLocalizations } from "../../../../l10n/app_localizations";
-import { useLocalizations } from "../../../../l10n/localizations_context";
+import { globals } from "@/cache/globals";
+import type { KImages } from "@/constants/k_images";
+import { ErrorView } from "@/components/error_view/error_view";
+import { MyBottomSheet } from "@/components/my_bottom_sheet";
+import { Resources } from "@/constants/resources";
+import type { HttpException } from "@/http/http_error";
+import type { AppLocalizations } from "@/l10n/app_localizations";
+import { useLocalizations } from "@/l10n/localizations_context";
 
 /** Result code of an order lookup for a barcode that the back end does not know. */
 export const kOrderNotFoundCode = 200;

@@ -1,4 +1,4 @@
-import type { PostamatProblemBoxWorkDto } from "../../../../models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
+import type { PostamatProblemBoxWorkDto } from "@/models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
 import type { BlockOperationParams } from "./block_operation_params";
 import { BlockOperationViewStep } from "./block_operation_view_step";
 

@@ -1,4 +1,4 @@
-import type { PostamatProblemBoxWorkDto } from "../../../../models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
+import type { PostamatProblemBoxWorkDto } from "@/models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
 
 /** Route argument of the blocked-operations screen. */
 export class BlockOperationParams {

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from "../../../../l10n/app_localizations";
+import type { AppLocalizations } from "@/l10n/app_localizations";
 import { BlockOperationViewStep } from "./block_operation_view_step";
 
 /** The header and button texts of one step. */

@@ -1,4 +1,4 @@
-import type { PostamatReferencesDto } from "../../../../models/dto/postamat/references/postamat_references_dto";
+import type { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
 
 /** A page of the tab screen: the extraction list or the overdue list. */
 export type ConfiscateNavigationPage = "list" | "optional";

@@ -1,25 +1,25 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { globals } from "../../../../cache/globals";
+import { globals } from "@/cache/globals";
 import {
   cssColor,
   renderWithTexts,
-} from "../../../../components/testing/render_in_app";
-import { KValues } from "../../../../constants/k_values";
-import { PostamatReferencesDto } from "../../../../models/dto/postamat/references/postamat_references_dto";
+} from "@/components/testing/render_in_app";
+import { KValues } from "@/constants/k_values";
+import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
 import {
   fakeCommonError,
   fakeExpiredOperation,
   fakeOptionallyExpiredOperation,
   fakeReferences,
-} from "../../../../models/test_fixtures";
-import { HttpPaths } from "../../../../http/http_paths";
-import { Routes } from "../../../../routes";
-import { argb } from "../../../../utils/argb";
-import { NavigationManager } from "../../../../utils/navigation_manager";
-import { useNavigationContext } from "../../../../utils/navigator/navigation_context_react";
-import { NavigatorView } from "../../../../utils/navigator/navigator_view";
-import { setUpTestApp } from "../../../../test/app_fixture";
+} from "@/models/test_fixtures";
+import { HttpPaths } from "@/http/http_paths";
+import { Routes } from "@/routes";
+import { argb } from "@/utils/argb";
+import { NavigationManager } from "@/utils/navigation_manager";
+import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
+import { NavigatorView } from "@/utils/navigator/navigator_view";
+import { setUpTestApp } from "@/test/app_fixture";
 import { ConfiscateNavigationScreen } from "./confiscate_navigation_screen";
 import { ListConfiscateScreen } from "./list/list_confiscate_screen";
 import { OptionalConfiscateScreen } from "./optional/optional_confiscate_screen";

@@ -1,8 +1,8 @@
 import { useState } from "react";
-import { globals } from "../../../../cache/globals";
-import { CustomTabBar } from "../../../../components/custom_tab_bar";
-import { Resources } from "../../../../constants/resources";
-import { useLocalizations } from "../../../../l10n/localizations_context";
+import { globals } from "@/cache/globals";
+import { CustomTabBar } from "@/components/custom_tab_bar";
+import { Resources } from "@/constants/resources";
+import { useLocalizations } from "@/l10n/localizations_context";
 import { confiscateNavigationPages } from "./confiscate_navigation_pages";
 import { ListConfiscateBody } from "./list/list_confiscate_body";
 import { OptionalConfiscateBody } from "./optional/optional_confiscate_body";

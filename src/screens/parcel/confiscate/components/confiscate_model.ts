@@ -1,6 +1,6 @@
-import { Log } from "../../../../log/log";
-import type { PostamatBoxWorkInitResultDto } from "../../../../models/dto/postamat/parcel/postamat_box_work_init_result_dto";
-import type { ExpiredOperationDto } from "../../../../models/dto/postamat/references/expired_operation_dto";
+import { Log } from "@/log/log";
+import type { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
+import type { ExpiredOperationDto } from "@/models/dto/postamat/references/expired_operation_dto";
 import type { ConfiscateParams } from "./confiscate_params";
 
 /** Removes, in place, every entry of `list` that `drop` picks. */

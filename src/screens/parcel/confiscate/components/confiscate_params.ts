@@ -1,5 +1,5 @@
-import type { ExpiredOperationDto } from "../../../../models/dto/postamat/references/expired_operation_dto";
-import { recordText } from "../../../../models/record_text";
+import type { ExpiredOperationDto } from "@/models/dto/postamat/references/expired_operation_dto";
+import { recordText } from "@/models/record_text";
 
 /** Route argument of the confiscation screen. */
 export class ConfiscateParams {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { KImagesTarvikPostamat } from "../../../../constants/tarvik_postamat/k_images_tarvik_postamat";
-import { lookupAppLocalizations } from "../../../../l10n/app_localizations";
-import { BoxDetectExceptionKind } from "../../../../models/internal/box_detect_exception_kind";
+import { KImagesTarvikPostamat } from "@/constants/tarvik_postamat/k_images_tarvik_postamat";
+import { lookupAppLocalizations } from "@/l10n/app_localizations";
+import { BoxDetectExceptionKind } from "@/models/internal/box_detect_exception_kind";
 import { confiscateScanErrorPage } from "./confiscate_scan_error_page";
 
 const texts = lookupAppLocalizations({

@@ -1,6 +1,6 @@
-import type { KImages } from "../../../../constants/k_images";
-import type { AppLocalizations } from "../../../../l10n/app_localizations";
-import { BoxDetectExceptionKind } from "../../../../models/internal/box_detect_exception_kind";
+import type { KImages } from "@/constants/k_images";
+import type { AppLocalizations } from "@/l10n/app_localizations";
+import { BoxDetectExceptionKind } from "@/models/internal/box_detect_exception_kind";
 
 /** What the error sheet shows for a scan that led to no extraction. */
 export interface ConfiscateErrorPage {

@@ -1,4 +1,4 @@
-import type { PostamatReferencesDto } from "../../../../models/dto/postamat/references/postamat_references_dto";
+import type { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
 
 /** What waits at the locker, counted from its references. */
 export class MainPackageModel {

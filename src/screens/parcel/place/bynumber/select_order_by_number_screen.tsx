@@ -1,11 +1,11 @@
-import { globals } from "../../../../cache/globals";
-import { useLocalizations } from "../../../../l10n/localizations_context";
-import type { LoadOperationDao } from "../../../../models/dto/postamat/references/load_operation_dao";
-import { LoadBoxOperation } from "../../../../models/internal/load_box_operation";
-import { Routes } from "../../../../routes";
-import { NavigationManager } from "../../../../utils/navigation_manager";
-import type { NavigationContext } from "../../../../utils/navigator/app_navigator";
-import { useNavigationContext } from "../../../../utils/navigator/navigation_context_react";
+import { globals } from "@/cache/globals";
+import { useLocalizations } from "@/l10n/localizations_context";
+import type { LoadOperationDao } from "@/models/dto/postamat/references/load_operation_dao";
+import { LoadBoxOperation } from "@/models/internal/load_box_operation";
+import { Routes } from "@/routes";
+import { NavigationManager } from "@/utils/navigation_manager";
+import type { NavigationContext } from "@/utils/navigator/app_navigator";
+import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
 import { OrderItem } from "./components/order_item";
 import { OrderListFrame } from "./components/order_list_frame";
 

@@ -1,10 +1,10 @@
 import { useState } from "react";
-import { useLocalizations } from "../../../../l10n/localizations_context";
-import type { LoadOperationDao } from "../../../../models/dto/postamat/references/load_operation_dao";
-import { Routes } from "../../../../routes";
-import { NavigationManager } from "../../../../utils/navigation_manager";
-import { useNavigationContext } from "../../../../utils/navigator/navigation_context_react";
-import { OrderListFrame } from "../bynumber/components/order_list_frame";
+import { useLocalizations } from "@/l10n/localizations_context";
+import type { LoadOperationDao } from "@/models/dto/postamat/references/load_operation_dao";
+import { Routes } from "@/routes";
+import { NavigationManager } from "@/utils/navigation_manager";
+import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
+import { OrderListFrame } from "@/screens/parcel/place/bynumber/components/order_list_frame";
 import { OrderBoxItem } from "./components/order_box_item";
 
 /** The boxes of one order (route argument LoadOperationDao), to pick the one to load by hand. */

@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
-import { ButtonFill } from "../../../../components/button_fill";
-import { CloseView } from "../../../../components/close_view";
-import { Header } from "../../../../components/header";
-import { Resources } from "../../../../constants/resources";
-import { useLocalizations } from "../../../../l10n/localizations_context";
-import { NavigationManager } from "../../../../utils/navigation_manager";
-import type { NavigationContext } from "../../../../utils/navigator/app_navigator";
-import { useNavigationContext } from "../../../../utils/navigator/navigation_context_react";
+import { ButtonFill } from "@/components/button_fill";
+import { CloseView } from "@/components/close_view";
+import { Header } from "@/components/header";
+import { Resources } from "@/constants/resources";
+import { useLocalizations } from "@/l10n/localizations_context";
+import { NavigationManager } from "@/utils/navigation_manager";
+import type { NavigationContext } from "@/utils/navigator/app_navigator";
+import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
 import "./restore_pwd_frame.css";
 
 export interface RestorePwdFrameProps {

@@ -1,4 +1,4 @@
-import { recordText } from "../../../../models/record_text";
+import { recordText } from "@/models/record_text";
 import type { KeyboardType } from "./keyboard_type";
 
 /** Route argument of the code reader, built by the screen that opens it. */

@@ -1,10 +1,10 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { renderNavigator, useTestFlavour } from "../../../../components/testing/render_in_app";
-import { OpenCellResponseDto } from "../../../../models/dto/postamat/open/open_cell_response_dto";
-import { fakeOpenCellResponse } from "../../../../models/test_fixtures";
-import { Routes } from "../../../../routes";
+import { renderNavigator, useTestFlavour } from "@/components/testing/render_in_app";
+import { OpenCellResponseDto } from "@/models/dto/postamat/open/open_cell_response_dto";
+import { fakeOpenCellResponse } from "@/models/test_fixtures";
+import { Routes } from "@/routes";
 import { OpenCellResultScreen } from "./open_cell_result_screen";
 
 beforeEach(() => {

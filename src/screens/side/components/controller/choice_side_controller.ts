@@ -1,8 +1,8 @@
-import { globals } from "../../../../cache/globals";
-import { Log } from "../../../../log/log";
-import { Routes } from "../../../../routes";
-import { keepNothing, NavigationManager } from "../../../../utils/navigation_manager";
-import type { NavigationContext } from "../../../../utils/navigator/app_navigator";
+import { globals } from "@/cache/globals";
+import { Log } from "@/log/log";
+import { Routes } from "@/routes";
+import { keepNothing, NavigationManager } from "@/utils/navigation_manager";
+import type { NavigationContext } from "@/utils/navigator/app_navigator";
 
 /** The side choice of a two-sided locker: the chosen side is served on the parcel work screen. */
 export class ChoiceSideController {

@@ -1,12 +1,12 @@
 import { useState } from "react";
-import { assetUrl } from "../../../../components/asset_url";
-import { ButtonFill } from "../../../../components/button_fill";
-import { Header } from "../../../../components/header";
-import { HeaderBtnAction } from "../../../../components/header_btn_action";
-import { Resources } from "../../../../constants/resources";
-import { useLocalizations } from "../../../../l10n/localizations_context";
-import { useNavigationContext } from "../../../../utils/navigator/navigation_context_react";
-import { ChoiceSideController } from "../controller/choice_side_controller";
+import { assetUrl } from "@/components/asset_url";
+import { ButtonFill } from "@/components/button_fill";
+import { Header } from "@/components/header";
+import { HeaderBtnAction } from "@/components/header_btn_action";
+import { Resources } from "@/constants/resources";
+import { useLocalizations } from "@/l10n/localizations_context";
+import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
+import { ChoiceSideController } from "@/screens/side/components/controller/choice_side_controller";
 import "./choice_side_body.css";
 
 /** Asks which side of a two-sided locker is served; the close control goes back to the main screen. */

@@ -1,7 +1,7 @@
-import { KValues } from "../../../../constants/k_values";
-import { Resources } from "../../../../constants/resources";
-import { argb } from "../../../../utils/argb";
-import { assetUrl } from "../../../../components/asset_url";
+import { KValues } from "@/constants/k_values";
+import { Resources } from "@/constants/resources";
+import { argb } from "@/utils/argb";
+import { assetUrl } from "@/components/asset_url";
 import "./splash_content_tarvik_postamat.css";
 
 export interface SplashContentProps {

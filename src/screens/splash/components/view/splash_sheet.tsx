@@ -1,7 +1,7 @@
-import { MyBottomSheet } from "../../../../components/my_bottom_sheet";
-import { Resources } from "../../../../constants/resources";
-import { SplashView } from "../../splash_view";
-import type { SplashModel } from "../splash_model";
+import { MyBottomSheet } from "@/components/my_bottom_sheet";
+import { Resources } from "@/constants/resources";
+import { SplashView } from "@/screens/splash/splash_view";
+import type { SplashModel } from "@/screens/splash/components/splash_model";
 
 export interface SplashSheetProps {
   model: SplashModel;

@@ -1,6 +1,6 @@
-import { JsonReader } from "../../../json_reader";
-import { WireRecord } from "../../../wire_record";
-import { PostamatBoxWorkInitResultDto } from "../postamat_box_work_init_result_dto";
+import { JsonReader } from "@/models/dto/json_reader";
+import { WireRecord } from "@/models/dto/wire_record";
+import { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
 
 const NAME = "PostamatProblemBoxWorkDto";
 

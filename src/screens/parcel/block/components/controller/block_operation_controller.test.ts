@@ -1,14 +1,14 @@
 // @vitest-environment node
-import { HttpPaths } from "../../../../../http/http_paths";
-import { lookupAppLocalizations } from "../../../../../l10n/app_localizations";
-import { PostamatProblemBoxWorkDto } from "../../../../../models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
-import { BoxWorkResultCode } from "../../../../../models/internal/box_work_result_code";
-import { fakeBoxWorkInitResult, fakeCommonError, fakeProblemBoxWork } from "../../../../../models/test_fixtures";
-import { kTestLocale, setUpTestApp as setUpTestApp } from "../../../../../test/app_fixture";
-import { BlockOperationParams } from "../block_operation_params";
-import { blockOperationTexts } from "../block_operation_texts";
-import { BlockOperationViewStep } from "../block_operation_view_step";
-import type { BlockOperationIView } from "../view/block_operation_i_view";
+import { HttpPaths } from "@/http/http_paths";
+import { lookupAppLocalizations } from "@/l10n/app_localizations";
+import { PostamatProblemBoxWorkDto } from "@/models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
+import { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
+import { fakeBoxWorkInitResult, fakeCommonError, fakeProblemBoxWork } from "@/models/test_fixtures";
+import { kTestLocale, setUpTestApp as setUpTestApp } from "@/test/app_fixture";
+import { BlockOperationParams } from "@/screens/parcel/block/components/block_operation_params";
+import { blockOperationTexts } from "@/screens/parcel/block/components/block_operation_texts";
+import { BlockOperationViewStep } from "@/screens/parcel/block/components/block_operation_view_step";
+import type { BlockOperationIView } from "@/screens/parcel/block/components/view/block_operation_i_view";
 import { BlockOperationController } from "./block_operation_controller";
 
 const app = setUpTestApp();

@@ -1,14 +1,14 @@
-import type { HttpException } from "../../../../../http/http_error";
-import { HttpPaths } from "../../../../../http/http_paths";
-import type { HttpRequestListener } from "../../../../../http/http_request_listener";
-import type { HttpService } from "../../../../../http/http_service";
-import { HttpServiceFactory } from "../../../../../http/http_service_factory";
-import { Log } from "../../../../../log/log";
-import type { PostamatBoxWorkInitResultDto } from "../../../../../models/dto/postamat/parcel/postamat_box_work_init_result_dto";
-import { BlockOperationModel } from "../block_operation_model";
-import type { BlockOperationParams } from "../block_operation_params";
-import { BlockOperationViewStep } from "../block_operation_view_step";
-import type { BlockOperationIView } from "../view/block_operation_i_view";
+import type { HttpException } from "@/http/http_error";
+import { HttpPaths } from "@/http/http_paths";
+import type { HttpRequestListener } from "@/http/http_request_listener";
+import type { HttpService } from "@/http/http_service";
+import { HttpServiceFactory } from "@/http/http_service_factory";
+import { Log } from "@/log/log";
+import type { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
+import { BlockOperationModel } from "@/screens/parcel/block/components/block_operation_model";
+import type { BlockOperationParams } from "@/screens/parcel/block/components/block_operation_params";
+import { BlockOperationViewStep } from "@/screens/parcel/block/components/block_operation_view_step";
+import type { BlockOperationIView } from "@/screens/parcel/block/components/view/block_operation_i_view";
 
 /** Sends the courier's answers to the blocked box works: the load step, then the extract step. */
 export class BlockOperationController implements HttpRequestListener {

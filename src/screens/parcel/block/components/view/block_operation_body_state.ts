@@ -1,8 +1,8 @@
-import type { AppLocalizations } from "../../../../../l10n/app_localizations";
-import type { BlockOperationController } from "../controller/block_operation_controller";
-import { blockOperationTexts } from "../block_operation_texts";
-import { BlockOperationViewState } from "../block_operation_view_state";
-import { BlockOperationViewStep } from "../block_operation_view_step";
+import type { AppLocalizations } from "@/l10n/app_localizations";
+import type { BlockOperationController } from "@/screens/parcel/block/components/controller/block_operation_controller";
+import { blockOperationTexts } from "@/screens/parcel/block/components/block_operation_texts";
+import { BlockOperationViewState } from "@/screens/parcel/block/components/block_operation_view_state";
+import { BlockOperationViewStep } from "@/screens/parcel/block/components/block_operation_view_step";
 import type { BlockOperationIView } from "./block_operation_i_view";
 
 /** What the blocked-operations screen draws. */

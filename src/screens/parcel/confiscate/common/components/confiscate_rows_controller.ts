@@ -1,6 +1,6 @@
-import type { ExpiredOperationDto } from "../../../../../models/dto/postamat/references/expired_operation_dto";
-import { ExpiredOperationState } from "../../../../../models/internal/expired_operation_state";
-import { ConfiscateParams } from "../../components/confiscate_params";
+import type { ExpiredOperationDto } from "@/models/dto/postamat/references/expired_operation_dto";
+import { ExpiredOperationState } from "@/models/internal/expired_operation_state";
+import { ConfiscateParams } from "@/screens/parcel/confiscate/components/confiscate_params";
 import type { ConfiscateRowsIView } from "./view/confiscate_rows_i_view";
 
 /** A row of a list of expired orders. */

@@ -1,5 +1,5 @@
-import type { KColors } from "../../../../../constants/k_colors";
-import { ExpiredOperationState } from "../../../../../models/internal/expired_operation_state";
+import type { KColors } from "@/constants/k_colors";
+import { ExpiredOperationState } from "@/models/internal/expired_operation_state";
 
 const kTransparent = 0x00000000;
 

@@ -1,6 +1,6 @@
-import type { HttpException } from "../../../../../http/http_error";
-import type { ConfiscateParams } from "../../components/confiscate_params";
-import type { OptionalConfiscateIView } from "../optional/components/optional_confiscate_i_view";
+import type { HttpException } from "@/http/http_error";
+import type { ConfiscateParams } from "@/screens/parcel/confiscate/components/confiscate_params";
+import type { OptionalConfiscateIView } from "@/screens/parcel/confiscate/common/optional/components/optional_confiscate_i_view";
 
 /** A list view for controller tests: records the confiscations it is asked to open; each closes when the test says. */
 export class RecordingRowsView implements OptionalConfiscateIView {

@@ -1,12 +1,12 @@
 import { useState } from "react";
-import { globals } from "../../../../../cache/globals";
-import { ButtonListItem } from "../../../../../components/button_list_item";
-import { Resources } from "../../../../../constants/resources";
-import { useLocalizations } from "../../../../../l10n/localizations_context";
-import type { ExpiredOperation } from "../../../../../models/internal/expired_operation";
-import { expiredRowBorderColor } from "../components/expired_row_border_color";
-import { useConfiscateRowsView } from "../components/view/use_confiscate_rows_view";
-import { ConfiscateListPage } from "../components/view/confiscate_list_page";
+import { globals } from "@/cache/globals";
+import { ButtonListItem } from "@/components/button_list_item";
+import { Resources } from "@/constants/resources";
+import { useLocalizations } from "@/l10n/localizations_context";
+import type { ExpiredOperation } from "@/models/internal/expired_operation";
+import { expiredRowBorderColor } from "@/screens/parcel/confiscate/common/components/expired_row_border_color";
+import { useConfiscateRowsView } from "@/screens/parcel/confiscate/common/components/view/use_confiscate_rows_view";
+import { ConfiscateListPage } from "@/screens/parcel/confiscate/common/components/view/confiscate_list_page";
 import { ListConfiscateController } from "./components/list_confiscate_controller";
 
 const kTransparent = 0x00000000;

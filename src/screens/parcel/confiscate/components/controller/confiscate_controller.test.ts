@@ -1,24 +1,24 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import { globals } from "../../../../../cache/globals";
-import { HttpPaths } from "../../../../../http/http_paths";
-import { lookupAppLocalizations } from "../../../../../l10n/app_localizations";
-import { PostamatReferencesDto } from "../../../../../models/dto/postamat/references/postamat_references_dto";
-import { QrReaderResult } from "../../../../../models/internal/qr/qr_reader_result";
+import { globals } from "@/cache/globals";
+import { HttpPaths } from "@/http/http_paths";
+import { lookupAppLocalizations } from "@/l10n/app_localizations";
+import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
+import { QrReaderResult } from "@/models/internal/qr/qr_reader_result";
 import {
   fakeBox,
   fakeBoxWorkInitResult,
   fakeCommonError,
   fakeExpiredOperation,
   fakeReferences,
-} from "../../../../../models/test_fixtures";
-import { PointSessionService } from "../../../../../services/point_session_service";
+} from "@/models/test_fixtures";
+import { PointSessionService } from "@/services/point_session_service";
 import {
   kTestLocale,
   realDelay,
   setUpTestApp,
-} from "../../../../../test/app_fixture";
-import { ConfiscateParams } from "../confiscate_params";
+} from "@/test/app_fixture";
+import { ConfiscateParams } from "@/screens/parcel/confiscate/components/confiscate_params";
 import { ConfiscateController } from "./confiscate_controller";
 import { RecordingConfiscateView } from "./recording_confiscate_view";
 

@@ -1,20 +1,20 @@
-import type { HttpException } from "../../../../../http/http_error";
-import { HttpPaths } from "../../../../../http/http_paths";
-import type { HttpRequestListener } from "../../../../../http/http_request_listener";
-import type { HttpService } from "../../../../../http/http_service";
-import { HttpServiceFactory } from "../../../../../http/http_service_factory";
-import { Log } from "../../../../../log/log";
-import type { PostamatBoxWorkInitResultDto } from "../../../../../models/dto/postamat/parcel/postamat_box_work_init_result_dto";
-import { BoxAmbiguityException } from "../../../../../models/internal/box_ambiguity_exception";
-import { BoxNotFoundException } from "../../../../../models/internal/box_not_found_exception";
-import { BoxWorkResultCode } from "../../../../../models/internal/box_work_result_code";
-import { PointSessionService } from "../../../../../services/point_session_service";
-import { Utils } from "../../../../../utils/utils";
-import { BarcodeScanPresentation } from "../../../main/components/controller/barcode_scan_presentation";
-import type { BoxDetectViewInterface } from "../../../main/components/view/box_detect_view_interface";
-import type { ConfiscateParams } from "../confiscate_params";
-import { ConfiscateModel } from "../confiscate_model";
-import type { ConfiscateIView } from "../view/confiscate_i_view";
+import type { HttpException } from "@/http/http_error";
+import { HttpPaths } from "@/http/http_paths";
+import type { HttpRequestListener } from "@/http/http_request_listener";
+import type { HttpService } from "@/http/http_service";
+import { HttpServiceFactory } from "@/http/http_service_factory";
+import { Log } from "@/log/log";
+import type { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
+import { BoxAmbiguityException } from "@/models/internal/box_ambiguity_exception";
+import { BoxNotFoundException } from "@/models/internal/box_not_found_exception";
+import { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
+import { PointSessionService } from "@/services/point_session_service";
+import { Utils } from "@/utils/utils";
+import { BarcodeScanPresentation } from "@/screens/parcel/main/components/controller/barcode_scan_presentation";
+import type { BoxDetectViewInterface } from "@/screens/parcel/main/components/view/box_detect_view_interface";
+import type { ConfiscateParams } from "@/screens/parcel/confiscate/components/confiscate_params";
+import { ConfiscateModel } from "@/screens/parcel/confiscate/components/confiscate_model";
+import type { ConfiscateIView } from "@/screens/parcel/confiscate/components/view/confiscate_i_view";
 
 /** Result code of a failure detected on the device (no connection, time-out). */
 const kNoConnectionCode = -1;

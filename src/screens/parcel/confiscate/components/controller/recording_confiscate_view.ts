@@ -1,6 +1,6 @@
-import type { PostamatBoxWorkInitResultDto } from "../../../../../models/dto/postamat/parcel/postamat_box_work_init_result_dto";
-import type { BoxDetectExceptionKind } from "../../../../../models/internal/box_detect_exception_kind";
-import type { ConfiscateIView } from "../view/confiscate_i_view";
+import type { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
+import type { BoxDetectExceptionKind } from "@/models/internal/box_detect_exception_kind";
+import type { ConfiscateIView } from "@/screens/parcel/confiscate/components/view/confiscate_i_view";
 
 interface Waiter {
   readonly event: string;

@@ -1,5 +1,5 @@
-import type { PostamatBoxWorkInitResultDto } from "../../../../../models/dto/postamat/parcel/postamat_box_work_init_result_dto";
-import type { BoxDetectViewInterface } from "../../../main/components/view/box_detect_view_interface";
+import type { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
+import type { BoxDetectViewInterface } from "@/screens/parcel/main/components/view/box_detect_view_interface";
 
 /** What the confiscation controller asks of its screen. */
 export interface ConfiscateIView extends BoxDetectViewInterface {

@@ -1,10 +1,10 @@
-import { Header } from "../../../../../components/header";
-import { HeaderBtnAction } from "../../../../../components/header_btn_action";
-import { KValues } from "../../../../../constants/k_values";
-import { Resources } from "../../../../../constants/resources";
-import { useLocalizations } from "../../../../../l10n/localizations_context";
-import type { OrderInfoDto } from "../../../../../models/dto/postamat/info/order/order_info_dto";
-import { argb } from "../../../../../utils/argb";
+import { Header } from "@/components/header";
+import { HeaderBtnAction } from "@/components/header_btn_action";
+import { KValues } from "@/constants/k_values";
+import { Resources } from "@/constants/resources";
+import { useLocalizations } from "@/l10n/localizations_context";
+import type { OrderInfoDto } from "@/models/dto/postamat/info/order/order_info_dto";
+import { argb } from "@/utils/argb";
 import { OrderInfoLine } from "./order_info_line";
 import "./order_info_body.css";
 

@@ -1,7 +1,7 @@
-import { KValues } from "../../../../../constants/k_values";
-import { SvgIcon } from "../../../../../components/svg_icon";
-import { TextDescription } from "../../../../../components/text_description";
-import { Resources } from "../../../../../constants/resources";
+import { KValues } from "@/constants/k_values";
+import { SvgIcon } from "@/components/svg_icon";
+import { TextDescription } from "@/components/text_description";
+import { Resources } from "@/constants/resources";
 
 export interface OrderInfoLineProps {
   label?: string;

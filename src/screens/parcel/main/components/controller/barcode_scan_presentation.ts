@@ -1,12 +1,12 @@
-import { Log } from "../../../../../log/log";
-import { JsonFormatError } from "../../../../../models/dto/json_format_error";
-import { BoxAmbiguityException } from "../../../../../models/internal/box_ambiguity_exception";
-import { BoxDetectExceptionKind } from "../../../../../models/internal/box_detect_exception_kind";
-import { BoxNotFoundException } from "../../../../../models/internal/box_not_found_exception";
-import type { QrReaderResult } from "../../../../../models/internal/qr/qr_reader_result";
-import { QrReaderResultState } from "../../../../../models/internal/qr/qr_reader_result_state";
-import { PlatformException } from "../../../../../scanner/platform_exception";
-import type { BoxDetectViewInterface } from "../view/box_detect_view_interface";
+import { Log } from "@/log/log";
+import { JsonFormatError } from "@/models/dto/json_format_error";
+import { BoxAmbiguityException } from "@/models/internal/box_ambiguity_exception";
+import { BoxDetectExceptionKind } from "@/models/internal/box_detect_exception_kind";
+import { BoxNotFoundException } from "@/models/internal/box_not_found_exception";
+import type { QrReaderResult } from "@/models/internal/qr/qr_reader_result";
+import { QrReaderResultState } from "@/models/internal/qr/qr_reader_result_state";
+import { PlatformException } from "@/scanner/platform_exception";
+import type { BoxDetectViewInterface } from "@/screens/parcel/main/components/view/box_detect_view_interface";
 
 /** The kind under which a failure of a parcel scan is reported. */
 function boxDetectExceptionKindOf(error: unknown): BoxDetectExceptionKind {

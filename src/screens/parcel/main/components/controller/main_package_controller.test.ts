@@ -1,13 +1,13 @@
 // @vitest-environment node
-import { globals } from "../../../../../cache/globals";
-import { HttpPaths } from "../../../../../http/http_paths";
-import { JsonFormatError } from "../../../../../models/dto/json_format_error";
-import { PostamatReferencesDto } from "../../../../../models/dto/postamat/references/postamat_references_dto";
-import { BoxAmbiguityException } from "../../../../../models/internal/box_ambiguity_exception";
-import { BoxDetectExceptionKind } from "../../../../../models/internal/box_detect_exception_kind";
-import { BoxNotFoundException } from "../../../../../models/internal/box_not_found_exception";
-import type { LoadBoxOperation } from "../../../../../models/internal/load_box_operation";
-import { QrReaderResult } from "../../../../../models/internal/qr/qr_reader_result";
+import { globals } from "@/cache/globals";
+import { HttpPaths } from "@/http/http_paths";
+import { JsonFormatError } from "@/models/dto/json_format_error";
+import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
+import { BoxAmbiguityException } from "@/models/internal/box_ambiguity_exception";
+import { BoxDetectExceptionKind } from "@/models/internal/box_detect_exception_kind";
+import { BoxNotFoundException } from "@/models/internal/box_not_found_exception";
+import type { LoadBoxOperation } from "@/models/internal/load_box_operation";
+import { QrReaderResult } from "@/models/internal/qr/qr_reader_result";
 import {
   fakeBox,
   fakeCellSizeState,
@@ -17,10 +17,10 @@ import {
   fakePermissionProfile,
   fakeReferences,
   type JsonObject,
-} from "../../../../../models/test_fixtures";
-import { PlatformException } from "../../../../../scanner/platform_exception";
-import { setUpTestApp } from "../../../../../test/app_fixture";
-import type { MainPackageIView } from "../view/main_package_i_view";
+} from "@/models/test_fixtures";
+import { PlatformException } from "@/scanner/platform_exception";
+import { setUpTestApp } from "@/test/app_fixture";
+import type { MainPackageIView } from "@/screens/parcel/main/components/view/main_package_i_view";
 import { MainPackageController } from "./main_package_controller";
 
 const app = setUpTestApp();

@@ -1,17 +1,17 @@
-import { globals } from "../../../../../cache/globals";
-import type { HttpException } from "../../../../../http/http_error";
-import type { HttpRequestListener } from "../../../../../http/http_request_listener";
-import type { HttpService } from "../../../../../http/http_service";
-import { HttpServiceFactory } from "../../../../../http/http_service_factory";
-import { Log } from "../../../../../log/log";
-import type { LoadOperationDao } from "../../../../../models/dto/postamat/references/load_operation_dao";
-import type { ParcelBoxDto } from "../../../../../models/dto/postamat/references/parcel_box_dto";
-import { BoxAmbiguityException } from "../../../../../models/internal/box_ambiguity_exception";
-import { BoxNotFoundException } from "../../../../../models/internal/box_not_found_exception";
-import { LoadBoxOperation } from "../../../../../models/internal/load_box_operation";
-import { MainPackageModel } from "../main_package_model";
-import type { BoxDetectViewInterface } from "../view/box_detect_view_interface";
-import type { MainPackageIView } from "../view/main_package_i_view";
+import { globals } from "@/cache/globals";
+import type { HttpException } from "@/http/http_error";
+import type { HttpRequestListener } from "@/http/http_request_listener";
+import type { HttpService } from "@/http/http_service";
+import { HttpServiceFactory } from "@/http/http_service_factory";
+import { Log } from "@/log/log";
+import type { LoadOperationDao } from "@/models/dto/postamat/references/load_operation_dao";
+import type { ParcelBoxDto } from "@/models/dto/postamat/references/parcel_box_dto";
+import { BoxAmbiguityException } from "@/models/internal/box_ambiguity_exception";
+import { BoxNotFoundException } from "@/models/internal/box_not_found_exception";
+import { LoadBoxOperation } from "@/models/internal/load_box_operation";
+import { MainPackageModel } from "@/screens/parcel/main/components/main_package_model";
+import type { BoxDetectViewInterface } from "@/screens/parcel/main/components/view/box_detect_view_interface";
+import type { MainPackageIView } from "@/screens/parcel/main/components/view/main_package_i_view";
 import { BarcodeScanPresentation } from "./barcode_scan_presentation";
 
 /** Both texts present and equal without regard to case. */

@@ -1,4 +1,4 @@
-import type { BoxDetectExceptionKind } from "../../../../../models/internal/box_detect_exception_kind";
+import type { BoxDetectExceptionKind } from "@/models/internal/box_detect_exception_kind";
 
 /** A screen that scans parcels and reports scans that led to no box. */
 export interface BoxDetectViewInterface {

@@ -1,4 +1,4 @@
-import type { LoadBoxOperation } from "../../../../../models/internal/load_box_operation";
+import type { LoadBoxOperation } from "@/models/internal/load_box_operation";
 import type { BoxDetectViewInterface } from "./box_detect_view_interface";
 
 /** The parcel work screen as its controller sees it. */

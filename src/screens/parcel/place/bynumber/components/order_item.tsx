@@ -1,5 +1,5 @@
-import { ButtonListItem } from "../../../../../components/button_list_item";
-import type { LoadOperationDao } from "../../../../../models/dto/postamat/references/load_operation_dao";
+import { ButtonListItem } from "@/components/button_list_item";
+import type { LoadOperationDao } from "@/models/dto/postamat/references/load_operation_dao";
 
 const kTransparent = 0x00000000;
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { Header } from "../../../../../components/header";
-import { HeaderBtnAction } from "../../../../../components/header_btn_action";
-import { KValues } from "../../../../../constants/k_values";
-import { Resources } from "../../../../../constants/resources";
+import { Header } from "@/components/header";
+import { HeaderBtnAction } from "@/components/header_btn_action";
+import { KValues } from "@/constants/k_values";
+import { Resources } from "@/constants/resources";
 import "./order_list_frame.css";
 
 export interface OrderListFrameProps {

@@ -1,8 +1,8 @@
-import { ButtonListItem } from "../../../../../components/button_list_item";
-import { Resources } from "../../../../../constants/resources";
-import { useLocalizations } from "../../../../../l10n/localizations_context";
-import type { ParcelBoxDto } from "../../../../../models/dto/postamat/references/parcel_box_dto";
-import { LoadBoxOperation } from "../../../../../models/internal/load_box_operation";
+import { ButtonListItem } from "@/components/button_list_item";
+import { Resources } from "@/constants/resources";
+import { useLocalizations } from "@/l10n/localizations_context";
+import type { ParcelBoxDto } from "@/models/dto/postamat/references/parcel_box_dto";
+import { LoadBoxOperation } from "@/models/internal/load_box_operation";
 
 const kTransparent = 0x00000000;
 

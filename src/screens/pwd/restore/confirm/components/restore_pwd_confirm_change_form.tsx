@@ -1,11 +1,11 @@
 import { useState } from "react";
-import { AppTextField } from "../../../../../components/app_text_field";
-import { Resources } from "../../../../../constants/resources";
-import { useLocalizations } from "../../../../../l10n/localizations_context";
-import { NavigationManager } from "../../../../../utils/navigation_manager";
-import { useNavigationContext } from "../../../../../utils/navigator/navigation_context_react";
-import { Utils } from "../../../../../utils/utils";
-import { isShownOnTop, RestorePwdFrame } from "../../components/restore_pwd_frame";
+import { AppTextField } from "@/components/app_text_field";
+import { Resources } from "@/constants/resources";
+import { useLocalizations } from "@/l10n/localizations_context";
+import { NavigationManager } from "@/utils/navigation_manager";
+import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
+import { Utils } from "@/utils/utils";
+import { isShownOnTop, RestorePwdFrame } from "@/screens/pwd/restore/components/restore_pwd_frame";
 import { RestorePwdConfirmChangeController } from "./controller/restore_pwd_confirm_change_controller";
 import type { RestorePwdConfirmChangeScreenParams } from "./restore_pwd_confirm_change_screen_params";
 import type { RestorePwdConfirmChangeIView } from "./view/restore_pwd_confirm_change_i_view";

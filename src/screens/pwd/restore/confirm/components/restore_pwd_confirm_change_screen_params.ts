@@ -1,4 +1,4 @@
-import { CREDENTIAL_MASK } from "../../../../../models/dto/wire_record";
+import { CREDENTIAL_MASK } from "@/models/dto/wire_record";
 
 /** Route argument of the new password step: the confirmed restore token. */
 export class RestorePwdConfirmChangeScreenParams {

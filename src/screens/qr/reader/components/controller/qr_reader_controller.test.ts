@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QrReaderResult } from "../../../../../models/internal/qr/qr_reader_result";
-import { QrReaderResultState } from "../../../../../models/internal/qr/qr_reader_result_state";
-import type { CodeScannerController } from "../../../../../scanner/code_scanner_controller";
-import { CodeStream } from "../../../../../scanner/code_stream";
-import { PlatformException } from "../../../../../scanner/platform_exception";
-import type { ScannedCode } from "../../../../../scanner/scanned_code";
-import { QrReaderModel } from "../qr_reader_model";
-import type { QrReaderIView } from "../view/qr_reader_i_view";
+import { QrReaderResult } from "@/models/internal/qr/qr_reader_result";
+import { QrReaderResultState } from "@/models/internal/qr/qr_reader_result_state";
+import type { CodeScannerController } from "@/scanner/code_scanner_controller";
+import { CodeStream } from "@/scanner/code_stream";
+import { PlatformException } from "@/scanner/platform_exception";
+import type { ScannedCode } from "@/scanner/scanned_code";
+import { QrReaderModel } from "@/screens/qr/reader/components/qr_reader_model";
+import type { QrReaderIView } from "@/screens/qr/reader/components/view/qr_reader_i_view";
 import { QrReaderController } from "./qr_reader_controller";
 
 class FakeScanner implements CodeScannerController {

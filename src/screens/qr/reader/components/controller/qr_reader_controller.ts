@@ -1,10 +1,10 @@
-import { maskedCode, QrReaderResult } from "../../../../../models/internal/qr/qr_reader_result";
-import { Log } from "../../../../../log/log";
-import type { CodeScannerController } from "../../../../../scanner/code_scanner_controller";
-import type { CodeSubscription } from "../../../../../scanner/code_stream";
-import { PlatformException } from "../../../../../scanner/platform_exception";
-import type { QrReaderModel } from "../qr_reader_model";
-import type { QrReaderIView } from "../view/qr_reader_i_view";
+import { maskedCode, QrReaderResult } from "@/models/internal/qr/qr_reader_result";
+import { Log } from "@/log/log";
+import type { CodeScannerController } from "@/scanner/code_scanner_controller";
+import type { CodeSubscription } from "@/scanner/code_stream";
+import { PlatformException } from "@/scanner/platform_exception";
+import type { QrReaderModel } from "@/screens/qr/reader/components/qr_reader_model";
+import type { QrReaderIView } from "@/screens/qr/reader/components/view/qr_reader_i_view";
 
 /** Pause before the screen closes with a code: 200 microseconds (the next timer turn). */
 export const kScanResultDelayMs = 0.2;

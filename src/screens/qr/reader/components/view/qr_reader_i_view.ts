@@ -1,5 +1,5 @@
-import type { QrReaderResult } from "../../../../../models/internal/qr/qr_reader_result";
-import type { PlatformException } from "../../../../../scanner/platform_exception";
+import type { QrReaderResult } from "@/models/internal/qr/qr_reader_result";
+import type { PlatformException } from "@/scanner/platform_exception";
 
 /** What the code reader's controller asks of its screen. */
 export interface QrReaderIView {

@@ -1,10 +1,10 @@
 import { useEffect, useId, useRef } from "react";
-import { ButtonFill } from "../../../../../components/button_fill";
-import { MyBottomSheet } from "../../../../../components/my_bottom_sheet";
-import { TextTitle } from "../../../../../components/text_title";
-import { Resources } from "../../../../../constants/resources";
-import { useLocalizations } from "../../../../../l10n/localizations_context";
-import type { KeyboardType } from "../keyboard_type";
+import { ButtonFill } from "@/components/button_fill";
+import { MyBottomSheet } from "@/components/my_bottom_sheet";
+import { TextTitle } from "@/components/text_title";
+import { Resources } from "@/constants/resources";
+import { useLocalizations } from "@/l10n/localizations_context";
+import type { KeyboardType } from "@/screens/qr/reader/components/keyboard_type";
 import { useKeyboardInset } from "./use_keyboard_inset";
 import "./qr_reader_tarvik_postamat_body.css";
 

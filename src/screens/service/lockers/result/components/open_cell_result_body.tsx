@@ -1,15 +1,15 @@
 import { useState } from "react";
-import { ButtonFill } from "../../../../../components/button_fill";
-import { DescriptionItem } from "../../../../../components/description_item";
-import { Header } from "../../../../../components/header";
-import { HeaderBtnAction } from "../../../../../components/header_btn_action";
-import { assetUrl } from "../../../../../components/asset_url";
-import { KValues } from "../../../../../constants/k_values";
-import { Resources } from "../../../../../constants/resources";
-import { useLocalizations } from "../../../../../l10n/localizations_context";
-import { OpenCellResponseDto } from "../../../../../models/dto/postamat/open/open_cell_response_dto";
-import { NavigationManager } from "../../../../../utils/navigation_manager";
-import { useNavigationContext } from "../../../../../utils/navigator/navigation_context_react";
+import { ButtonFill } from "@/components/button_fill";
+import { DescriptionItem } from "@/components/description_item";
+import { Header } from "@/components/header";
+import { HeaderBtnAction } from "@/components/header_btn_action";
+import { assetUrl } from "@/components/asset_url";
+import { KValues } from "@/constants/k_values";
+import { Resources } from "@/constants/resources";
+import { useLocalizations } from "@/l10n/localizations_context";
+import { OpenCellResponseDto } from "@/models/dto/postamat/open/open_cell_response_dto";
+import { NavigationManager } from "@/utils/navigation_manager";
+import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
 import "./open_cell_result_body.css";
 
 const kOpenCellResultImage = "assets/velomar/images/open_cell_result.png";

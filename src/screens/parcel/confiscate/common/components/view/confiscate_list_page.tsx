@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
-import { HeaderBtnAction } from "../../../../../../components/header_btn_action";
-import { useLocalizations } from "../../../../../../l10n/localizations_context";
-import { OrderListFrame } from "../../../../place/bynumber/components/order_list_frame";
+import { HeaderBtnAction } from "@/components/header_btn_action";
+import { useLocalizations } from "@/l10n/localizations_context";
+import { OrderListFrame } from "@/screens/parcel/place/bynumber/components/order_list_frame";
 import type {
   ConfiscateRow,
   ConfiscateRowsController,
-} from "../confiscate_rows_controller";
+} from "@/screens/parcel/confiscate/common/components/confiscate_rows_controller";
 import type { ConfiscateRowsIView } from "./confiscate_rows_i_view";
 
 export interface ConfiscateListPageProps<Row extends ConfiscateRow> {

@@ -1,4 +1,4 @@
-import type { ConfiscateParams } from "../../../components/confiscate_params";
+import type { ConfiscateParams } from "@/screens/parcel/confiscate/components/confiscate_params";
 
 /** What a list of expired orders asks of its screen. */
 export interface ConfiscateRowsIView {

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from "react";
-import { Routes } from "../../../../../../routes";
-import { NavigationManager } from "../../../../../../utils/navigation_manager";
-import { useNavigationContext } from "../../../../../../utils/navigator/navigation_context_react";
+import { Routes } from "@/routes";
+import { NavigationManager } from "@/utils/navigation_manager";
+import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
 import type { ConfiscateRowsIView } from "./confiscate_rows_i_view";
 
 /**

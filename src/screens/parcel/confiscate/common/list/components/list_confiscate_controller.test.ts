@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { ExpiredOperationDto } from "../../../../../../models/dto/postamat/references/expired_operation_dto";
-import { ExpiredOperationState } from "../../../../../../models/internal/expired_operation_state";
+import { ExpiredOperationDto } from "@/models/dto/postamat/references/expired_operation_dto";
+import { ExpiredOperationState } from "@/models/internal/expired_operation_state";
 import {
   fakeBox,
   fakeExpiredOperation,
-} from "../../../../../../models/test_fixtures";
-import { RecordingRowsView } from "../../components/recording_rows_view";
+} from "@/models/test_fixtures";
+import { RecordingRowsView } from "@/screens/parcel/confiscate/common/components/recording_rows_view";
 import { ListConfiscateController } from "./list_confiscate_controller";
 
 const operations = () => [

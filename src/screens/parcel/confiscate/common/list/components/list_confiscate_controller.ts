@@ -1,7 +1,7 @@
-import type { ExpiredOperationDto } from "../../../../../../models/dto/postamat/references/expired_operation_dto";
-import { ExpiredOperation } from "../../../../../../models/internal/expired_operation";
-import { ConfiscateRowsController } from "../../components/confiscate_rows_controller";
-import type { ConfiscateRowsIView } from "../../components/view/confiscate_rows_i_view";
+import type { ExpiredOperationDto } from "@/models/dto/postamat/references/expired_operation_dto";
+import { ExpiredOperation } from "@/models/internal/expired_operation";
+import { ConfiscateRowsController } from "@/screens/parcel/confiscate/common/components/confiscate_rows_controller";
+import type { ConfiscateRowsIView } from "@/screens/parcel/confiscate/common/components/view/confiscate_rows_i_view";
 
 /** The extraction list: one row per expired order, each taken out on its own. */
 export class ListConfiscateController extends ConfiscateRowsController<ExpiredOperation> {

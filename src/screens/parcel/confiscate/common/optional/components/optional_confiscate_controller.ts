@@ -1,13 +1,13 @@
-import type { HttpException } from "../../../../../../http/http_error";
-import { HttpPaths } from "../../../../../../http/http_paths";
-import type { HttpRequestListener } from "../../../../../../http/http_request_listener";
-import type { HttpService } from "../../../../../../http/http_service";
-import { HttpServiceFactory } from "../../../../../../http/http_service_factory";
-import type { ExpiredOperationDto } from "../../../../../../models/dto/postamat/references/expired_operation_dto";
-import { OptionallyExpiredOperationDto } from "../../../../../../models/dto/postamat/references/optionally_expired_operation_dto";
-import { ExpiredOperationState } from "../../../../../../models/internal/expired_operation_state";
-import { OptionallyExpiredOperation } from "../../../../../../models/internal/optionally_expired_operation";
-import { ConfiscateRowsController } from "../../components/confiscate_rows_controller";
+import type { HttpException } from "@/http/http_error";
+import { HttpPaths } from "@/http/http_paths";
+import type { HttpRequestListener } from "@/http/http_request_listener";
+import type { HttpService } from "@/http/http_service";
+import { HttpServiceFactory } from "@/http/http_service_factory";
+import type { ExpiredOperationDto } from "@/models/dto/postamat/references/expired_operation_dto";
+import { OptionallyExpiredOperationDto } from "@/models/dto/postamat/references/optionally_expired_operation_dto";
+import { ExpiredOperationState } from "@/models/internal/expired_operation_state";
+import { OptionallyExpiredOperation } from "@/models/internal/optionally_expired_operation";
+import { ConfiscateRowsController } from "@/screens/parcel/confiscate/common/components/confiscate_rows_controller";
 import type { OptionalConfiscateIView } from "./optional_confiscate_i_view";
 
 /**

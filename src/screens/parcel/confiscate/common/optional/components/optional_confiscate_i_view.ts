@@ -1,5 +1,5 @@
-import type { HttpException } from "../../../../../../http/http_error";
-import type { ConfiscateRowsIView } from "../../components/view/confiscate_rows_i_view";
+import type { HttpException } from "@/http/http_error";
+import type { ConfiscateRowsIView } from "@/screens/parcel/confiscate/common/components/view/confiscate_rows_i_view";
 
 /** What the overdue list asks of its screen. */
 export interface OptionalConfiscateIView extends ConfiscateRowsIView {

@@ -1,4 +1,4 @@
-import type { KColors } from "../../../../../../constants/k_colors";
+import type { KColors } from "@/constants/k_colors";
 
 /** The colour of an overdue order's indicator: green up to 2 days, yellow from 3 to 5, red above. */
 export function overdueIndicatorColor(

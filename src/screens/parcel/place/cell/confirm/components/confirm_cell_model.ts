@@ -1,6 +1,6 @@
-import type { PostamatBoxWorkInitResultDto } from "../../../../../../models/dto/postamat/parcel/postamat_box_work_init_result_dto";
-import type { LoadBoxOperation } from "../../../../../../models/internal/load_box_operation";
-import type { BoxWorkResultCode } from "../../../../../../models/internal/box_work_result_code";
+import type { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
+import type { LoadBoxOperation } from "@/models/internal/load_box_operation";
+import type { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
 
 /** State of one cell confirmation: the box, the size last asked for and the cell it opened. */
 export class ConfirmCellModel {

@@ -1,4 +1,4 @@
-import type { CellSizeStateDto } from "../../../../../../models/dto/postamat/references/cell_size_state_dto";
+import type { CellSizeStateDto } from "@/models/dto/postamat/references/cell_size_state_dto";
 
 /**
  * Takes one cell off the size's free counts: the segment's entry (a missing entry counts as 0,

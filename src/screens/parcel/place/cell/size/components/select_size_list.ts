@@ -1,4 +1,4 @@
-import type { CellSizeStateDto } from "../../../../../../models/dto/postamat/references/cell_size_state_dto";
+import type { CellSizeStateDto } from "@/models/dto/postamat/references/cell_size_state_dto";
 
 /** Free cells of the size in the segment; a missing entry and a negative one count as 0. */
 export function segmentFreeCount(size: CellSizeStateDto, segmentId: number | undefined): number {

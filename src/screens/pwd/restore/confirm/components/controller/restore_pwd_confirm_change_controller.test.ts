@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { HttpPaths } from "../../../../../../http/http_paths";
-import { Routes } from "../../../../../../routes";
-import { setUpTestApp } from "../../../../../../test/app_fixture";
-import { RecordingView } from "../../../../../login/testing/recording_view";
-import { RestorePwdConfirmChangeScreenParams } from "../restore_pwd_confirm_change_screen_params";
-import type { RestorePwdConfirmChangeIView } from "../view/restore_pwd_confirm_change_i_view";
+import { HttpPaths } from "@/http/http_paths";
+import { Routes } from "@/routes";
+import { setUpTestApp } from "@/test/app_fixture";
+import { RecordingView } from "@/screens/login/testing/recording_view";
+import { RestorePwdConfirmChangeScreenParams } from "@/screens/pwd/restore/confirm/components/restore_pwd_confirm_change_screen_params";
+import type { RestorePwdConfirmChangeIView } from "@/screens/pwd/restore/confirm/components/view/restore_pwd_confirm_change_i_view";
 import { passwordHash } from "./password_hash";
 import { isPasswordSecure, RestorePwdConfirmChangeController } from "./restore_pwd_confirm_change_controller";
 

@@ -1,10 +1,10 @@
-import { HttpServiceFactory } from "../../../../../../http/http_service_factory";
-import type { HttpException } from "../../../../../../http/http_error";
-import type { HttpRequestListener } from "../../../../../../http/http_request_listener";
-import type { HttpService } from "../../../../../../http/http_service";
-import { RestorePwdConfirmChangeModel } from "../restore_pwd_confirm_change_model";
-import type { RestorePwdConfirmChangeScreenParams } from "../restore_pwd_confirm_change_screen_params";
-import type { RestorePwdConfirmChangeIView } from "../view/restore_pwd_confirm_change_i_view";
+import { HttpServiceFactory } from "@/http/http_service_factory";
+import type { HttpException } from "@/http/http_error";
+import type { HttpRequestListener } from "@/http/http_request_listener";
+import type { HttpService } from "@/http/http_service";
+import { RestorePwdConfirmChangeModel } from "@/screens/pwd/restore/confirm/components/restore_pwd_confirm_change_model";
+import type { RestorePwdConfirmChangeScreenParams } from "@/screens/pwd/restore/confirm/components/restore_pwd_confirm_change_screen_params";
+import type { RestorePwdConfirmChangeIView } from "@/screens/pwd/restore/confirm/components/view/restore_pwd_confirm_change_i_view";
 import { passwordHash } from "./password_hash";
 
 /** A lower-case Latin letter, a digit and eight characters at least; case-sensitive. */

@@ -1,4 +1,4 @@
-import { CREDENTIAL_MASK } from "../../../../../../models/dto/wire_record";
+import { CREDENTIAL_MASK } from "@/models/dto/wire_record";
 
 /** Route argument of the PIN confirmation: the address as typed, the restore token and the resend delay. */
 export class RestorePwdPinConfirmScreenParams {

@@ -1,12 +1,12 @@
 import { useState } from "react";
-import { AppTextField } from "../../../../../../components/app_text_field";
-import { Resources } from "../../../../../../constants/resources";
-import { useLocalizations } from "../../../../../../l10n/localizations_context";
-import { Routes } from "../../../../../../routes";
-import { NavigationManager } from "../../../../../../utils/navigation_manager";
-import { useNavigationContext } from "../../../../../../utils/navigator/navigation_context_react";
-import { isShownOnTop, RestorePwdFrame } from "../../../components/restore_pwd_frame";
-import { RestorePwdPinConfirmScreenParams } from "../../confirm/components/restore_pwd_pin_confirm_screen_params";
+import { AppTextField } from "@/components/app_text_field";
+import { Resources } from "@/constants/resources";
+import { useLocalizations } from "@/l10n/localizations_context";
+import { Routes } from "@/routes";
+import { NavigationManager } from "@/utils/navigation_manager";
+import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
+import { isShownOnTop, RestorePwdFrame } from "@/screens/pwd/restore/components/restore_pwd_frame";
+import { RestorePwdPinConfirmScreenParams } from "@/screens/pwd/restore/pin/confirm/components/restore_pwd_pin_confirm_screen_params";
 import { RestorePwdPinRequestController } from "./controller/restore_pwd_pin_request_controller";
 import type { RestorePwdPinRequestIView } from "./view/restore_pwd_pin_request_i_view";
 

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import { HttpPaths } from "../../../../../../../http/http_paths";
-import { PostamatBoxWorkInitResultDto } from "../../../../../../../models/dto/postamat/parcel/postamat_box_work_init_result_dto";
-import { BoxWorkResultCode } from "../../../../../../../models/internal/box_work_result_code";
-import { ConfirmCell } from "../../../../../../../models/internal/confirm_cell";
-import { fakeBoxWorkInitResult, fakeCommonError } from "../../../../../../../models/test_fixtures";
-import { setUpTestApp as setUpTestApp } from "../../../../../../../test/app_fixture";
+import { HttpPaths } from "@/http/http_paths";
+import { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
+import { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
+import { ConfirmCell } from "@/models/internal/confirm_cell";
+import { fakeBoxWorkInitResult, fakeCommonError } from "@/models/test_fixtures";
+import { setUpTestApp as setUpTestApp } from "@/test/app_fixture";
 import { ConfirmCellController } from "./confirm_cell_controller";
 import { ConfirmCellControllerFactory } from "./confirm_cell_controller_factory";
 import { ConfirmCellControllerForAutoSelectCellSize } from "./confirm_cell_controller_for_auto_select_cell_size";

@@ -1,12 +1,12 @@
-import { globals } from "../../../../../../../cache/globals";
-import type { HttpException } from "../../../../../../../http/http_error";
-import { HttpPaths } from "../../../../../../../http/http_paths";
-import { Log } from "../../../../../../../log/log";
-import type { PostamatBoxWorkInitResultDto } from "../../../../../../../models/dto/postamat/parcel/postamat_box_work_init_result_dto";
-import { BoxWorkResultCode } from "../../../../../../../models/internal/box_work_result_code";
-import type { LoadBoxOperation } from "../../../../../../../models/internal/load_box_operation";
-import { ConfirmCellModel } from "../confirm_cell_model";
-import type { ConfirmCellIView } from "../view/confirm_cell_i_view";
+import { globals } from "@/cache/globals";
+import type { HttpException } from "@/http/http_error";
+import { HttpPaths } from "@/http/http_paths";
+import { Log } from "@/log/log";
+import type { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
+import { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
+import type { LoadBoxOperation } from "@/models/internal/load_box_operation";
+import { ConfirmCellModel } from "@/screens/parcel/place/cell/confirm/components/confirm_cell_model";
+import type { ConfirmCellIView } from "@/screens/parcel/place/cell/confirm/components/view/confirm_cell_i_view";
 import { ConfirmCellControllerBase } from "./confirm_cell_controller_base";
 import { kNoCellOfSizeCode } from "./confirm_cell_controller_for_auto_select_cell_size";
 

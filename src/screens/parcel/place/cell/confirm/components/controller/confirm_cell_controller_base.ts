@@ -1,17 +1,17 @@
-import { globals } from "../../../../../../../cache/globals";
-import type { HttpException } from "../../../../../../../http/http_error";
-import { HttpPaths } from "../../../../../../../http/http_paths";
-import type { HttpRequestListener } from "../../../../../../../http/http_request_listener";
-import type { HttpService } from "../../../../../../../http/http_service";
-import { HttpServiceFactory } from "../../../../../../../http/http_service_factory";
-import { Log } from "../../../../../../../log/log";
-import type { PostamatBoxWorkInitResultDto } from "../../../../../../../models/dto/postamat/parcel/postamat_box_work_init_result_dto";
-import type { BoxWorkResultCode } from "../../../../../../../models/internal/box_work_result_code";
-import { textOf } from "../../../../../../../models/record_text";
-import { PointSessionService } from "../../../../../../../services/point_session_service";
-import type { ConfirmCellModel } from "../confirm_cell_model";
-import { discountCell } from "../discount_cell";
-import type { ConfirmCellIView } from "../view/confirm_cell_i_view";
+import { globals } from "@/cache/globals";
+import type { HttpException } from "@/http/http_error";
+import { HttpPaths } from "@/http/http_paths";
+import type { HttpRequestListener } from "@/http/http_request_listener";
+import type { HttpService } from "@/http/http_service";
+import { HttpServiceFactory } from "@/http/http_service_factory";
+import { Log } from "@/log/log";
+import type { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
+import type { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
+import { textOf } from "@/models/record_text";
+import { PointSessionService } from "@/services/point_session_service";
+import type { ConfirmCellModel } from "@/screens/parcel/place/cell/confirm/components/confirm_cell_model";
+import { discountCell } from "@/screens/parcel/place/cell/confirm/components/discount_cell";
+import type { ConfirmCellIView } from "@/screens/parcel/place/cell/confirm/components/view/confirm_cell_i_view";
 import type { ConfirmCellIController } from "./confirm_cell_i_controller";
 
 /**

@@ -1,5 +1,5 @@
-import type { ConfirmCell } from "../../../../../../../models/internal/confirm_cell";
-import type { ConfirmCellIView } from "../view/confirm_cell_i_view";
+import type { ConfirmCell } from "@/models/internal/confirm_cell";
+import type { ConfirmCellIView } from "@/screens/parcel/place/cell/confirm/components/view/confirm_cell_i_view";
 import { ConfirmCellController } from "./confirm_cell_controller";
 import { ConfirmCellControllerForAutoSelectCellSize } from "./confirm_cell_controller_for_auto_select_cell_size";
 import type { ConfirmCellIController } from "./confirm_cell_i_controller";

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import { globals } from "../../../../../../../cache/globals";
-import { HttpPaths } from "../../../../../../../http/http_paths";
-import { BoxWorkResultCode } from "../../../../../../../models/internal/box_work_result_code";
-import { fakeBox, fakeBoxWorkInitResult, fakeCommonError } from "../../../../../../../models/test_fixtures";
-import { PointSessionService } from "../../../../../../../services/point_session_service";
-import { setUpTestApp as setUpTestApp } from "../../../../../../../test/app_fixture";
-import type { ScriptedAnswer } from "../../../../../../../test/local_server";
+import { globals } from "@/cache/globals";
+import { HttpPaths } from "@/http/http_paths";
+import { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
+import { fakeBox, fakeBoxWorkInitResult, fakeCommonError } from "@/models/test_fixtures";
+import { PointSessionService } from "@/services/point_session_service";
+import { setUpTestApp as setUpTestApp } from "@/test/app_fixture";
+import type { ScriptedAnswer } from "@/test/local_server";
 import { freeSize, kSegment, loadBox, setReferences } from "./confirm_cell_test_data";
 import {
   ConfirmCellControllerForAutoSelectCellSize,

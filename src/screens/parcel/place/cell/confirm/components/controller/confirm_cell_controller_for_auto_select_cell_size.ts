@@ -1,13 +1,13 @@
-import { globals } from "../../../../../../../cache/globals";
-import type { HttpException } from "../../../../../../../http/http_error";
-import { HttpPaths } from "../../../../../../../http/http_paths";
-import { Log } from "../../../../../../../log/log";
-import type { CellSizeStateDto } from "../../../../../../../models/dto/postamat/references/cell_size_state_dto";
-import { BoxWorkResultCode } from "../../../../../../../models/internal/box_work_result_code";
-import type { LoadBoxOperation } from "../../../../../../../models/internal/load_box_operation";
-import { textOf } from "../../../../../../../models/record_text";
-import { ConfirmCellModel } from "../confirm_cell_model";
-import type { ConfirmCellIView } from "../view/confirm_cell_i_view";
+import { globals } from "@/cache/globals";
+import type { HttpException } from "@/http/http_error";
+import { HttpPaths } from "@/http/http_paths";
+import { Log } from "@/log/log";
+import type { CellSizeStateDto } from "@/models/dto/postamat/references/cell_size_state_dto";
+import { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
+import type { LoadBoxOperation } from "@/models/internal/load_box_operation";
+import { textOf } from "@/models/record_text";
+import { ConfirmCellModel } from "@/screens/parcel/place/cell/confirm/components/confirm_cell_model";
+import type { ConfirmCellIView } from "@/screens/parcel/place/cell/confirm/components/view/confirm_cell_i_view";
 import { ConfirmCellControllerBase } from "./confirm_cell_controller_base";
 
 /** The back end's answer to a load init when no cell of the size could be opened. */

@@ -1,5 +1,5 @@
-import type { BoxWorkResultCode } from "../../../../../../../models/internal/box_work_result_code";
-import type { ConfirmCellModel } from "../confirm_cell_model";
+import type { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
+import type { ConfirmCellModel } from "@/screens/parcel/place/cell/confirm/components/confirm_cell_model";
 
 /** The controller behind the cell confirmation screen. */
 export interface ConfirmCellIController {

@@ -1,7 +1,7 @@
-import { globals } from "../../../../../../../cache/globals";
-import { ParcelBoxDto } from "../../../../../../../models/dto/postamat/references/parcel_box_dto";
-import { PostamatReferencesDto } from "../../../../../../../models/dto/postamat/references/postamat_references_dto";
-import { LoadBoxOperation } from "../../../../../../../models/internal/load_box_operation";
+import { globals } from "@/cache/globals";
+import { ParcelBoxDto } from "@/models/dto/postamat/references/parcel_box_dto";
+import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
+import { LoadBoxOperation } from "@/models/internal/load_box_operation";
 import {
   fakeBox,
   fakeCellSizeState,
@@ -10,7 +10,7 @@ import {
   fakePostamatModel,
   fakeReferences,
   type JsonObject,
-} from "../../../../../../../models/test_fixtures";
+} from "@/models/test_fixtures";
 
 /** The segment of the test order. */
 export const kSegment = 7;

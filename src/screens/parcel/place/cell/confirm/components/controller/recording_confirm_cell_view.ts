@@ -1,5 +1,5 @@
-import type { HttpException } from "../../../../../../../http/http_error";
-import type { ConfirmCellIView } from "../view/confirm_cell_i_view";
+import type { HttpException } from "@/http/http_error";
+import type { ConfirmCellIView } from "@/screens/parcel/place/cell/confirm/components/view/confirm_cell_i_view";
 
 interface Waiter {
   readonly event: string;

@@ -1,4 +1,4 @@
-import type { HttpException } from "../../../../../../../http/http_error";
+import type { HttpException } from "@/http/http_error";
 
 /** What the cell confirmation controllers tell their screen. */
 export interface ConfirmCellIView {

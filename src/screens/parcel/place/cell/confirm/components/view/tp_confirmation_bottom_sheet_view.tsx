@@ -1,9 +1,9 @@
-import { ButtonFill } from "../../../../../../../components/button_fill";
-import { TextTitle } from "../../../../../../../components/text_title";
-import { Resources } from "../../../../../../../constants/resources";
-import { useLocalizations } from "../../../../../../../l10n/localizations_context";
-import { NavigationManager } from "../../../../../../../utils/navigation_manager";
-import { useNavigationContext } from "../../../../../../../utils/navigator/navigation_context_react";
+import { ButtonFill } from "@/components/button_fill";
+import { TextTitle } from "@/components/text_title";
+import { Resources } from "@/constants/resources";
+import { useLocalizations } from "@/l10n/localizations_context";
+import { NavigationManager } from "@/utils/navigation_manager";
+import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
 import "./confirm_cell_body_tarvik_postamat.css";
 
 export interface TPConfirmationBottomSheetViewProps {

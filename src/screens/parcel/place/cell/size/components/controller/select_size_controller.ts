@@ -1,20 +1,20 @@
-import { globals } from "../../../../../../../cache/globals";
-import type { HttpException } from "../../../../../../../http/http_error";
-import { HttpPaths } from "../../../../../../../http/http_paths";
-import type { HttpRequestListener } from "../../../../../../../http/http_request_listener";
-import type { HttpService } from "../../../../../../../http/http_service";
-import { HttpServiceFactory } from "../../../../../../../http/http_service_factory";
-import { Log } from "../../../../../../../log/log";
-import type { PostamatBoxWorkInitResultDto } from "../../../../../../../models/dto/postamat/parcel/postamat_box_work_init_result_dto";
-import type { CellSizeStateDto } from "../../../../../../../models/dto/postamat/references/cell_size_state_dto";
-import { ConfirmCell } from "../../../../../../../models/internal/confirm_cell";
-import type { LoadBoxOperation } from "../../../../../../../models/internal/load_box_operation";
-import { textOf } from "../../../../../../../models/record_text";
-import { PointSessionService } from "../../../../../../../services/point_session_service";
-import { kNoCellOfSizeCode } from "../../../confirm/components/controller/confirm_cell_controller_for_auto_select_cell_size";
-import { discountCell } from "../../../confirm/components/discount_cell";
-import { segmentFreeCount, selectableSizes } from "../select_size_list";
-import type { SelectSizeIView } from "../view/select_size_i_view";
+import { globals } from "@/cache/globals";
+import type { HttpException } from "@/http/http_error";
+import { HttpPaths } from "@/http/http_paths";
+import type { HttpRequestListener } from "@/http/http_request_listener";
+import type { HttpService } from "@/http/http_service";
+import { HttpServiceFactory } from "@/http/http_service_factory";
+import { Log } from "@/log/log";
+import type { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
+import type { CellSizeStateDto } from "@/models/dto/postamat/references/cell_size_state_dto";
+import { ConfirmCell } from "@/models/internal/confirm_cell";
+import type { LoadBoxOperation } from "@/models/internal/load_box_operation";
+import { textOf } from "@/models/record_text";
+import { PointSessionService } from "@/services/point_session_service";
+import { kNoCellOfSizeCode } from "@/screens/parcel/place/cell/confirm/components/controller/confirm_cell_controller_for_auto_select_cell_size";
+import { discountCell } from "@/screens/parcel/place/cell/confirm/components/discount_cell";
+import { segmentFreeCount, selectableSizes } from "@/screens/parcel/place/cell/size/components/select_size_list";
+import type { SelectSizeIView } from "@/screens/parcel/place/cell/size/components/view/select_size_i_view";
 
 /** No size is being opened. */
 const kNoSize = -1;

@@ -1,6 +1,6 @@
-import { ButtonListItem } from "../../../../../../../components/button_list_item";
-import { useLocalizations } from "../../../../../../../l10n/localizations_context";
-import type { CellSizeStateDto } from "../../../../../../../models/dto/postamat/references/cell_size_state_dto";
+import { ButtonListItem } from "@/components/button_list_item";
+import { useLocalizations } from "@/l10n/localizations_context";
+import type { CellSizeStateDto } from "@/models/dto/postamat/references/cell_size_state_dto";
 
 const kTransparent = 0x00000000;
 

@@ -1,5 +1,5 @@
-import type { HttpException } from "../../../../../../../http/http_error";
-import type { ConfirmCell } from "../../../../../../../models/internal/confirm_cell";
+import type { HttpException } from "@/http/http_error";
+import type { ConfirmCell } from "@/models/internal/confirm_cell";
 
 /** What the size selection controller asks of its screen. */
 export interface SelectSizeIView {

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { HttpException } from "../../../../../../../http/http_error";
-import { HttpPaths } from "../../../../../../../http/http_paths";
-import { Routes } from "../../../../../../../routes";
-import { setUpTestApp } from "../../../../../../../test/app_fixture";
-import { RecordingView } from "../../../../../../login/testing/recording_view";
-import { RestorePwdPinConfirmScreenParams } from "../restore_pwd_pin_confirm_screen_params";
-import type { RestorePwdPinConfirmIView } from "../view/restore_pwd_pin_confirm_i_view";
+import { HttpException } from "@/http/http_error";
+import { HttpPaths } from "@/http/http_paths";
+import { Routes } from "@/routes";
+import { setUpTestApp } from "@/test/app_fixture";
+import { RecordingView } from "@/screens/login/testing/recording_view";
+import { RestorePwdPinConfirmScreenParams } from "@/screens/pwd/restore/pin/confirm/components/restore_pwd_pin_confirm_screen_params";
+import type { RestorePwdPinConfirmIView } from "@/screens/pwd/restore/pin/confirm/components/view/restore_pwd_pin_confirm_i_view";
 import { RestorePwdPinConfirmController } from "./restore_pwd_pin_confirm_controller";
 
 const app = setUpTestApp({ initialRoute: Routes.restorePwdPinConfirm });

@@ -1,12 +1,12 @@
-import { HttpServiceFactory } from "../../../../../../../http/http_service_factory";
-import type { HttpException } from "../../../../../../../http/http_error";
-import { HttpPaths } from "../../../../../../../http/http_paths";
-import type { HttpRequestListener } from "../../../../../../../http/http_request_listener";
-import type { HttpService } from "../../../../../../../http/http_service";
-import type { RestorePwdResponseDto } from "../../../../../../../models/dto/user/pwd/restore/pin/request/restore_pwd_pin_response_dto";
-import { RestorePwdPinConfirmModel } from "../restore_pwd_pin_confirm_model";
-import type { RestorePwdPinConfirmScreenParams } from "../restore_pwd_pin_confirm_screen_params";
-import type { RestorePwdPinConfirmIView } from "../view/restore_pwd_pin_confirm_i_view";
+import { HttpServiceFactory } from "@/http/http_service_factory";
+import type { HttpException } from "@/http/http_error";
+import { HttpPaths } from "@/http/http_paths";
+import type { HttpRequestListener } from "@/http/http_request_listener";
+import type { HttpService } from "@/http/http_service";
+import type { RestorePwdResponseDto } from "@/models/dto/user/pwd/restore/pin/request/restore_pwd_pin_response_dto";
+import { RestorePwdPinConfirmModel } from "@/screens/pwd/restore/pin/confirm/components/restore_pwd_pin_confirm_model";
+import type { RestorePwdPinConfirmScreenParams } from "@/screens/pwd/restore/pin/confirm/components/restore_pwd_pin_confirm_screen_params";
+import type { RestorePwdPinConfirmIView } from "@/screens/pwd/restore/pin/confirm/components/view/restore_pwd_pin_confirm_i_view";
 
 /** Cells of the PIN field. */
 export const kPinLength = 6;

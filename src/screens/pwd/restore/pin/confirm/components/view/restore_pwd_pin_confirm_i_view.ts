@@ -1,4 +1,4 @@
-import type { HttpException } from "../../../../../../../http/http_error";
+import type { HttpException } from "@/http/http_error";
 
 /** What the PIN confirmation controller asks of its screen. */
 export interface RestorePwdPinConfirmIView {

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { HttpPaths } from "../../../../../../../http/http_paths";
-import { Routes } from "../../../../../../../routes";
-import { setUpTestApp } from "../../../../../../../test/app_fixture";
-import { RecordingView } from "../../../../../../login/testing/recording_view";
-import type { RestorePwdPinRequestIView } from "../view/restore_pwd_pin_request_i_view";
+import { HttpPaths } from "@/http/http_paths";
+import { Routes } from "@/routes";
+import { setUpTestApp } from "@/test/app_fixture";
+import { RecordingView } from "@/screens/login/testing/recording_view";
+import type { RestorePwdPinRequestIView } from "@/screens/pwd/restore/pin/request/components/view/restore_pwd_pin_request_i_view";
 import { isEmailAcceptable, RestorePwdPinRequestController } from "./restore_pwd_pin_request_controller";
 
 const app = setUpTestApp({ initialRoute: Routes.restorePwdPinRequest });

@@ -1,10 +1,10 @@
-import { HttpServiceFactory } from "../../../../../../../http/http_service_factory";
-import type { HttpException } from "../../../../../../../http/http_error";
-import type { HttpRequestListener } from "../../../../../../../http/http_request_listener";
-import type { HttpService } from "../../../../../../../http/http_service";
-import type { RestorePwdResponseDto } from "../../../../../../../models/dto/user/pwd/restore/pin/request/restore_pwd_pin_response_dto";
-import { RestorePwdPinRequestModel } from "../restore_pwd_pin_request_model";
-import type { RestorePwdPinRequestIView } from "../view/restore_pwd_pin_request_i_view";
+import { HttpServiceFactory } from "@/http/http_service_factory";
+import type { HttpException } from "@/http/http_error";
+import type { HttpRequestListener } from "@/http/http_request_listener";
+import type { HttpService } from "@/http/http_service";
+import type { RestorePwdResponseDto } from "@/models/dto/user/pwd/restore/pin/request/restore_pwd_pin_response_dto";
+import { RestorePwdPinRequestModel } from "@/screens/pwd/restore/pin/request/components/restore_pwd_pin_request_model";
+import type { RestorePwdPinRequestIView } from "@/screens/pwd/restore/pin/request/components/view/restore_pwd_pin_request_i_view";
 
 /** Something shaped like an address: no "@" or blank in its three parts; searched anywhere in the text. */
 const kEmailPattern = /[^@ \t\r\n]+@[^@ \t\r\n]+\.[^@ \t\r\n]+/;
