@@ -46,7 +46,9 @@ function shellFontFiles(texts: InitShellBuild["texts"]): string[] {
           ? [parseInt(from.replace(/\?/g, "0"), 16), parseInt(from.replace(/\?/g, "F"), 16)]
           : [parseInt(from, 16), parseInt(to, 16)];
       });
-      const drawn = [...text].some((c) => ranges.some(([lo, hi]) => c.codePointAt(0)! >= lo && c.codePointAt(0)! <= hi));
+      const drawn = [...text].some((c) =>
+        ranges.some(([lo, hi]) => c.codePointAt(0)! >= lo && c.codePointAt(0)! <= hi),
+      );
       if (file && drawn && !files.includes(file)) files.push(file);
     }
   }
@@ -88,8 +90,14 @@ function flavourShell(mode: string): Plugin[] {
           // the built font files (the dev server has none to preload)
           const built = Object.values(bundle ?? {}).map((output) => output.fileName);
           const preloads = shellFontFiles((await loadShell()).texts).flatMap((file) => {
-            const name = built.find((n) => n.startsWith(`${assetsDir}/${file.replace(/\.woff2$/, "-")}`) && n.endsWith(".woff2"));
-            return name ? [`<link rel="preload" as="font" type="font/woff2" href="${base}${name}" crossorigin fetchpriority="low">`] : [];
+            const name = built.find(
+              (n) => n.startsWith(`${assetsDir}/${file.replace(/\.woff2$/, "-")}`) && n.endsWith(".woff2"),
+            );
+            return name
+              ? [
+                  `<link rel="preload" as="font" type="font/woff2" href="${base}${name}" crossorigin fetchpriority="low">`,
+                ]
+              : [];
           });
           const sheets: string[] = [];
           const out = html
@@ -97,9 +105,9 @@ function flavourShell(mode: string): Plugin[] {
             .replace(/<script type="module"(?=[^>]*\bsrc=)/, '<script type="module" fetchpriority="low"')
             .replace(/<link rel="modulepreload"/g, '<link rel="modulepreload" fetchpriority="low"')
             .replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
-            sheets.push(tag.trim());
-            return "";
-          });
+              sheets.push(tag.trim());
+              return "";
+            });
           return sheets.length ? out.replace("</body>", `  ${sheets.join("\n    ")}\n  </body>`) : out;
         },
       },

@@ -13,7 +13,11 @@ export interface AppBrowser {
 /** The phone of the browser tests, its camera playing `video` (a y4m file) when one is given. */
 export async function launchAppBrowser(video?: string): Promise<AppBrowser> {
   const cameraFlags = video
-    ? ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", `--use-file-for-fake-video-capture=${video}`]
+    ? [
+        "--use-fake-device-for-media-stream",
+        "--use-fake-ui-for-media-stream",
+        `--use-file-for-fake-video-capture=${video}`,
+      ]
     : [];
   const browser = await chromium.launch({
     executablePath: chromiumPath,
@@ -65,7 +69,9 @@ export async function recordLogTimes(page: Page, prefixes: readonly string[]): P
 export async function waitForLog(page: Page, prefix: string, after = 0, timeoutMs = 20_000): Promise<number> {
   const handle = await page.waitForFunction(
     ([p, t]) =>
-      (window as unknown as { benchLog: { line: string; at: number }[] }).benchLog.find((e) => e.line.startsWith(p) && e.at > t)?.at,
+      (window as unknown as { benchLog: { line: string; at: number }[] }).benchLog.find(
+        (e) => e.line.startsWith(p) && e.at > t,
+      )?.at,
     [prefix, after] as const,
     { timeout: timeoutMs, polling: 5 },
   );

@@ -35,7 +35,14 @@ export async function launchDebuggableChromium(): Promise<DebuggableChromium> {
   const profile = mkdtempSync(join(tmpdir(), "bench-chromium-"));
   const child: ChildProcess = spawn(
     chromiumPath,
-    ["--headless=new", ...quietChromiumFlags, ...sandboxFlags(), "--remote-debugging-port=0", `--user-data-dir=${profile}`, "about:blank"],
+    [
+      "--headless=new",
+      ...quietChromiumFlags,
+      ...sandboxFlags(),
+      "--remote-debugging-port=0",
+      `--user-data-dir=${profile}`,
+      "about:blank",
+    ],
     { stdio: ["ignore", "ignore", "pipe"] },
   );
   const port = await new Promise<number>((resolve, reject) => {

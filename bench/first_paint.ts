@@ -21,7 +21,9 @@ async function firstContentfulPaint(url: string): Promise<number> {
     });
     const value = result?.lhr.audits["first-contentful-paint"]?.numericValue;
     if (typeof value !== "number") {
-      throw new Error(`Lighthouse measured no first paint of ${url}: ${result?.lhr.runtimeError?.message ?? "no result"}`);
+      throw new Error(
+        `Lighthouse measured no first paint of ${url}: ${result?.lhr.runtimeError?.message ?? "no result"}`,
+      );
     }
     return value;
   } finally {

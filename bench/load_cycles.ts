@@ -152,7 +152,11 @@ async function strokesOnUnchangedRender(page: Page): Promise<number> {
  * Connects to the demo locker, then runs `cycles` load cycles, comparing the heap, the pending timers
  * and the camera tracks after the first cycle with those after the last one.
  */
-export async function measureLoadCycles(appUrl: string, cycles: number, progress: (done: number) => void): Promise<LoadCycleFigures> {
+export async function measureLoadCycles(
+  appUrl: string,
+  cycles: number,
+  progress: (done: number) => void,
+): Promise<LoadCycleFigures> {
   const video = writeBlankVideo(join(mkdtempSync(join(tmpdir(), "bench-video-")), "blank.y4m"));
   const app = await launchAppBrowser(video);
   try {
@@ -160,7 +164,9 @@ export async function measureLoadCycles(appUrl: string, cycles: number, progress
     await seedDemoSignIn(page);
     await instrument(page);
     await page.goto(appUrl);
-    await shownScreen(page, "/main").getByRole("button", { name: "Подключиться к постамату" }).click({ timeout: 15_000 });
+    await shownScreen(page, "/main")
+      .getByRole("button", { name: "Подключиться к постамату" })
+      .click({ timeout: 15_000 });
     await shownScreen(page, "/qr_reader").getByRole("button", { name: "Закрыть" }).click();
     await shownScreen(page, "/postamat/parcel/main").waitFor({ timeout: 20_000 });
     await takeOutDemoExpired(page);

@@ -12,7 +12,11 @@ export interface LockerMapFigures {
  * one canvas pixel, so the drawing is really done within it.
  */
 export async function measureLockerMap(port: number, passes: number): Promise<LockerMapFigures> {
-  const server = await createServer({ mode: "development", server: { port, strictPort: true, host: "127.0.0.1" }, logLevel: "warn" });
+  const server = await createServer({
+    mode: "development",
+    server: { port, strictPort: true, host: "127.0.0.1" },
+    logLevel: "warn",
+  });
   await server.listen();
   const app = await launchAppBrowser();
   try {

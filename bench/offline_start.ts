@@ -23,10 +23,19 @@ export async function measureOfflineStart(appUrl: string): Promise<OfflineFigure
   const video = writeCodeVideo(join(mkdtempSync(join(tmpdir(), "bench-video-")), "qr.y4m"), "qr", "TP-LOCKER 0042");
   const browser = await chromium.launch({
     executablePath: chromiumPath,
-    args: [...quietChromiumFlags, "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", `--use-file-for-fake-video-capture=${video}`],
+    args: [
+      ...quietChromiumFlags,
+      "--use-fake-device-for-media-stream",
+      "--use-fake-ui-for-media-stream",
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
   });
   try {
-    const context = await browser.newContext({ ...devices["Pixel 5"], viewport: { width: 375, height: 812 }, locale: "ru-RU" });
+    const context = await browser.newContext({
+      ...devices["Pixel 5"],
+      viewport: { width: 375, height: 812 },
+      locale: "ru-RU",
+    });
     const page = await context.newPage();
     await seedDemoSignIn(page);
     await recordLogTimes(page, ["Code decoder: ", "Scanned data: "]);

@@ -19,9 +19,13 @@ export async function measureReaderLatency(appUrl: string, runs: number): Promis
       await seedDemoSignIn(page);
       await recordLogTimes(page, ["Code decoder: ", "Scanned data: "]);
       await page.addInitScript(() => {
-        document.addEventListener("click", () => ((window as unknown as { benchPressed: number }).benchPressed = performance.now()), {
-          capture: true,
-        });
+        document.addEventListener(
+          "click",
+          () => ((window as unknown as { benchPressed: number }).benchPressed = performance.now()),
+          {
+            capture: true,
+          },
+        );
       });
       await page.goto(appUrl);
       const scan = shownScreen(page, "/main").getByRole("button", { name: "Подключиться к постамату" });

@@ -21,7 +21,10 @@ type Look = { rect: [number, number, number, number]; style: string };
  * Compares the start picture of index.html (scripts blocked) with the app's init screen after its
  * first render: the boxes and the look of the screen, logo, footer text and banner must match.
  */
-export async function measureTakeOver(appUrl: string, viewports: readonly { width: number; height: number }[]): Promise<TakeOverFigures> {
+export async function measureTakeOver(
+  appUrl: string,
+  viewports: readonly { width: number; height: number }[],
+): Promise<TakeOverFigures> {
   const app = await launchAppBrowser();
   const shiftByViewport = new Map<string, number>();
   const styleDifferences: string[] = [];
@@ -33,7 +36,9 @@ export async function measureTakeOver(appUrl: string, viewports: readonly { widt
       const s = getComputedStyle(element);
       return {
         rect: [r.left, r.top, r.right, r.bottom],
-        style: [s.color, s.backgroundImage, s.fontFamily, s.fontSize, s.fontWeight, s.lineHeight, s.opacity].join(" | "),
+        style: [s.color, s.backgroundImage, s.fontFamily, s.fontSize, s.fontWeight, s.lineHeight, s.opacity].join(
+          " | ",
+        ),
       };
     });
   try {
@@ -44,7 +49,10 @@ export async function measureTakeOver(appUrl: string, viewports: readonly { widt
       await shell.route("**/*.js", (route) => route.abort());
       await shell.goto(appUrl);
       await shell.evaluate(() => document.fonts.ready);
-      const before = (await shell.evaluate(looks, kParts.map((p) => p[1]))) as (Look | null)[];
+      const before = (await shell.evaluate(
+        looks,
+        kParts.map((p) => p[1]),
+      )) as (Look | null)[];
       await shell.close();
 
       const page = await app.context.newPage();
@@ -52,7 +60,10 @@ export async function measureTakeOver(appUrl: string, viewports: readonly { widt
       await page.goto(appUrl);
       await page.locator(".init-body").waitFor();
       await page.evaluate(() => document.fonts.ready);
-      const after = (await page.evaluate(looks, kParts.map((p) => p[2]))) as (Look | null)[];
+      const after = (await page.evaluate(
+        looks,
+        kParts.map((p) => p[2]),
+      )) as (Look | null)[];
       await page.close();
 
       let shift = 0;
@@ -66,7 +77,10 @@ export async function measureTakeOver(appUrl: string, viewports: readonly { widt
         }
         a.rect.forEach((edge, k) => (shift = Math.max(shift, Math.abs(edge - b.rect[k]))));
         // the logo fades in once the app has loaded: its opacity is meant to change
-        const [sa, sb] = part === "logo" ? [a.style.replace(/ \| [\d.]+$/, ""), b.style.replace(/ \| [\d.]+$/, "")] : [a.style, b.style];
+        const [sa, sb] =
+          part === "logo"
+            ? [a.style.replace(/ \| [\d.]+$/, ""), b.style.replace(/ \| [\d.]+$/, "")]
+            : [a.style, b.style];
         if (sa !== sb) styleDifferences.push(`${name} ${part}: ${sa}  ->  ${sb}`);
       });
       shiftByViewport.set(name, shift);

@@ -1,11 +1,7 @@
 import { expect, type Page } from "@playwright/test";
 import { readServerSettings } from "../server/server_settings";
 import { openApp, screen, screenshot } from "./helpers/app";
-import {
-  installCanvasCamera,
-  showNothing,
-  showQrCode,
-} from "./helpers/canvas_camera";
+import { installCanvasCamera, showNothing, showQrCode } from "./helpers/canvas_camera";
 import { test, type CourierBackend } from "./helpers/courier_backend";
 
 const kStaticKey = readServerSettings({
@@ -17,18 +13,15 @@ const kStaticKey = readServerSettings({
 const parcelMain = (page: Page) => screen(page, "/postamat/parcel/main");
 const confiscate = (page: Page) => screen(page, "/postamat/parcel/confiscate");
 const reader = (page: Page) => screen(page, "/qr_reader");
-const scanButton = (page: Page) =>
-  confiscate(page).getByRole("button", { name: "Cканировать штрихкод" });
-const problemLink = (page: Page) =>
-  confiscate(page).getByRole("button", { name: "Возникла проблема" });
+const scanButton = (page: Page) => confiscate(page).getByRole("button", { name: "Cканировать штрихкод" });
+const problemLink = (page: Page) => confiscate(page).getByRole("button", { name: "Возникла проблема" });
 
 /** The demo service's log lines of the box works the page asked for. */
 function recordStubRequests(page: Page): string[] {
   const lines: string[] = [];
   page.on("console", (message) => {
     const text = message.text();
-    if (/Start STUB : \[request = 'extract_/.test(text))
-      lines.push(text.slice(text.indexOf("[request")));
+    if (/Start STUB : \[request = 'extract_/.test(text)) lines.push(text.slice(text.indexOf("[request")));
   });
   return lines;
 }
@@ -50,25 +43,16 @@ async function signIn(backend: CourierBackend): Promise<string> {
 }
 
 /** Connects the main screen to a locker: the demo one (any scan), or a seeded one shown to the camera. */
-async function connect(
-  page: Page,
-  options: { demo: true } | { token: string; qrText: string },
-): Promise<void> {
+async function connect(page: Page, options: { demo: true } | { token: string; qrText: string }): Promise<void> {
   await installCanvasCamera(page);
-  await openApp(
-    page,
-    "demo" in options
-      ? { demo: true, token: "demo-login" }
-      : { token: options.token },
-  );
+  await openApp(page, "demo" in options ? { demo: true, token: "demo-login" } : { token: options.token });
   const connectButton = screen(page, "/main").getByRole("button", {
     name: "Подключиться к постамату",
   });
   await expect(connectButton).toBeEnabled({ timeout: 10_000 });
   await connectButton.click();
   await expect(reader(page)).toBeVisible();
-  if ("demo" in options)
-    await reader(page).getByRole("button", { name: "Закрыть" }).click();
+  if ("demo" in options) await reader(page).getByRole("button", { name: "Закрыть" }).click();
   else await showQrCode(page, options.qrText);
   await expect(parcelMain(page)).toBeVisible({ timeout: 15_000 });
   // parcel codes are typed in: the camera must not read the locker's code again
@@ -104,9 +88,7 @@ async function scan(page: Page, code: string): Promise<void> {
       name: /Отсканируйте\s+штрихкод на посылке/,
     }),
   ).toBeVisible();
-  await reader(page)
-    .getByRole("button", { name: "Ввести код вручную" })
-    .click();
+  await reader(page).getByRole("button", { name: "Ввести код вручную" }).click();
   const sheet = page.getByRole("dialog", { name: /Введите штрихкод/ });
   await sheet.getByRole("textbox").fill(code);
   await sheet.getByRole("button", { name: "Продолжить" }).click();
@@ -114,11 +96,7 @@ async function scan(page: Page, code: string): Promise<void> {
 
 /** Route names of the navigator's screens, bottom first. */
 function screenRoutes(page: Page): Promise<(string | null)[]> {
-  return page
-    .locator(".nav-screen")
-    .evaluateAll((nodes) =>
-      nodes.map((node) => node.getAttribute("data-route")),
-    );
+  return page.locator(".nav-screen").evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-route")));
 }
 
 /** Opens a route on top of the current screen, as no control of this build does for the expired lists. */
@@ -129,10 +107,7 @@ async function pushRoute(page: Page, route: string): Promise<void> {
       load("/src/cache/application_data.ts"),
       load("/src/utils/navigation_manager.ts"),
     ]);
-    void NavigationManager.startScreen(
-      ApplicationData.navigatorKey.currentContext,
-      name,
-    );
+    void NavigationManager.startScreen(ApplicationData.navigatorKey.currentContext, name);
   }, route);
 }
 
@@ -142,9 +117,7 @@ test.describe("confiscation in demo mode", () => {
   }) => {
     const stub = recordStubRequests(page);
     await connect(page, { demo: true });
-    await expect(
-      parcelMain(page).getByRole("button", { name: "Положить посылку" }),
-    ).toBeDisabled();
+    await expect(parcelMain(page).getByRole("button", { name: "Положить посылку" })).toBeDisabled();
 
     await startPickUp(page);
     await expect(
@@ -153,9 +126,7 @@ test.describe("confiscation in demo mode", () => {
       }),
     ).toBeVisible();
     await expect(
-      confiscate(page).getByText(
-        "затем закройте дверцу до щелчка и отсканируйте её штрихкод",
-      ),
+      confiscate(page).getByText("затем закройте дверцу до щелчка и отсканируйте её штрихкод"),
     ).toBeVisible();
     await expect(confiscate(page).getByTestId("postamat-map")).toBeVisible();
     await screenshot(page, "confiscate_cell_open");
@@ -167,15 +138,9 @@ test.describe("confiscation in demo mode", () => {
     await scan(page, "20202");
 
     await expect(parcelMain(page)).toBeVisible({ timeout: 10_000 });
-    await expect
-      .poll(() => screenRoutes(page))
-      .toEqual(["/postamat/parcel/main"]);
-    await expect(
-      parcelMain(page).getByRole("button", { name: "Положить посылку" }),
-    ).toBeEnabled({ timeout: 10_000 });
-    await expect(
-      parcelMain(page).getByRole("button", { name: "Забрать посылку" }),
-    ).toBeDisabled();
+    await expect.poll(() => screenRoutes(page)).toEqual(["/postamat/parcel/main"]);
+    await expect(parcelMain(page).getByRole("button", { name: "Положить посылку" })).toBeEnabled({ timeout: 10_000 });
+    await expect(parcelMain(page).getByRole("button", { name: "Забрать посылку" })).toBeDisabled();
     expect(stub).toEqual([
       "[request = 'extract_init', extract_courier_operation_id = '20', box_id = '20']",
       "[request = 'extract_confirm', result_code = '0', id_box_work = '0']",
@@ -199,26 +164,14 @@ test.describe("confiscation in demo mode", () => {
       name: "Нет информации о посылке",
     });
     await expect(sheet).toBeVisible();
-    await expect(
-      sheet.getByText(
-        /Информация о посылке не найдена\s+Обратитесь в службу поддержки/,
-      ),
-    ).toBeVisible();
+    await expect(sheet.getByText(/Информация о посылке не найдена\s+Обратитесь в службу поддержки/)).toBeVisible();
     await expect(sheet.getByText("№666")).toBeVisible();
-    await expect(
-      sheet.locator(
-        'img[src$="/assets/tarvik_locker/images/confiscate_bad_box.png"]',
-      ),
-    ).toBeVisible();
+    await expect(sheet.locator('img[src$="/assets/tarvik_locker/images/confiscate_bad_box.png"]')).toBeVisible();
     await page.waitForTimeout(300);
     await screenshot(page, "confiscate_not_found");
-    expect(stub).toEqual([
-      "[request = 'extract_init', extract_courier_operation_id = '20', box_id = '20']",
-    ]);
+    expect(stub).toEqual(["[request = 'extract_init', extract_courier_operation_id = '20', box_id = '20']"]);
 
-    await page
-      .getByTestId("bottom-sheet-outside")
-      .click({ position: { x: 10, y: 10 } });
+    await page.getByTestId("bottom-sheet-outside").click({ position: { x: 10, y: 10 } });
     await expect(sheet).toHaveCount(0);
     await expect(problemLink(page)).toBeVisible();
     await page.goBack();
@@ -227,21 +180,14 @@ test.describe("confiscation in demo mode", () => {
     expect(stub).toHaveLength(1);
   });
 
-  test("the problem sheet's empty-cell reason confirms with 5 and opens the next box", async ({
-    page,
-  }) => {
+  test("the problem sheet's empty-cell reason confirms with 5 and opens the next box", async ({ page }) => {
     const stub = recordStubRequests(page);
     await connect(page, { demo: true });
     await startPickUp(page);
 
     await problemLink(page).click();
     const sheet = page.getByRole("dialog", { name: "Возникла проблема?" });
-    await expect(sheet.getByRole("button")).toHaveText([
-      "Не открылась",
-      "Пустая",
-      "Сломана",
-      "Штрихкод не читается",
-    ]);
+    await expect(sheet.getByRole("button")).toHaveText(["Не открылась", "Пустая", "Сломана", "Штрихкод не читается"]);
     await page.waitForTimeout(300);
     await screenshot(page, "confiscate_problem_sheet");
     await sheet.getByRole("button", { name: "Пустая" }).click();
@@ -257,15 +203,10 @@ test.describe("confiscation in demo mode", () => {
 });
 
 test.describe("confiscation against the local courier back end", () => {
-  test("takes out every expired parcel of locker-5 box by box", async ({
-    page,
-    backend,
-  }) => {
+  test("takes out every expired parcel of locker-5 box by box", async ({ page, backend }) => {
     await connect(page, { token: await signIn(backend), qrText: "locker-5" });
     await expect(
-      parcelMain(page)
-        .getByRole("region", { name: "Осталось забрать" })
-        .getByRole("heading", { name: "3" }),
+      parcelMain(page).getByRole("region", { name: "Осталось забрать" }).getByRole("heading", { name: "3" }),
     ).toBeVisible();
 
     await startPickUp(page);
@@ -273,23 +214,17 @@ test.describe("confiscation against the local courier back end", () => {
     await expectCellOpen(page);
     // an order of two boxes: its number does not tell which one
     await scan(page, "500002");
-    await expect(
-      page.getByRole("dialog", { name: "Отсканирован номер заказа" }),
-    ).toBeVisible();
-    await page
-      .getByTestId("bottom-sheet-outside")
-      .click({ position: { x: 10, y: 10 } });
+    await expect(page.getByRole("dialog", { name: "Отсканирован номер заказа" })).toBeVisible();
+    await page.getByTestId("bottom-sheet-outside").click({ position: { x: 10, y: 10 } });
     await scan(page, "50200");
     await expectCellOpen(page);
     await scan(page, "50201");
 
     await expect(parcelMain(page)).toBeVisible({ timeout: 10_000 });
-    await expect(
-      parcelMain(page).getByRole("region", { name: "Осталось забрать" }),
-    ).toHaveCount(0, { timeout: 10_000 });
-    await expect(
-      parcelMain(page).getByRole("button", { name: "Положить посылку" }),
-    ).toBeEnabled();
+    await expect(parcelMain(page).getByRole("region", { name: "Осталось забрать" })).toHaveCount(0, {
+      timeout: 10_000,
+    });
+    await expect(parcelMain(page).getByRole("button", { name: "Положить посылку" })).toBeEnabled();
     const left = await page.evaluate(async () => {
       const load = (path: string) => import(/* @vite-ignore */ path);
       const { globals } = await load("/src/cache/globals.ts");
@@ -298,23 +233,14 @@ test.describe("confiscation against the local courier back end", () => {
     expect(left).toBe(0);
   });
 
-  test("returns an overdue order through the overdue list and takes it out", async ({
-    page,
-    backend,
-  }) => {
+  test("returns an overdue order through the overdue list and takes it out", async ({ page, backend }) => {
     await connect(page, { token: await signIn(backend), qrText: "locker-5" });
     await pushRoute(page, "/postamat/confiscate/navigation");
     const lists = screen(page, "/postamat/confiscate/navigation");
-    await expect(
-      lists.getByRole("heading", { name: /Извлечение\s+заказов/ }),
-    ).toBeVisible();
+    await expect(lists.getByRole("heading", { name: /Извлечение\s+заказов/ })).toBeVisible();
     await lists.getByRole("tab", { name: "Просроченные" }).click();
-    await expect(
-      lists.getByRole("heading", { name: /Просроченные\s+заказы/ }),
-    ).toBeVisible();
-    await expect(
-      lists.getByRole("tabpanel").getByRole("button", { name: /Просрочен на/ }),
-    ).toHaveText([
+    await expect(lists.getByRole("heading", { name: /Просроченные\s+заказы/ })).toBeVisible();
+    await expect(lists.getByRole("tabpanel").getByRole("button", { name: /Просрочен на/ })).toHaveText([
       "500004Просрочен на 4 дня",
       "500005Просрочен на 7 дней",
       "5006Просрочен на 1 день",
@@ -328,10 +254,7 @@ test.describe("confiscation against the local courier back end", () => {
     await expect(lists).toBeVisible({ timeout: 10_000 });
     const returned = lists.getByRole("button", { name: "500004" });
     await expect(returned).toBeDisabled();
-    await expect(returned).toHaveCSS(
-      "border-color",
-      "rgba(39, 206, 110, 0.498)",
-    );
+    await expect(returned).toHaveCSS("border-color", "rgba(39, 206, 110, 0.498)");
     await expect(lists.getByRole("button", { name: /^500005/ })).toBeEnabled();
     await screenshot(page, "confiscate_overdue_returned");
   });

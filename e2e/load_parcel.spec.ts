@@ -33,14 +33,19 @@ function recordOpenings(page: Page): Opening[] {
 async function connect(page: Page, secureToken = "locker-1"): Promise<void> {
   await page.evaluate(async (token) => {
     const load = (path: string) => import(/* @vite-ignore */ path);
-    const [{ HttpServiceFactory }, { HttpPaths }, { PointSessionService }, { ApplicationData }, { NavigationManager, keepNothing }] =
-      await Promise.all([
-        load("/src/http/http_service_factory.ts"),
-        load("/src/http/http_paths.ts"),
-        load("/src/services/point_session_service.ts"),
-        load("/src/cache/application_data.ts"),
-        load("/src/utils/navigation_manager.ts"),
-      ]);
+    const [
+      { HttpServiceFactory },
+      { HttpPaths },
+      { PointSessionService },
+      { ApplicationData },
+      { NavigationManager, keepNothing },
+    ] = await Promise.all([
+      load("/src/http/http_service_factory.ts"),
+      load("/src/http/http_paths.ts"),
+      load("/src/services/point_session_service.ts"),
+      load("/src/cache/application_data.ts"),
+      load("/src/utils/navigation_manager.ts"),
+    ]);
     const failures: string[] = [];
     const service = HttpServiceFactory.get({
       httpRequestListener: {
@@ -55,7 +60,11 @@ async function connect(page: Page, secureToken = "locker-1"): Promise<void> {
     await service.pointLogin(token);
     await service.getPostamatReferences();
     if (failures.length > 0) throw new Error(failures.join("; "));
-    void NavigationManager.startScreenAndCloseAll(ApplicationData.navigatorKey.currentContext, "/postamat/parcel/main", keepNothing);
+    void NavigationManager.startScreenAndCloseAll(
+      ApplicationData.navigatorKey.currentContext,
+      "/postamat/parcel/main",
+      keepNothing,
+    );
   }, secureToken);
   await expect(parcelMain(page)).toBeVisible({ timeout: 10_000 });
 }
@@ -173,7 +182,9 @@ test.describe("loading a parcel against the local courier back end", () => {
     expect(await waitingBoxes(page)).not.toContain("10101");
   });
 
-  test("the point session ends 115 s after the last cell opening; the next request has no point session", async ({ page }) => {
+  test("the point session ends 115 s after the last cell opening; the next request has no point session", async ({
+    page,
+  }) => {
     await page.clock.install();
     const openings = recordOpenings(page);
     const pointSessions: string[] = [];
@@ -221,13 +232,14 @@ test.describe("cell screens in demo mode", () => {
     await page.evaluate(
       async ({ route, argument }) => {
         const load = (path: string) => import(/* @vite-ignore */ path);
-        const [{ globals }, { ApplicationData }, { LoadBoxOperation }, { ConfirmCell }, { OpenCellResponseDto }] = await Promise.all([
-          load("/src/cache/globals.ts"),
-          load("/src/cache/application_data.ts"),
-          load("/src/models/internal/load_box_operation.ts"),
-          load("/src/models/internal/confirm_cell.ts"),
-          load("/src/models/dto/postamat/open/open_cell_response_dto.ts"),
-        ]);
+        const [{ globals }, { ApplicationData }, { LoadBoxOperation }, { ConfirmCell }, { OpenCellResponseDto }] =
+          await Promise.all([
+            load("/src/cache/globals.ts"),
+            load("/src/cache/application_data.ts"),
+            load("/src/models/internal/load_box_operation.ts"),
+            load("/src/models/internal/confirm_cell.ts"),
+            load("/src/models/dto/postamat/open/open_cell_response_dto.ts"),
+          ]);
         const operation = globals.currentReferences.loadOperations[0];
         const box = new LoadBoxOperation(operation.id, operation.orderNumber, operation.idSegment, operation.boxes[0]);
         const args = {
@@ -264,7 +276,10 @@ test.describe("cell screens in demo mode", () => {
     await expect(selectSize.getByRole("button", { name: /\d+ x \d+/ }).first()).toBeVisible();
     await screenshot(page, "load_parcel_select_size");
 
-    await selectSize.getByRole("button", { name: /\d+ x \d+/ }).first().click();
+    await selectSize
+      .getByRole("button", { name: /\d+ x \d+/ })
+      .first()
+      .click();
     await expect(confirm(page)).toBeVisible({ timeout: 10_000 });
     await expect.poll(async () => (await greenArea(page))?.pixels ?? 0).toBeGreaterThan(100);
     await confirm(page).getByRole("button", { name: "Нужна ячейка побольше" }).click();

@@ -38,7 +38,9 @@ test.describe("courier sign-in", () => {
     await expect(screen(page, "/login")).toHaveCount(0);
   });
 
-  test("a wrong password shows the server's message under the password field and keeps the fields", async ({ page }) => {
+  test("a wrong password shows the server's message under the password field and keeps the fields", async ({
+    page,
+  }) => {
     const login = await openLogin(page);
     await login.getByRole("textbox", { name: "Логин" }).fill("courier");
     await login.getByRole("textbox", { name: "Пароль" }).fill("not-the-password");

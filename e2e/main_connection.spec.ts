@@ -104,13 +104,19 @@ test.describe("connection to a locker", () => {
     const session = await page.evaluate(async () => {
       const load = (path: string) => import(/* @vite-ignore */ path);
       const { globals } = await load("/src/cache/globals.ts");
-      return { point: globals.currentPointSession?.pointSessionId ?? null, idPoint: globals.currentReferences?.idPoint ?? null, front: globals.frontSide };
+      return {
+        point: globals.currentPointSession?.pointSessionId ?? null,
+        idPoint: globals.currentReferences?.idPoint ?? null,
+        front: globals.frontSide,
+      };
     });
     expect(session.point).toMatch(/\S+/);
     expect(session).toMatchObject({ idPoint: 101, front: true });
   });
 
-  test("a locker with a critical trouble shows the health page; closing it leaves the main screen idle", async ({ page }) => {
+  test("a locker with a critical trouble shows the health page; closing it leaves the main screen idle", async ({
+    page,
+  }) => {
     await openMain(page);
     const requests: string[] = [];
     page.on("request", (request) => requests.push(new URL(request.url()).pathname));
@@ -119,7 +125,9 @@ test.describe("connection to a locker", () => {
 
     const health = screen(page, "/postamat/health");
     await expect(health.getByRole("heading", { name: "Ошибка связи" })).toBeVisible({ timeout: 10_000 });
-    await expect(health.getByText("Свяжитесь со службой технической поддержки и сообщите, что случилось")).toBeVisible();
+    await expect(
+      health.getByText("Свяжитесь со службой технической поддержки и сообщите, что случилось"),
+    ).toBeVisible();
     await expect(health.getByText("№103")).toBeVisible();
     await page.waitForTimeout(300);
     await screenshot(page, "health_critical");
@@ -172,12 +180,17 @@ test.describe("connection to a locker", () => {
     };
     const [operation] = references.loadOperations;
     const size = references.cellSizes.find((cellSize) => cellSize.count > 0);
-    const opened = (await api("PUT", "/v2/auth/operation/courier/load/box/init", { token, point }, {
-      loadCourierOperationId: operation.id,
-      boxId: operation.boxes[0].id,
-      cellSizeId: size?.id,
-      side: 0,
-    })) as { doorLabel: string };
+    const opened = (await api(
+      "PUT",
+      "/v2/auth/operation/courier/load/box/init",
+      { token, point },
+      {
+        loadCourierOperationId: operation.id,
+        boxId: operation.boxes[0].id,
+        cellSizeId: size?.id,
+        side: 0,
+      },
+    )) as { doorLabel: string };
 
     await openMain(page, { token });
     await connect(page, "locker-1");
@@ -215,7 +228,9 @@ test.describe("connection to a locker", () => {
     });
   });
 
-  test("a two-sided locker asks for the side; after the back side the next load init carries side 1", async ({ page }) => {
+  test("a two-sided locker asks for the side; after the back side the next load init carries side 1", async ({
+    page,
+  }) => {
     await openMain(page);
     await connect(page, "locker-2");
 
@@ -226,7 +241,9 @@ test.describe("connection to a locker", () => {
     await side.getByRole("button", { name: "Задняя" }).click();
     await expectParcelWorkAlone(page);
 
-    const loadInit = page.waitForRequest((request) => request.url().endsWith("/v2/auth/operation/courier/load/box/init"));
+    const loadInit = page.waitForRequest((request) =>
+      request.url().endsWith("/v2/auth/operation/courier/load/box/init"),
+    );
     await page.evaluate(async () => {
       const load = (path: string) => import(/* @vite-ignore */ path);
       const [{ globals }, { HttpServiceFactory }] = await Promise.all([
@@ -271,7 +288,9 @@ test.describe("order lookup", () => {
         // the locker line by its text, the other lines by their text column
         const range = document.createRange();
         range.selectNodeContents(node);
-        const box = node.classList.contains("order-info-postamat") ? range.getBoundingClientRect() : node.getBoundingClientRect();
+        const box = node.classList.contains("order-info-postamat")
+          ? range.getBoundingClientRect()
+          : node.getBoundingClientRect();
         return { top: box.top, bottom: box.bottom };
       }),
     );

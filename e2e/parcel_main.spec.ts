@@ -26,7 +26,8 @@ async function openedCellPixels(page: Page): Promise<number> {
       const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
       let count = 0;
       for (let i = 0; i < data.length; i += 4) {
-        if (Math.abs(data[i] - 0x4c) < 4 && Math.abs(data[i + 1] - 0xc7) < 4 && Math.abs(data[i + 2] - 0x12) < 4) count++;
+        if (Math.abs(data[i] - 0x4c) < 4 && Math.abs(data[i + 1] - 0xc7) < 4 && Math.abs(data[i + 2] - 0x12) < 4)
+          count++;
       }
       return count;
     });
@@ -70,7 +71,9 @@ async function loadBox(page: Page, code: string): Promise<void> {
 }
 
 test.describe("parcel work screen in demo mode", () => {
-  test("shows the demo locker's overdue parcels, allows only the pick-up, and disconnects after Yes", async ({ page }) => {
+  test("shows the demo locker's overdue parcels, allows only the pick-up, and disconnects after Yes", async ({
+    page,
+  }) => {
     await connectToDemoLocker(page);
     const main = parcelMain(page);
     await expect(main.getByRole("heading", { name: /Вы подключены\s+к постамату/ })).toBeVisible();
@@ -130,7 +133,10 @@ test.describe("parcel work screen in demo mode", () => {
         load("/src/cache/application_data.ts"),
         load("/src/utils/navigation_manager.ts"),
       ]);
-      void NavigationManager.startScreen(ApplicationData.navigatorKey.currentContext, "/postamat/parcel/select/by_number");
+      void NavigationManager.startScreen(
+        ApplicationData.navigatorKey.currentContext,
+        "/postamat/parcel/select/by_number",
+      );
     });
     const byNumber = screen(page, "/postamat/parcel/select/by_number");
     await expect(byNumber.getByRole("heading", { name: /По номеру\s+заказа/ })).toBeVisible();

@@ -1,7 +1,13 @@
 import { chromium, expect, test, type Browser, type BrowserContext, type Page } from "@playwright/test";
 import { fileURLToPath } from "node:url";
 import { openApp, screen, screenshot } from "./helpers/app";
-import { lockerQrRequest, parcelBarcodeRequest, readerOutcome, scanWithReader, startQrReader } from "./helpers/app_hooks";
+import {
+  lockerQrRequest,
+  parcelBarcodeRequest,
+  readerOutcome,
+  scanWithReader,
+  startQrReader,
+} from "./helpers/app_hooks";
 import { writeBlankVideo, writeCodeVideo } from "./fixtures/make_videos";
 
 // Chromium's fake camera plays one file per browser, so every case starts its own browser.
@@ -146,7 +152,9 @@ test.describe("code reader with the camera", () => {
 
     await startQrReader(page, parcelBarcodeRequest);
     await expect(reader(page).getByTestId("qr-camera-view")).toBeVisible();
-    await page.waitForFunction(() => (document.querySelector(".qr-scanner-view video") as HTMLVideoElement | null)?.readyState === 4);
+    await page.waitForFunction(
+      () => (document.querySelector(".qr-scanner-view video") as HTMLVideoElement | null)?.readyState === 4,
+    );
     await screenshot(page, "qr_reader");
     await page.goBack();
     await page.waitForTimeout(300);

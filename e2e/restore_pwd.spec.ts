@@ -35,7 +35,9 @@ test("the whole password restore, then a sign-in with the new password", async (
   const email = request.getByRole("textbox", { name: "E-mail" });
   await email.fill("courier@example");
   await request.getByRole("button", { name: "Продолжить" }).click();
-  await expect(request.getByRole("alert")).toHaveText(/^Неверно введён адрес почты\.\s+Проверьте правильность введённых данных\.$/);
+  await expect(request.getByRole("alert")).toHaveText(
+    /^Неверно введён адрес почты\.\s+Проверьте правильность введённых данных\.$/,
+  );
   await screenshot(page, "restore-email-error");
   await email.fill(`  ${kEmail} `);
   await request.getByRole("button", { name: "Продолжить" }).click();

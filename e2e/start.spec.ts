@@ -44,7 +44,10 @@ test.describe("start screens", () => {
     for (let index = 1; index < 5; index++) {
       await swipe(page, pages, -250);
       await expect(tour.getByRole("group", { name: `${index + 1} / 5` })).toBeInViewport({ ratio: 0.9 });
-      await expect(tour.getByTestId("page-indicator").locator("span").nth(index)).toHaveAttribute("data-current", "true");
+      await expect(tour.getByTestId("page-indicator").locator("span").nth(index)).toHaveAttribute(
+        "data-current",
+        "true",
+      );
     }
     await expect(current).toHaveCount(1);
     await expect(tour.getByText(/Заложите 2 коробки/)).toBeInViewport();

@@ -7,12 +7,7 @@ import { chromium } from "@playwright/test";
 import { logos } from "./artwork/logos.mjs";
 import { palettes, pictures } from "./artwork/pictures.mjs";
 
-const assets = join(
-  dirname(fileURLToPath(import.meta.url)),
-  "..",
-  "public",
-  "assets",
-);
+const assets = join(dirname(fileURLToPath(import.meta.url)), "..", "public", "assets");
 
 // pictures that the Tarvik flavour has of its own
 const tarvikOwn = [
@@ -38,12 +33,8 @@ async function write(path, data) {
 }
 
 async function render(page, svg, path) {
-  await page.setContent(
-    `<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`,
-  );
-  const png = await page
-    .locator("svg")
-    .screenshot({ omitBackground: true, type: "png" });
+  await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`);
+  const png = await page.locator("svg").screenshot({ omitBackground: true, type: "png" });
   await write(path, png);
 }
 
@@ -55,21 +46,13 @@ const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
 });
 try {
-  const page = await (
-    await browser.newContext({ deviceScaleFactor: 3 })
-  ).newPage();
-  for (const [name, svg] of Object.entries(
-    pictures(palettes.velomar, { own: "velomar" }),
-  )) {
+  const page = await (await browser.newContext({ deviceScaleFactor: 3 })).newPage();
+  for (const [name, svg] of Object.entries(pictures(palettes.velomar, { own: "velomar" }))) {
     await render(page, svg, join(assets, "velomar", "images", name));
   }
   const tarvik = pictures(palettes.tarvik, { own: "tarvik" });
   for (const name of tarvikOwn) {
-    await render(
-      page,
-      tarvik[name],
-      join(assets, "tarvik_locker", "images", name),
-    );
+    await render(page, tarvik[name], join(assets, "tarvik_locker", "images", name));
   }
 } finally {
   await browser.close();

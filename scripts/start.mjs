@@ -4,17 +4,14 @@ import { spawn } from "node:child_process";
 import { fileURLToPath } from "node:url";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-const bin = (path) =>
-  fileURLToPath(new URL(`../node_modules/${path}`, import.meta.url));
+const bin = (path) => fileURLToPath(new URL(`../node_modules/${path}`, import.meta.url));
 
 const port = process.env.COURIER_PORT || "8787";
 const appEnv = {
   ...process.env,
   // the Tarvik test build talks to the local back end, with the key that back end expects
   VITE_COURIER_BASE_URL: `http://127.0.0.1:${port}/courier`,
-  ...(process.env.COURIER_STATIC_KEY
-    ? { VITE_COURIER_STATIC_KEY: process.env.COURIER_STATIC_KEY }
-    : {}),
+  ...(process.env.COURIER_STATIC_KEY ? { VITE_COURIER_STATIC_KEY: process.env.COURIER_STATIC_KEY } : {}),
 };
 
 const children = [
@@ -25,14 +22,7 @@ const children = [
   },
   {
     name: "app dev server",
-    args: [
-      bin("vite/bin/vite.js"),
-      "--host",
-      "127.0.0.1",
-      "--port",
-      "5173",
-      "--strictPort",
-    ],
+    args: [bin("vite/bin/vite.js"), "--host", "127.0.0.1", "--port", "5173", "--strictPort"],
     env: appEnv,
   },
 ].map((child) => ({
@@ -50,8 +40,7 @@ function stopAll(code) {
   if (exitCode !== undefined) return;
   exitCode = code;
   for (const child of children) {
-    if (child.process.exitCode === null && child.process.signalCode === null)
-      child.process.kill("SIGTERM");
+    if (child.process.exitCode === null && child.process.signalCode === null) child.process.kill("SIGTERM");
   }
 }
 
@@ -62,19 +51,11 @@ for (const child of children) {
   });
   child.process.on("exit", (code, signal) => {
     if (exitCode === undefined) {
-      console.error(
-        `The ${child.name} stopped (${signal ?? `exit code ${code}`}); stopping the other one.`,
-      );
+      console.error(`The ${child.name} stopped (${signal ?? `exit code ${code}`}); stopping the other one.`);
       stopAll(code ?? 1);
     }
-    if (
-      children.every(
-        (c) => c.process.exitCode !== null || c.process.signalCode !== null,
-      )
-    )
-      process.exit(exitCode);
+    if (children.every((c) => c.process.exitCode !== null || c.process.signalCode !== null)) process.exit(exitCode);
   });
 }
 
-for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"])
-  process.on(signal, () => stopAll(0));
+for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) process.on(signal, () => stopAll(0));

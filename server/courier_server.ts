@@ -1,9 +1,4 @@
-import {
-  createServer,
-  type IncomingMessage,
-  type Server,
-  type ServerResponse,
-} from "node:http";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { CourierApi } from "./api/courier_api";
 import { systemClock, type Clock } from "./clock";
@@ -42,8 +37,7 @@ function errorAnswer(error: ApiError, lang: Lang): Answer {
 
 function write(response: ServerResponse, answer: Answer): void {
   response.statusCode = answer.status;
-  if (answer.contentType !== undefined)
-    response.setHeader("Content-Type", answer.contentType);
+  if (answer.contentType !== undefined) response.setHeader("Content-Type", answer.contentType);
   response.setHeader("Cache-Control", "no-store");
   response.end(answer.body);
 }
@@ -61,40 +55,25 @@ export class CourierServer {
     return `http://${HOST}:${this.port}${BASE_PATH}`;
   }
 
-  static async start(
-    settings: ServerSettings,
-    options: CourierServerOptions = {},
-  ): Promise<CourierServer> {
+  static async start(settings: ServerSettings, options: CourierServerOptions = {}): Promise<CourierServer> {
     const clock = options.clock ?? systemClock;
     const log = options.log ?? ((line: string) => console.log(line));
-    const database = await CourierDatabase.open(
-      settings.dbPath,
-      settings.seedPassword,
-    );
+    const database = await CourierDatabase.open(settings.dbPath, settings.seedPassword);
     const api = new CourierApi(database.db, clock, log);
     const faults = settings.testFaults ? new FaultSwitch() : undefined;
     const dev = new DevTools(database, faults, (path) => api.knows(path));
     const cors = new CorsPolicy(settings.corsOrigins);
     const http = createServer((request, response) => {
       handle(request, response).catch((error: unknown) => {
-        log(
-          `Request failed: ${error instanceof Error ? error.message : String(error)}`,
-        );
-        if (!response.headersSent)
-          write(response, errorAnswer(new ApiError("INTERNAL"), "ru"));
+        log(`Request failed: ${error instanceof Error ? error.message : String(error)}`);
+        if (!response.headersSent) write(response, errorAnswer(new ApiError("INTERNAL"), "ru"));
       });
     });
 
-    async function apiAnswer(
-      request: IncomingMessage,
-      path: string,
-      body: Buffer,
-      lang: Lang,
-    ): Promise<Answer> {
+    async function apiAnswer(request: IncomingMessage, path: string, body: Buffer, lang: Lang): Promise<Answer> {
       try {
         const key = header(request, "X-Velomar-Static-Key");
-        if (key === undefined || !sameText(key, settings.staticKey))
-          throw new ApiError("BAD_STATIC_KEY");
+        if (key === undefined || !sameText(key, settings.staticKey)) throw new ApiError("BAD_STATIC_KEY");
         let json: unknown;
         try {
           json = parseJsonBody(body);
@@ -110,17 +89,12 @@ export class CourierServer {
         });
       } catch (error) {
         if (error instanceof ApiError) return errorAnswer(error, lang);
-        log(
-          `Internal error on ${path}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
-        );
+        log(`Internal error on ${path}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
         return errorAnswer(new ApiError("INTERNAL"), lang);
       }
     }
 
-    async function handle(
-      request: IncomingMessage,
-      response: ServerResponse,
-    ): Promise<void> {
+    async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
       const started = performance.now();
       const method = request.method ?? "";
       const url = new URL(request.url ?? "/", `http://${HOST}`);
@@ -138,9 +112,7 @@ export class CourierServer {
         write(response, errorAnswer(new ApiError("BAD_REQUEST"), lang));
         return;
       }
-      const path = url.pathname.startsWith(`${BASE_PATH}/`)
-        ? url.pathname.slice(BASE_PATH.length)
-        : undefined;
+      const path = url.pathname.startsWith(`${BASE_PATH}/`) ? url.pathname.slice(BASE_PATH.length) : undefined;
       if (path?.startsWith("/dev/")) {
         if (!DevTools.isLocal(request)) {
           write(response, {
@@ -166,18 +138,14 @@ export class CourierServer {
           : await apiAnswer(request, path, body, lang);
       const outcome = FaultSwitch.apply(fault, answer);
       const note = fault === undefined ? "" : ` [test fault: ${fault.kind}]`;
-      const code =
-        answer.resultCode === undefined ? "" : ` result ${answer.resultCode}`;
+      const code = answer.resultCode === undefined ? "" : ` result ${answer.resultCode}`;
       if (!outcome.send) {
         request.socket.destroy();
       } else {
-        if (outcome.delayMs > 0)
-          await new Promise((resolve) => setTimeout(resolve, outcome.delayMs));
+        if (outcome.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, outcome.delayMs));
         write(response, outcome.answer);
       }
-      log(
-        `${method} ${url.pathname} ${answer.status}${code} ${Math.round(performance.now() - started)} ms${note}`,
-      );
+      log(`${method} ${url.pathname} ${answer.status}${code} ${Math.round(performance.now() - started)} ms${note}`);
     }
 
     await new Promise<void>((resolve, reject) => {
@@ -190,11 +158,7 @@ export class CourierServer {
       database.close();
       throw error;
     });
-    return new CourierServer(
-      http,
-      database,
-      (http.address() as AddressInfo).port,
-    );
+    return new CourierServer(http, database, (http.address() as AddressInfo).port);
   }
 
   /** Stops listening, drops open connections and closes the database. */

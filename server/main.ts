@@ -25,8 +25,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(
-    `Courier back end failed to start: ${error instanceof Error ? error.message : String(error)}`,
-  );
+  console.error(`Courier back end failed to start: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);
 });

@@ -7,7 +7,11 @@ const module = { ReaderScreen: () => <p>reader</p> };
 describe("lazyScreen", () => {
   it("suspends on its first render when nothing was loaded ahead", async () => {
     const Screen = lazyScreen(async () => module, "ReaderScreen");
-    render(<Suspense fallback={<p>loading</p>}><Screen /></Suspense>);
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <Screen />
+      </Suspense>,
+    );
     expect(screen.getByText("loading")).toBeInTheDocument();
     expect(await screen.findByText("reader")).toBeInTheDocument();
   });
@@ -17,7 +21,11 @@ describe("lazyScreen", () => {
     const Screen = lazyScreen(load, "ReaderScreen");
     await Screen.preload();
     await Screen.preload();
-    render(<Suspense fallback={<p>loading</p>}><Screen /></Suspense>);
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <Screen />
+      </Suspense>,
+    );
     expect(screen.getByText("reader")).toBeInTheDocument();
     expect(screen.queryByText("loading")).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
@@ -28,7 +36,11 @@ describe("lazyScreen", () => {
     const Screen = lazyScreen(load, "ReaderScreen");
     await expect(Screen.preload()).rejects.toThrow("offline");
     await act(() => Screen.preload());
-    render(<Suspense fallback={<p>loading</p>}><Screen /></Suspense>);
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <Screen />
+      </Suspense>,
+    );
     expect(screen.getByText("reader")).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   });

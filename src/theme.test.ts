@@ -16,28 +16,10 @@ describe("theme", () => {
     // theme, primary, outline, label colour, label size, button height, radius, outline width
     [AppTheme.VELOMAR, 0xffef6e44, 0x66ffffff, 0x7f191847, 32, 110, 5, 1],
     [AppTheme.BRIGHTFEN, 0xffff6633, 0x66ffffff, 0x7f191847, 32, 110, 5, 1],
-    [
-      AppTheme.TARVIK_POSTAMAT,
-      0xffe63941,
-      0xffe63941,
-      0x7f3f4145,
-      28,
-      140,
-      30,
-      3,
-    ],
+    [AppTheme.TARVIK_POSTAMAT, 0xffe63941, 0xffe63941, 0x7f3f4145, 28, 140, 30, 3],
   ])(
     "theme %i takes the flavour's colours and sizes",
-    (
-      value,
-      primary,
-      outline,
-      label,
-      labelSize,
-      height,
-      radius,
-      outlineWidth,
-    ) => {
+    (value, primary, outline, label, labelSize, height, radius, outlineWidth) => {
       useTheme(value);
       const data = theme();
       expect(data.fontFamily).toBe("Inter");

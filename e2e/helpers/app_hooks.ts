@@ -48,7 +48,13 @@ export async function startQrReader(page: Page, request: ReaderRequest): Promise
     ]);
     const context = ApplicationData.navigatorKey.currentContext;
     if (!context) throw new Error("The app has no navigator yet");
-    const params = new QrReaderScreenParams(r.title, r.description, r.manualTitle, r.manualEntryOffered, KeyboardType.visiblePassword);
+    const params = new QrReaderScreenParams(
+      r.title,
+      r.description,
+      r.manualTitle,
+      r.manualEntryOffered,
+      KeyboardType.visiblePassword,
+    );
     const started = performance.now();
     (window as unknown as { e2eReader: Promise<unknown> }).e2eReader = openQrReader(context, params).then(
       (result: { state: { name: string }; barcode?: string } | undefined) => ({
@@ -57,7 +63,12 @@ export async function startQrReader(page: Page, request: ReaderRequest): Promise
         failure: null,
         ms: performance.now() - started,
       }),
-      (error: { code?: string }) => ({ state: null, barcode: null, failure: error.code ?? String(error), ms: performance.now() - started }),
+      (error: { code?: string }) => ({
+        state: null,
+        barcode: null,
+        failure: error.code ?? String(error),
+        ms: performance.now() - started,
+      }),
     );
   }, request);
 }

@@ -69,8 +69,7 @@ export function logos() {
       color,
       strokeWidth: sw,
     });
-  const tarvikSub = (x, y, h, color, sw) =>
-    word("POSTAMAT", { x, y, height: h, color, strokeWidth: sw });
+  const tarvikSub = (x, y, h, color, sw) => word("POSTAMAT", { x, y, height: h, color, strokeWidth: sw });
   const tarvik = svg(
     110,
     95,

@@ -46,14 +46,7 @@ function shadow(cx, cy, rx) {
  * A parcel locker front: `cols` columns of `rows` cells, the terminal screen in the
  * middle column, one cell optionally lit (green) or standing open.
  */
-function locker(
-  p,
-  x,
-  y,
-  w,
-  h,
-  { cols = 3, rows = 5, lit = null, open = [], back = false } = {},
-) {
+function locker(p, x, y, w, h, { cols = 3, rows = 5, lit = null, open = [], back = false } = {}) {
   const pad = 6;
   const cw = (w - pad * 2) / cols;
   const ch = (h - pad * 2 - 10) / rows;
@@ -67,8 +60,7 @@ function locker(
       const key = `${col},${row}`;
       const isScreen = !back && col === Math.floor(cols / 2) && row === 1;
       const isOpen = open.includes(key);
-      const fill =
-        lit === key ? c.green : isOpen ? p.dark : back ? c.shade : c.cell;
+      const fill = lit === key ? c.green : isOpen ? p.dark : back ? c.shade : c.cell;
       out += `<rect x="${cx + 1.5}" y="${cy + 1.5}" width="${cw - 3}" height="${ch - 3}" rx="2.5" fill="${fill}" stroke="${c.line}" stroke-width="1"/>`;
       if (isScreen) {
         out += `<rect x="${cx + cw * 0.22}" y="${cy + ch * 0.2}" width="${cw * 0.56}" height="${ch * 0.6}" rx="2" fill="${c.screen}"/>`;
@@ -103,8 +95,7 @@ function qr(x, y, size, color) {
   let out = finder(0, 0) + finder(n - 3, 0) + finder(0, n - 3);
   for (let i = 0; i < n; i++) {
     for (let j = 0; j < n; j++) {
-      const inFinder =
-        (i < 4 && j < 4) || (i > n - 5 && j < 4) || (i < 4 && j > n - 5);
+      const inFinder = (i < 4 && j < 4) || (i > n - 5 && j < 4) || (i < 4 && j > n - 5);
       if (!inFinder && (i * 7 + j * 13 + i * j) % 3 === 0) {
         out += `<rect x="${x + i * m}" y="${y + j * m}" width="${m}" height="${m}" fill="${color}"/>`;
       }
@@ -155,18 +146,10 @@ function badge(cx, cy, r, color, symbol) {
  * A courier standing, feet at (x, y), `s` times a 100-unit-high figure; optionally
  * holding a parcel or a phone, or waving.
  */
-function courier(
-  p,
-  x,
-  y,
-  s,
-  { hold = null, wave = false, mirror = false } = {},
-) {
+function courier(p, x, y, s, { hold = null, wave = false, mirror = false } = {}) {
   const t = `translate(${x} ${y}) scale(${mirror ? -s : s} ${s})`;
-  const arm = (d) =>
-    `<path d="${d}" fill="none" stroke="${p.uniform}" stroke-width="7" stroke-linecap="round"/>`;
-  const hand = (hx, hy) =>
-    `<circle cx="${hx}" cy="${hy}" r="3.5" fill="${c.skin}"/>`;
+  const arm = (d) => `<path d="${d}" fill="none" stroke="${p.uniform}" stroke-width="7" stroke-linecap="round"/>`;
+  const hand = (hx, hy) => `<circle cx="${hx}" cy="${hy}" r="3.5" fill="${c.skin}"/>`;
   let body =
     // legs and shoes
     `<path d="M-6 -44v40M6 -44v40" stroke="${p.dark}" stroke-width="8" stroke-linecap="round"/>` +
@@ -180,11 +163,7 @@ function courier(
     `<path d="M-1 -89h14a2 2 0 0 1 0 4h-14z" fill="${p.dark}"/>`;
   if (hold === "parcel") {
     body +=
-      arm("M-10 -68l-2 14 12 2") +
-      arm("M10 -68l2 14-12 2") +
-      carton(-13, -66, 26, 20) +
-      hand(-2, -52) +
-      hand(2, -52);
+      arm("M-10 -68l-2 14 12 2") + arm("M10 -68l2 14-12 2") + carton(-13, -66, 26, 20) + hand(-2, -52) + hand(2, -52);
   } else if (hold === "phone") {
     body +=
       arm("M-10 -68l-2 22") +
@@ -192,17 +171,9 @@ function courier(
       arm("M10 -68l8 10 -6 -12") +
       `<rect x="6" y="-80" width="10" height="17" rx="2" fill="${p.dark}"/><rect x="7.5" y="-77.5" width="7" height="12" rx="1" fill="${c.white}"/>`;
   } else if (wave) {
-    body +=
-      arm("M-10 -68l-2 22") +
-      hand(-12, -45) +
-      arm("M10 -68l10 -10 2 -12") +
-      hand(22, -92);
+    body += arm("M-10 -68l-2 22") + hand(-12, -45) + arm("M10 -68l10 -10 2 -12") + hand(22, -92);
   } else {
-    body +=
-      arm("M-10 -68l-2 22") +
-      arm("M10 -68l2 22") +
-      hand(-12, -45) +
-      hand(12, -45);
+    body += arm("M-10 -68l-2 22") + arm("M10 -68l2 22") + hand(-12, -45) + hand(12, -45);
   }
   return `<g transform="${t}">${body}</g>`;
 }
@@ -220,8 +191,7 @@ function lockerSide(p, face) {
   const top = `M30 60L70 40L140 60L100 80Z`;
   const cells = [0, 1, 2, 3]
     .map(
-      (i) =>
-        `<path d="M34 ${78 + i * 24}L96 ${96 + i * 24}" stroke="${front ? c.white : c.line}" stroke-width="1.5"/>`,
+      (i) => `<path d="M34 ${78 + i * 24}L96 ${96 + i * 24}" stroke="${front ? c.white : c.line}" stroke-width="1.5"/>`,
     )
     .join("");
   return svg(
@@ -393,11 +363,7 @@ export function pictures(base, { own }) {
       ),
   );
 
-  out["confiscate_human.png"] = svg(
-    120,
-    240,
-    courier(p, 60, 236, 2.3, { hold: "parcel" }),
-  );
+  out["confiscate_human.png"] = svg(120, 240, courier(p, 60, 236, 2.3, { hold: "parcel" }));
   out["confiscate_open_cell.png"] = svg(
     240,
     300,
@@ -408,9 +374,7 @@ export function pictures(base, { own }) {
   out["confiscate_error.png"] = svg(
     200,
     150,
-    shadow(96, 136, 70) +
-      carton(40, 46, 110, 88) +
-      badge(150, 40, 28, c.red, "cross"),
+    shadow(96, 136, 70) + carton(40, 46, 110, 88) + badge(150, 40, 28, c.red, "cross"),
   );
   out["confiscate_bad_box.png"] = svg(
     200,

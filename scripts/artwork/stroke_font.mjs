@@ -15,10 +15,7 @@ const glyphs = {
   O: [11, "M0 7a5.5 7 0 1 0 11 0a5.5 7 0 1 0-11 0"],
   P: [9, "M0 14V0h5.5a3.75 3.75 0 0 1 0 7.5H0"],
   R: [9, "M0 14V0h5.5a3.5 3.5 0 0 1 0 7H0M4.5 7L9 14"],
-  S: [
-    9,
-    "M9 2.2C7.8.6 6.4 0 4.6 0 2.2 0 .5 1.5.5 3.6c0 4.6 8.5 2.4 8.5 6.8C9 12.6 7.1 14 4.5 14 2.6 14 1 13.2 0 11.6",
-  ],
+  S: [9, "M9 2.2C7.8.6 6.4 0 4.6 0 2.2 0 .5 1.5.5 3.6c0 4.6 8.5 2.4 8.5 6.8C9 12.6 7.1 14 4.5 14 2.6 14 1 13.2 0 11.6"],
   T: [10, "M0 0h10M5 0v14"],
   V: [10, "M0 0l5 14 5-14"],
 };
@@ -27,10 +24,7 @@ const kGap = 4.5;
 
 /** Width of a word in glyph units. */
 function unitWidth(text) {
-  return [...text].reduce(
-    (sum, ch, i) => sum + glyph(ch)[0] + (i > 0 ? kGap : 0),
-    0,
-  );
+  return [...text].reduce((sum, ch, i) => sum + glyph(ch)[0] + (i > 0 ? kGap : 0), 0);
 }
 
 function glyph(ch) {

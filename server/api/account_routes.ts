@@ -9,18 +9,12 @@ import { readRecord, type Route } from "./api_call";
 import type { RestoreService } from "./restore_service";
 
 /** Sign-in, sign-out and password restore. */
-export function accountRoutes(
-  accounts: AccountService,
-  restore: RestoreService,
-): Route[] {
+export function accountRoutes(accounts: AccountService, restore: RestoreService): Route[] {
   return [
     {
       method: "PUT",
       path: "/v2/auth/user/login",
-      handle: async (call) =>
-        textAnswer(
-          await accounts.signIn(readRecord(LoginDto.fromJson, call.body)),
-        ),
+      handle: async (call) => textAnswer(await accounts.signIn(readRecord(LoginDto.fromJson, call.body))),
     },
     {
       method: "PUT",
@@ -35,19 +29,14 @@ export function accountRoutes(
       path: "/v2/auth/user/pwd/pin/request",
       handle: async (call) => {
         const request = readRecord(RestorePwdPinRequestDto.fromJson, call.body);
-        return recordAnswer(
-          new RestorePwdResponseDto(await restore.requestPin(request.email)),
-        );
+        return recordAnswer(new RestorePwdResponseDto(await restore.requestPin(request.email)));
       },
     },
     {
       method: "POST",
       path: "/v2/auth/user/pwd/pin/confirm",
       handle: async (call) => {
-        const request = readRecord(
-          RestorePwdPinConfirmRequestDto.fromJson,
-          call.body,
-        );
+        const request = readRecord(RestorePwdPinConfirmRequestDto.fromJson, call.body);
         await restore.confirmPin(request.token, request.pin);
         return emptyAnswer();
       },
@@ -56,10 +45,7 @@ export function accountRoutes(
       method: "POST",
       path: "/v2/auth/user/pwd/change",
       handle: async (call) => {
-        const request = readRecord(
-          RestorePwdConfirmChangeRequestDto.fromJson,
-          call.body,
-        );
+        const request = readRecord(RestorePwdConfirmChangeRequestDto.fromJson, call.body);
         await restore.changePassword(request.token, request.pwdHash);
         return emptyAnswer();
       },

@@ -24,21 +24,15 @@ export class AccountService {
 
   /** A new token for the right login and password. */
   async signIn(login: LoginDto): Promise<string> {
-    const row = this.db
-      .prepare("SELECT id, password_hash AS hash FROM courier WHERE login = ?")
-      .get(login.login) as { id: number; hash: string } | undefined;
-    if (
-      row === undefined ||
-      !(await PasswordHasher.verify(sha256Hex(login.password), row.hash))
-    ) {
+    const row = this.db.prepare("SELECT id, password_hash AS hash FROM courier WHERE login = ?").get(login.login) as
+      { id: number; hash: string } | undefined;
+    if (row === undefined || !(await PasswordHasher.verify(sha256Hex(login.password), row.hash))) {
       throw new ApiError("BAD_CREDENTIALS");
     }
     const token = newSecret();
     const now = this.clock();
     this.db
-      .prepare(
-        "INSERT INTO login_session (token_digest, courier_id, created_at, expires_at) VALUES (?, ?, ?, ?)",
-      )
+      .prepare("INSERT INTO login_session (token_digest, courier_id, created_at, expires_at) VALUES (?, ?, ?, ?)")
       .run(sha256Hex(token), row.id, now, now + LOGIN_TOKEN_TTL_MS);
     return token;
   }
@@ -50,15 +44,9 @@ export class AccountService {
     if (courier === undefined) return;
     const now = this.clock();
     this.db.transaction(() => {
+      this.db.prepare("UPDATE login_session SET closed_at = ? WHERE token_digest = ?").run(now, sha256Hex(token));
       this.db
-        .prepare(
-          "UPDATE login_session SET closed_at = ? WHERE token_digest = ?",
-        )
-        .run(now, sha256Hex(token));
-      this.db
-        .prepare(
-          "UPDATE point_session SET closed_at = ? WHERE courier_id = ? AND closed_at IS NULL",
-        )
+        .prepare("UPDATE point_session SET closed_at = ? WHERE courier_id = ? AND closed_at IS NULL")
         .run(now, courier.id);
     })();
   }
@@ -73,9 +61,7 @@ export class AccountService {
   /** Ends every session of the courier (after a password change). */
   endAllSessions(courierId: number): void {
     this.db
-      .prepare(
-        "UPDATE login_session SET closed_at = ? WHERE courier_id = ? AND closed_at IS NULL",
-      )
+      .prepare("UPDATE login_session SET closed_at = ? WHERE courier_id = ? AND closed_at IS NULL")
       .run(this.clock(), courierId);
   }
 

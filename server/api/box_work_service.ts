@@ -57,18 +57,12 @@ export class BoxWorkService {
   ) {}
 
   /** Opens a free cell of the asked size and segment on the asked side for a box to load. */
-  loadInit(
-    session: PointSession,
-    request: PostamatLoadInitRequestDto,
-  ): PostamatBoxWorkInitResultDto {
+  loadInit(session: PointSession, request: PostamatLoadInitRequestDto): PostamatBoxWorkInitResultDto {
     if (!session.point.allowLoad) throw new ApiError("PERMISSION_DENIED");
     const side = this.side(request.side);
     const operation = this.db
-      .prepare(
-        "SELECT segment_id AS segment FROM operation WHERE id = ? AND point_id = ? AND kind = 'load'",
-      )
-      .get(request.loadCourierOperationId, session.point.id) as
-      { segment: number | null } | undefined;
+      .prepare("SELECT segment_id AS segment FROM operation WHERE id = ? AND point_id = ? AND kind = 'load'")
+      .get(request.loadCourierOperationId, session.point.id) as { segment: number | null } | undefined;
     if (operation === undefined) throw new ApiError("OPERATION_NOT_FOUND");
     this.requireBox(request.boxId, request.loadCourierOperationId, "waiting");
     return this.db.transaction(() => {
@@ -79,37 +73,21 @@ export class BoxWorkService {
            WHERE m.point_id = ? AND c.size_id = ? AND c.segment_id IS ? AND ${FREE_CELL}
            ORDER BY m.position, c.position LIMIT 1`,
         )
-        .get(side, session.point.id, request.cellSizeId, operation.segment) as
-        OpenedDoor | undefined;
+        .get(side, session.point.id, request.cellSizeId, operation.segment) as OpenedDoor | undefined;
       if (door === undefined) throw new ApiError("NO_FREE_CELL");
-      return this.open(
-        session,
-        "load",
-        request.loadCourierOperationId,
-        request.boxId,
-        door,
-      );
+      return this.open(session, "load", request.loadCourierOperationId, request.boxId, door);
     })();
   }
 
   /** Opens the cell that holds an expired box, on the asked side. */
-  extractInit(
-    session: PointSession,
-    request: PostamatExtractInitRequestDto,
-  ): PostamatBoxWorkInitResultDto {
+  extractInit(session: PointSession, request: PostamatExtractInitRequestDto): PostamatBoxWorkInitResultDto {
     if (!session.point.allowExtract) throw new ApiError("PERMISSION_DENIED");
     const side = this.side(request.side);
     const operation = this.db
-      .prepare(
-        "SELECT 1 FROM operation WHERE id = ? AND point_id = ? AND kind = 'extract'",
-      )
+      .prepare("SELECT 1 FROM operation WHERE id = ? AND point_id = ? AND kind = 'extract'")
       .get(request.extractCourierOperationId, session.point.id);
     if (operation === undefined) throw new ApiError("OPERATION_NOT_FOUND");
-    const cellId = this.requireBox(
-      request.boxId,
-      request.extractCourierOperationId,
-      "stored",
-    );
+    const cellId = this.requireBox(request.boxId, request.extractCourierOperationId, "stored");
     return this.db.transaction(() => {
       const door = this.db
         .prepare(
@@ -117,24 +95,13 @@ export class BoxWorkService {
         )
         .get(cellId, side) as (OpenedDoor & { isOpen: number }) | undefined;
       if (door === undefined) throw new ApiError("WRONG_SIDE");
-      if (door.isOpen === 1)
-        throw new ApiError("CELL_STILL_OPEN", { label: door.label ?? "" });
-      return this.open(
-        session,
-        "extract",
-        request.extractCourierOperationId,
-        request.boxId,
-        door,
-      );
+      if (door.isOpen === 1) throw new ApiError("CELL_STILL_OPEN", { label: door.label ?? "" });
+      return this.open(session, "extract", request.extractCourierOperationId, request.boxId, door);
     })();
   }
 
   /** Records the courier's answer for an open box work and applies it to the cell and the box. */
-  confirm(
-    session: PointSession,
-    kind: BoxWorkKind,
-    request: PostamatBoxWorkConfirmRequestDto,
-  ): void {
+  confirm(session: PointSession, kind: BoxWorkKind, request: PostamatBoxWorkConfirmRequestDto): void {
     const code = request.resultCode;
     this.db.transaction(() => {
       const work = this.db
@@ -142,51 +109,31 @@ export class BoxWorkService {
           `SELECT id, box_id AS boxId, cell_id AS cellId, door_id AS doorId, operation_id AS operationId FROM box_work
            WHERE id = ? AND kind = ? AND courier_id = ? AND point_id = ? AND confirmed_at IS NULL`,
         )
-        .get(request.idBoxWork, kind, session.courier.id, session.point.id) as
-        BoxWorkRow | undefined;
+        .get(request.idBoxWork, kind, session.courier.id, session.point.id) as BoxWorkRow | undefined;
       if (work === undefined) throw new ApiError("BOX_WORK_NOT_FOUND");
-      if (!ALLOWED_RESULTS[kind].includes(code))
-        throw new ApiError("BAD_RESULT_CODE", { code });
+      if (!ALLOWED_RESULTS[kind].includes(code)) throw new ApiError("BAD_RESULT_CODE", { code });
       const now = this.clock();
-      this.db
-        .prepare(
-          "UPDATE box_work SET confirmed_at = ?, result_code = ? WHERE id = ?",
-        )
-        .run(now, code, work.id);
-      this.db
-        .prepare("UPDATE door SET is_open = 0 WHERE id = ?")
-        .run(work.doorId);
+      this.db.prepare("UPDATE box_work SET confirmed_at = ?, result_code = ? WHERE id = ?").run(now, code, work.id);
+      this.db.prepare("UPDATE door SET is_open = 0 WHERE id = ?").run(work.doorId);
       const condition = CELL_CONDITION[code];
       if (condition !== undefined)
-        this.db
-          .prepare("UPDATE cell SET condition = ? WHERE id = ?")
-          .run(condition, work.cellId);
+        this.db.prepare("UPDATE cell SET condition = ? WHERE id = ?").run(condition, work.cellId);
       // Only a box still where this opening found it moves: a late answer for an older opening
       // of the same box must not take it out of the cell that a later opening put it in.
-      const box = this.db.prepare(
-        "UPDATE box SET state = ?, cell_id = ? WHERE id = ? AND state = ? AND cell_id IS ?",
-      );
-      if (kind === "load" && code === BoxWorkResult.DONE)
-        box.run("stored", work.cellId, work.boxId, "waiting", null);
-      if (
-        kind === "extract" &&
-        (code === BoxWorkResult.DONE || code === BoxWorkResult.BAD_BARCODE)
-      )
+      const box = this.db.prepare("UPDATE box SET state = ?, cell_id = ? WHERE id = ? AND state = ? AND cell_id IS ?");
+      if (kind === "load" && code === BoxWorkResult.DONE) box.run("stored", work.cellId, work.boxId, "waiting", null);
+      if (kind === "extract" && (code === BoxWorkResult.DONE || code === BoxWorkResult.BAD_BARCODE))
         box.run("extracted", null, work.boxId, "stored", work.cellId);
       if (kind === "extract" && code === BoxWorkResult.EMPTY)
         box.run("missing", null, work.boxId, "stored", work.cellId);
       const left = this.db
-        .prepare(
-          "SELECT COUNT(*) AS n FROM box WHERE operation_id = ? AND state = ?",
-        )
+        .prepare("SELECT COUNT(*) AS n FROM box WHERE operation_id = ? AND state = ?")
         .get(work.operationId, kind === "load" ? "waiting" : "stored") as {
         n: number;
       };
       if (left.n === 0)
         this.db
-          .prepare(
-            "UPDATE operation SET closed_at = ? WHERE id = ? AND closed_at IS NULL",
-          )
+          .prepare("UPDATE operation SET closed_at = ? WHERE id = ? AND closed_at IS NULL")
           .run(now, work.operationId);
     })();
   }
@@ -200,8 +147,7 @@ export class BoxWorkService {
            WHERE w.kind = ? AND w.courier_id = ? AND w.point_id = ? AND w.confirmed_at IS NULL
            ORDER BY w.created_at DESC, w.id DESC LIMIT 1`,
         )
-        .get(kind, session.courier.id, session.point.id) as
-        (OpenedDoor & { id: number }) | undefined;
+        .get(kind, session.courier.id, session.point.id) as (OpenedDoor & { id: number }) | undefined;
       return row && this.initResult(row.id, row);
     };
     return new PostamatProblemBoxWorkDto({
@@ -216,17 +162,10 @@ export class BoxWorkService {
   }
 
   /** The box of the operation in the expected state; returns its cell. */
-  private requireBox(
-    boxId: number,
-    operationId: number,
-    state: "waiting" | "stored",
-  ): number | null {
+  private requireBox(boxId: number, operationId: number, state: "waiting" | "stored"): number | null {
     const box = this.db
-      .prepare(
-        "SELECT state, cell_id AS cellId FROM box WHERE id = ? AND operation_id = ?",
-      )
-      .get(boxId, operationId) as
-      { state: string; cellId: number | null } | undefined;
+      .prepare("SELECT state, cell_id AS cellId FROM box WHERE id = ? AND operation_id = ?")
+      .get(boxId, operationId) as { state: string; cellId: number | null } | undefined;
     if (box === undefined) throw new ApiError("OPERATION_NOT_FOUND");
     if (box.state !== state) throw new ApiError("BOX_ALREADY_HANDLED");
     return box.cellId;
@@ -255,16 +194,11 @@ export class BoxWorkService {
         door.doorId,
         this.clock(),
       ).lastInsertRowid as number;
-    this.db
-      .prepare("UPDATE door SET is_open = 1 WHERE id = ?")
-      .run(door.doorId);
+    this.db.prepare("UPDATE door SET is_open = 1 WHERE id = ?").run(door.doorId);
     return this.initResult(id, door);
   }
 
-  private initResult(
-    idBoxWork: number,
-    door: OpenedDoor,
-  ): PostamatBoxWorkInitResultDto {
+  private initResult(idBoxWork: number, door: OpenedDoor): PostamatBoxWorkInitResultDto {
     return new PostamatBoxWorkInitResultDto({
       idCell: door.cellId,
       idCellDoor: door.doorId,

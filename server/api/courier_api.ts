@@ -18,23 +18,11 @@ import { ServiceOpeningService } from "./service_opening_service";
 export class CourierApi {
   private readonly routes: ReadonlyMap<string, Route>;
 
-  constructor(
-    db: Database.Database,
-    clock: Clock,
-    log: (line: string) => void,
-  ) {
+  constructor(db: Database.Database, clock: Clock, log: (line: string) => void) {
     const accounts = new AccountService(db, clock);
     const references = new ReferencesService(db);
     const routes = [
-      ...accountRoutes(
-        accounts,
-        new RestoreService(
-          db,
-          clock,
-          accounts,
-          new DevMailOutbox(db, clock, log),
-        ),
-      ),
+      ...accountRoutes(accounts, new RestoreService(db, clock, accounts, new DevMailOutbox(db, clock, log))),
       ...pointRoutes({
         accounts,
         points: new PointService(db, clock),

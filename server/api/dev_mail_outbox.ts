@@ -17,12 +17,8 @@ export class DevMailOutbox {
 
   send(mail: Mail): void {
     this.db
-      .prepare(
-        "INSERT INTO mail_outbox (created_at, recipient, subject, body) VALUES (?, ?, ?, ?)",
-      )
+      .prepare("INSERT INTO mail_outbox (created_at, recipient, subject, body) VALUES (?, ?, ?, ?)")
       .run(this.clock(), mail.recipient, mail.subject, mail.body);
-    this.log(
-      `[DEV MAIL OUTBOX, not sent] to ${mail.recipient}: ${mail.subject}: ${mail.body}`,
-    );
+    this.log(`[DEV MAIL OUTBOX, not sent] to ${mail.recipient}: ${mail.subject}: ${mail.body}`);
   }
 }

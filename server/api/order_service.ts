@@ -19,10 +19,7 @@ interface OrderRow {
   pointGuide: string | null;
 }
 
-function access(
-  privateAccess: number | null,
-  guide: string | null,
-): AccessInfoDto | undefined {
+function access(privateAccess: number | null, guide: string | null): AccessInfoDto | undefined {
   return privateAccess === null || guide === null
     ? undefined
     : new AccessInfoDto({
@@ -64,10 +61,7 @@ export class OrderService {
   }
 
   /** The client gives up an overdue order: it becomes an expired order to take out now. */
-  clientCancel(
-    session: PointSession,
-    operation: OptionallyExpiredOperationDto,
-  ): ExpiredOperationDto {
+  clientCancel(session: PointSession, operation: OptionallyExpiredOperationDto): ExpiredOperationDto {
     if (!session.point.allowExtract) throw new ApiError("PERMISSION_DENIED");
     const changed = this.db
       .prepare(

@@ -12,11 +12,7 @@ import type { BoxWorkKind, BoxWorkService } from "./box_work_service";
 import type { OrderService } from "./order_service";
 import type { PointService, PointSession } from "./point_service";
 import type { ReferencesService } from "./references_service";
-import {
-  OPENING_KINDS,
-  type OpeningKind,
-  type ServiceOpeningService,
-} from "./service_opening_service";
+import { OPENING_KINDS, type OpeningKind, type ServiceOpeningService } from "./service_opening_service";
 
 export interface PointServices {
   accounts: AccountService;
@@ -35,25 +31,17 @@ function sideOf(r: JsonReader): number {
 function openingKind(r: JsonReader): OpeningKind {
   const type = r.text("type");
   if (!Object.hasOwn(OPENING_KINDS, type))
-    throw r.fail(
-      "type",
-      `must be one of ${Object.keys(OPENING_KINDS).join(", ")}`,
-    );
+    throw r.fail("type", `must be one of ${Object.keys(OPENING_KINDS).join(", ")}`);
   return type as OpeningKind;
 }
 
 /** Health, point login and logout, and everything done within a point session. */
 export function pointRoutes(s: PointServices): Route[] {
   const courier = (call: ApiCall) => s.accounts.courierOf(call.serverSession);
-  const session = (call: ApiCall): PointSession =>
-    s.points.sessionOf(courier(call), call.pointSession);
+  const session = (call: ApiCall): PointSession => s.points.sessionOf(courier(call), call.pointSession);
   const confirm = (kind: BoxWorkKind) => (call: ApiCall) => {
     const current = session(call);
-    s.boxWorks.confirm(
-      current,
-      kind,
-      readRecord(PostamatBoxWorkConfirmRequestDto.fromJson, call.body),
-    );
+    s.boxWorks.confirm(current, kind, readRecord(PostamatBoxWorkConfirmRequestDto.fromJson, call.body));
     return emptyAnswer();
   };
   return [
@@ -62,11 +50,7 @@ export function pointRoutes(s: PointServices): Route[] {
       path: "/v2/auth/point/health",
       handle: (call) => {
         courier(call);
-        return recordAnswer(
-          s.points.health(
-            readRecord(PostamatLoginRequestDto.fromJson, call.body).secureToken,
-          ),
-        );
+        return recordAnswer(s.points.health(readRecord(PostamatLoginRequestDto.fromJson, call.body).secureToken));
       },
     },
     {
@@ -74,12 +58,7 @@ export function pointRoutes(s: PointServices): Route[] {
       path: "/v2/auth/point/login",
       handle: (call) => {
         const who = courier(call);
-        return textAnswer(
-          s.points.login(
-            who,
-            readRecord(PostamatLoginRequestDto.fromJson, call.body).secureToken,
-          ),
-        );
+        return textAnswer(s.points.login(who, readRecord(PostamatLoginRequestDto.fromJson, call.body).secureToken));
       },
     },
     {
@@ -93,8 +72,7 @@ export function pointRoutes(s: PointServices): Route[] {
     {
       method: "GET",
       path: "/v2/auth/postamat/references",
-      handle: (call) =>
-        recordAnswer(s.references.references(session(call).point)),
+      handle: (call) => recordAnswer(s.references.references(session(call).point)),
     },
     {
       method: "GET",
@@ -106,11 +84,7 @@ export function pointRoutes(s: PointServices): Route[] {
       path: "/v2/auth/info/order/by-barcode",
       handle: (call) => {
         courier(call);
-        return recordAnswer(
-          s.orders.infoByBarcode(
-            readRecord(OrderInfoRequestDto.fromJson, call.body).barcode,
-          ),
-        );
+        return recordAnswer(s.orders.infoByBarcode(readRecord(OrderInfoRequestDto.fromJson, call.body).barcode));
       },
     },
     {
@@ -118,12 +92,7 @@ export function pointRoutes(s: PointServices): Route[] {
       path: "/v2/auth/operation/courier/load/box/init",
       handle: (call) => {
         const current = session(call);
-        return recordAnswer(
-          s.boxWorks.loadInit(
-            current,
-            readRecord(PostamatLoadInitRequestDto.fromJson, call.body),
-          ),
-        );
+        return recordAnswer(s.boxWorks.loadInit(current, readRecord(PostamatLoadInitRequestDto.fromJson, call.body)));
       },
     },
     {
@@ -137,10 +106,7 @@ export function pointRoutes(s: PointServices): Route[] {
       handle: (call) => {
         const current = session(call);
         return recordAnswer(
-          s.boxWorks.extractInit(
-            current,
-            readRecord(PostamatExtractInitRequestDto.fromJson, call.body),
-          ),
+          s.boxWorks.extractInit(current, readRecord(PostamatExtractInitRequestDto.fromJson, call.body)),
         );
       },
     },
@@ -155,10 +121,7 @@ export function pointRoutes(s: PointServices): Route[] {
       handle: (call) => {
         const current = session(call);
         return recordAnswer(
-          s.orders.clientCancel(
-            current,
-            readRecord(OptionallyExpiredOperationDto.fromJson, call.body),
-          ),
+          s.orders.clientCancel(current, readRecord(OptionallyExpiredOperationDto.fromJson, call.body)),
         );
       },
     },
@@ -189,8 +152,7 @@ export function pointRoutes(s: PointServices): Route[] {
     {
       method: "GET",
       path: "/v2/auth/postamat/get-info",
-      handle: (call) =>
-        recordAnswer(s.serviceOpening.state(session(call).point)),
+      handle: (call) => recordAnswer(s.serviceOpening.state(session(call).point)),
     },
   ];
 }

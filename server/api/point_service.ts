@@ -67,9 +67,7 @@ export class PointService {
 
   pointById(id: number): Point {
     return toPoint(
-      this.db
-        .prepare(`SELECT ${POINT_COLUMNS} FROM point WHERE id = ?`)
-        .get(id) as Record<string, unknown>,
+      this.db.prepare(`SELECT ${POINT_COLUMNS} FROM point WHERE id = ?`).get(id) as Record<string, unknown>,
     );
   }
 
@@ -78,9 +76,7 @@ export class PointService {
     const point = this.pointByToken(secureToken);
     const troubles = (
       this.db
-        .prepare(
-          "SELECT type, extra_info AS extraInfo, critical FROM point_trouble WHERE point_id = ? ORDER BY id",
-        )
+        .prepare("SELECT type, extra_info AS extraInfo, critical FROM point_trouble WHERE point_id = ? ORDER BY id")
         .all(point.id) as {
         type: number;
         extraInfo: string | null;
@@ -122,9 +118,7 @@ export class PointService {
     const now = this.clock();
     this.db.transaction(() => {
       this.db
-        .prepare(
-          "UPDATE point_session SET closed_at = ? WHERE courier_id = ? AND closed_at IS NULL",
-        )
+        .prepare("UPDATE point_session SET closed_at = ? WHERE courier_id = ? AND closed_at IS NULL")
         .run(now, courier.id);
       this.db
         .prepare(
@@ -157,8 +151,7 @@ export class PointService {
         `SELECT id, point_id AS pointId, last_active_at AS lastActiveAt FROM point_session
          WHERE session_digest = ? AND courier_id = ? AND closed_at IS NULL`,
       )
-      .get(sha256Hex(sessionId), courier.id) as
-      { id: number; pointId: number; lastActiveAt: number } | undefined;
+      .get(sha256Hex(sessionId), courier.id) as { id: number; pointId: number; lastActiveAt: number } | undefined;
     if (row === undefined) throw new ApiError("POINT_SESSION_EXPIRED");
     if (now - row.lastActiveAt >= POINT_SESSION_IDLE_MS) {
       this.db
@@ -168,16 +161,13 @@ export class PointService {
     }
     const point = this.pointById(row.pointId);
     if (!point.reachable) throw new ApiError("POINT_UNREACHABLE");
-    this.db
-      .prepare("UPDATE point_session SET last_active_at = ? WHERE id = ?")
-      .run(now, row.id);
+    this.db.prepare("UPDATE point_session SET last_active_at = ? WHERE id = ?").run(now, row.id);
     return { id: row.id, courier, point };
   }
 
   private pointByToken(secureToken: string): Point {
-    const row = this.db
-      .prepare(`SELECT ${POINT_COLUMNS} FROM point WHERE secure_token = ?`)
-      .get(secureToken) as Record<string, unknown> | undefined;
+    const row = this.db.prepare(`SELECT ${POINT_COLUMNS} FROM point WHERE secure_token = ?`).get(secureToken) as
+      Record<string, unknown> | undefined;
     if (row === undefined) throw new ApiError("UNKNOWN_POINT");
     return toPoint(row);
   }

@@ -75,10 +75,7 @@ export class ReferencesService {
         .filter((o) => o.boxes.length > 0),
       expiredOperations: this.expired(point.id, "pickup"),
       expiredOperationsProcessList: this.expired(point.id, "process"),
-      optionallyExpiredOperations: this.operations(
-        point.id,
-        "kind = 'optional'",
-      ).map(
+      optionallyExpiredOperations: this.operations(point.id, "kind = 'optional'").map(
         (o) =>
           new OptionallyExpiredOperationDto({
             id: o.id,
@@ -91,9 +88,9 @@ export class ReferencesService {
 
   /** An extract operation with the boxes still in the locker. */
   expiredOperation(operationId: number): ExpiredOperationDto {
-    const o = this.db
-      .prepare("SELECT order_number AS orderNumber FROM operation WHERE id = ?")
-      .get(operationId) as { orderNumber: string | null };
+    const o = this.db.prepare("SELECT order_number AS orderNumber FROM operation WHERE id = ?").get(operationId) as {
+      orderNumber: string | null;
+    };
     return new ExpiredOperationDto({
       id: operationId,
       orderNumber: orNothing(o.orderNumber),
@@ -103,9 +100,7 @@ export class ReferencesService {
 
   private model(point: Point): PostamatModelDto {
     const sizes = this.db
-      .prepare(
-        "SELECT size_id AS id, width, height FROM cell_size WHERE point_id = ? ORDER BY size_id",
-      )
+      .prepare("SELECT size_id AS id, width, height FROM cell_size WHERE point_id = ? ORDER BY size_id")
       .all(point.id) as { id: number; width: number; height: number }[];
     const modules = this.db
       .prepare(
@@ -126,8 +121,7 @@ export class ReferencesService {
          JOIN cell c ON c.id = d.cell_id JOIN module m ON m.id = c.module_id WHERE m.point_id = ?`,
       )
       .all(point.id) as DoorRow[];
-    const doorOf = (cellId: number, side: number) =>
-      doors.find((d) => d.cellId === cellId && d.side === side);
+    const doorOf = (cellId: number, side: number) => doors.find((d) => d.cellId === cellId && d.side === side);
     const cellsOf = this.db.prepare(
       `SELECT id, size_id AS sizeId, row_number AS rowNumber, col_number AS colNumber, row_span AS rowSpan,
          col_span AS colSpan FROM cell WHERE module_id = ? ORDER BY position`,
@@ -156,8 +150,7 @@ export class ReferencesService {
             ).map((c) => {
               const front = doorOf(c.id, 0);
               const back = doorOf(c.id, 1);
-              if (front === undefined)
-                throw new Error(`Cell ${c.id} has no front door`);
+              if (front === undefined) throw new Error(`Cell ${c.id} has no front door`);
               return new PostamatModelCellDto({
                 ...c,
                 frontDoor: modelDoor(front),
@@ -226,10 +219,7 @@ export class ReferencesService {
       .all(pointId) as OperationRow[];
   }
 
-  private expired(
-    pointId: number,
-    list: "pickup" | "process",
-  ): ExpiredOperationDto[] {
+  private expired(pointId: number, list: "pickup" | "process"): ExpiredOperationDto[] {
     return this.operations(pointId, `kind = 'extract' AND list = '${list}'`)
       .map(
         (o) =>
@@ -242,10 +232,7 @@ export class ReferencesService {
       .filter((o) => o.boxes.length > 0);
   }
 
-  private boxes(
-    operationId: number,
-    state: "waiting" | "stored",
-  ): ParcelBoxDto[] {
+  private boxes(operationId: number, state: "waiting" | "stored"): ParcelBoxDto[] {
     const rows = this.db
       .prepare(
         `SELECT id, number, barcode, temperature, height, width, length FROM box

@@ -32,21 +32,15 @@ export class RestoreService {
   ) {}
 
   /** Mails a new PIN; the restore token of any earlier request stops working. */
-  async requestPin(
-    email: string,
-  ): Promise<{ token: string; nextRequestDelaySec: number }> {
-    const courier = this.db
-      .prepare("SELECT id, email FROM courier WHERE email = ?")
-      .get(email.trim()) as { id: number; email: string } | undefined;
+  async requestPin(email: string): Promise<{ token: string; nextRequestDelaySec: number }> {
+    const courier = this.db.prepare("SELECT id, email FROM courier WHERE email = ?").get(email.trim()) as
+      { id: number; email: string } | undefined;
     if (courier === undefined) throw new ApiError("UNKNOWN_EMAIL");
     const now = this.clock();
     const last = this.db
-      .prepare(
-        "SELECT MAX(created_at) AS at FROM pwd_restore WHERE courier_id = ?",
-      )
+      .prepare("SELECT MAX(created_at) AS at FROM pwd_restore WHERE courier_id = ?")
       .get(courier.id) as { at: number | null };
-    const waitMs =
-      last.at === null ? 0 : last.at + PIN_RESEND_DELAY_SEC * 1000 - now;
+    const waitMs = last.at === null ? 0 : last.at + PIN_RESEND_DELAY_SEC * 1000 - now;
     if (waitMs > 0)
       throw new ApiError("PIN_TOO_EARLY", {
         seconds: Math.ceil(waitMs / 1000),
@@ -57,9 +51,7 @@ export class RestoreService {
     const pinHash = await PasswordHasher.hash(pin);
     this.db.transaction(() => {
       this.db
-        .prepare(
-          "UPDATE pwd_restore SET closed_at = ? WHERE courier_id = ? AND closed_at IS NULL",
-        )
+        .prepare("UPDATE pwd_restore SET closed_at = ? WHERE courier_id = ? AND closed_at IS NULL")
         .run(now, courier.id);
       this.db
         .prepare(
@@ -79,9 +71,7 @@ export class RestoreService {
     const restore = this.openRestore(token);
     if (await PasswordHasher.verify(pin, restore.pinHash)) {
       this.db
-        .prepare(
-          "UPDATE pwd_restore SET confirmed_at = COALESCE(confirmed_at, ?) WHERE id = ?",
-        )
+        .prepare("UPDATE pwd_restore SET confirmed_at = COALESCE(confirmed_at, ?) WHERE id = ?")
         .run(this.clock(), restore.id);
       return;
     }
@@ -91,9 +81,7 @@ export class RestoreService {
       )
       .get(restore.id) as { failed: number };
     if (failed >= MAX_PIN_ATTEMPTS) {
-      this.db
-        .prepare("UPDATE pwd_restore SET closed_at = ? WHERE id = ?")
-        .run(this.clock(), restore.id);
+      this.db.prepare("UPDATE pwd_restore SET closed_at = ? WHERE id = ?").run(this.clock(), restore.id);
       throw new ApiError("PIN_LOCKED");
     }
     throw new ApiError("PIN_WRONG", { left: MAX_PIN_ATTEMPTS - failed });
@@ -102,21 +90,16 @@ export class RestoreService {
   /** Sets the password whose SHA-256 digest is `pwdHash`; ends the courier's sessions. */
   async changePassword(token: string, pwdHash: string): Promise<void> {
     const restore = this.openRestore(token);
-    if (restore.confirmedAt === null)
-      throw new ApiError("RESTORE_NOT_CONFIRMED");
+    if (restore.confirmedAt === null) throw new ApiError("RESTORE_NOT_CONFIRMED");
     const digest = pwdHash.toLowerCase();
     if (!PWD_HASH.test(digest)) throw new ApiError("BAD_PASSWORD_HASH");
     const stored = await PasswordHasher.hash(digest);
     this.db.transaction(() => {
       const closed = this.db
-        .prepare(
-          "UPDATE pwd_restore SET closed_at = ? WHERE id = ? AND closed_at IS NULL",
-        )
+        .prepare("UPDATE pwd_restore SET closed_at = ? WHERE id = ? AND closed_at IS NULL")
         .run(this.clock(), restore.id);
       if (closed.changes === 0) throw new ApiError("RESTORE_EXPIRED");
-      this.db
-        .prepare("UPDATE courier SET password_hash = ? WHERE id = ?")
-        .run(stored, restore.courierId);
+      this.db.prepare("UPDATE courier SET password_hash = ? WHERE id = ?").run(stored, restore.courierId);
       this.accounts.endAllSessions(restore.courierId);
     })();
   }
@@ -130,10 +113,8 @@ export class RestoreService {
       )
       .get(sha256Hex(token)) as RestoreRow | undefined;
     if (row === undefined) throw new ApiError("RESTORE_EXPIRED");
-    if (row.failedAttempts >= MAX_PIN_ATTEMPTS)
-      throw new ApiError("PIN_LOCKED");
-    if (row.closedAt !== null || row.expiresAt <= this.clock())
-      throw new ApiError("RESTORE_EXPIRED");
+    if (row.failedAttempts >= MAX_PIN_ATTEMPTS) throw new ApiError("PIN_LOCKED");
+    if (row.closedAt !== null || row.expiresAt <= this.clock()) throw new ApiError("RESTORE_EXPIRED");
     return row;
   }
 }

@@ -49,44 +49,26 @@ export class ServiceOpeningService {
   constructor(private readonly db: Database.Database) {}
 
   /** Opens one cell, if some opening permission of the locker covers it. */
-  openOne(
-    session: PointSession,
-    idCell: number,
-    side: number,
-  ): OpenCellResponseDto {
+  openOne(session: PointSession, idCell: number, side: number): OpenCellResponseDto {
     const cell = this.cells(session.point.id, side, "c.id = ?", idCell)[0];
     if (cell === undefined) throw new ApiError("CELL_NOT_FOUND");
     const allowed = (Object.keys(OPENING_KINDS) as OpeningKind[]).some(
       (kind) =>
         OPENING_KINDS[kind].allowed(session.point) &&
-        this.cells(
-          session.point.id,
-          side,
-          `c.id = ? AND ${OPENING_KINDS[kind].condition}`,
-          idCell,
-        ).length > 0,
+        this.cells(session.point.id, side, `c.id = ? AND ${OPENING_KINDS[kind].condition}`, idCell).length > 0,
     );
     if (!allowed) throw new ApiError("PERMISSION_DENIED");
     return this.open([cell]);
   }
 
-  openByType(
-    session: PointSession,
-    kind: OpeningKind,
-    side: number,
-  ): OpenCellResponseDto {
-    if (!OPENING_KINDS[kind].allowed(session.point))
-      throw new ApiError("PERMISSION_DENIED");
-    return this.open(
-      this.cells(session.point.id, side, OPENING_KINDS[kind].condition),
-    );
+  openByType(session: PointSession, kind: OpeningKind, side: number): OpenCellResponseDto {
+    if (!OPENING_KINDS[kind].allowed(session.point)) throw new ApiError("PERMISSION_DENIED");
+    return this.open(this.cells(session.point.id, side, OPENING_KINDS[kind].condition));
   }
 
   state(point: Point): PostamatStateDto {
     const modules = this.db
-      .prepare(
-        "SELECT id, number, defective FROM module WHERE point_id = ? ORDER BY position",
-      )
+      .prepare("SELECT id, number, defective FROM module WHERE point_id = ? ORDER BY position")
       .all(point.id) as { id: number; number: number; defective: number }[];
     const cellsOf = this.db.prepare(
       `SELECT c.id, c.size_id AS sizeId, c.condition, d.id AS doorId, d.label, d.type, d.is_open AS isOpen,
@@ -120,10 +102,7 @@ export class ServiceOpeningService {
                   sizeId: c.sizeId,
                   type: c.type,
                   currentProcess: PROCESS[c.process ?? "none"],
-                  processState:
-                    c.process !== null && c.isOpen === 1
-                      ? PROCESS_STATE.doorOpen
-                      : PROCESS_STATE.idle,
+                  processState: c.process !== null && c.isOpen === 1 ? PROCESS_STATE.doorOpen : PROCESS_STATE.idle,
                   cleaningRequired: c.condition === "dirty",
                   door: new PostamatCellDoorStateDto({
                     id: c.doorId,
@@ -141,12 +120,7 @@ export class ServiceOpeningService {
   }
 
   /** Cells of the locker with an ordinary door on the side, matching the condition. */
-  private cells(
-    pointId: number,
-    side: number,
-    condition: string,
-    ...params: number[]
-  ): CellRow[] {
+  private cells(pointId: number, side: number, condition: string, ...params: number[]): CellRow[] {
     return this.db
       .prepare(
         `SELECT c.id, c.condition, d.id AS doorId, d.is_open AS isOpen FROM cell c JOIN module m ON m.id = c.module_id
@@ -158,12 +132,8 @@ export class ServiceOpeningService {
 
   private open(cells: CellRow[]): OpenCellResponseDto {
     const opening = cells.filter((cell) => cell.condition !== "broken");
-    const openDoor = this.db.prepare(
-      "UPDATE door SET is_open = 1 WHERE id = ?",
-    );
-    this.db.transaction(() =>
-      opening.forEach((cell) => openDoor.run(cell.doorId)),
-    )();
+    const openDoor = this.db.prepare("UPDATE door SET is_open = 1 WHERE id = ?");
+    this.db.transaction(() => opening.forEach((cell) => openDoor.run(cell.doorId)))();
     return new OpenCellResponseDto({
       totalCount: cells.length,
       openCount: opening.length,

@@ -20,10 +20,7 @@ export class CourierDatabase {
     private readonly seedPassword: string,
   ) {}
 
-  static async open(
-    path: string,
-    seedPassword: string,
-  ): Promise<CourierDatabase> {
+  static async open(path: string, seedPassword: string): Promise<CourierDatabase> {
     if (path !== IN_MEMORY) mkdirSync(dirname(path), { recursive: true });
     const db = new Database(path);
     try {

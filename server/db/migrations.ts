@@ -184,9 +184,7 @@ const MIGRATIONS: readonly string[] = [
 export function migrate(db: Database.Database): number {
   const applied = db.pragma("user_version", { simple: true }) as number;
   if (applied > MIGRATIONS.length) {
-    throw new Error(
-      `The database schema (version ${applied}) is newer than this server (${MIGRATIONS.length})`,
-    );
+    throw new Error(`The database schema (version ${applied}) is newer than this server (${MIGRATIONS.length})`);
   }
   const pending = MIGRATIONS.slice(applied);
   pending.forEach((sql, index) => {

@@ -2,8 +2,7 @@ import type Database from "better-sqlite3";
 import { BACK_DOOR_ID_OFFSET, SEED_COURIER, SEED_POINTS } from "./seed_lockers";
 import type { SeedAccess, SeedPoint } from "./seed_types";
 
-const flag = (value: boolean | undefined) =>
-  value === undefined ? null : value ? 1 : 0;
+const flag = (value: boolean | undefined) => (value === undefined ? null : value ? 1 : 0);
 
 /** Tables in an order in which their rows can be deleted. */
 const TABLES = [
@@ -24,10 +23,7 @@ const TABLES = [
 ];
 
 function insertPoint(db: Database.Database, point: SeedPoint): void {
-  const access = (value: SeedAccess | undefined) => [
-    flag(value?.private),
-    value?.guide ?? null,
-  ];
+  const access = (value: SeedAccess | undefined) => [flag(value?.private), value?.guide ?? null];
   db.prepare(
     `INSERT INTO point (id, secure_token, name, model_name, double_sided, reachable, address, work_time,
        location_private, location_guide, point_private, point_guide, allow_load, allow_extract, allow_open_all,
@@ -46,18 +42,10 @@ function insertPoint(db: Database.Database, point: SeedPoint): void {
     ...access(point.pointAccess),
     ...point.permissions.map(flag),
   );
-  const trouble = db.prepare(
-    "INSERT INTO point_trouble (point_id, type, extra_info, critical) VALUES (?, ?, ?, ?)",
-  );
-  point.troubles.forEach((t) =>
-    trouble.run(point.id, t.type, t.extraInfo ?? null, flag(t.critical)),
-  );
-  const size = db.prepare(
-    "INSERT INTO cell_size (point_id, size_id, width, height) VALUES (?, ?, ?, ?)",
-  );
-  point.sizes.forEach(([id, width, height]) =>
-    size.run(point.id, id, width, height),
-  );
+  const trouble = db.prepare("INSERT INTO point_trouble (point_id, type, extra_info, critical) VALUES (?, ?, ?, ?)");
+  point.troubles.forEach((t) => trouble.run(point.id, t.type, t.extraInfo ?? null, flag(t.critical)));
+  const size = db.prepare("INSERT INTO cell_size (point_id, size_id, width, height) VALUES (?, ?, ?, ?)");
+  point.sizes.forEach(([id, width, height]) => size.run(point.id, id, width, height));
 
   const moduleRow = db.prepare(
     "INSERT INTO module (point_id, position, number, name, width, height, depth, defective) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
@@ -66,9 +54,7 @@ function insertPoint(db: Database.Database, point: SeedPoint): void {
     `INSERT INTO cell (id, module_id, position, size_id, row_number, col_number, row_span, col_span, segment_id)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const doorRow = db.prepare(
-    "INSERT INTO door (id, cell_id, side, label, type, is_open) VALUES (?, ?, ?, ?, ?, ?)",
-  );
+  const doorRow = db.prepare("INSERT INTO door (id, cell_id, side, label, type, is_open) VALUES (?, ?, ?, ?, ?, ?)");
   point.modules.forEach((m, position) => {
     const moduleId = moduleRow.run(
       point.id,
@@ -92,16 +78,8 @@ function insertPoint(db: Database.Database, point: SeedPoint): void {
         c.colSpan ?? 1,
         c.segment ?? null,
       );
-      doorRow.run(
-        c.id,
-        c.id,
-        0,
-        c.label ?? null,
-        c.doorType ?? 0,
-        flag(c.open ?? false),
-      );
-      if (c.backLabel !== undefined)
-        doorRow.run(BACK_DOOR_ID_OFFSET + c.id, c.id, 1, c.backLabel, 0, 0);
+      doorRow.run(c.id, c.id, 0, c.label ?? null, c.doorType ?? 0, flag(c.open ?? false));
+      if (c.backLabel !== undefined) doorRow.run(BACK_DOOR_ID_OFFSET + c.id, c.id, 1, c.backLabel, 0, 0);
     });
   });
 
@@ -125,30 +103,15 @@ function insertPoint(db: Database.Database, point: SeedPoint): void {
     o.boxes.forEach((b) => {
       const [height, width, length] = b.size ?? [null, null, null];
       const state = b.cell === undefined ? "waiting" : "stored";
-      boxRow.run(
-        b.id,
-        o.id,
-        b.number,
-        b.barcode ?? null,
-        height,
-        width,
-        length,
-        state,
-        b.cell ?? null,
-      );
+      boxRow.run(b.id, o.id, b.number, b.barcode ?? null, height, width, length, state, b.cell ?? null);
     });
   });
 }
 
 /** Writes the seeded courier and lockers into an empty database. */
-export function seedDatabase(
-  db: Database.Database,
-  courierPasswordHash: string,
-): void {
+export function seedDatabase(db: Database.Database, courierPasswordHash: string): void {
   db.transaction(() => {
-    db.prepare(
-      "INSERT INTO courier (id, login, email, name, password_hash) VALUES (?, ?, ?, ?, ?)",
-    ).run(
+    db.prepare("INSERT INTO courier (id, login, email, name, password_hash) VALUES (?, ?, ?, ?, ?)").run(
       SEED_COURIER.id,
       SEED_COURIER.login,
       SEED_COURIER.email,
@@ -160,10 +123,7 @@ export function seedDatabase(
 }
 
 /** Deletes every row and seeds again. */
-export function reseedDatabase(
-  db: Database.Database,
-  courierPasswordHash: string,
-): void {
+export function reseedDatabase(db: Database.Database, courierPasswordHash: string): void {
   db.transaction(() => {
     TABLES.forEach((table) => db.exec(`DELETE FROM ${table}`));
     seedDatabase(db, courierPasswordHash);

@@ -12,23 +12,10 @@ const SIZES: [number, number, number][] = [
   [8, 185, 920],
 ];
 
-const ALL_ALLOWED: SeedPoint["permissions"] = [
-  true,
-  true,
-  true,
-  true,
-  true,
-  true,
-  true,
-];
+const ALL_ALLOWED: SeedPoint["permissions"] = [true, true, true, true, true, true, true];
 
 /** One column of 1 × 1 cells, top to bottom: ids and label numbers count up from the first. */
-function column(
-  firstId: number,
-  prefix: string,
-  sizes: number[],
-  extra: Partial<SeedCell> = {},
-): SeedCell[] {
+function column(firstId: number, prefix: string, sizes: number[], extra: Partial<SeedCell> = {}): SeedCell[] {
   return sizes.map((size, row) => ({
     id: firstId + row,
     label: `${prefix}${row + 1}`,
@@ -39,12 +26,7 @@ function column(
   }));
 }
 
-const box = (
-  id: number,
-  barcode: string,
-  size?: [number, number, number],
-  cell?: number,
-) => ({
+const box = (id: number, barcode: string, size?: [number, number, number], cell?: number) => ({
   id,
   number: id % 10,
   barcode,
@@ -115,10 +97,7 @@ const LOCKER_1: SeedPoint = {
       id: 1001,
       kind: "load",
       orderNumber: "100001",
-      boxes: [
-        box(10011, "10100", [100, 200, 300]),
-        box(10012, "10101", [100, 200, 300]),
-      ],
+      boxes: [box(10011, "10100", [100, 200, 300]), box(10012, "10101", [100, 200, 300])],
     },
     {
       id: 1002,
@@ -155,8 +134,7 @@ const LOCKER_2: SeedPoint = {
   modelName: "Double model",
   doubleSided: true,
   reachable: true,
-  address:
-    "г. Таллин, Портовая ул., 7, бизнес-центр «Порт», проход в стене вестибюля",
+  address: "г. Таллин, Портовая ул., 7, бизнес-центр «Порт», проход в стене вестибюля",
   workTime: "ПН-ПТ с 9:00 - 18:00",
   locationAccess: {
     private: false,
@@ -195,10 +173,7 @@ const LOCKER_2: SeedPoint = {
       id: 2001,
       kind: "load",
       orderNumber: "200001",
-      boxes: [
-        box(20011, "20100", [100, 200, 300]),
-        box(20012, "20101", [200, 300, 350]),
-      ],
+      boxes: [box(20011, "20100", [100, 200, 300]), box(20012, "20101", [200, 300, 350])],
     },
     {
       id: 2002,
@@ -220,9 +195,7 @@ const LOCKER_3: SeedPoint = {
   address: "г. Тарту, Вокзальная пл., 2, зал ожидания",
   workTime: "ПН-ВС круглосуточно",
   permissions: ALL_ALLOWED,
-  troubles: [
-    { type: 1, extraInfo: "Нет связи с контроллером ячеек", critical: true },
-  ],
+  troubles: [{ type: 1, extraInfo: "Нет связи с контроллером ячеек", critical: true }],
   sizes: SIZES.slice(0, 5),
   modules: [
     {
@@ -326,10 +299,7 @@ const LOCKER_5: SeedPoint = {
       kind: "extract",
       list: "pickup",
       orderNumber: "500002",
-      boxes: [
-        box(50021, "50200", [100, 200, 300], 4103),
-        box(50022, "50201", undefined, 4104),
-      ],
+      boxes: [box(50021, "50200", [100, 200, 300], 4103), box(50022, "50201", undefined, 4104)],
     },
     {
       id: 5003,
@@ -350,10 +320,7 @@ const LOCKER_5: SeedPoint = {
       kind: "optional",
       orderNumber: "500005",
       overdueDays: 7,
-      boxes: [
-        box(50051, "50500", [100, 200, 300], 4203),
-        box(50052, "50501", [100, 200, 300], 4204),
-      ],
+      boxes: [box(50051, "50500", [100, 200, 300], 4203), box(50052, "50501", [100, 200, 300], 4204)],
     },
     {
       id: 5006,
@@ -370,13 +337,7 @@ const LOCKER_5: SeedPoint = {
   ],
 };
 
-export const SEED_POINTS: readonly SeedPoint[] = [
-  LOCKER_1,
-  LOCKER_2,
-  LOCKER_3,
-  LOCKER_4,
-  LOCKER_5,
-];
+export const SEED_POINTS: readonly SeedPoint[] = [LOCKER_1, LOCKER_2, LOCKER_3, LOCKER_4, LOCKER_5];
 
 export const SEED_COURIER = {
   id: 1,

@@ -2,12 +2,7 @@ import type { IncomingMessage } from "node:http";
 import { JsonReader } from "@/models/dto/json_reader";
 import type { CourierDatabase } from "../db/courier_database";
 import { JSON_TYPE, type Answer } from "../http/answer";
-import {
-  FAULT_KINDS,
-  MAX_FAULT_DELAY_MS,
-  type FaultKind,
-  type FaultSwitch,
-} from "../http/fault_switch";
+import { FAULT_KINDS, MAX_FAULT_DELAY_MS, type FaultKind, type FaultSwitch } from "../http/fault_switch";
 import { readLockerOverview } from "./locker_overview";
 import { renderLockersPage } from "./lockers_page";
 
@@ -41,16 +36,12 @@ export class DevTools {
   /** Refuses other machines, other host names (a rebound DNS name) and writes from other origins. */
   static isLocal(request: IncomingMessage): boolean {
     const host = request.headers.host ?? "";
-    const hostname = host.startsWith("[")
-      ? host.slice(0, host.indexOf("]") + 1)
-      : host.split(":")[0];
+    const hostname = host.startsWith("[") ? host.slice(0, host.indexOf("]") + 1) : host.split(":")[0];
     const origin = request.headers.origin;
     const sameOrigin = origin === undefined || origin === `http://${host}`;
     const reading = request.method === "GET";
     return (
-      LOOPBACK_ADDRESSES.has(request.socket.remoteAddress ?? "") &&
-      LOCAL_HOSTS.has(hostname) &&
-      (reading || sameOrigin)
+      LOOPBACK_ADDRESSES.has(request.socket.remoteAddress ?? "") && LOCAL_HOSTS.has(hostname) && (reading || sameOrigin)
     );
   }
 
@@ -64,14 +55,11 @@ export class DevTools {
     }
     const door = DOOR_CLOSE.exec(path);
     if (door !== null && method === "POST") {
-      const closed = this.database.db
-        .prepare("UPDATE door SET is_open = 0 WHERE id = ?")
-        .run(Number(door[1]));
+      const closed = this.database.db.prepare("UPDATE door SET is_open = 0 WHERE id = ?").run(Number(door[1]));
       return closed.changes === 0 ? text(404, "No such door") : noContent();
     }
     if (this.faults !== undefined) {
-      if (path === "/dev/faults")
-        return this.faultAnswer(this.faults, method, body);
+      if (path === "/dev/faults") return this.faultAnswer(this.faults, method, body);
       if (path === "/dev/reset" && method === "POST") {
         this.faults.clear();
         await this.database.reset();
@@ -81,11 +69,7 @@ export class DevTools {
     return text(404, "Not found");
   }
 
-  private faultAnswer(
-    faults: FaultSwitch,
-    method: string,
-    body: unknown,
-  ): Answer {
+  private faultAnswer(faults: FaultSwitch, method: string, body: unknown): Answer {
     switch (method) {
       case "GET":
         return json(faults.pending());
@@ -103,13 +87,9 @@ export class DevTools {
           if (delayMs < 0 || delayMs > MAX_FAULT_DELAY_MS)
             throw r.fail("delayMs", `must be from 0 to ${MAX_FAULT_DELAY_MS}`);
           fault = { path: r.text("path"), kind: kind as FaultKind, delayMs };
-          if (!this.knowsApiPath(fault.path))
-            throw r.fail("path", "is not a path of the API");
+          if (!this.knowsApiPath(fault.path)) throw r.fail("path", "is not a path of the API");
         } catch (error) {
-          return text(
-            400,
-            error instanceof Error ? error.message : String(error),
-          );
+          return text(400, error instanceof Error ? error.message : String(error));
         }
         faults.arm(fault);
         return noContent();

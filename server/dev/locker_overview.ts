@@ -54,9 +54,7 @@ export function readLockerOverview(db: Database.Database): OverviewLocker[] {
     doubleSided: number;
     reachable: number;
   }[];
-  const modules = db.prepare(
-    "SELECT id, number, name FROM module WHERE point_id = ? ORDER BY position",
-  );
+  const modules = db.prepare("SELECT id, number, name FROM module WHERE point_id = ? ORDER BY position");
   const cells = db.prepare(
     `SELECT c.id, c.size_id AS sizeId, s.width, s.height, c.row_number AS row, c.col_number AS col, c.row_span AS rowSpan,
        c.col_span AS colSpan, c.segment_id AS segment, c.condition,
@@ -66,18 +64,14 @@ export function readLockerOverview(db: Database.Database): OverviewLocker[] {
      LEFT JOIN cell_size s ON s.point_id = m.point_id AND s.size_id = c.size_id
      WHERE c.module_id = ? ORDER BY c.position`,
   );
-  const doors = db.prepare(
-    "SELECT id, side, label, type, is_open AS open FROM door WHERE cell_id = ? ORDER BY side",
-  );
+  const doors = db.prepare("SELECT id, side, label, type, is_open AS open FROM door WHERE cell_id = ? ORDER BY side");
   return points.map((p) => ({
     id: p.id,
     secureToken: p.secureToken,
     name: p.name,
     doubleSided: p.doubleSided === 1,
     reachable: p.reachable === 1,
-    modules: (
-      modules.all(p.id) as { id: number; number: number; name: string }[]
-    ).map((m) => ({
+    modules: (modules.all(p.id) as { id: number; number: number; name: string }[]).map((m) => ({
       number: m.number,
       name: m.name,
       cells: (
@@ -87,9 +81,10 @@ export function readLockerOverview(db: Database.Database): OverviewLocker[] {
       ).map((c) => ({
         ...c,
         reserved: c.reserved === 1,
-        doors: (
-          doors.all(c.id) as (Omit<OverviewDoor, "open"> & { open: number })[]
-        ).map((d) => ({ ...d, open: d.open === 1 })),
+        doors: (doors.all(c.id) as (Omit<OverviewDoor, "open"> & { open: number })[]).map((d) => ({
+          ...d,
+          open: d.open === 1,
+        })),
       })),
     })),
   }));

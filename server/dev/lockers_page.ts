@@ -33,12 +33,7 @@ function cellHtml(cell: OverviewCell): string {
     cell.segment === null ? "" : `сегмент ${cell.segment}`,
     cell.reserved ? "ждёт подтверждения" : "",
   ].filter(Boolean);
-  const classes = [
-    "cell",
-    open ? "is-open" : "",
-    panel ? "panel" : "",
-    cell.parcel === null ? "" : "busy",
-  ]
+  const classes = ["cell", open ? "is-open" : "", panel ? "panel" : "", cell.parcel === null ? "" : "busy"]
     .filter(Boolean)
     .join(" ");
   const place = `grid-row: ${cell.row + 1} / span ${cell.rowSpan}; grid-column: ${cell.col + 1} / span ${cell.colSpan}`;
@@ -46,21 +41,15 @@ function cellHtml(cell: OverviewCell): string {
     `<div class="${classes}" style="${place}" data-cell="${cell.id}">` +
     `<div>${doors || "панель"}</div>` +
     `<div class="size">#${cell.id} · размер ${cell.sizeId}${cell.width ? ` (${cell.width}×${cell.height})` : ""}</div>` +
-    (cell.parcel === null
-      ? ""
-      : `<div class="parcel">посылка ${escapeHtml(cell.parcel)}</div>`) +
-    (notes.length > 0
-      ? `<div class="notes">${escapeHtml(notes.join(", "))}</div>`
-      : "") +
+    (cell.parcel === null ? "" : `<div class="parcel">посылка ${escapeHtml(cell.parcel)}</div>`) +
+    (notes.length > 0 ? `<div class="notes">${escapeHtml(notes.join(", "))}</div>` : "") +
     `</div>`
   );
 }
 
 /** The part of a locker that changes: modules, cells and doors. */
 function lockerStateHtml(locker: OverviewLocker): string {
-  const openDoors = locker.modules.flatMap((m) =>
-    m.cells.flatMap((c) => c.doors.filter((d) => d.open)),
-  );
+  const openDoors = locker.modules.flatMap((m) => m.cells.flatMap((c) => c.doors.filter((d) => d.open)));
   const summary =
     openDoors.length === 0
       ? "Все дверцы закрыты"
@@ -82,10 +71,7 @@ async function lockerHtml(locker: OverviewLocker): Promise<string> {
     width: 220,
     errorCorrectionLevel: "M",
   });
-  const facts = [
-    locker.doubleSided ? "двусторонний" : "односторонний",
-    locker.reachable ? "на связи" : "нет связи",
-  ];
+  const facts = [locker.doubleSided ? "двусторонний" : "односторонний", locker.reachable ? "на связи" : "нет связи"];
   return (
     `<section class="locker" id="locker-${locker.id}">` +
     `<div class="qr">${qr}<code>${escapeHtml(locker.secureToken)}</code></div>` +
@@ -134,9 +120,7 @@ setInterval(refresh, ${REFRESH_MS});
 `;
 
 /** The development page: each locker's QR code, its cells and which doors are open. */
-export async function renderLockersPage(
-  lockers: OverviewLocker[],
-): Promise<string> {
+export async function renderLockersPage(lockers: OverviewLocker[]): Promise<string> {
   const sections = await Promise.all(lockers.map(lockerHtml));
   return (
     `<!doctype html><html lang="ru"><head><meta charset="utf-8"><title>Постаматы (разработка)</title>` +

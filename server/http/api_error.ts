@@ -8,13 +8,8 @@ export function langOf(header: string | undefined): Lang {
   return header === undefined || header === "" || header === "ru" ? "ru" : "en";
 }
 
-function fill(
-  text: string,
-  params: Readonly<Record<string, string | number>>,
-): string {
-  return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
-    name in params ? String(params[name]) : whole,
-  );
+function fill(text: string, params: Readonly<Record<string, string | number>>): string {
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) => (name in params ? String(params[name]) : whole));
 }
 
 /** A refusal answered with an error record. */

@@ -25,8 +25,7 @@ export class CorsPolicy {
   apply(request: IncomingMessage, response: ServerResponse): void {
     response.setHeader("Vary", "Origin");
     const origin = request.headers.origin;
-    if (origin !== undefined && this.origins.has(origin))
-      response.setHeader("Access-Control-Allow-Origin", origin);
+    if (origin !== undefined && this.origins.has(origin)) response.setHeader("Access-Control-Allow-Origin", origin);
   }
 
   /** Answers a preflight: allowed origins get the methods and headers, others nothing to go on. */
@@ -35,10 +34,7 @@ export class CorsPolicy {
     if (response.hasHeader("Access-Control-Allow-Origin")) {
       response.setHeader("Access-Control-Allow-Methods", ALLOWED_METHODS);
       response.setHeader("Access-Control-Allow-Headers", ALLOWED_HEADERS);
-      response.setHeader(
-        "Access-Control-Max-Age",
-        String(PREFLIGHT_MAX_AGE_SEC),
-      );
+      response.setHeader("Access-Control-Max-Age", String(PREFLIGHT_MAX_AGE_SEC));
     }
     response.writeHead(204).end();
   }

@@ -10,13 +10,7 @@ export interface ErrorEntry {
   en: Texts;
 }
 
-const entry = (
-  resultCode: number,
-  httpStatus: number,
-  message: string,
-  ru: Texts,
-  en: Texts,
-): ErrorEntry => ({
+const entry = (resultCode: number, httpStatus: number, message: string, ru: Texts, en: Texts): ErrorEntry => ({
   resultCode,
   httpStatus,
   message,
@@ -33,14 +27,8 @@ export const ERRORS = {
     400,
     400,
     "The request body is not the expected record",
-    [
-      "Ошибка запроса",
-      "Запрос не удалось обработать. Обновите приложение и попробуйте ещё раз",
-    ],
-    [
-      "Request error",
-      "The request could not be processed. Update the application and try again",
-    ],
+    ["Ошибка запроса", "Запрос не удалось обработать. Обновите приложение и попробуйте ещё раз"],
+    ["Request error", "The request could not be processed. Update the application and try again"],
   ),
   BAD_CREDENTIALS: entry(
     401,
@@ -53,44 +41,29 @@ export const ERRORS = {
     401,
     401,
     "Missing, unknown or expired server session",
-    [
-      "Сессия завершена",
-      "Время сессии истекло. Пожалуйста, авторизуйтесь снова",
-    ],
+    ["Сессия завершена", "Время сессии истекло. Пожалуйста, авторизуйтесь снова"],
     ["Session ended", "Your session has expired. Please sign in again"],
   ),
   BAD_STATIC_KEY: entry(
     403,
     403,
     "Wrong static key",
-    [
-      "Доступ запрещён",
-      "Приложение не допущено к работе с сервером. Обратитесь в техническую поддержку",
-    ],
-    [
-      "Access denied",
-      "This application is not allowed to use the server. Contact technical support",
-    ],
+    ["Доступ запрещён", "Приложение не допущено к работе с сервером. Обратитесь в техническую поддержку"],
+    ["Access denied", "This application is not allowed to use the server. Contact technical support"],
   ),
   UNKNOWN_PATH: entry(
     404,
     404,
     "Unknown path",
     ["Ошибка запроса", "Сервер не знает такой операции. Обновите приложение"],
-    [
-      "Request error",
-      "The server does not know this operation. Update the application",
-    ],
+    ["Request error", "The server does not know this operation. Update the application"],
   ),
   METHOD_NOT_ALLOWED: entry(
     405,
     405,
     "Method not allowed on this path",
     ["Ошибка запроса", "Сервер не знает такой операции. Обновите приложение"],
-    [
-      "Request error",
-      "The server does not know this operation. Update the application",
-    ],
+    ["Request error", "The server does not know this operation. Update the application"],
   ),
   ORDER_NOT_FOUND: entry(
     200,
@@ -110,40 +83,22 @@ export const ERRORS = {
     303,
     409,
     "The cell is still open",
-    [
-      "Ячейка открыта",
-      "Ячейка {label} ещё открыта. Закройте дверцу и попробуйте снова",
-    ],
-    [
-      "Cell is open",
-      "Cell {label} is still open. Close its door and try again",
-    ],
+    ["Ячейка открыта", "Ячейка {label} ещё открыта. Закройте дверцу и попробуйте снова"],
+    ["Cell is open", "Cell {label} is still open. Close its door and try again"],
   ),
   POINT_UNREACHABLE: entry(
     500,
     503,
     "The locker does not answer",
-    [
-      "Нет связи с постаматом",
-      "Постамат не отвечает. Попробуйте подключиться позже",
-    ],
-    [
-      "No connection to the parcel locker",
-      "The parcel locker does not answer. Try to connect later",
-    ],
+    ["Нет связи с постаматом", "Постамат не отвечает. Попробуйте подключиться позже"],
+    ["No connection to the parcel locker", "The parcel locker does not answer. Try to connect later"],
   ),
   POINT_SESSION_EXPIRED: entry(
     501,
     410,
     "Unknown, closed or expired point session",
-    [
-      "Сессия постамата завершена",
-      "Время работы с постаматом истекло. Подключитесь к постамату снова",
-    ],
-    [
-      "Parcel locker session ended",
-      "The parcel locker session has expired. Connect to the parcel locker again",
-    ],
+    ["Сессия постамата завершена", "Время работы с постаматом истекло. Подключитесь к постамату снова"],
+    ["Parcel locker session ended", "The parcel locker session has expired. Connect to the parcel locker again"],
   ),
   POINT_SESSION_REQUIRED: entry(
     502,
@@ -157,20 +112,14 @@ export const ERRORS = {
     404,
     "No locker with this secure token",
     ["Постамат не найден", "Этот QR-код не принадлежит ни одному постамату"],
-    [
-      "Parcel locker not found",
-      "This QR code does not belong to any parcel locker",
-    ],
+    ["Parcel locker not found", "This QR code does not belong to any parcel locker"],
   ),
   UNKNOWN_EMAIL: entry(
     602,
     404,
     "No courier with this e-mail",
     ["Неверно введён адрес почты", "Курьер с таким адресом почты не найден"],
-    [
-      "Incorrect e-mail address",
-      "There is no courier with this e-mail address",
-    ],
+    ["Incorrect e-mail address", "There is no courier with this e-mail address"],
   ),
   PIN_TOO_EARLY: entry(
     603,
@@ -184,23 +133,14 @@ export const ERRORS = {
     422,
     "Wrong PIN",
     ["Код не корректный", "Код введён неверно. Осталось попыток: {left}"],
-    [
-      "The code incorrect",
-      "The code was entered incorrectly. Attempts left: {left}",
-    ],
+    ["The code incorrect", "The code was entered incorrectly. Attempts left: {left}"],
   ),
   PIN_LOCKED: entry(
     605,
     423,
     "Too many wrong PINs",
-    [
-      "Попытки исчерпаны",
-      "Код введён неверно слишком много раз. Запросите новый код",
-    ],
-    [
-      "No attempts left",
-      "The code was entered incorrectly too many times. Request a new code",
-    ],
+    ["Попытки исчерпаны", "Код введён неверно слишком много раз. Запросите новый код"],
+    ["No attempts left", "The code was entered incorrectly too many times. Request a new code"],
   ),
   RESTORE_EXPIRED: entry(
     606,
@@ -228,10 +168,7 @@ export const ERRORS = {
     404,
     "No such operation or box at this locker",
     ["Заказ не найден", "Заказ или место не относится к этому постамату"],
-    [
-      "Order not found",
-      "The order or its box does not belong to this parcel locker",
-    ],
+    ["Order not found", "The order or its box does not belong to this parcel locker"],
   ),
   BOX_ALREADY_HANDLED: entry(
     611,
@@ -245,10 +182,7 @@ export const ERRORS = {
     404,
     "No open box work with this id",
     ["Операция не найдена", "Открытие ячейки не найдено или уже подтверждено"],
-    [
-      "Operation not found",
-      "The cell opening was not found or has already been confirmed",
-    ],
+    ["Operation not found", "The cell opening was not found or has already been confirmed"],
   ),
   BAD_RESULT_CODE: entry(
     613,
@@ -261,14 +195,8 @@ export const ERRORS = {
     614,
     409,
     "The cell has no door on this side",
-    [
-      "Другая сторона",
-      "Ячейка с этим местом открывается с другой стороны постамата",
-    ],
-    [
-      "Other side",
-      "The cell holding this box opens on the other side of the parcel locker",
-    ],
+    ["Другая сторона", "Ячейка с этим местом открывается с другой стороны постамата"],
+    ["Other side", "The cell holding this box opens on the other side of the parcel locker"],
   ),
   PERMISSION_DENIED: entry(
     615,
@@ -288,14 +216,8 @@ export const ERRORS = {
     617,
     404,
     "No such overdue order at this locker",
-    [
-      "Заказ не найден",
-      "Заказ не числится среди просроченных на этом постамате",
-    ],
-    [
-      "Order not found",
-      "The order is not among the overdue orders of this parcel locker",
-    ],
+    ["Заказ не найден", "Заказ не числится среди просроченных на этом постамате"],
+    ["Order not found", "The order is not among the overdue orders of this parcel locker"],
   ),
   INTERNAL: entry(
     699,

@@ -1,13 +1,7 @@
 import type { Answer } from "./answer";
 import { JSON_TYPE } from "./answer";
 
-export const FAULT_KINDS = [
-  "delay",
-  "drop",
-  "html502",
-  "bad-utf8",
-  "bad-json",
-] as const;
+export const FAULT_KINDS = ["delay", "drop", "html502", "bad-utf8", "bad-json"] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -21,8 +15,7 @@ export interface Fault {
 export const MAX_FAULT_DELAY_MS = 120_000;
 
 /** What becomes of one answer: sent (possibly replaced or late) or not sent at all. */
-export type FaultOutcome =
-  { send: true; answer: Answer; delayMs: number } | { send: false };
+export type FaultOutcome = { send: true; answer: Answer; delayMs: number } | { send: false };
 
 /**
  * Test faults armed per path: each applies to the next answer on its path, in the order armed.

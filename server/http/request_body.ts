@@ -21,9 +21,7 @@ export function readBody(request: IncomingMessage): Promise<Buffer> {
       else chunks.push(chunk);
     });
     request.on("end", () =>
-      tooLarge
-        ? reject(new BodyError(`Body larger than ${MAX_BODY_BYTES} bytes`))
-        : resolve(Buffer.concat(chunks)),
+      tooLarge ? reject(new BodyError(`Body larger than ${MAX_BODY_BYTES} bytes`)) : resolve(Buffer.concat(chunks)),
     );
     request.on("error", reject);
   });

@@ -1,9 +1,4 @@
-import {
-  createHash,
-  randomBytes,
-  randomInt,
-  timingSafeEqual,
-} from "node:crypto";
+import { createHash, randomBytes, randomInt, timingSafeEqual } from "node:crypto";
 
 /** A new random bearer secret (login token, point session, restore token): 32 bytes, hex. */
 export function newSecret(): string {

@@ -32,9 +32,4 @@ export const IN_POINT_SESSION = [
   ["GET", "/v2/auth/postamat/get-info"],
 ] as const;
 
-export const ALL_PATHS = [
-  ...SIGN_IN_OUT,
-  ...RESTORE,
-  ...COURIER_ONLY,
-  ...IN_POINT_SESSION,
-];
+export const ALL_PATHS = [...SIGN_IN_OUT, ...RESTORE, ...COURIER_ONLY, ...IN_POINT_SESSION];

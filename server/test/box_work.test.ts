@@ -4,12 +4,7 @@ import { PointHealthDto } from "@/models/dto/postamat/health/point_health_dto";
 import { PostamatProblemBoxWorkDto } from "@/models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
 import { ExpiredOperationDto } from "@/models/dto/postamat/references/expired_operation_dto";
 import { LockerWork } from "./locker_work";
-import {
-  expectOk,
-  refusal,
-  startBackend,
-  type TestBackend,
-} from "./test_backend";
+import { expectOk, refusal, startBackend, type TestBackend } from "./test_backend";
 
 let backend: TestBackend;
 let work: LockerWork;
@@ -25,9 +20,7 @@ afterEach(async () => {
 
 const problem = async () =>
   PostamatProblemBoxWorkDto.fromJson(
-    expectOk(
-      await backend.client.call("GET", "/v2/auth/operation/courier/problem"),
-    ).json,
+    expectOk(await backend.client.call("GET", "/v2/auth/operation/courier/problem")).json,
   );
 
 const openCells = async (secureToken: string) =>
@@ -62,9 +55,7 @@ describe("load", () => {
       status: 409,
       resultCode: 202,
     });
-    expect(
-      LockerWork.opened(await work.loadInit(1003, 10031, 5)).doorLabel,
-    ).toBe("C7");
+    expect(LockerWork.opened(await work.loadInit(1003, 10031, 5)).doorLabel).toBe("C7");
   });
 
   it.each([
@@ -75,16 +66,12 @@ describe("load", () => {
     ["a box of another operation", 1002, 10011, 2, 0, 610],
     ["an operation of another locker", 2001, 20011, 2, 0, 610],
   ])("refuses %s", async (_case, operation, box, size, side, resultCode) => {
-    expect(
-      refusal(await work.loadInit(operation, box, size, side)).resultCode,
-    ).toBe(resultCode);
+    expect(refusal(await work.loadInit(operation, box, size, side)).resultCode).toBe(resultCode);
   });
 
   it("answers 202 once every free cell of the size is taken", async () => {
     for (const label of ["C2", "C3", "C4", "C5"]) {
-      expect(
-        LockerWork.opened(await work.loadInit(1003, 10031, 4)).doorLabel,
-      ).toBe(label);
+      expect(LockerWork.opened(await work.loadInit(1003, 10031, 4)).doorLabel).toBe(label);
     }
     expect(refusal(await work.loadInit(1003, 10031, 4))).toEqual({
       status: 409,
@@ -99,60 +86,38 @@ describe("load", () => {
     [3, "dirty", "dirty", 0, ["10100", "10101"]],
     [4, "broken", "broken", 0, ["10100", "10101"]],
     [7, "busy", "busy", 1, ["10100", "10101"]],
-  ])(
-    "confirm %i (%s) applies to the cell and the box",
-    async (code, _meaning, condition, busy, waiting) => {
-      const opened = LockerWork.opened(await work.loadInit(1001, 10011, 2));
-      expect(
-        expectOk(await work.confirm("load", code, opened.idBoxWork)).text,
-      ).toBe("");
-      const references = await work.references();
-      expect(references.busyCount).toBe(busy);
-      expect(references.loadOperations[0].boxes.map((b) => b.barcode)).toEqual(
-        waiting,
-      );
-      const free = condition === "ok" && code !== 0;
-      expect(LockerWork.freeCount(references, 2).null).toBe(free ? 4 : 3);
-      const again = LockerWork.opened(await work.loadInit(1002, 10021, 2));
-      expect(again.idCell === opened.idCell).toBe(free);
-    },
-  );
+  ])("confirm %i (%s) applies to the cell and the box", async (code, _meaning, condition, busy, waiting) => {
+    const opened = LockerWork.opened(await work.loadInit(1001, 10011, 2));
+    expect(expectOk(await work.confirm("load", code, opened.idBoxWork)).text).toBe("");
+    const references = await work.references();
+    expect(references.busyCount).toBe(busy);
+    expect(references.loadOperations[0].boxes.map((b) => b.barcode)).toEqual(waiting);
+    const free = condition === "ok" && code !== 0;
+    expect(LockerWork.freeCount(references, 2).null).toBe(free ? 4 : 3);
+    const again = LockerWork.opened(await work.loadInit(1002, 10021, 2));
+    expect(again.idCell === opened.idCell).toBe(free);
+  });
 
   it("closes the order once its last box is in", async () => {
     for (const box of [10011, 10012]) {
-      expectOk(
-        await work.confirm(
-          "load",
-          0,
-          LockerWork.opened(await work.loadInit(1001, box, 2)).idBoxWork,
-        ),
-      );
+      expectOk(await work.confirm("load", 0, LockerWork.opened(await work.loadInit(1001, box, 2)).idBoxWork));
     }
-    expect(
-      (await work.references()).loadOperations.map((o) => o.id),
-    ).not.toContain(1001);
+    expect((await work.references()).loadOperations.map((o) => o.id)).not.toContain(1001);
     expect(refusal(await work.loadInit(1001, 10011, 2))).toEqual({
       status: 409,
       resultCode: 611,
     });
   });
 
-  it.each([5, 6, 8, -1])(
-    "refuses the result code %i for a load",
-    async (code) => {
-      const opened = LockerWork.opened(await work.loadInit(1001, 10011, 2));
-      expect(
-        refusal(await work.confirm("load", code, opened.idBoxWork)),
-      ).toEqual({ status: 422, resultCode: 613 });
-      expectOk(await work.confirm("load", 1, opened.idBoxWork));
-    },
-  );
+  it.each([5, 6, 8, -1])("refuses the result code %i for a load", async (code) => {
+    const opened = LockerWork.opened(await work.loadInit(1001, 10011, 2));
+    expect(refusal(await work.confirm("load", code, opened.idBoxWork))).toEqual({ status: 422, resultCode: 613 });
+    expectOk(await work.confirm("load", 1, opened.idBoxWork));
+  });
 
   it("refuses a second confirmation and a box work of the other kind", async () => {
     const opened = LockerWork.opened(await work.loadInit(1001, 10011, 2));
-    expect(refusal(await work.confirm("extract", 0, opened.idBoxWork))).toEqual(
-      { status: 404, resultCode: 612 },
-    );
+    expect(refusal(await work.confirm("extract", 0, opened.idBoxWork))).toEqual({ status: 404, resultCode: 612 });
     expectOk(await work.confirm("load", 0, opened.idBoxWork));
     expect(refusal(await work.confirm("load", 0, opened.idBoxWork))).toEqual({
       status: 404,
@@ -167,9 +132,7 @@ describe("two-sided locker", () => {
     [1, "D2"],
   ])("opens on side %i the door of that side", async (side, label) => {
     await backend.client.connect("locker-2");
-    expect(
-      LockerWork.opened(await work.loadInit(2001, 20011, 2, side)).doorLabel,
-    ).toBe(label);
+    expect(LockerWork.opened(await work.loadInit(2001, 20011, 2, side)).doorLabel).toBe(label);
   });
 });
 
@@ -208,9 +171,7 @@ describe("unconfirmed box works", () => {
     expect((await problem()).loadInit?.idBoxWork).toBe(first.idBoxWork);
     expectOk(await work.confirm("load", 0, first.idBoxWork));
     // A2 is empty again; A6 keeps the parcel
-    expect(
-      LockerWork.opened(await work.loadInit(1002, 10021, 2)).doorLabel,
-    ).toBe("A2");
+    expect(LockerWork.opened(await work.loadInit(1002, 10021, 2)).doorLabel).toBe("A2");
   });
 
   it("belong to their locker", async () => {
@@ -242,35 +203,18 @@ describe("extract", () => {
     [4, "did not open", ["50200", "50201"], false],
     [5, "empty", ["50201"], true],
     [6, "barcode unreadable", ["50201"], true],
-  ])(
-    "confirm %i (%s) applies to the box and the cell",
-    async (code, _meaning, left, cellFreed) => {
-      const opened = LockerWork.opened(await work.extractInit(5002, 50021));
-      expectOk(await work.confirm("extract", code, opened.idBoxWork));
-      const references = await work.references();
-      expect(
-        references.expiredOperations
-          .find((o) => o.id === 5002)
-          ?.boxes.map((b) => b.barcode),
-      ).toEqual(left);
-      expect(references.busyCount).toBe(cellFreed ? 7 : 8);
-      expect(LockerWork.freeCount(references, 3).null).toBe(
-        cellFreed ? 1 : undefined,
-      );
-    },
-  );
+  ])("confirm %i (%s) applies to the box and the cell", async (code, _meaning, left, cellFreed) => {
+    const opened = LockerWork.opened(await work.extractInit(5002, 50021));
+    expectOk(await work.confirm("extract", code, opened.idBoxWork));
+    const references = await work.references();
+    expect(references.expiredOperations.find((o) => o.id === 5002)?.boxes.map((b) => b.barcode)).toEqual(left);
+    expect(references.busyCount).toBe(cellFreed ? 7 : 8);
+    expect(LockerWork.freeCount(references, 3).null).toBe(cellFreed ? 1 : undefined);
+  });
 
   it("drops the order from the list once its last box is out", async () => {
-    expectOk(
-      await work.confirm(
-        "extract",
-        0,
-        LockerWork.opened(await work.extractInit(5001, 50011)).idBoxWork,
-      ),
-    );
-    expect(
-      (await work.references()).expiredOperations.map((o) => o.id),
-    ).toEqual([5002]);
+    expectOk(await work.confirm("extract", 0, LockerWork.opened(await work.extractInit(5001, 50011)).idBoxWork));
+    expect((await work.references()).expiredOperations.map((o) => o.id)).toEqual([5002]);
     expect(refusal(await work.extractInit(5001, 50011))).toEqual({
       status: 409,
       resultCode: 611,
@@ -282,9 +226,7 @@ describe("extract", () => {
     ["the back side of a one-sided locker", 5001, 50011, 1, 614],
     ["a box of another order", 5001, 50021, 0, 610],
   ])("refuses %s", async (_case, operation, box, side, resultCode) => {
-    expect(
-      refusal(await work.extractInit(operation, box, side)).resultCode,
-    ).toBe(resultCode);
+    expect(refusal(await work.extractInit(operation, box, side)).resultCode).toBe(resultCode);
   });
 });
 
@@ -293,30 +235,21 @@ describe("client cancel", () => {
     await backend.client.connect("locker-5");
   });
 
-  const cancel = (body: object) =>
-    backend.client.call("PUT", "/v2/auth/operation/client/cancel", body);
+  const cancel = (body: object) => backend.client.call("PUT", "/v2/auth/operation/client/cancel", body);
 
   it("turns an overdue order into an expired one to take out", async () => {
     const expired = ExpiredOperationDto.fromJson(
-      expectOk(
-        await cancel({ id: 5005, overdueDays: 7, orderNumber: "500005" }),
-      ).json,
+      expectOk(await cancel({ id: 5005, overdueDays: 7, orderNumber: "500005" })).json,
     );
-    expect([
-      expired.id,
-      expired.orderNumber,
-      expired.boxes.map((b) => b.barcode),
-    ]).toEqual([5005, "500005", ["50500", "50501"]]);
+    expect([expired.id, expired.orderNumber, expired.boxes.map((b) => b.barcode)]).toEqual([
+      5005,
+      "500005",
+      ["50500", "50501"],
+    ]);
     const references = await work.references();
-    expect(references.optionallyExpiredOperations.map((o) => o.id)).toEqual([
-      5004, 5006,
-    ]);
-    expect(references.expiredOperations.map((o) => o.id)).toEqual([
-      5001, 5002, 5005,
-    ]);
-    expect(
-      LockerWork.opened(await work.extractInit(5005, 50051)).doorLabel,
-    ).toBe("B3");
+    expect(references.optionallyExpiredOperations.map((o) => o.id)).toEqual([5004, 5006]);
+    expect(references.expiredOperations.map((o) => o.id)).toEqual([5001, 5002, 5005]);
+    expect(LockerWork.opened(await work.extractInit(5005, 50051)).doorLabel).toBe("B3");
     expect(refusal(await cancel({ id: 5005, overdueDays: 7 }))).toEqual({
       status: 404,
       resultCode: 617,

@@ -1,13 +1,7 @@
 // @vitest-environment node
 import { request } from "node:http";
 import { afterEach, describe, expect, it } from "vitest";
-import {
-  APP_ORIGIN,
-  expectOk,
-  refusal,
-  startBackend,
-  type TestBackend,
-} from "./test_backend";
+import { APP_ORIGIN, expectOk, refusal, startBackend, type TestBackend } from "./test_backend";
 
 let backend: TestBackend;
 
@@ -43,12 +37,8 @@ describe("CORS", () => {
       const reply = await preflight(origin);
       expect(reply.status).toBe(204);
       expect(reply.headers.get("access-control-allow-origin")).toBe(origin);
-      expect(reply.headers.get("access-control-allow-methods")).toBe(
-        "GET, PUT, POST",
-      );
-      const allowed = (reply.headers.get("access-control-allow-headers") ?? "")
-        .toLowerCase()
-        .split(", ");
+      expect(reply.headers.get("access-control-allow-methods")).toBe("GET, PUT, POST");
+      const allowed = (reply.headers.get("access-control-allow-headers") ?? "").toLowerCase().split(", ");
       expect(allowed.sort()).toEqual([...SIX_HEADERS].sort());
     },
   );
@@ -81,20 +71,14 @@ describe("test fault switch", () => {
 
   it("is off unless the server runs for tests", async () => {
     backend = await startBackend();
-    expect(
-      (await arm({ path: "/v2/auth/user/login", kind: "drop" })).status,
-    ).toBe(404);
+    expect((await arm({ path: "/v2/auth/user/login", kind: "drop" })).status).toBe(404);
   });
 
   it("drops the next answer only, after the request was handled", async () => {
     backend = await startBackend({ testFaults: true });
-    expect(
-      (await arm({ path: "/v2/auth/user/login", kind: "drop" })).status,
-    ).toBe(204);
+    expect((await arm({ path: "/v2/auth/user/login", kind: "drop" })).status).toBe(204);
     await expect(backend.client.signIn()).rejects.toThrow();
-    expect(
-      backend.lines.some((line) => line.includes("[test fault: drop]")),
-    ).toBe(true);
+    expect(backend.lines.some((line) => line.includes("[test fault: drop]"))).toBe(true);
     expectOk(await backend.client.signIn());
   });
 
@@ -104,10 +88,7 @@ describe("test fault switch", () => {
     let settled = false;
     const delayed = backend.client.signIn().finally(() => (settled = true));
     // the fault is taken when the request arrives; until then it is listed
-    while (
-      (await (await fetch(`${backend.server.baseUrl}/dev/faults`)).json())
-        .length > 0
-    );
+    while ((await (await fetch(`${backend.server.baseUrl}/dev/faults`)).json()).length > 0);
     expect(settled).toBe(false);
     expectOk(await delayed);
   });
@@ -118,39 +99,22 @@ describe("test fault switch", () => {
     const reply = await fetch(`${backend.server.baseUrl}/v2/auth/user/login`, {
       method: "PUT",
     });
-    expect([reply.status, reply.headers.get("content-type")]).toEqual([
-      502,
-      "text/html; charset=utf-8",
-    ]);
+    expect([reply.status, reply.headers.get("content-type")]).toEqual([502, "text/html; charset=utf-8"]);
     expect(await reply.text()).toContain("502 Bad Gateway");
     expectOk(await backend.client.signIn());
   });
 
   it.each([
-    [
-      "bad-utf8",
-      (bytes: Buffer) =>
-        expect(() =>
-          new TextDecoder("utf-8", { fatal: true }).decode(bytes),
-        ).toThrow(),
-    ],
-    [
-      "bad-json",
-      (bytes: Buffer) =>
-        expect(() => JSON.parse(bytes.toString("utf8"))).toThrow(),
-    ],
+    ["bad-utf8", (bytes: Buffer) => expect(() => new TextDecoder("utf-8", { fatal: true }).decode(bytes)).toThrow()],
+    ["bad-json", (bytes: Buffer) => expect(() => JSON.parse(bytes.toString("utf8"))).toThrow()],
   ])("answers %s with status 200", async (kind, check) => {
     backend = await startBackend({ testFaults: true });
     await arm({ path: "/v2/auth/operation/courier/problem", kind });
     await backend.client.connect("locker-1");
-    const raw = await fetch(
-      `${backend.server.baseUrl}/v2/auth/operation/courier/problem`,
-    );
+    const raw = await fetch(`${backend.server.baseUrl}/v2/auth/operation/courier/problem`);
     expect(raw.status).toBe(200);
     check(Buffer.from(await raw.arrayBuffer()));
-    expectOk(
-      await backend.client.call("GET", "/v2/auth/operation/courier/problem"),
-    );
+    expectOk(await backend.client.call("GET", "/v2/auth/operation/courier/problem"));
   });
 
   it.each([
@@ -172,32 +136,22 @@ describe("test fault switch", () => {
         overdueDays: 4,
       }),
     );
-    expect(
-      (await fetch(`${backend.server.baseUrl}/dev/reset`, { method: "POST" }))
-        .status,
-    ).toBe(204);
-    expect(
-      refusal(await backend.client.call("GET", "/v2/auth/postamat/references")),
-    ).toEqual({ status: 401, resultCode: 401 });
+    expect((await fetch(`${backend.server.baseUrl}/dev/reset`, { method: "POST" })).status).toBe(204);
+    expect(refusal(await backend.client.call("GET", "/v2/auth/postamat/references"))).toEqual({
+      status: 401,
+      resultCode: 401,
+    });
     backend.client.serverSession = "";
     await backend.client.connect("locker-5");
-    const references = expectOk(
-      await backend.client.call("GET", "/v2/auth/postamat/references"),
-    ).json as {
+    const references = expectOk(await backend.client.call("GET", "/v2/auth/postamat/references")).json as {
       optionallyExpiredOperations: { id: number }[];
     };
-    expect(references.optionallyExpiredOperations.map((o) => o.id)).toEqual([
-      5004, 5005, 5006,
-    ]);
+    expect(references.optionallyExpiredOperations.map((o) => o.id)).toEqual([5004, 5005, 5006]);
   });
 });
 
 /** A raw request, so that the Host and Origin headers can be set. */
-function raw(
-  method: string,
-  path: string,
-  headers: Record<string, string>,
-): Promise<{ status: number; body: string }> {
+function raw(method: string, path: string, headers: Record<string, string>): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
     const req = request(
       {
@@ -227,13 +181,7 @@ describe("lockers page", () => {
     });
     expect(page.status).toBe(200);
     expect(page.body.match(/<svg/g)).toHaveLength(5);
-    for (const token of [
-      "locker-1",
-      "locker-2",
-      "locker-3",
-      "locker-4",
-      "locker-5",
-    ])
+    for (const token of ["locker-1", "locker-2", "locker-3", "locker-4", "locker-5"])
       expect(page.body).toContain(`<code>${token}</code>`);
     expect(page.body).toContain("Открыты: A3, A6");
     expect(page.body).toContain('data-close-door="3103"');
@@ -243,31 +191,15 @@ describe("lockers page", () => {
     backend = await startBackend();
     const host = { Host: `localhost:${backend.server.port}` };
     expect((await raw("POST", "/dev/doors/3103/close", host)).status).toBe(204);
-    expect((await raw("POST", "/dev/doors/999999/close", host)).status).toBe(
-      404,
-    );
-    expect((await raw("GET", "/dev/lockers", host)).body).toContain(
-      "Открыты: A6",
-    );
+    expect((await raw("POST", "/dev/doors/999999/close", host)).status).toBe(404);
+    expect((await raw("GET", "/dev/lockers", host)).body).toContain("Открыты: A6");
   });
 
   it.each([
     ["another host name", "GET", { Host: "rebound.example:8787" }],
-    [
-      "a write from another origin",
-      "POST",
-      { Host: "127.0.0.1", Origin: "http://evil.example" },
-    ],
+    ["a write from another origin", "POST", { Host: "127.0.0.1", Origin: "http://evil.example" }],
   ])("refuses %s", async (_case, method, headers) => {
     backend = await startBackend();
-    expect(
-      (
-        await raw(
-          method,
-          method === "GET" ? "/dev/lockers" : "/dev/doors/3103/close",
-          headers,
-        )
-      ).status,
-    ).toBe(403);
+    expect((await raw(method, method === "GET" ? "/dev/lockers" : "/dev/doors/3103/close", headers)).status).toBe(403);
   });
 });

@@ -7,18 +7,10 @@ export class LockerWork {
   constructor(private readonly client: TestClient) {}
 
   async references(): Promise<PostamatReferencesDto> {
-    return PostamatReferencesDto.fromJson(
-      expectOk(await this.client.call("GET", "/v2/auth/postamat/references"))
-        .json,
-    );
+    return PostamatReferencesDto.fromJson(expectOk(await this.client.call("GET", "/v2/auth/postamat/references")).json);
   }
 
-  loadInit(
-    loadCourierOperationId: number,
-    boxId: number,
-    cellSizeId: number,
-    side = 0,
-  ): Promise<Reply> {
+  loadInit(loadCourierOperationId: number, boxId: number, cellSizeId: number, side = 0): Promise<Reply> {
     return this.client.call("PUT", "/v2/auth/operation/courier/load/box/init", {
       loadCourierOperationId,
       boxId,
@@ -27,28 +19,16 @@ export class LockerWork {
     });
   }
 
-  extractInit(
-    extractCourierOperationId: number,
-    boxId: number,
-    side = 0,
-  ): Promise<Reply> {
-    return this.client.call(
-      "PUT",
-      "/v2/auth/operation/courier/extract/box/init",
-      { extractCourierOperationId, boxId, side },
-    );
+  extractInit(extractCourierOperationId: number, boxId: number, side = 0): Promise<Reply> {
+    return this.client.call("PUT", "/v2/auth/operation/courier/extract/box/init", {
+      extractCourierOperationId,
+      boxId,
+      side,
+    });
   }
 
-  confirm(
-    kind: "load" | "extract",
-    resultCode: number,
-    idBoxWork: number,
-  ): Promise<Reply> {
-    return this.client.call(
-      "PUT",
-      `/v2/auth/operation/courier/${kind}/box/confirm`,
-      { resultCode, idBoxWork },
-    );
+  confirm(kind: "load" | "extract", resultCode: number, idBoxWork: number): Promise<Reply> {
+    return this.client.call("PUT", `/v2/auth/operation/courier/${kind}/box/confirm`, { resultCode, idBoxWork });
   }
 
   static opened(reply: Reply): PostamatBoxWorkInitResultDto {
@@ -56,13 +36,7 @@ export class LockerWork {
   }
 
   /** Free cells of one size per segment key, as the references count them. */
-  static freeCount(
-    references: PostamatReferencesDto,
-    sizeId: number,
-  ): Readonly<Record<string, number>> {
-    return (
-      references.cellSizes.find((size) => size.id === sizeId)?.segmentCount ??
-      {}
-    );
+  static freeCount(references: PostamatReferencesDto, sizeId: number): Readonly<Record<string, number>> {
+    return references.cellSizes.find((size) => size.id === sizeId)?.segmentCount ?? {};
   }
 }

@@ -4,12 +4,7 @@ import { OrderInfoDto } from "@/models/dto/postamat/info/order/order_info_dto";
 import { OpenCellResponseDto } from "@/models/dto/postamat/open/open_cell_response_dto";
 import { PostamatStateDto } from "@/models/dto/postamat/state/postamat_state_dto";
 import { LockerWork } from "./locker_work";
-import {
-  expectOk,
-  refusal,
-  startBackend,
-  type TestBackend,
-} from "./test_backend";
+import { expectOk, refusal, startBackend, type TestBackend } from "./test_backend";
 
 let backend: TestBackend;
 let work: LockerWork;
@@ -24,45 +19,39 @@ afterEach(async () => {
 });
 
 describe("order information", () => {
-  const lookup = (barcode: string) =>
-    backend.client.call("POST", "/v2/auth/info/order/by-barcode", { barcode });
+  const lookup = (barcode: string) => backend.client.call("POST", "/v2/auth/info/order/by-barcode", { barcode });
 
   beforeEach(async () => {
     await backend.client.signIn();
   });
 
-  it.each(["ORDER-1", "order-1", "200002"])(
-    "finds the order of %s without a point session",
-    async (barcode) => {
-      const info = OrderInfoDto.fromJson(expectOk(await lookup(barcode)).json);
-      expect(info.toJson()).toMatchObject({
-        idPoint: 102,
-        orderNumber: "200002",
-        workTime: "ПН-ПТ с 9:00 - 18:00",
-        locationAccess: { privateAccess: false },
-        pontAccess: { privateAccess: true },
-      });
-      expect(info.isPrivateAccess()).toBe(true);
-    },
-  );
+  it.each(["ORDER-1", "order-1", "200002"])("finds the order of %s without a point session", async (barcode) => {
+    const info = OrderInfoDto.fromJson(expectOk(await lookup(barcode)).json);
+    expect(info.toJson()).toMatchObject({
+      idPoint: 102,
+      orderNumber: "200002",
+      workTime: "ПН-ПТ с 9:00 - 18:00",
+      locationAccess: { privateAccess: false },
+      pontAccess: { privateAccess: true },
+    });
+    expect(info.isPrivateAccess()).toBe(true);
+  });
 
   it("names an order without a number by its id and leaves out unknown access", async () => {
     const info = OrderInfoDto.fromJson(expectOk(await lookup("10400")).json);
     expect(info.toJson()).toMatchObject({ idPoint: 101, orderNumber: "1004" });
-    expect(
-      OrderInfoDto.fromJson(expectOk(await lookup("30100")).json).toJson(),
-    ).toMatchObject({ locationAccess: null, pontAccess: null });
+    expect(OrderInfoDto.fromJson(expectOk(await lookup("30100")).json).toJson()).toMatchObject({
+      locationAccess: null,
+      pontAccess: null,
+    });
   });
 
-  it.each(["UNKNOWN-7", ""])(
-    "answers result code 200 for the unknown barcode %j",
-    async (barcode) => {
-      expect(refusal(await lookup(barcode))).toEqual({
-        status: 404,
-        resultCode: 200,
-      });
-    },
-  );
+  it.each(["UNKNOWN-7", ""])("answers result code 200 for the unknown barcode %j", async (barcode) => {
+    expect(refusal(await lookup(barcode))).toEqual({
+      status: 404,
+      resultCode: 200,
+    });
+  });
 });
 
 describe("service opening", () => {
@@ -71,15 +60,11 @@ describe("service opening", () => {
       idCell,
       side,
     });
-  const openByType = (type: string) =>
-    backend.client.call("PUT", "/v2/auth/postamat/cell/open/by-type", { type });
+  const openByType = (type: string) => backend.client.call("PUT", "/v2/auth/postamat/cell/open/by-type", { type });
   const counts = (reply: Awaited<ReturnType<typeof openOne>>) =>
     OpenCellResponseDto.fromJson(expectOk(reply).json).toJson();
   const state = async () =>
-    PostamatStateDto.fromJson(
-      expectOk(await backend.client.call("GET", "/v2/auth/postamat/get-info"))
-        .json,
-    );
+    PostamatStateDto.fromJson(expectOk(await backend.client.call("GET", "/v2/auth/postamat/get-info")).json);
 
   it("opens one cell, which the locker state then shows open", async () => {
     await backend.client.connect("locker-1");
@@ -104,20 +89,8 @@ describe("service opening", () => {
 
   it("opens cells by kind; a cell reported broken does not open", async () => {
     await backend.client.connect("locker-1");
-    expectOk(
-      await work.confirm(
-        "load",
-        4,
-        LockerWork.opened(await work.loadInit(1001, 10011, 2)).idBoxWork,
-      ),
-    );
-    expectOk(
-      await work.confirm(
-        "load",
-        3,
-        LockerWork.opened(await work.loadInit(1001, 10011, 2)).idBoxWork,
-      ),
-    );
+    expectOk(await work.confirm("load", 4, LockerWork.opened(await work.loadInit(1001, 10011, 2)).idBoxWork));
+    expectOk(await work.confirm("load", 3, LockerWork.opened(await work.loadInit(1001, 10011, 2)).idBoxWork));
     expect(counts(await openByType("BROKEN"))).toEqual({
       totalCount: 1,
       openCount: 0,
@@ -135,12 +108,7 @@ describe("service opening", () => {
     });
     const cells = (await state()).controllers[0].cells;
     expect(
-      [cells[1], cells[5]].map((c) => [
-        c.door.label,
-        c.cleaningRequired,
-        c.door.defective,
-        c.door.forceBlocking,
-      ]),
+      [cells[1], cells[5]].map((c) => [c.door.label, c.cleaningRequired, c.door.defective, c.door.forceBlocking]),
     ).toEqual([
       ["A2", false, true, true],
       ["A6", true, false, true],
@@ -165,11 +133,6 @@ describe("service opening", () => {
     await backend.client.connect("locker-5");
     LockerWork.opened(await work.extractInit(5001, 50011));
     const cell = (await state()).controllers[0].cells[1];
-    expect([
-      cell.id,
-      cell.currentProcess,
-      cell.processState,
-      cell.door.state,
-    ]).toEqual([4102, 2, 1, 1]);
+    expect([cell.id, cell.currentProcess, cell.processState, cell.door.state]).toEqual([4102, 2, 1, 1]);
   });
 });

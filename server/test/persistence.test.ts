@@ -22,13 +22,7 @@ it("keeps sessions, loaded parcels and open cells across a restart of a file dat
   const first = await startBackend({ dbPath });
   const work = new LockerWork(first.client);
   await first.client.connect("locker-1");
-  expectOk(
-    await work.confirm(
-      "load",
-      0,
-      LockerWork.opened(await work.loadInit(1001, 10011, 2)).idBoxWork,
-    ),
-  );
+  expectOk(await work.confirm("load", 0, LockerWork.opened(await work.loadInit(1001, 10011, 2)).idBoxWork));
   const open = LockerWork.opened(await work.loadInit(1002, 10021, 2));
   await first.server.close();
 
@@ -39,12 +33,10 @@ it("keeps sessions, loaded parcels and open cells across a restart of a file dat
     client.pointSession = first.client.pointSession;
     const references = await new LockerWork(client).references();
     expect(references.busyCount).toBe(1);
-    expect(references.loadOperations[0].boxes.map((b) => b.barcode)).toEqual([
-      "10101",
-    ]);
-    const problem = expectOk(
-      await client.call("GET", "/v2/auth/operation/courier/problem"),
-    ).json as { loadInit: { idBoxWork: number } };
+    expect(references.loadOperations[0].boxes.map((b) => b.barcode)).toEqual(["10101"]);
+    const problem = expectOk(await client.call("GET", "/v2/auth/operation/courier/problem")).json as {
+      loadInit: { idBoxWork: number };
+    };
     expect(problem.loadInit.idBoxWork).toBe(open.idBoxWork);
   } finally {
     await second.server.close();

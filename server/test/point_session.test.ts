@@ -2,12 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PointHealthDto } from "@/models/dto/postamat/health/point_health_dto";
 import { POINT_SESSION_IDLE_MS } from "../api/point_service";
-import {
-  expectOk,
-  refusal,
-  startBackend,
-  type TestBackend,
-} from "./test_backend";
+import { expectOk, refusal, startBackend, type TestBackend } from "./test_backend";
 
 let backend: TestBackend;
 
@@ -26,8 +21,7 @@ const health = (secureToken: string) =>
     latitude: null,
     longitude: null,
   });
-const references = () =>
-  backend.client.call("GET", "/v2/auth/postamat/references");
+const references = () => backend.client.call("GET", "/v2/auth/postamat/references");
 
 describe("locker health", () => {
   it.each([
@@ -45,9 +39,7 @@ describe("locker health", () => {
     ],
     ["locker-4", 104, [{ type: 4, extraInfo: "A3, A6", critical: false }]],
   ])("reports the troubles of %s", async (secureToken, idPoint, troubles) => {
-    const answer = PointHealthDto.fromJson(
-      expectOk(await health(secureToken)).json,
-    );
+    const answer = PointHealthDto.fromJson(expectOk(await health(secureToken)).json);
     expect(answer.toJson()).toEqual({ idPoint, troubles });
   });
 
@@ -107,10 +99,7 @@ describe("point session", () => {
   });
 
   it.each([
-    [
-      "the point logout",
-      () => backend.client.call("PUT", "/v2/auth/point/logout"),
-    ],
+    ["the point logout", () => backend.client.call("PUT", "/v2/auth/point/logout")],
     [
       "a point login at another locker",
       () =>
@@ -118,10 +107,7 @@ describe("point session", () => {
           secureToken: "locker-2",
         }),
     ],
-    [
-      "the courier's sign-out",
-      () => backend.client.call("PUT", "/v2/auth/user/logout"),
-    ],
+    ["the courier's sign-out", () => backend.client.call("PUT", "/v2/auth/user/logout")],
   ])("ends with %s", async (_case, end) => {
     await backend.client.connect("locker-1");
     const session = backend.client.pointSession;
@@ -144,8 +130,6 @@ describe("point session", () => {
   });
 
   it("answers the point logout with an empty 200 also without a session", async () => {
-    expect(
-      expectOk(await backend.client.call("PUT", "/v2/auth/point/logout")).text,
-    ).toBe("");
+    expect(expectOk(await backend.client.call("PUT", "/v2/auth/point/logout")).text).toBe("");
   });
 });

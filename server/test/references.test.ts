@@ -25,20 +25,14 @@ describe("references", () => {
       busyCount: 0,
       lockers: [0, 1, 2],
     });
-    expect(references.postamatModel.lockers.map((l) => l.cells.length)).toEqual(
-      [8, 10, 8],
-    );
-    const panel = references.postamatModel.lockers[1].cells.find(
-      (c) => c.id === 209,
-    );
+    expect(references.postamatModel.lockers.map((l) => l.cells.length)).toEqual([8, 10, 8]);
+    const panel = references.postamatModel.lockers[1].cells.find((c) => c.id === 209);
     expect(panel?.frontDoor.toJson()).toEqual({
       id: null,
       label: null,
       type: 10,
     });
-    expect(
-      references.cellSizes.map((s) => [s.id, s.count, s.segmentCount]),
-    ).toEqual([
+    expect(references.cellSizes.map((s) => [s.id, s.count, s.segmentCount])).toEqual([
       [1, 2, { null: 1, 12: 1 }],
       [2, 4, { null: 4 }],
       [3, 4, { null: 3, 12: 1 }],
@@ -48,12 +42,7 @@ describe("references", () => {
       [7, 5, { null: 5 }],
     ]);
     expect(
-      references.loadOperations.map((o) => [
-        o.id,
-        o.orderNumber,
-        o.idSegment,
-        o.boxes.map((b) => b.barcode),
-      ]),
+      references.loadOperations.map((o) => [o.id, o.orderNumber, o.idSegment, o.boxes.map((b) => b.barcode)]),
     ).toEqual([
       [1001, "100001", undefined, ["10100", "10101"]],
       [1002, "100002", undefined, ["10200"]],
@@ -97,12 +86,8 @@ describe("references", () => {
       [5001, ["50100"]],
       [5002, ["50200", "50201"]],
     ]);
-    expect(summary(references.expiredOperationsProcessList)).toEqual([
-      [5003, ["50300"]],
-    ]);
-    expect(
-      references.optionallyExpiredOperations.map((o) => o.toJson()),
-    ).toEqual([
+    expect(summary(references.expiredOperationsProcessList)).toEqual([[5003, ["50300"]]]);
+    expect(references.optionallyExpiredOperations.map((o) => o.toJson())).toEqual([
       { id: 5004, overdueDays: 4, orderNumber: "500004" },
       { id: 5005, overdueDays: 7, orderNumber: "500005" },
       { id: 5006, overdueDays: 1, orderNumber: null },

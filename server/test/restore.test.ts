@@ -4,13 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CommonErrorDto } from "@/models/dto/common_error_dto";
 import { RestorePwdResponseDto } from "@/models/dto/user/pwd/restore/pin/request/restore_pwd_pin_response_dto";
 import { MAX_PIN_ATTEMPTS, RESTORE_TTL_MS } from "../api/restore_service";
-import {
-  expectOk,
-  refusal,
-  startBackend,
-  TEST_PASSWORD,
-  type TestBackend,
-} from "./test_backend";
+import { expectOk, refusal, startBackend, TEST_PASSWORD, type TestBackend } from "./test_backend";
 
 let backend: TestBackend;
 
@@ -22,8 +16,7 @@ afterEach(async () => {
   await backend.server.close();
 });
 
-const sha256 = (text: string) =>
-  createHash("sha256").update(text, "utf8").digest("hex");
+const sha256 = (text: string) => createHash("sha256").update(text, "utf8").digest("hex");
 const requestPin = (email = "courier@example.com") =>
   backend.client.call("POST", "/v2/auth/user/pwd/pin/request", { email });
 const confirmPin = (token: string, pin: string) =>
@@ -33,32 +26,26 @@ const change = (token: string, pwdHash: string) =>
 
 /** The PIN of the latest mail in the outbox log. */
 function mailedPin(): string {
-  const mail =
-    backend.lines.filter((line) => line.includes("DEV MAIL OUTBOX")).at(-1) ??
-    "";
+  const mail = backend.lines.filter((line) => line.includes("DEV MAIL OUTBOX")).at(-1) ?? "";
   const pin = /: (\d{6})$/.exec(mail)?.[1];
   if (pin === undefined) throw new Error(`No PIN mailed: ${mail}`);
   return pin;
 }
 
 async function restoreToken(): Promise<string> {
-  return RestorePwdResponseDto.fromJson(expectOk(await requestPin()).json)
-    .token;
+  return RestorePwdResponseDto.fromJson(expectOk(await requestPin()).json).token;
 }
 
-const wrongPin = (pin: string) =>
-  String((Number(pin) + 1) % 1_000_000).padStart(6, "0");
+const wrongPin = (pin: string) => String((Number(pin) + 1) % 1_000_000).padStart(6, "0");
 
 describe("PIN request", () => {
   it("mails a six-digit PIN to the outbox and answers the resend delay and a restore token", async () => {
-    const answer = RestorePwdResponseDto.fromJson(
-      expectOk(await requestPin(" Courier@Example.com ")).json,
-    );
+    const answer = RestorePwdResponseDto.fromJson(expectOk(await requestPin(" Courier@Example.com ")).json);
     expect(answer.nextRequestDelaySec).toBe(30);
     expect(answer.token).toMatch(/^[0-9a-f]{64}$/);
-    expect(
-      backend.lines.find((line) => line.includes("DEV MAIL OUTBOX")),
-    ).toMatch(/to courier@example\.com: .*: \d{6}$/);
+    expect(backend.lines.find((line) => line.includes("DEV MAIL OUTBOX"))).toMatch(
+      /to courier@example\.com: .*: \d{6}$/,
+    );
     expect(backend.lines.join("\n")).not.toContain(answer.token);
   });
 
@@ -74,9 +61,7 @@ describe("PIN request", () => {
     backend.clock.advance(29_500);
     const early = await requestPin();
     expect(refusal(early)).toEqual({ status: 429, resultCode: 603 });
-    expect(CommonErrorDto.fromJson(early.json).dialogMessage).toBe(
-      "Новый код можно запросить через 1 сек.",
-    );
+    expect(CommonErrorDto.fromJson(early.json).dialogMessage).toBe("Новый код можно запросить через 1 сек.");
     backend.clock.advance(500);
     const second = await restoreToken();
     expect(refusal(await confirmPin(first, mailedPin()))).toEqual({
@@ -94,9 +79,7 @@ describe("PIN confirmation", () => {
     for (let left = MAX_PIN_ATTEMPTS - 1; left > 0; left--) {
       const reply = await confirmPin(token, wrongPin(pin));
       expect(refusal(reply)).toEqual({ status: 422, resultCode: 604 });
-      expect(CommonErrorDto.fromJson(reply.json).dialogMessage).toBe(
-        `Код введён неверно. Осталось попыток: ${left}`,
-      );
+      expect(CommonErrorDto.fromJson(reply.json).dialogMessage).toBe(`Код введён неверно. Осталось попыток: ${left}`);
     }
     expect(refusal(await confirmPin(token, wrongPin(pin)))).toEqual({
       status: 423,
@@ -129,9 +112,7 @@ describe("password change", () => {
     expectOk(await confirmPin(token, mailedPin()));
     expectOk(await change(token, sha256("newpass123")));
 
-    expect(
-      refusal(await backend.client.signIn("courier", TEST_PASSWORD)),
-    ).toEqual({ status: 401, resultCode: 401 });
+    expect(refusal(await backend.client.signIn("courier", TEST_PASSWORD))).toEqual({ status: 401, resultCode: 401 });
     backend.client.serverSession = oldSession;
     expect(
       refusal(

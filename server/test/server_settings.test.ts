@@ -15,9 +15,7 @@ import { PasswordHasher } from "../security/password_hasher";
 describe("server settings", () => {
   it("default to the app's own static key and the documented values", () => {
     const settings = readServerSettings({});
-    expect(settings.staticKey).toBe(
-      readAppBuildSetting("VITE_COURIER_STATIC_KEY", {}),
-    );
+    expect(settings.staticKey).toBe(readAppBuildSetting("VITE_COURIER_STATIC_KEY", {}));
     expect(settings.staticKey).toMatch(/^[0-9a-f-]{36}$/);
     expect(settings).toMatchObject({
       port: DEFAULT_PORT,
@@ -60,9 +58,12 @@ describe("server settings", () => {
       writeFileSync(join(root, ".env"), "A=base\nB=base\nC=base\n");
       writeFileSync(join(root, ".env.local"), "B=local\nC=local\n");
       writeFileSync(join(root, ".env.development.local"), "C=dev-local\n");
-      expect(
-        ["A", "B", "C", "D"].map((name) => readAppBuildSetting(name, {}, root)),
-      ).toEqual(["base", "local", "dev-local", undefined]);
+      expect(["A", "B", "C", "D"].map((name) => readAppBuildSetting(name, {}, root))).toEqual([
+        "base",
+        "local",
+        "dev-local",
+        undefined,
+      ]);
       expect(readAppBuildSetting("A", { A: "env" }, root)).toBe("env");
     } finally {
       rmSync(root, { recursive: true, force: true });
@@ -72,22 +73,17 @@ describe("server settings", () => {
 
 describe("password hashes", () => {
   it("are salted and verify only the right secret", async () => {
-    const [first, second] = await Promise.all([
-      PasswordHasher.hash("secret"),
-      PasswordHasher.hash("secret"),
-    ]);
+    const [first, second] = await Promise.all([PasswordHasher.hash("secret"), PasswordHasher.hash("secret")]);
     expect(first).not.toBe(second);
     expect(first).toMatch(/^scrypt\$16384\$8\$1\$/);
     expect(await PasswordHasher.verify("secret", first)).toBe(true);
     expect(await PasswordHasher.verify("Secret", first)).toBe(false);
   });
 
-  it.each([
-    "",
-    "plain-text",
-    "scrypt$x$8$1$c2FsdA==$a2V5",
-    "bcrypt$16384$8$1$c2FsdA==$a2V5",
-  ])("reject the stored value %j", async (stored) => {
-    expect(await PasswordHasher.verify("secret", stored)).toBe(false);
-  });
+  it.each(["", "plain-text", "scrypt$x$8$1$c2FsdA==$a2V5", "bcrypt$16384$8$1$c2FsdA==$a2V5"])(
+    "reject the stored value %j",
+    async (stored) => {
+      expect(await PasswordHasher.verify("secret", stored)).toBe(false);
+    },
+  );
 });

@@ -33,11 +33,7 @@ export class TestClient {
 
   constructor(readonly baseUrl: string) {}
 
-  async call(
-    method: "GET" | "PUT" | "POST",
-    path: string,
-    body: unknown = null,
-  ): Promise<Reply> {
+  async call(method: "GET" | "PUT" | "POST", path: string, body: unknown = null): Promise<Reply> {
     const response = await fetch(`${this.baseUrl}${path}`, {
       method,
       headers: {
@@ -83,8 +79,7 @@ export class TestClient {
 }
 
 export function expectOk(reply: Reply): Reply {
-  if (reply.status !== 200)
-    throw new Error(`Expected 200, got ${reply.status}: ${reply.text}`);
+  if (reply.status !== 200) throw new Error(`Expected 200, got ${reply.status}: ${reply.text}`);
   return reply;
 }
 
@@ -92,8 +87,7 @@ export function expectOk(reply: Reply): Reply {
 export function refusal(reply: Reply): { status: number; resultCode: unknown } {
   return {
     status: reply.status,
-    resultCode: (reply.json as { resultCode?: unknown } | undefined)
-      ?.resultCode,
+    resultCode: (reply.json as { resultCode?: unknown } | undefined)?.resultCode,
   };
 }
 
@@ -106,9 +100,7 @@ export interface TestBackend {
   settings: ServerSettings;
 }
 
-export function testSettings(
-  overrides: Partial<ServerSettings> = {},
-): ServerSettings {
+export function testSettings(overrides: Partial<ServerSettings> = {}): ServerSettings {
   return {
     port: 0,
     dbPath: IN_MEMORY,

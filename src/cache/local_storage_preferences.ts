@@ -28,7 +28,9 @@ export class LocalStoragePreferences implements PreferencesStore {
   }
 
   /** `null` keeps the values in memory only (tests, or a platform without storage). */
-  static async open(storage: globalThis.Storage | null = globalThis.localStorage ?? null): Promise<LocalStoragePreferences> {
+  static async open(
+    storage: globalThis.Storage | null = globalThis.localStorage ?? null,
+  ): Promise<LocalStoragePreferences> {
     return new LocalStoragePreferences(storage ?? undefined);
   }
 

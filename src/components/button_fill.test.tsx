@@ -71,7 +71,11 @@ describe("ButtonFill looks", () => {
   ])("theme %i with border colour %s draws a %ipx outline", (theme, borderColor, width, color) => {
     useTestFlavour(theme);
     render(<ButtonFill text="Далее" press={() => {}} availableBorder borderColor={borderColor} />);
-    expect(screen.getByRole("button")).toHaveStyle({ borderStyle: "solid", borderWidth: `${width}px`, borderColor: argb(color) });
+    expect(screen.getByRole("button")).toHaveStyle({
+      borderStyle: "solid",
+      borderWidth: `${width}px`,
+      borderColor: argb(color),
+    });
   });
 
   it("has no outline without availableBorder and takes bgColor", () => {

@@ -21,7 +21,15 @@ export interface ButtonListItemProps {
 }
 
 /** A list row that is pressed as a whole. */
-export function ButtonListItem({ title, subText, valueText, indicatorColor, borderColor, press, loading = false }: ButtonListItemProps) {
+export function ButtonListItem({
+  title,
+  subText,
+  valueText,
+  indicatorColor,
+  borderColor,
+  press,
+  loading = false,
+}: ButtonListItemProps) {
   const { values, colors } = Resources.get();
   const h = KValues.horizontal;
   const v = KValues.vertical;

@@ -31,7 +31,11 @@ export function CustomTabBar({ icons, texts, selectedIndex, onTap }: CustomTabBa
             className="custom-tab-bar-tab"
             onClick={() => onTap(i)}
           >
-            <SvgIcon path={icon} height={KValues.vertical(30)} color={selected ? colors.kPrimaryColor : kUnselectedIconColor} />
+            <SvgIcon
+              path={icon}
+              height={KValues.vertical(30)}
+              color={selected ? colors.kPrimaryColor : kUnselectedIconColor}
+            />
             <span
               className="custom-tab-bar-text"
               style={{

@@ -27,7 +27,10 @@ export function DescriptionItem({ count, text, textColor, countColor = 0xff00000
           backgroundColor: argb(countColor),
         }}
       />
-      <span className="description-item-text" style={{ fontSize: size, color: argb(textColor ?? colors.kTextSecondColor) }}>
+      <span
+        className="description-item-text"
+        style={{ fontSize: size, color: argb(textColor ?? colors.kTextSecondColor) }}
+      >
         {text}
       </span>
       <span className="description-item-count" style={{ fontSize: size }}>

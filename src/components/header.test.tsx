@@ -14,18 +14,28 @@ describe("Header", () => {
 
   it("shows logo, title with its coloured part and description", () => {
     const { navigator } = renderHeader(
-      <Header title="Свяжитесь" titleColoredText="с постаматом" svgIcon="assets/tarvik_locker/icons/company_logo_dark.svg" descriptionText="Описание" />,
+      <Header
+        title="Свяжитесь"
+        titleColoredText="с постаматом"
+        svgIcon="assets/tarvik_locker/icons/company_logo_dark.svg"
+        descriptionText="Описание"
+      />,
     );
     act(() => void navigator.push("/top"));
     const title = screen.getByRole("heading", { name: "Свяжитесь с постаматом" });
     expect(within(title).getByText("с постаматом")).toHaveStyle({ color: argb(0xffe63941) });
     expect(screen.getByText("Описание")).toHaveStyle({ color: argb(0x7f3f4145) });
-    expect(document.querySelector("header img")).toHaveAttribute("src", "/assets/tarvik_locker/icons/company_logo_dark.svg");
+    expect(document.querySelector("header img")).toHaveAttribute(
+      "src",
+      "/assets/tarvik_locker/icons/company_logo_dark.svg",
+    );
     expect(screen.queryAllByRole("button", { hidden: false })).toHaveLength(0);
   });
 
   it("with an empty title and description shows only the logo and the corner control", () => {
-    const { navigator } = renderHeader(<Header title="" svgIcon="assets/x.svg" btnAction={HeaderBtnAction.CLOSE_SCREEN} />);
+    const { navigator } = renderHeader(
+      <Header title="" svgIcon="assets/x.svg" btnAction={HeaderBtnAction.CLOSE_SCREEN} />,
+    );
     act(() => void navigator.push("/top"));
     const header = document.querySelector("header")!;
     expect(within(header).queryByRole("heading")).toBeNull();
@@ -51,7 +61,9 @@ describe("Header", () => {
     const logout = screen.getByRole("button", { name: "Выход" });
     expect(logout.querySelector("img")).toHaveAttribute("src", "/assets/tarvik_locker/icons/person.svg");
     await userEvent.click(logout);
-    expect(screen.getByRole("dialog", { name: "Выход" })).toHaveTextContent("Вы действительно хотите выйти из приложения?");
+    expect(screen.getByRole("dialog", { name: "Выход" })).toHaveTextContent(
+      "Вы действительно хотите выйти из приложения?",
+    );
     expect(navigator.top?.kind).toBe("dialog");
   });
 });

@@ -45,7 +45,12 @@ export function Header({
     <header className="header">
       {svgIcon ? (
         <div style={{ marginBottom: gap }}>
-          <SvgIcon path={svgIcon} width={values.kHeaderIconWidth} height={values.kHeaderIconHeight} className="header-logo" />
+          <SvgIcon
+            path={svgIcon}
+            width={values.kHeaderIconWidth}
+            height={values.kHeaderIconHeight}
+            className="header-logo"
+          />
         </div>
       ) : null}
       {title !== "" ? (
@@ -64,7 +69,11 @@ export function Header({
           {btnAction === HeaderBtnAction.LOGOUT ? (
             <CloseView svgIcon={icons.kPerson} label="Выход" press={() => void DialogUtils.showLogoutDialog(context)} />
           ) : (
-            <CloseView svgIcon={icons.kClose} label="Закрыть" press={() => NavigationManager.pop(context, closeResult)} />
+            <CloseView
+              svgIcon={icons.kClose}
+              label="Закрыть"
+              press={() => NavigationManager.pop(context, closeResult)}
+            />
           )}
         </div>
       )}

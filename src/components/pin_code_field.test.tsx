@@ -35,7 +35,9 @@ describe("PinCodeField", () => {
     await userEvent.type(field, "7");
     expect(field).toHaveValue("123456");
     expect(onCompleted).toHaveBeenCalledTimes(1);
-    expect([...document.querySelectorAll(".pin-code-field-cell")].map((cell) => cell.textContent).join("")).toBe("123456");
+    expect([...document.querySelectorAll(".pin-code-field-cell")].map((cell) => cell.textContent).join("")).toBe(
+      "123456",
+    );
   });
 
   it("offers no pasting", async () => {

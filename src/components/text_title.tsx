@@ -15,7 +15,13 @@ export interface TextTitleProps {
 }
 
 /** A screen title; nothing at all for an empty text. */
-export function TextTitle({ text, alignment = "topStart", coloredText, coloredTextColor, textColor = 0xff000000 }: TextTitleProps) {
+export function TextTitle({
+  text,
+  alignment = "topStart",
+  coloredText,
+  coloredTextColor,
+  textColor = 0xff000000,
+}: TextTitleProps) {
   if (text === "") return null;
   const { values, colors } = Resources.get();
   return (

@@ -31,9 +31,7 @@ function entries(resource: object): [string, string][] {
       .filter((key) => key.startsWith("k"))
       .forEach((key) => keys.add(key));
   }
-  return [...keys]
-    .sort()
-    .map((key) => [key, (resource as Record<string, string>)[key]]);
+  return [...keys].sort().map((key) => [key, (resource as Record<string, string>)[key]]);
 }
 
 const sets = [
@@ -51,9 +49,7 @@ describe.each(sets)("%s", (_, resource, extension, fileCount) => {
     expect(paths).toHaveLength(fileCount);
     for (const [key, path] of paths) {
       expect(path, key).toMatch(
-        new RegExp(
-          `^assets/(velomar|brightfen|tarvik_locker)/(icons|images)/[a-z0-9_]+\\${extension}$`,
-        ),
+        new RegExp(`^assets/(velomar|brightfen|tarvik_locker)/(icons|images)/[a-z0-9_]+\\${extension}$`),
       );
     }
   });
@@ -96,33 +92,25 @@ describe("flavour asset folders", () => {
   it.each([
     [new KIconsTarvikPostamat(), new KIcons(), tarvikIcons],
     [new KImagesTarvikPostamat(), new KImages(), tarvikImages],
-  ])(
-    "Tarvik takes its own files exactly for its own entries (%#)",
-    (tarvik, base, own) => {
-      for (const [key, path] of entries(tarvik)) {
-        const basePath = (base as unknown as Record<string, string>)[key];
-        if (own.includes(key)) {
-          expect(path, key).toMatch(/^assets\/tarvik_locker\//);
-          expect(path.split("/").pop(), key).toBe(
-            basePath.split("/").pop() || path.split("/").pop(),
-          );
-        } else {
-          expect(path, key).toBe(basePath);
-        }
+  ])("Tarvik takes its own files exactly for its own entries (%#)", (tarvik, base, own) => {
+    for (const [key, path] of entries(tarvik)) {
+      const basePath = (base as unknown as Record<string, string>)[key];
+      if (own.includes(key)) {
+        expect(path, key).toMatch(/^assets\/tarvik_locker\//);
+        expect(path.split("/").pop(), key).toBe(basePath.split("/").pop() || path.split("/").pop());
+      } else {
+        expect(path, key).toBe(basePath);
       }
-    },
-  );
+    }
+  });
 
   it("keeps the header logo for Tarvik only and the own init logo for Brightfen", () => {
     expect(new KIcons().kCompanyLogoDark).toBe("");
     expect(new KIconsBrightfen().kCompanyLogoDark).toBe("");
-    expect(new KIconsTarvikPostamat().kCompanyLogoDark).toBe(
-      "assets/tarvik_locker/icons/company_logo_dark.svg",
-    );
+    expect(new KIconsTarvikPostamat().kCompanyLogoDark).toBe("assets/tarvik_locker/icons/company_logo_dark.svg");
     expect(
       entries(new KIconsBrightfen()).filter(
-        ([key, path]) =>
-          path !== (new KIcons() as unknown as Record<string, string>)[key],
+        ([key, path]) => path !== (new KIcons() as unknown as Record<string, string>)[key],
       ),
     ).toEqual([["kCompanyLogo", "assets/brightfen/icons/company_logo.svg"]]);
   });

@@ -41,9 +41,7 @@ describe("flavour colours", () => {
     expect(gradient.end).toEqual({ x: 1, y: 4 });
     expect(gradient.rotation).toBeCloseTo(0.7853981633974483, 12);
     expect(gradient.colors).toHaveLength(50);
-    expect(gradient.colors.slice(0, 3)).toEqual([
-      0xffb7b7ba, 0xffffffff, 0xffb7b7ba,
-    ]);
+    expect(gradient.colors.slice(0, 3)).toEqual([0xffb7b7ba, 0xffffffff, 0xffb7b7ba]);
     expect(gradient.colors[49]).toBe(0xffffffff);
   });
 });

@@ -110,9 +110,7 @@ export class KColors {
       begin: { x: -1, y: -4 },
       end: { x: 1, y: 4 },
       rotation: Math.PI / 4,
-      colors: Array.from({ length: kHatchStripeCount }, (_, i) =>
-        i % 2 === 0 ? 0xffb7b7ba : kWhite,
-      ),
+      colors: Array.from({ length: kHatchStripeCount }, (_, i) => (i % 2 === 0 ? 0xffb7b7ba : kWhite)),
     };
   }
 }

@@ -18,17 +18,14 @@ describe("KValues scaling", () => {
     [768, 1024, false, 20, 20],
     [1024, 768, false, 26.6667, 15],
     [1024, 1366, false, 26.6667, 26.6797],
-  ])(
-    "%i x %i: phone %s, h(20) = %d, v(20) = %d",
-    (width, height, phone, h20, v20) => {
-      KValues.init({ width, height });
-      expect(KValues.isPhone).toBe(phone);
-      expect(KValues.screenWidth).toBe(width);
-      expect(KValues.screenHeight).toBe(height);
-      expect(KValues.horizontal(20)).toBeCloseTo(h20, 3);
-      expect(KValues.vertical(20)).toBeCloseTo(v20, 3);
-    },
-  );
+  ])("%i x %i: phone %s, h(20) = %d, v(20) = %d", (width, height, phone, h20, v20) => {
+    KValues.init({ width, height });
+    expect(KValues.isPhone).toBe(phone);
+    expect(KValues.screenWidth).toBe(width);
+    expect(KValues.screenHeight).toBe(height);
+    expect(KValues.horizontal(20)).toBeCloseTo(h20, 3);
+    expect(KValues.vertical(20)).toBeCloseTo(v20, 3);
+  });
 
   it.each([
     [0, 812],
@@ -51,15 +48,12 @@ describe("KValues.frameSize", () => {
     ["tablet in portrait", 768, 1024, 480, 1024],
     ["phone in landscape", 812, 375, 480, 1039.36],
     ["low window", 480, 300, 480, 1039.36],
-  ])(
-    "%s (%i x %i) gives a portrait frame %i x %d",
-    (_, innerWidth, innerHeight, width, height) => {
-      const size = KValues.frameSize({ innerWidth, innerHeight });
-      expect(size.width).toBe(width);
-      expect(size.height).toBeCloseTo(height, 2);
-      expect(size.height).toBeGreaterThanOrEqual(size.width);
-    },
-  );
+  ])("%s (%i x %i) gives a portrait frame %i x %d", (_, innerWidth, innerHeight, width, height) => {
+    const size = KValues.frameSize({ innerWidth, innerHeight });
+    expect(size.width).toBe(width);
+    expect(size.height).toBeCloseTo(height, 2);
+    expect(size.height).toBeGreaterThanOrEqual(size.width);
+  });
 });
 
 describe("flavour values", () => {

@@ -25,12 +25,7 @@ export class KValues {
 
   /** Stores the screen size; a shorter side below 768 makes the screen a phone. */
   static init(size: ScreenSize): void {
-    if (!(
-      size.width > 0 &&
-      size.height > 0 &&
-      Number.isFinite(size.width) &&
-      Number.isFinite(size.height)
-    )) {
+    if (!(size.width > 0 && size.height > 0 && Number.isFinite(size.width) && Number.isFinite(size.height))) {
       throw new RangeError(`Not a screen size: ${size.width} x ${size.height}`);
     }
     KValues._screenWidth = size.width;
@@ -45,10 +40,7 @@ export class KValues {
    */
   static frameSize(context: ScreenContext): ScreenSize {
     const width = Math.min(context.innerWidth, kFrameMaxWidth);
-    const height =
-      context.innerHeight >= width
-        ? context.innerHeight
-        : (width * kPhoneHeight) / kPhoneWidth;
+    const height = context.innerHeight >= width ? context.innerHeight : (width * kPhoneHeight) / kPhoneWidth;
     return { width, height };
   }
 
@@ -66,18 +58,12 @@ export class KValues {
 
   /** x designed on the reference frame's width, in logical pixels of this screen. */
   static horizontal(x: number): number {
-    return (
-      (x / (KValues._isPhone ? kPhoneWidth : kTabletWidth)) *
-      KValues._screenWidth
-    );
+    return (x / (KValues._isPhone ? kPhoneWidth : kTabletWidth)) * KValues._screenWidth;
   }
 
   /** x designed on the reference frame's height, in logical pixels of this screen. */
   static vertical(x: number): number {
-    return (
-      (x / (KValues._isPhone ? kPhoneHeight : kTabletHeight)) *
-      KValues._screenHeight
-    );
+    return (x / (KValues._isPhone ? kPhoneHeight : kTabletHeight)) * KValues._screenHeight;
   }
 
   get kHorizontalPadding(): number {

@@ -27,14 +27,7 @@ describe("Resources.get", () => {
 
   it.each([
     [AppTheme.VELOMAR, KResourceVelomar, KValues, KColors, KIcons, KImages],
-    [
-      AppTheme.BRIGHTFEN,
-      KResourceBrightfen,
-      KValues,
-      KColorsBrightfen,
-      KIconsBrightfen,
-      KImages,
-    ],
+    [AppTheme.BRIGHTFEN, KResourceBrightfen, KValues, KColorsBrightfen, KIconsBrightfen, KImages],
     [
       AppTheme.TARVIK_POSTAMAT,
       KResourceTarvikPostamat,
@@ -52,35 +45,20 @@ describe("Resources.get", () => {
       KImagesTarvikPostamat,
     ],
     [-1, KResourceVelomar, KValues, KColors, KIcons, KImages],
-  ])(
-    "theme index %i selects %o",
-    (theme, set, values, colors, icons, images) => {
-      useTheme(theme);
-      const resources = Resources.get();
-      expect(resources).toBeInstanceOf(set);
-      // exact classes: a subclass where the base is due is a fault too
-      expect(resources.values.constructor).toBe(values);
-      expect(resources.colors.constructor).toBe(colors);
-      expect(resources.icons.constructor).toBe(icons);
-      expect(resources.images.constructor).toBe(images);
-    },
-  );
+  ])("theme index %i selects %o", (theme, set, values, colors, icons, images) => {
+    useTheme(theme);
+    const resources = Resources.get();
+    expect(resources).toBeInstanceOf(set);
+    // exact classes: a subclass where the base is due is a fault too
+    expect(resources.values.constructor).toBe(values);
+    expect(resources.colors.constructor).toBe(colors);
+    expect(resources.icons.constructor).toBe(icons);
+    expect(resources.images.constructor).toBe(images);
+  });
 
   it.each([
-    [
-      AppTheme.VELOMAR,
-      0xffef6e44,
-      "assets/velomar/icons/company_logo.svg",
-      "assets/velomar/images/hello.png",
-      55,
-    ],
-    [
-      AppTheme.BRIGHTFEN,
-      0xffff6633,
-      "assets/brightfen/icons/company_logo.svg",
-      "assets/velomar/images/hello.png",
-      55,
-    ],
+    [AppTheme.VELOMAR, 0xffef6e44, "assets/velomar/icons/company_logo.svg", "assets/velomar/images/hello.png", 55],
+    [AppTheme.BRIGHTFEN, 0xffff6633, "assets/brightfen/icons/company_logo.svg", "assets/velomar/images/hello.png", 55],
     [
       AppTheme.TARVIK_POSTAMAT,
       0xffe63941,
@@ -88,18 +66,15 @@ describe("Resources.get", () => {
       "assets/tarvik_locker/images/hello.png",
       70,
     ],
-  ])(
-    "theme index %i: primary, logo, picture and button height",
-    (theme, primary, logo, hello, buttonHeight) => {
-      useTheme(theme);
-      KValues.init({ width: 375, height: 812 });
-      const { colors, icons, images, values } = Resources.get();
-      expect(colors.kPrimaryColor).toBe(primary);
-      expect(icons.kCompanyLogo).toBe(logo);
-      expect(images.kHello).toBe(hello);
-      expect(values.kButtonHeight).toBe(buttonHeight);
-    },
-  );
+  ])("theme index %i: primary, logo, picture and button height", (theme, primary, logo, hello, buttonHeight) => {
+    useTheme(theme);
+    KValues.init({ width: 375, height: 812 });
+    const { colors, icons, images, values } = Resources.get();
+    expect(colors.kPrimaryColor).toBe(primary);
+    expect(icons.kCompanyLogo).toBe(logo);
+    expect(images.kHello).toBe(hello);
+    expect(values.kButtonHeight).toBe(buttonHeight);
+  });
 
   it("builds a new set of new parts on every call", () => {
     useTheme(AppTheme.TARVIK_POSTAMAT);

@@ -20,7 +20,12 @@ describe("charsetOf", () => {
 describe("decodeBody", () => {
   it.each<[string, Uint8Array, string | null, string]>([
     ["UTF-8 Cyrillic", utf8('{"a":"Ошибка"}'), "application/json; charset=utf-8", '{"a":"Ошибка"}'],
-    ["ISO-8859-1 high bytes as their own code points", bytes(0xe9, 0x80, 0x9f, 0xff), "text/plain; charset=iso-8859-1", "é\u0080\u009fÿ"],
+    [
+      "ISO-8859-1 high bytes as their own code points",
+      bytes(0xe9, 0x80, 0x9f, 0xff),
+      "text/plain; charset=iso-8859-1",
+      "é\u0080\u009fÿ",
+    ],
     ["no charset as ISO-8859-1", bytes(0x41, 0x80), "application/json", "A\u0080"],
     ["no Content-Type as ISO-8859-1", bytes(0xd0, 0x9e), null, "Ð\u009e"],
     ["an unknown charset as ISO-8859-1", bytes(0x80), "text/plain; charset=koi8-r", "\u0080"],

@@ -13,7 +13,10 @@ export function charsetOf(contentType: string | null | undefined): string | unde
     const separator = parameter.indexOf("=");
     if (separator < 0) continue;
     if (parameter.slice(0, separator).trim().toLowerCase() !== "charset") continue;
-    const value = parameter.slice(separator + 1).trim().replace(/^"(.*)"$/, "$1");
+    const value = parameter
+      .slice(separator + 1)
+      .trim()
+      .replace(/^"(.*)"$/, "$1");
     return value.toLowerCase();
   }
   return undefined;

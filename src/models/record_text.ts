@@ -5,10 +5,7 @@ export function textOf(value: unknown): string {
   if (value instanceof Map) {
     return `{${[...value].map(([key, item]) => `${textOf(key)}: ${textOf(item)}`).join(", ")}}`;
   }
-  if (
-    typeof value === "object" &&
-    Object.getPrototypeOf(value) === Object.prototype
-  ) {
+  if (typeof value === "object" && Object.getPrototypeOf(value) === Object.prototype) {
     return `{${Object.entries(value)
       .map(([key, item]) => `${key}: ${textOf(item)}`)
       .join(", ")}}`;
@@ -17,10 +14,7 @@ export function textOf(value: unknown): string {
 }
 
 /** "Name{field: value, ...}", the fields in the order given. */
-export function recordText(
-  name: string,
-  fields: Readonly<Record<string, unknown>>,
-): string {
+export function recordText(name: string, fields: Readonly<Record<string, unknown>>): string {
   return `${name}{${Object.entries(fields)
     .map(([key, value]) => `${key}: ${textOf(value)}`)
     .join(", ")}}`;

@@ -4,17 +4,13 @@
  */
 export type JsonObject = Record<string, unknown>;
 
-function factory(
-  defaults: () => JsonObject,
-): (overrides?: JsonObject) => JsonObject {
+function factory(defaults: () => JsonObject): (overrides?: JsonObject) => JsonObject {
   return (overrides = {}) => ({ ...defaults(), ...overrides });
 }
 
 /** A copy of `json` without the given keys. */
 export function withoutKeys(json: JsonObject, ...keys: string[]): JsonObject {
-  return Object.fromEntries(
-    Object.entries(json).filter(([key]) => !keys.includes(key)),
-  );
+  return Object.fromEntries(Object.entries(json).filter(([key]) => !keys.includes(key)));
 }
 
 // Account records and the error answer.

@@ -75,7 +75,14 @@ describe("CameraCodeScannerController", () => {
   });
 
   it("streams decoded codes, an absent text as absent", async () => {
-    const s = setUp({ answers: [[{ rawValue: "PKG-1", format: "code_128" }, { rawValue: null, format: "qr_code" }]] });
+    const s = setUp({
+      answers: [
+        [
+          { rawValue: "PKG-1", format: "code_128" },
+          { rawValue: null, format: "qr_code" },
+        ],
+      ],
+    });
     await s.controller.resumeCamera();
     await s.frame();
     expect(s.codes).toEqual([
@@ -85,7 +92,14 @@ describe("CameraCodeScannerController", () => {
   });
 
   it("drops the codes after the first once a listener disposes", async () => {
-    const s = setUp({ answers: [[{ rawValue: "1", format: "qr_code" }, { rawValue: "2", format: "qr_code" }]] });
+    const s = setUp({
+      answers: [
+        [
+          { rawValue: "1", format: "qr_code" },
+          { rawValue: "2", format: "qr_code" },
+        ],
+      ],
+    });
     s.controller.scannedDataStream.listen(() => s.controller.dispose());
     await s.controller.resumeCamera();
     await s.frame();

@@ -22,9 +22,7 @@ function frames() {
 function deferred<T>() {
   let resolve!: (v: T) => void;
   let reject!: (e: unknown) => void;
-  const promise = new Promise<T>(
-    (res, rej) => ((resolve = res), (reject = rej)),
-  );
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
   return { promise, resolve, reject };
 }
 
@@ -38,10 +36,7 @@ describe("DecodeLoop", () => {
     const onCodes = vi.fn();
     const loop = new DecodeLoop({
       decoder: {
-        detect: () => (
-          calls.push(deferred<DetectedCode[]>()),
-          calls[calls.length - 1].promise
-        ),
+        detect: () => (calls.push(deferred<DetectedCode[]>()), calls[calls.length - 1].promise),
       },
       grab: () => picture,
       onCodes,
@@ -58,9 +53,7 @@ describe("DecodeLoop", () => {
     f.deliver();
     calls[1].resolve([{ rawValue: "A", format: "qr_code" }]);
     await vi.runAllTimersAsync();
-    expect(onCodes).toHaveBeenCalledExactlyOnceWith([
-      { rawValue: "A", format: "qr_code" },
-    ]);
+    expect(onCodes).toHaveBeenCalledExactlyOnceWith([{ rawValue: "A", format: "qr_code" }]);
     loop.stop();
     expect(f.pending()).toBe(0);
   });

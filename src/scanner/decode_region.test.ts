@@ -42,13 +42,6 @@ describe("decodeRegion", () => {
   });
 
   it("gives nothing while the video has no frame size", () => {
-    expect(
-      decodeRegion(
-        { width: 0, height: 0 },
-        { width: 375, height: 487 },
-        330,
-        720,
-      ),
-    ).toBeUndefined();
+    expect(decodeRegion({ width: 0, height: 0 }, { width: 375, height: 487 }, 330, 720)).toBeUndefined();
   });
 });

@@ -20,7 +20,8 @@ describe("useCodeReaderWarmUp", () => {
       });
       vi.stubGlobal("cancelIdleCallback", (handle: number) => idle.delete(handle));
     });
-    const runIdle = () => [...idle.values()].forEach((callback) => callback({ didTimeout: false, timeRemaining: () => 50 }));
+    const runIdle = () =>
+      [...idle.values()].forEach((callback) => callback({ didTimeout: false, timeRemaining: () => 50 }));
 
     it("loads everything only once the screen is idle", () => {
       const loads = [vi.fn(async () => undefined), vi.fn(async () => undefined)];
@@ -47,7 +48,9 @@ describe("useCodeReaderWarmUp", () => {
       renderHook(() => useCodeReaderWarmUp(loads));
       runIdle();
       expect(other).toHaveBeenCalledTimes(1);
-      await vi.waitFor(() => expect(String(error.mock.calls[0]?.[0])).toContain("Code reader warm-up failed: Error: wasm 404"));
+      await vi.waitFor(() =>
+        expect(String(error.mock.calls[0]?.[0])).toContain("Code reader warm-up failed: Error: wasm 404"),
+      );
     });
   });
 

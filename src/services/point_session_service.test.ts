@@ -47,7 +47,9 @@ describe("inactivity timer", () => {
     await vi.advanceTimersByTimeAsync(1);
     await stopped();
 
-    expect(app.server.requestsTo(HttpPaths.pointLogout).map((r) => r.header("X-Velomar-Point-Session"))).toEqual(["ps-1"]);
+    expect(app.server.requestsTo(HttpPaths.pointLogout).map((r) => r.header("X-Velomar-Point-Session"))).toEqual([
+      "ps-1",
+    ]);
     expect(app.routeNames()).toEqual([Routes.main]);
     expect([globals.currentPointSession, globals.currentReferences]).toEqual([undefined, undefined]);
     expect(Storage.getLoginToken()).toBe("token-1");

@@ -78,9 +78,7 @@ function createFlavor(baseUrl: string): void {
     supportedLocales: [kTestLocale],
   });
   if (config.values.baseUrl !== baseUrl) {
-    throw new Error(
-      `FlavorConfig already points at ${config.values.baseUrl}: call setUpTestApp once per test file`,
-    );
+    throw new Error(`FlavorConfig already points at ${config.values.baseUrl}: call setUpTestApp once per test file`);
   }
 }
 
@@ -159,9 +157,7 @@ export function setUpTestApp(options: TestAppOptions = {}): TestApp {
       return ApplicationData.navigatorKey.currentContext;
     },
     routeNames: () =>
-      (navigator?.entries ?? [])
-        .filter((entry) => entry.kind === "screen")
-        .map((entry) => entry.routeName ?? ""),
+      (navigator?.entries ?? []).filter((entry) => entry.kind === "screen").map((entry) => entry.routeName ?? ""),
     get logLines() {
       return logLines;
     },

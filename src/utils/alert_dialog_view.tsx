@@ -17,7 +17,13 @@ export function AlertDialogView({ title, message, actions }: AlertDialogViewProp
   const titleId = useId();
   const messageId = useId();
   return (
-    <div className="alert-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId} aria-describedby={messageId}>
+    <div
+      className="alert-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      aria-describedby={messageId}
+    >
       <h2 id={titleId} className="alert-dialog-title">
         {title}
       </h2>

@@ -31,13 +31,17 @@ describe("DialogUtils.showInfoDialog / showErrorDialog", () => {
   beforeEach(() => useTestFlavour());
 
   it.each([
-    ["info", (nav: AppNavigator, onOk: () => void) => DialogUtils.showInfoDialog({ navigator: nav }, "Заголовок", "Текст", onOk)],
+    [
+      "info",
+      (nav: AppNavigator, onOk: () => void) =>
+        DialogUtils.showInfoDialog({ navigator: nav }, "Заголовок", "Текст", onOk),
+    ],
     [
       "error",
       (nav: AppNavigator, onOk: () => void) =>
         DialogUtils.showErrorDialog({ navigator: nav }, { title: "Заголовок", message: "Текст" }, onOk),
     ],
-  ])("%s: shows title and message; only \"Ok\" closes it, then onOkPress runs", async (_name, show) => {
+  ])('%s: shows title and message; only "Ok" closes it, then onOkPress runs', async (_name, show) => {
     const order: string[] = [];
     const onOk = vi.fn(() => order.push(`ok with ${dialogsOpen()} dialog(s) open`));
     const { navigator, closed, isClosed } = showWith((nav) => show(nav, onOk));

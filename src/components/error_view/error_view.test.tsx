@@ -6,7 +6,11 @@ import { renderNavigator, renderWithTexts, useTestFlavour } from "@/components/t
 import { ErrorView } from "./error_view";
 import { TPBoxAmbiguityErrorView } from "./tp_box_ambiguity_error_view";
 
-const page = { title: "Нет информации о посылке", description: "Обратитесь в службу поддержки", image: "assets/tarvik_locker/images/confiscate_error.png" };
+const page = {
+  title: "Нет информации о посылке",
+  description: "Обратитесь в службу поддержки",
+  image: "assets/tarvik_locker/images/confiscate_error.png",
+};
 
 describe("ErrorView", () => {
   beforeEach(() => useTestFlavour());

@@ -53,12 +53,7 @@ export class RecordingCanvas {
     shape.lineWidth = this.lineWidth;
   }
 
-  createLinearGradient(
-    x0: number,
-    y0: number,
-    x1: number,
-    y1: number,
-  ): RecordingGradient {
+  createLinearGradient(x0: number, y0: number, x1: number, y1: number): RecordingGradient {
     return new RecordingGradient([x0, y0, x1, y1]);
   }
 

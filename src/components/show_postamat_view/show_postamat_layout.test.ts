@@ -1,9 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { genReferences } from "@/http/impl/demo_data";
-import {
-  layoutPostamat,
-  type PostamatLayoutLimits,
-} from "./show_postamat_layout";
+import { layoutPostamat, type PostamatLayoutLimits } from "./show_postamat_layout";
 import { cellAt, modelOf } from "./show_postamat_test_models";
 
 const phone: PostamatLayoutLimits = {
@@ -16,10 +13,7 @@ const phone: PostamatLayoutLimits = {
 
 /** One locker with one cell of the given size. */
 function oneCell(width: number, height: number) {
-  return modelOf(
-    [[1, width, height]],
-    [{ number: 0, cells: [cellAt(1, 1, 0, 0)] }],
-  );
+  return modelOf([[1, width, height]], [{ number: 0, cells: [cellAt(1, 1, 0, 0)] }]);
 }
 
 describe("layoutPostamat scale", () => {
@@ -89,9 +83,7 @@ describe("layoutPostamat scale", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     layoutPostamat(oneCell(100, 1820), phone);
     expect(log).toHaveBeenCalledTimes(1);
-    expect(log.mock.calls[0][0]).toMatch(
-      / - INFO: Final postamat view scale: 4\.99$/,
-    );
+    expect(log.mock.calls[0][0]).toMatch(/ - INFO: Final postamat view scale: 4\.99$/);
   });
 
   it.each([
@@ -103,9 +95,7 @@ describe("layoutPostamat scale", () => {
     ["gap", -1],
     ["borderWidth", Number.NaN],
   ])("refuses %s = %s", (key, value) => {
-    expect(() =>
-      layoutPostamat(oneCell(100, 100), { ...phone, [key]: value }),
-    ).toThrow(RangeError);
+    expect(() => layoutPostamat(oneCell(100, 100), { ...phone, [key]: value })).toThrow(RangeError);
   });
 });
 
@@ -132,13 +122,7 @@ describe("layoutPostamat cells", () => {
       ],
     );
     const { boxes } = layoutPostamat(model, phone);
-    const placed = boxes.map(({ x, y, width, height, cell }) => [
-      cell.id,
-      x,
-      y,
-      width,
-      height,
-    ]);
+    const placed = boxes.map(({ x, y, width, height, cell }) => [cell.id, x, y, width, height]);
     expect(placed).toEqual([
       [1, 0, 0, 100, 300],
       [2, 0, 300, 100, 300],
@@ -153,16 +137,11 @@ describe("layoutPostamat cells", () => {
   });
 
   it("takes the gap off every cell and starts half a border in", () => {
-    const model = modelOf(
-      [[1, 380, 450]],
-      [{ number: 0, cells: [cellAt(1, 1, 0, 0), cellAt(2, 1, 1, 0)] }],
-    );
+    const model = modelOf([[1, 380, 450]], [{ number: 0, cells: [cellAt(1, 1, 0, 0), cellAt(2, 1, 1, 0)] }]);
     const layout = layoutPostamat(model, { ...phone, gap: 3, borderWidth: 1 });
     expect(layout.scale).toBe(2.47);
     const [first, second] = layout.boxes;
-    expect([first.x, first.y, second.x, second.y]).toEqual([
-      0.5, 0.5, 0.5, 450.5,
-    ]);
+    expect([first.x, first.y, second.x, second.y]).toEqual([0.5, 0.5, 0.5, 450.5]);
     expect(first.width).toBeCloseTo(380 - 3 * 2.47, 10);
     expect(second.height).toBeCloseTo(450 - 3 * 2.47, 10);
     expect(first.width / layout.scale).toBeCloseTo(380 / layout.scale - 3, 10);
@@ -182,28 +161,18 @@ describe("layoutPostamat cells", () => {
     const layout = layoutPostamat(model, phone);
     expect(layout.width * layout.scale).toBe(200);
     const shared = layout.boxes[2];
-    expect([shared.x, shared.y, shared.width, shared.height]).toEqual([
-      100, 100, 50, 50,
-    ]);
+    expect([shared.x, shared.y, shared.width, shared.height]).toEqual([100, 100, 50, 50]);
   });
 
   it("places a cell that ends on the last grid unit", () => {
-    const model = modelOf(
-      [[1, 10, 10]],
-      [{ number: 0, cells: [cellAt(1, 1, 13, 13)] }],
-    );
+    const model = modelOf([[1, 10, 10]], [{ number: 0, cells: [cellAt(1, 1, 13, 13)] }]);
     expect(layoutPostamat(model, phone).boxes).toHaveLength(1);
   });
 
   it("names the cell whose size is unknown", () => {
-    const model = modelOf(
-      [[1, 10, 10]],
-      [{ number: 0, cells: [cellAt(1, 1, 0, 0), cellAt(7, 99, 1, 0)] }],
-    );
+    const model = modelOf([[1, 10, 10]], [{ number: 0, cells: [cellAt(1, 1, 0, 0), cellAt(7, 99, 1, 0)] }]);
     const cell = model.lockers[0].cells[1];
-    expect(() => layoutPostamat(model, phone)).toThrow(
-      new Error(`No cell size for this cell: ${cell}`),
-    );
+    expect(() => layoutPostamat(model, phone)).toThrow(new Error(`No cell size for this cell: ${cell}`));
   });
 
   it("checks the size also for a locker that reuses another's matrix", () => {
@@ -214,9 +183,7 @@ describe("layoutPostamat cells", () => {
         { number: 0, cells: [cellAt(2, 99, 0, 0)] },
       ],
     );
-    expect(() => layoutPostamat(model, phone)).toThrow(
-      /^No cell size for this cell: PostamatModelCellDto\{id: 2,/,
-    );
+    expect(() => layoutPostamat(model, phone)).toThrow(/^No cell size for this cell: PostamatModelCellDto\{id: 2,/);
   });
 
   it.each([
@@ -225,24 +192,16 @@ describe("layoutPostamat cells", () => {
     { name: "a negative row", place: { rowNumber: -1 } },
     { name: "an empty span", place: { colSpan: 0 } },
   ])("refuses a cell with $name", ({ place }) => {
-    const model = modelOf(
-      [[1, 10, 10]],
-      [{ number: 0, cells: [cellAt(1, 1, 0, 0, place)] }],
-    );
+    const model = modelOf([[1, 10, 10]], [{ number: 0, cells: [cellAt(1, 1, 0, 0, place)] }]);
     expect(() => layoutPostamat(model, phone)).toThrow(
       /^Cell outside the 14 x 14 locker grid: PostamatModelCellDto\{id: 1,/,
     );
   });
 
   it("gives a cell box the text form of the log", () => {
-    const model = modelOf(
-      [[1, 10, 20]],
-      [{ number: 0, cells: [cellAt(1, 1, 0, 0)] }],
-    );
+    const model = modelOf([[1, 10, 20]], [{ number: 0, cells: [cellAt(1, 1, 0, 0)] }]);
     const [box] = layoutPostamat(model, phone).boxes;
-    expect(String(box)).toBe(
-      `_CellBox{x: 0, y: 0, width: 10, height: 20, cell: ${box.cell}}`,
-    );
+    expect(String(box)).toBe(`_CellBox{x: 0, y: 0, width: 10, height: 20, cell: ${box.cell}}`);
   });
 });
 
@@ -269,18 +228,12 @@ describe("layoutPostamat on the demo locker, 375 x 812 phone", () => {
     expect([first.x, first.y]).toEqual([0.5, 0.5]);
     expect(first.width).toBeCloseTo(365.03, 10);
     expect(first.height).toBeCloseTo(445.03, 10);
-    const drawn = [first.x, first.y, first.width, first.height].map(
-      (value) => value / layout.scale,
-    );
-    [0.1, 0.1, 73.15, 89.18].forEach((value, i) =>
-      expect(drawn[i]).toBeCloseTo(value, 2),
-    );
+    const drawn = [first.x, first.y, first.width, first.height].map((value) => value / layout.scale);
+    [0.1, 0.1, 73.15, 89.18].forEach((value, i) => expect(drawn[i]).toBeCloseTo(value, 2));
   });
 
   it("puts the modules side by side", () => {
-    const lefts = model.lockers.map(
-      (locker) => layout.boxes.find((box) => box.cell === locker.cells[0])?.x,
-    );
+    const lefts = model.lockers.map((locker) => layout.boxes.find((box) => box.cell === locker.cells[0])?.x);
     expect(lefts).toEqual([0.5, 380.5, 750.5]);
   });
 
@@ -289,17 +242,11 @@ describe("layoutPostamat on the demo locker, 375 x 812 phone", () => {
       model.lockers[locker].cells
         .filter((cell) => cell.colNumber === column)
         .map((cell) => {
-          const box = layout.boxes.find(
-            (candidate) => candidate.cell === cell,
-          )!;
-          const size = model.cellSizes.find(
-            (candidate) => candidate.id === cell.sizeId,
-          )!;
+          const box = layout.boxes.find((candidate) => candidate.cell === cell)!;
+          const size = model.cellSizes.find((candidate) => candidate.id === cell.sizeId)!;
           return (
             // + 0 turns -0 into 0
-            Math.round((box.height - size.height + 3 * layout.scale) * 1e9) /
-              1e9 +
-            0
+            Math.round((box.height - size.height + 3 * layout.scale) * 1e9) / 1e9 + 0
           );
         });
     expect(stretchOf(0, 0)).toEqual(new Array(8).fill(10));
@@ -307,9 +254,6 @@ describe("layoutPostamat on the demo locker, 375 x 812 phone", () => {
     expect(stretchOf(1, 1)).toEqual([0, 0, 0]);
     expect(stretchOf(2, 0)).toEqual(new Array(8).fill(10));
     const lastOfModule = layout.boxes[7];
-    expect(lastOfModule.y + lastOfModule.height + 3 * layout.scale).toBeCloseTo(
-      1820.5,
-      9,
-    );
+    expect(lastOfModule.y + lastOfModule.height + 3 * layout.scale).toBeCloseTo(1820.5, 9);
   });
 });

@@ -48,23 +48,14 @@ interface LockerGrid {
   readonly height: number;
 }
 
-function cellSize(
-  model: PostamatModelDto,
-  cell: PostamatModelCellDto,
-): PostamatModelCellSizeDto {
-  const size = model.cellSizes.find(
-    (candidate) => candidate.id === cell.sizeId,
-  );
-  if (size === undefined)
-    throw new Error(`No cell size for this cell: ${cell}`);
+function cellSize(model: PostamatModelDto, cell: PostamatModelCellDto): PostamatModelCellSizeDto {
+  const size = model.cellSizes.find((candidate) => candidate.id === cell.sizeId);
+  if (size === undefined) throw new Error(`No cell size for this cell: ${cell}`);
   return size;
 }
 
 /** The cell's size, after checking that its grid units lie inside the locker's grid. */
-function placedCellSize(
-  model: PostamatModelDto,
-  cell: PostamatModelCellDto,
-): PostamatModelCellSizeDto {
+function placedCellSize(model: PostamatModelDto, cell: PostamatModelCellDto): PostamatModelCellSizeDto {
   const size = cellSize(model, cell);
   const inGrid =
     cell.rowNumber >= 0 &&
@@ -73,17 +64,11 @@ function placedCellSize(
     cell.colSpan >= 1 &&
     cell.rowNumber + cell.rowSpan <= kMaxGridUnits &&
     cell.colNumber + cell.colSpan <= kMaxGridUnits;
-  if (!inGrid)
-    throw new Error(
-      `Cell outside the ${kMaxGridUnits} x ${kMaxGridUnits} locker grid: ${cell}`,
-    );
+  if (!inGrid) throw new Error(`Cell outside the ${kMaxGridUnits} x ${kMaxGridUnits} locker grid: ${cell}`);
   return size;
 }
 
-function cellMatrix(
-  model: PostamatModelDto,
-  locker: PostamatModelLockerDto,
-): CellMatrix {
+function cellMatrix(model: PostamatModelDto, locker: PostamatModelLockerDto): CellMatrix {
   const matrix: CellMatrix = [];
   for (let r = 0; r < kMatrixSize; r++) {
     const row: StartPosition[] = [];
@@ -111,20 +96,14 @@ function cellMatrix(
   return matrix;
 }
 
-function maxOver(
-  matrix: CellMatrix,
-  value: (start: StartPosition) => number,
-): number {
+function maxOver(matrix: CellMatrix, value: (start: StartPosition) => number): number {
   let max = 0;
-  for (const row of matrix)
-    for (const start of row) max = Math.max(max, value(start));
+  for (const row of matrix) for (const start of row) max = Math.max(max, value(start));
   return max;
 }
 
-const maxLockerWidth = (matrix: CellMatrix) =>
-  maxOver(matrix, (start) => start.left);
-const maxLockerHeight = (matrix: CellMatrix) =>
-  maxOver(matrix, (start) => start.top);
+const maxLockerWidth = (matrix: CellMatrix) => maxOver(matrix, (start) => start.left);
+const maxLockerHeight = (matrix: CellMatrix) => maxOver(matrix, (start) => start.top);
 
 /**
  * Extra height per grid unit of each column that brings the column to `height`;
@@ -151,8 +130,7 @@ function checkLimits(limits: PostamatLayoutLimits): void {
     scale: limits.scale,
   };
   for (const [name, value] of Object.entries(positive)) {
-    if (!(Number.isFinite(value) && value > 0))
-      throw new RangeError(`Locker map ${name} must be above 0: ${value}`);
+    if (!(Number.isFinite(value) && value > 0)) throw new RangeError(`Locker map ${name} must be above 0: ${value}`);
   }
   const nonNegative = { gap: limits.gap, borderWidth: limits.borderWidth };
   for (const [name, value] of Object.entries(nonNegative)) {
@@ -166,22 +144,13 @@ function checkLimits(limits: PostamatLayoutLimits): void {
  * to spare, then up until it fits both limits. Steps are counted, not summed, so the values
  * stay on the grid of the start value.
  */
-function fitScale(
-  width: number,
-  height: number,
-  limits: PostamatLayoutLimits,
-): number {
+function fitScale(width: number, height: number, limits: PostamatLayoutLimits): number {
   let start = limits.scale;
   let step = 0;
   // Rounded to 1e-8 so that values on the 0.01 grid are the plain decimals.
-  const scaleAt = (n: number) =>
-    Math.round((start + n * kScaleStep) * 1e8) / 1e8;
+  const scaleAt = (n: number) => Math.round((start + n * kScaleStep) * 1e8) / 1e8;
   let scale = start;
-  while (
-    height / scale < limits.maxHeight &&
-    width / scale < limits.maxWidth &&
-    scale > 0
-  ) {
+  while (height / scale < limits.maxHeight && width / scale < limits.maxWidth && scale > 0) {
     step--;
     scale = scaleAt(step);
   }
@@ -202,10 +171,7 @@ function fitScale(
  * cell. Modules lower than the tallest one are stretched column by column to its height.
  * Throws for a cell without a known size or outside its locker's grid.
  */
-export function layoutPostamat(
-  model: PostamatModelDto,
-  limits: PostamatLayoutLimits,
-): PostamatLayout {
+export function layoutPostamat(model: PostamatModelDto, limits: PostamatLayoutLimits): PostamatLayout {
   checkLimits(limits);
   const grids = new Map<number, LockerGrid>();
   const gridOf = (locker: PostamatModelLockerDto): LockerGrid => {

@@ -4,11 +4,7 @@ import { PostamatModelCellDto } from "@/models/dto/postamat/model/postamat_model
 import { fakeCell, fakeDoor, withoutKeys } from "@/models/test_fixtures";
 import { PostamatCellBox } from "./postamat_cell_box";
 import { RecordingCanvas, RecordingGradient } from "./recording_canvas";
-import {
-  hitTestPostamat,
-  paintPostamat,
-  type PostamatPaintStyle,
-} from "./show_postamat_painter";
+import { hitTestPostamat, paintPostamat, type PostamatPaintStyle } from "./show_postamat_painter";
 import type { PostamatLayout } from "./show_postamat_layout";
 
 const grey = "rgba(240, 240, 240, 1)";
@@ -27,23 +23,16 @@ const style: PostamatPaintStyle = {
 
 function cell(id: number | undefined, doorType = 0): PostamatModelCellDto {
   const json = fakeCell({ id, frontDoor: fakeDoor({ type: doorType }) });
-  return PostamatModelCellDto.fromJson(
-    id === undefined ? withoutKeys(json, "id") : json,
-  );
+  return PostamatModelCellDto.fromJson(id === undefined ? withoutKeys(json, "id") : json);
 }
 
 /** At scale 2 the box (10, 20, 160, 200) is drawn at (5, 10) with 80 x 100 logical pixels. */
 function layoutOf(...cells: PostamatModelCellDto[]): PostamatLayout {
-  const boxes = cells.map(
-    (c, i) => new PostamatCellBox(10 + 190 * i, 20, 160, 200, c),
-  );
+  const boxes = cells.map((c, i) => new PostamatCellBox(10 + 190 * i, 20, 160, 200, c));
   return { scale: 2, width: 200, height: 120, boxes };
 }
 
-function paint(
-  layout: PostamatLayout,
-  overrides: Partial<PostamatPaintStyle> = {},
-): RecordingCanvas {
+function paint(layout: PostamatLayout, overrides: Partial<PostamatPaintStyle> = {}): RecordingCanvas {
   const canvas = new RecordingCanvas();
   paintPostamat(canvas.asContext(), layout, { ...style, ...overrides });
   return canvas;
@@ -92,21 +81,17 @@ describe("paintPostamat", () => {
     { type: 1, hatched: false, screen: true },
     { type: 10, hatched: true, screen: true },
     { type: 11, hatched: true, screen: false },
-  ])(
-    "door type $type: hatched $hatched, screen square $screen",
-    ({ type, hatched, screen }) => {
-      const shapes = paint(layoutOf(cell(101, type)), {
-        selectedCellIds: [101],
-      }).shapes;
-      expect(shapes[0].fill instanceof RecordingGradient).toBe(hatched);
-      if (!hatched) expect(shapes[0].fill).toBe(green);
-      expect(shapes).toHaveLength(screen ? 2 : 1);
-    },
-  );
+  ])("door type $type: hatched $hatched, screen square $screen", ({ type, hatched, screen }) => {
+    const shapes = paint(layoutOf(cell(101, type)), {
+      selectedCellIds: [101],
+    }).shapes;
+    expect(shapes[0].fill instanceof RecordingGradient).toBe(hatched);
+    if (!hatched) expect(shapes[0].fill).toBe(green);
+    expect(shapes).toHaveLength(screen ? 2 : 1);
+  });
 
   it("lays the hatch over the cell: turned by a quarter pi, 50 alternating stops", () => {
-    const gradient = paint(layoutOf(cell(209, 11))).shapes[0]
-      .fill as RecordingGradient;
+    const gradient = paint(layoutOf(cell(209, 11))).shapes[0].fill as RecordingGradient;
     // centre (45, 60); alignments (-1, -4) and (1, 4) are (-40, -200) and (40, 200) from it
     const expected = [
       45 + 160 * Math.SQRT1_2,
@@ -114,9 +99,7 @@ describe("paintPostamat", () => {
       45 - 160 * Math.SQRT1_2,
       60 + 240 * Math.SQRT1_2,
     ];
-    gradient.line.forEach((value, i) =>
-      expect(value).toBeCloseTo(expected[i], 9),
-    );
+    gradient.line.forEach((value, i) => expect(value).toBeCloseTo(expected[i], 9));
     expect(gradient.stops).toHaveLength(50);
     expect(gradient.stops.slice(0, 3)).toEqual([
       [0, "rgba(183, 183, 186, 1)"],

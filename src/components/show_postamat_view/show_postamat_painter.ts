@@ -1,7 +1,4 @@
-import type {
-  KAlignment,
-  KLinearGradient,
-} from "@/constants/k_linear_gradient";
+import type { KAlignment, KLinearGradient } from "@/constants/k_linear_gradient";
 import type { PostamatModelCellDto } from "@/models/dto/postamat/model/postamat_model_cell_dto";
 import { argb } from "@/utils/argb";
 import type { PostamatCellBox } from "./postamat_cell_box";
@@ -10,14 +7,7 @@ import type { PostamatLayout } from "./show_postamat_layout";
 /** The part of a 2D canvas context that the locker map paints with. */
 export type PostamatCanvas = Pick<
   CanvasRenderingContext2D,
-  | "beginPath"
-  | "roundRect"
-  | "fill"
-  | "stroke"
-  | "createLinearGradient"
-  | "fillStyle"
-  | "strokeStyle"
-  | "lineWidth"
+  "beginPath" | "roundRect" | "fill" | "stroke" | "createLinearGradient" | "fillStyle" | "strokeStyle" | "lineWidth"
 >;
 
 export interface PostamatPaintStyle {
@@ -40,13 +30,8 @@ const kScreenFillColor = 0xffffffff;
 const kScreenBorderColor = 0xdd000000;
 const kScreenBorderWidth = 3.0;
 
-function isSelected(
-  cell: PostamatModelCellDto,
-  selectedCellIds: readonly number[] | undefined,
-): boolean {
-  return (
-    selectedCellIds !== undefined && selectedCellIds.includes(cell.id ?? -1)
-  );
+function isSelected(cell: PostamatModelCellDto, selectedCellIds: readonly number[] | undefined): boolean {
+  return selectedCellIds !== undefined && selectedCellIds.includes(cell.id ?? -1);
 }
 
 /** The gradient laid over the rectangle: alignments relative to it, turned about its centre. */
@@ -71,9 +56,7 @@ function rectGradient(
   const [x1, y1] = point(gradient.end);
   const result = canvas.createLinearGradient(x0, y0, x1, y1);
   const last = gradient.colors.length - 1;
-  gradient.colors.forEach((color, i) =>
-    result.addColorStop(last > 0 ? i / last : 0, argb(color)),
-  );
+  gradient.colors.forEach((color, i) => result.addColorStop(last > 0 ? i / last : 0, argb(color)));
   return result;
 }
 
@@ -97,12 +80,7 @@ function drawScreen(
   canvas.stroke();
 }
 
-function drawCell(
-  canvas: PostamatCanvas,
-  scale: number,
-  box: PostamatCellBox,
-  style: PostamatPaintStyle,
-): void {
+function drawCell(canvas: PostamatCanvas, scale: number, box: PostamatCellBox, style: PostamatPaintStyle): void {
   const left = box.x / scale;
   const top = box.y / scale;
   const width = box.width / scale;
@@ -111,53 +89,28 @@ function drawCell(
   canvas.beginPath();
   canvas.roundRect(left, top, width, height, style.borderRadius);
   if (kHatchedDoorTypes.has(doorType)) {
-    canvas.fillStyle = rectGradient(
-      canvas,
-      style.hatch,
-      left,
-      top,
-      width,
-      height,
-    );
+    canvas.fillStyle = rectGradient(canvas, style.hatch, left, top, width, height);
   } else {
-    canvas.fillStyle = argb(
-      isSelected(box.cell, style.selectedCellIds)
-        ? style.selectedCellColor
-        : style.cellColor,
-    );
+    canvas.fillStyle = argb(isSelected(box.cell, style.selectedCellIds) ? style.selectedCellColor : style.cellColor);
   }
   canvas.fill();
   canvas.strokeStyle = argb(style.cellBorderColor);
   canvas.lineWidth = style.borderWidth;
   canvas.stroke();
-  if (kScreenDoorTypes.has(doorType))
-    drawScreen(canvas, left, top, width, height, style.borderRadius);
+  if (kScreenDoorTypes.has(doorType)) drawScreen(canvas, left, top, width, height, style.borderRadius);
 }
 
 /** Paints every cell of the layout in logical pixels; nothing else (no background, no labels). */
-export function paintPostamat(
-  canvas: PostamatCanvas,
-  layout: PostamatLayout,
-  style: PostamatPaintStyle,
-): void {
+export function paintPostamat(canvas: PostamatCanvas, layout: PostamatLayout, style: PostamatPaintStyle): void {
   for (const box of layout.boxes) drawCell(canvas, layout.scale, box, style);
 }
 
 /** The cell box under a point given in logical pixels, edges included; the last painted wins. */
-export function hitTestPostamat(
-  layout: PostamatLayout,
-  x: number,
-  y: number,
-): PostamatCellBox | undefined {
+export function hitTestPostamat(layout: PostamatLayout, x: number, y: number): PostamatCellBox | undefined {
   const s = layout.scale;
   for (let i = layout.boxes.length - 1; i >= 0; i--) {
     const box = layout.boxes[i];
-    if (
-      box.x / s <= x &&
-      x <= (box.x + box.width) / s &&
-      box.y / s <= y &&
-      y <= (box.y + box.height) / s
-    ) {
+    if (box.x / s <= x && x <= (box.x + box.width) / s && box.y / s <= y && y <= (box.y + box.height) / s) {
       return box;
     }
   }

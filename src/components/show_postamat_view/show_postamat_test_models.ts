@@ -33,9 +33,7 @@ export function modelOf(
 ): PostamatModelDto {
   return PostamatModelDto.fromJson(
     fakePostamatModel({
-      cellSizes: sizes.map(([id, width, height]) =>
-        fakeModelCellSize({ id, width, height }),
-      ),
+      cellSizes: sizes.map(([id, width, height]) => fakeModelCellSize({ id, width, height })),
       lockers: lockers.map((locker) => fakeLocker(locker)),
     }),
   );

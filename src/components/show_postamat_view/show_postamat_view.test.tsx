@@ -1,17 +1,10 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  AppTheme,
-  BannerLocation,
-  FlavorConfig,
-} from "@/flavor/src/flavor_config";
+import { AppTheme, BannerLocation, FlavorConfig } from "@/flavor/src/flavor_config";
 import { RecordingCanvas } from "./recording_canvas";
 import { cellAt, modelOf } from "./show_postamat_test_models";
-import {
-  kShowPostamatViewTestId,
-  ShowPostamatView,
-} from "./show_postamat_view";
+import { kShowPostamatViewTestId, ShowPostamatView } from "./show_postamat_view";
 
 const grey = "rgba(240, 240, 240, 1)";
 const green = "rgba(76, 199, 18, 1)";
@@ -29,11 +22,7 @@ const model = modelOf(
 let painted: RecordingCanvas[];
 
 const scaleLines = () =>
-  vi
-    .mocked(console.log)
-    .mock.calls.filter(([line]) =>
-      String(line).includes("Final postamat view scale: "),
-    );
+  vi.mocked(console.log).mock.calls.filter(([line]) => String(line).includes("Final postamat view scale: "));
 
 /** Fills of the last paint, cell by cell. */
 const lastFills = () => painted.at(-1)?.shapes.map((shape) => shape.fill);
@@ -60,13 +49,11 @@ beforeAll(() => {
 
 beforeEach(() => {
   painted = [];
-  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(
-    (() => {
-      const canvas = new RecordingCanvas();
-      painted.push(canvas);
-      return canvas.asContext();
-    }) as unknown as HTMLCanvasElement["getContext"],
-  );
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation((() => {
+    const canvas = new RecordingCanvas();
+    painted.push(canvas);
+    return canvas.asContext();
+  }) as unknown as HTMLCanvasElement["getContext"]);
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
 });
@@ -75,9 +62,7 @@ describe("ShowPostamatView", () => {
   it("draws the locker at its fitted size, sharp at the device pixel ratio", () => {
     vi.spyOn(window, "devicePixelRatio", "get").mockReturnValue(2);
     render(<ShowPostamatView postamatModel={model} maxHeight={150} />);
-    const canvas = screen.getByTestId(
-      kShowPostamatViewTestId,
-    ) as HTMLCanvasElement;
+    const canvas = screen.getByTestId(kShowPostamatViewTestId) as HTMLCanvasElement;
     expect(canvas.style.width).toBe("50px");
     expect(canvas.style.height).toBe("150px");
     expect([canvas.width, canvas.height]).toEqual([100, 300]);
@@ -87,36 +72,18 @@ describe("ShowPostamatView", () => {
   });
 
   it("repaints a new selection without laying out again", () => {
-    const { rerender } = render(
-      <ShowPostamatView
-        postamatModel={model}
-        maxHeight={150}
-        selectedCellIds={[2]}
-      />,
-    );
+    const { rerender } = render(<ShowPostamatView postamatModel={model} maxHeight={150} selectedCellIds={[2]} />);
     expect(lastFills()).toEqual([grey, green]);
-    rerender(
-      <ShowPostamatView
-        postamatModel={model}
-        maxHeight={150}
-        selectedCellIds={[1]}
-      />,
-    );
+    rerender(<ShowPostamatView postamatModel={model} maxHeight={150} selectedCellIds={[1]} />);
     expect(lastFills()).toEqual([green, grey]);
     expect(scaleLines()).toHaveLength(1);
   });
 
   it("lays out again when a limit changes", () => {
-    const { rerender } = render(
-      <ShowPostamatView postamatModel={model} maxHeight={150} />,
-    );
+    const { rerender } = render(<ShowPostamatView postamatModel={model} maxHeight={150} />);
     rerender(<ShowPostamatView postamatModel={model} maxHeight={300} />);
-    expect(
-      scaleLines().map(([line]) => String(line).split(": ").at(-1)),
-    ).toEqual(["2", "1"]);
-    expect(screen.getByTestId(kShowPostamatViewTestId).style.height).toBe(
-      "300px",
-    );
+    expect(scaleLines().map(([line]) => String(line).split(": ").at(-1))).toEqual(["2", "1"]);
+    expect(screen.getByTestId(kShowPostamatViewTestId).style.height).toBe("300px");
   });
 
   it("is display-only: a tap changes nothing", async () => {
@@ -127,17 +94,12 @@ describe("ShowPostamatView", () => {
   });
 
   it("shows no map and logs the error for a cell without size", () => {
-    const broken = modelOf(
-      [[1, 100, 200]],
-      [{ number: 0, cells: [cellAt(1, 1, 0, 0), cellAt(7, 99, 1, 0)] }],
-    );
+    const broken = modelOf([[1, 100, 200]], [{ number: 0, cells: [cellAt(1, 1, 0, 0), cellAt(7, 99, 1, 0)] }]);
     render(<ShowPostamatView postamatModel={broken} maxHeight={150} />);
     expect(screen.queryByTestId(kShowPostamatViewTestId)).toBeNull();
     expect(painted).toHaveLength(0);
     expect(vi.mocked(console.error)).toHaveBeenCalledWith(
-      expect.stringMatching(
-        / - ERROR: No cell size for this cell: PostamatModelCellDto\{id: 7, sizeId: 99,/,
-      ),
+      expect.stringMatching(/ - ERROR: No cell size for this cell: PostamatModelCellDto\{id: 7, sizeId: 99,/),
     );
   });
 });

@@ -1,19 +1,10 @@
-import {
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
+import { useLayoutEffect, useMemo, useRef, useState } from "react";
 import { KValues } from "@/constants/k_values";
 import { Resources } from "@/constants/resources";
 import { Log } from "@/log/log";
 import type { PostamatModelDto } from "@/models/dto/postamat/model/postamat_model_dto";
 import { paintPostamat } from "./show_postamat_painter";
-import {
-  layoutPostamat,
-  type PostamatLayout,
-  type PostamatLayoutLimits,
-} from "./show_postamat_layout";
+import { layoutPostamat, type PostamatLayout, type PostamatLayoutLimits } from "./show_postamat_layout";
 
 export interface ShowPostamatViewProps {
   postamatModel: PostamatModelDto;
@@ -41,10 +32,7 @@ export const kShowPostamatViewTestId = "postamat-map";
 class ScaleKeepingLayout {
   constructor(private _scale: number) {}
 
-  layout(
-    model: PostamatModelDto,
-    limits: Omit<PostamatLayoutLimits, "scale">,
-  ): PostamatLayout {
+  layout(model: PostamatModelDto, limits: Omit<PostamatLayoutLimits, "scale">): PostamatLayout {
     const result = layoutPostamat(model, { ...limits, scale: this._scale });
     this._scale = result.scale;
     return result;
@@ -107,15 +95,7 @@ export function ShowPostamatView(props: ShowPostamatViewProps) {
       borderRadius,
       hatch: Resources.get().colors.kPostamatModelCellStubGradientColor,
     });
-  }, [
-    layout,
-    selectedCellIds,
-    cellColor,
-    selectedCellColor,
-    cellBorderColor,
-    borderWidth,
-    borderRadius,
-  ]);
+  }, [layout, selectedCellIds, cellColor, selectedCellColor, cellBorderColor, borderWidth, borderRadius]);
 
   if (layout === undefined) return null;
 

@@ -25,7 +25,9 @@ export function useTestFlavour(theme: AppTheme = AppTheme.TARVIK_POSTAMAT): void
     supportedLocales: [tarvikLocale],
   });
   if (theme !== config.theme) {
-    vi.spyOn(FlavorConfig, "instance", "get").mockReturnValue(Object.assign(Object.create(config) as FlavorConfig, { theme }));
+    vi.spyOn(FlavorConfig, "instance", "get").mockReturnValue(
+      Object.assign(Object.create(config) as FlavorConfig, { theme }),
+    );
   }
   KValues.init({ width: 375, height: 812 });
 }

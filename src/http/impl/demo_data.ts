@@ -170,12 +170,16 @@ export function genReferences(): PostamatReferencesDto {
       const [id, width, height] = SIZES[index];
       return new CellSizeStateDto({ id, width, height, count, segmentCount: { null: count } });
     }),
-    loadOperations: [new LoadOperationDao({ id: 1, orderNumber: "10000", boxes: [box(10, "10100"), box(11, "10101")] })],
+    loadOperations: [
+      new LoadOperationDao({ id: 1, orderNumber: "10000", boxes: [box(10, "10100"), box(11, "10101")] }),
+    ],
     expiredOperations: [
       new ExpiredOperationDto({ id: 20, orderNumber: "20000", boxes: [box(20, "20200")] }),
       new ExpiredOperationDto({ id: 21, orderNumber: "20001", boxes: [box(21, "20201"), box(22, "20202")] }),
     ],
-    expiredOperationsProcessList: [new ExpiredOperationDto({ id: 30, orderNumber: "30000", boxes: [box(30, "30300")] })],
+    expiredOperationsProcessList: [
+      new ExpiredOperationDto({ id: 30, orderNumber: "30000", boxes: [box(30, "30300")] }),
+    ],
     optionallyExpiredOperations: [new OptionallyExpiredOperationDto({ id: 40, overdueDays: 4, orderNumber: "40000" })],
   });
 }

@@ -113,22 +113,88 @@ afterEach(() => {
 
 describe("requests", () => {
   it.each<[string, (s: HttpService) => Promise<void>, string, string, string]>([
-    ["login", (s) => s.login("  courier ", ` ${PASSWORD}\n`), "PUT", HttpPaths.login, `{"login":"courier","password":"${PASSWORD}"}`],
+    [
+      "login",
+      (s) => s.login("  courier ", ` ${PASSWORD}\n`),
+      "PUT",
+      HttpPaths.login,
+      `{"login":"courier","password":"${PASSWORD}"}`,
+    ],
     ["logout", (s) => s.logout(), "PUT", HttpPaths.logout, "null"],
-    ["restorePwdPinRequest", (s) => s.restorePwdPinRequest(" a@b.example "), "POST", HttpPaths.restorePwdPinRequest, '{"email":"a@b.example"}'],
-    ["restorePwdPinConfirm", (s) => s.restorePwdPinConfirm(RESTORE_TOKEN, PIN), "POST", HttpPaths.restorePwdPinConfirm, `{"pin":"${PIN}","token":"${RESTORE_TOKEN}"}`],
-    ["restorePwdChange", (s) => s.restorePwdChange(RESTORE_TOKEN, PWD_HASH), "POST", HttpPaths.restorePwdChange, `{"token":"${RESTORE_TOKEN}","pwdHash":"${PWD_HASH}"}`],
-    ["pointHealth", (s) => s.pointHealth(SECURE_TOKEN), "POST", HttpPaths.pointHealth, `{"secureToken":"${SECURE_TOKEN}","latitude":null,"longitude":null}`],
-    ["pointLogin", (s) => s.pointLogin(SECURE_TOKEN), "PUT", HttpPaths.pointLogin, `{"secureToken":"${SECURE_TOKEN}","latitude":null,"longitude":null}`],
+    [
+      "restorePwdPinRequest",
+      (s) => s.restorePwdPinRequest(" a@b.example "),
+      "POST",
+      HttpPaths.restorePwdPinRequest,
+      '{"email":"a@b.example"}',
+    ],
+    [
+      "restorePwdPinConfirm",
+      (s) => s.restorePwdPinConfirm(RESTORE_TOKEN, PIN),
+      "POST",
+      HttpPaths.restorePwdPinConfirm,
+      `{"pin":"${PIN}","token":"${RESTORE_TOKEN}"}`,
+    ],
+    [
+      "restorePwdChange",
+      (s) => s.restorePwdChange(RESTORE_TOKEN, PWD_HASH),
+      "POST",
+      HttpPaths.restorePwdChange,
+      `{"token":"${RESTORE_TOKEN}","pwdHash":"${PWD_HASH}"}`,
+    ],
+    [
+      "pointHealth",
+      (s) => s.pointHealth(SECURE_TOKEN),
+      "POST",
+      HttpPaths.pointHealth,
+      `{"secureToken":"${SECURE_TOKEN}","latitude":null,"longitude":null}`,
+    ],
+    [
+      "pointLogin",
+      (s) => s.pointLogin(SECURE_TOKEN),
+      "PUT",
+      HttpPaths.pointLogin,
+      `{"secureToken":"${SECURE_TOKEN}","latitude":null,"longitude":null}`,
+    ],
     ["pointLogout", (s) => s.pointLogout(), "PUT", HttpPaths.pointLogout, "null"],
     ["getPostamatReferences", (s) => s.getPostamatReferences(), "GET", HttpPaths.postamatReferences, ""],
     ["getBlockOperations", (s) => s.getBlockOperations(), "GET", HttpPaths.blockOperations, ""],
-    ["getOrderInfoByBarcode", (s) => s.getOrderInfoByBarcode("10100"), "POST", HttpPaths.orderInfoByBarcode, '{"barcode":"10100"}'],
-    ["loadInit", (s) => s.loadInit(1, 10, 3), "PUT", HttpPaths.loadInit, '{"loadCourierOperationId":1,"boxId":10,"cellSizeId":3,"side":0}'],
+    [
+      "getOrderInfoByBarcode",
+      (s) => s.getOrderInfoByBarcode("10100"),
+      "POST",
+      HttpPaths.orderInfoByBarcode,
+      '{"barcode":"10100"}',
+    ],
+    [
+      "loadInit",
+      (s) => s.loadInit(1, 10, 3),
+      "PUT",
+      HttpPaths.loadInit,
+      '{"loadCourierOperationId":1,"boxId":10,"cellSizeId":3,"side":0}',
+    ],
     ["loadConfirm", (s) => s.loadConfirm(2, 77), "PUT", HttpPaths.loadConfirm, '{"resultCode":2,"idBoxWork":77}'],
-    ["extractInit", (s) => s.extractInit(20, 21), "PUT", HttpPaths.extractInit, '{"extractCourierOperationId":20,"boxId":21,"side":0}'],
-    ["extractConfirm", (s) => s.extractConfirm(5, 78), "PUT", HttpPaths.extractConfirm, '{"resultCode":5,"idBoxWork":78}'],
-    ["initReturnClient", (s) => s.initReturnClient(returnedOperation()), "PUT", HttpPaths.returnClient, '{"id":40,"overdueDays":4,"orderNumber":"40000"}'],
+    [
+      "extractInit",
+      (s) => s.extractInit(20, 21),
+      "PUT",
+      HttpPaths.extractInit,
+      '{"extractCourierOperationId":20,"boxId":21,"side":0}',
+    ],
+    [
+      "extractConfirm",
+      (s) => s.extractConfirm(5, 78),
+      "PUT",
+      HttpPaths.extractConfirm,
+      '{"resultCode":5,"idBoxWork":78}',
+    ],
+    [
+      "initReturnClient",
+      (s) => s.initReturnClient(returnedOperation()),
+      "PUT",
+      HttpPaths.returnClient,
+      '{"id":40,"overdueDays":4,"orderNumber":"40000"}',
+    ],
   ])("%s sends %s %s with its body", async (_name, send, method, path, body) => {
     app.server.answer(path, { status: 200 });
     await settle(() => send(service()));
@@ -158,11 +224,9 @@ describe("requests", () => {
     app.server.answer(HttpPaths.loadConfirm, { status: 200 });
     await settle(() => service().loadConfirm(0, 1));
     const request = app.server.lastRequest();
-    expect(["X-Velomar-Server-Session", "X-Velomar-Point-Session", "X-Velomar-Lang"].map((h) => request.header(h))).toEqual([
-      "",
-      "",
-      "en",
-    ]);
+    expect(
+      ["X-Velomar-Server-Session", "X-Velomar-Point-Session", "X-Velomar-Lang"].map((h) => request.header(h)),
+    ).toEqual(["", "", "en"]);
   });
 
   it("sends side 1 for the back side", async () => {
@@ -193,7 +257,13 @@ describe("requests", () => {
     [undefined, ""],
     [new Map(), ""],
     [new Map([["a", "1"]]), "?a=1&"],
-    [new Map([["b", "x y"], ["a", "&"]]), "?b=x y&a=&&"],
+    [
+      new Map([
+        ["b", "x y"],
+        ["a", "&"],
+      ]),
+      "?b=x y&a=&&",
+    ],
   ])("writes the parameters %o as %j", (parameters, query) => {
     expect(parametersUrl(parameters)).toBe(query);
   });
@@ -211,12 +281,48 @@ describe("requests", () => {
 
 describe("answers passed to the listener", () => {
   it.each<[string, (s: HttpService) => Promise<void>, string, ScriptedAnswer, unknown]>([
-    ["point health", (s) => s.pointHealth(SECURE_TOKEN), HttpPaths.pointHealth, { json: fakePointHealth() }, PointHealthDto],
-    ["order info", (s) => s.getOrderInfoByBarcode("1"), HttpPaths.orderInfoByBarcode, { json: fakeOrderInfo() }, OrderInfoDto],
-    ["problem box works", (s) => s.getBlockOperations(), HttpPaths.blockOperations, { json: {} }, PostamatProblemBoxWorkDto],
-    ["load init", (s) => s.loadInit(1, 10, 1), HttpPaths.loadInit, { json: fakeBoxWorkInitResult() }, PostamatBoxWorkInitResultDto],
-    ["extract init", (s) => s.extractInit(20, 20), HttpPaths.extractInit, { json: fakeBoxWorkInitResult() }, PostamatBoxWorkInitResultDto],
-    ["client return", (s) => s.initReturnClient(returnedOperation()), HttpPaths.returnClient, { json: fakeExpiredOperation() }, ExpiredOperationDto],
+    [
+      "point health",
+      (s) => s.pointHealth(SECURE_TOKEN),
+      HttpPaths.pointHealth,
+      { json: fakePointHealth() },
+      PointHealthDto,
+    ],
+    [
+      "order info",
+      (s) => s.getOrderInfoByBarcode("1"),
+      HttpPaths.orderInfoByBarcode,
+      { json: fakeOrderInfo() },
+      OrderInfoDto,
+    ],
+    [
+      "problem box works",
+      (s) => s.getBlockOperations(),
+      HttpPaths.blockOperations,
+      { json: {} },
+      PostamatProblemBoxWorkDto,
+    ],
+    [
+      "load init",
+      (s) => s.loadInit(1, 10, 1),
+      HttpPaths.loadInit,
+      { json: fakeBoxWorkInitResult() },
+      PostamatBoxWorkInitResultDto,
+    ],
+    [
+      "extract init",
+      (s) => s.extractInit(20, 20),
+      HttpPaths.extractInit,
+      { json: fakeBoxWorkInitResult() },
+      PostamatBoxWorkInitResultDto,
+    ],
+    [
+      "client return",
+      (s) => s.initReturnClient(returnedOperation()),
+      HttpPaths.returnClient,
+      { json: fakeExpiredOperation() },
+      ExpiredOperationDto,
+    ],
     [
       "PIN request",
       (s) => s.restorePwdPinRequest("a@b.example"),
@@ -260,7 +366,7 @@ describe("answers passed to the listener", () => {
   it.each([HttpPaths.login, HttpPaths.pointLogin])("%s without an identifier is a bad answer", async (path) => {
     app.server.answer(path, { json: "" });
     const s = service();
-    await settle(() => path === HttpPaths.login ? s.login("courier", PASSWORD) : s.pointLogin(SECURE_TOKEN));
+    await settle(() => (path === HttpPaths.login ? s.login("courier", PASSWORD) : s.pointLogin(SECURE_TOKEN)));
     expect(listener.error).toMatchObject(badAnswer(200));
     expect(Storage.getLoginToken()).toBe(TOKEN);
   });
@@ -288,7 +394,10 @@ describe("answers passed to the listener", () => {
   });
 
   it.each<[string, unknown]>([
-    ["a segment key that is not a number", fakeReferences({ cellSizes: [fakeCellSizeState({ segmentCount: { x1: 1 } })] })],
+    [
+      "a segment key that is not a number",
+      fakeReferences({ cellSizes: [fakeCellSizeState({ segmentCount: { x1: 1 } })] }),
+    ],
     ["a text where an integer belongs", fakeReferences({ idPoint: "666" })],
     ["a missing list", withoutKeys(fakeReferences(), "loadOperations")],
   ])("keeps the previous references on %s", async (_name, json) => {
@@ -315,10 +424,34 @@ describe("answers passed to the listener", () => {
 describe("failures reported to the listener", () => {
   const malformedUtf8 = new Uint8Array([0x7b, 0x22, 0xc3, 0x28, 0x22, 0x7d]);
   it.each<[string, string, (s: HttpService) => Promise<void>, ScriptedAnswer, object]>([
-    ["402", HttpPaths.blockOperations, (s) => s.getBlockOperations(), errorRecord(402), { code: 402, title: "Title 402", message: "Message 402" }],
-    ["401 on sign-in", HttpPaths.login, (s) => s.login("courier", PASSWORD), errorRecord(401, 401), { code: 401, title: "Title 401" }],
-    ["508", HttpPaths.loadInit, (s) => s.loadInit(1, 10, 1), errorRecord(508, 500), { code: 508, message: "Message 508" }],
-    ["an error record with status 201", HttpPaths.loadConfirm, (s) => s.loadConfirm(0, 1), errorRecord(402, 201), { code: 402 }],
+    [
+      "402",
+      HttpPaths.blockOperations,
+      (s) => s.getBlockOperations(),
+      errorRecord(402),
+      { code: 402, title: "Title 402", message: "Message 402" },
+    ],
+    [
+      "401 on sign-in",
+      HttpPaths.login,
+      (s) => s.login("courier", PASSWORD),
+      errorRecord(401, 401),
+      { code: 401, title: "Title 401" },
+    ],
+    [
+      "508",
+      HttpPaths.loadInit,
+      (s) => s.loadInit(1, 10, 1),
+      errorRecord(508, 500),
+      { code: 508, message: "Message 508" },
+    ],
+    [
+      "an error record with status 201",
+      HttpPaths.loadConfirm,
+      (s) => s.loadConfirm(0, 1),
+      errorRecord(402, 201),
+      { code: 402 },
+    ],
     ["204 without a body", HttpPaths.loadConfirm, (s) => s.loadConfirm(0, 1), { status: 204 }, badAnswer(204)],
     [
       "500 with an HTML page",
@@ -352,11 +485,27 @@ describe("failures reported to the listener", () => {
       "non-ASCII bytes declared US-ASCII",
       HttpPaths.loadInit,
       (s) => s.loadInit(1, 1, 1),
-      { status: 401, headers: { "Content-Type": "application/json; charset=US-ASCII" }, body: new Uint8Array([0x7b, 0xe9, 0x7d]) },
+      {
+        status: 401,
+        headers: { "Content-Type": "application/json; charset=US-ASCII" },
+        body: new Uint8Array([0x7b, 0xe9, 0x7d]),
+      },
       badAnswer(401),
     ],
-    ["a wrong JSON type", HttpPaths.pointHealth, (s) => s.pointHealth(SECURE_TOKEN), { json: fakePointHealth({ idPoint: 1.5 }) }, badAnswer(200)],
-    ["a body that is not JSON", HttpPaths.orderInfoByBarcode, (s) => s.getOrderInfoByBarcode("1"), { body: "<html>" }, badAnswer(200)],
+    [
+      "a wrong JSON type",
+      HttpPaths.pointHealth,
+      (s) => s.pointHealth(SECURE_TOKEN),
+      { json: fakePointHealth({ idPoint: 1.5 }) },
+      badAnswer(200),
+    ],
+    [
+      "a body that is not JSON",
+      HttpPaths.orderInfoByBarcode,
+      (s) => s.getOrderInfoByBarcode("1"),
+      { body: "<html>" },
+      badAnswer(200),
+    ],
     ["a dropped connection", HttpPaths.pointHealth, (s) => s.pointHealth(SECURE_TOKEN), { drop: true }, NETWORK_ERROR],
   ])("%s", async (_name, path, send, answer, expected) => {
     app.server.answer(path, answer);
@@ -371,7 +520,11 @@ describe("failures reported to the listener", () => {
   it("decodes an ISO-8859-1 error record by its own bytes, not as windows-1252", async () => {
     const json = JSON.stringify(fakeCommonError({ dialogTitle: "Erreur", dialogMessage: "é\u0080" }));
     const bytes = Uint8Array.from(json, (char) => char.charCodeAt(0));
-    app.server.answer(HttpPaths.blockOperations, { status: 400, headers: { "Content-Type": "application/json; charset=ISO-8859-1" }, body: bytes });
+    app.server.answer(HttpPaths.blockOperations, {
+      status: 400,
+      headers: { "Content-Type": "application/json; charset=ISO-8859-1" },
+      body: bytes,
+    });
     await settle(() => service().getBlockOperations());
     expect(listener.error.message).toBe("é\u0080");
   });
@@ -432,12 +585,9 @@ describe("global reactions", () => {
 
     expect(app.toasts).toEqual([`Message ${code}`]);
     expect(app.routeNames()).toEqual([Routes.hello]);
-    expect([Storage.getLoginToken(), Storage.isDemo(), globals.currentPointSession, globals.currentReferences]).toEqual([
-      undefined,
-      false,
-      undefined,
-      undefined,
-    ]);
+    expect([Storage.getLoginToken(), Storage.isDemo(), globals.currentPointSession, globals.currentReferences]).toEqual(
+      [undefined, false, undefined, undefined],
+    );
     expect(logged(/!-> Need logout <-!/)).toHaveLength(1);
   });
 

@@ -58,7 +58,10 @@ const SIGN_OUT_CODES: ReadonlySet<number> = new Set([400, 401, 403, 404, 405]);
 const DISCONNECT_CODES = { from: 500, to: 507 } as const;
 
 /** Readers of the answers that are records, by path. */
-const ANSWER_RECORDS: ReadonlyMap<string, (json: unknown) => WireRecord> = new Map<string, (json: unknown) => WireRecord>([
+const ANSWER_RECORDS: ReadonlyMap<string, (json: unknown) => WireRecord> = new Map<
+  string,
+  (json: unknown) => WireRecord
+>([
   [HttpPaths.pointHealth, PointHealthDto.fromJson],
   [HttpPaths.returnClient, ExpiredOperationDto.fromJson],
   [HttpPaths.loadInit, PostamatBoxWorkInitResultDto.fromJson],
@@ -146,7 +149,11 @@ export class HttpServiceImpl implements HttpService {
   }
 
   restorePwdPinConfirm(token: string, pin: string): Promise<void> {
-    return this._run(HttpPaths.restorePwdPinConfirm, _REQUESTS.POST, new RestorePwdPinConfirmRequestDto({ pin, token }));
+    return this._run(
+      HttpPaths.restorePwdPinConfirm,
+      _REQUESTS.POST,
+      new RestorePwdPinConfirmRequestDto({ pin, token }),
+    );
   }
 
   restorePwdChange(token: string, pwdHash: string): Promise<void> {
@@ -187,7 +194,11 @@ export class HttpServiceImpl implements HttpService {
   }
 
   loadConfirm(resultCode: number, idBoxWork: number): Promise<void> {
-    return this._run(HttpPaths.loadConfirm, _REQUESTS.PUT, new PostamatBoxWorkConfirmRequestDto({ resultCode, idBoxWork }));
+    return this._run(
+      HttpPaths.loadConfirm,
+      _REQUESTS.PUT,
+      new PostamatBoxWorkConfirmRequestDto({ resultCode, idBoxWork }),
+    );
   }
 
   extractInit(extractCourierOperationId: number, boxId: number): Promise<void> {
@@ -258,7 +269,12 @@ export class HttpServiceImpl implements HttpService {
     return this._classify(path, answer, texts);
   }
 
-  private async _send(url: string, method: _REQUESTS, headers: Record<string, string>, json: string): Promise<RawAnswer> {
+  private async _send(
+    url: string,
+    method: _REQUESTS,
+    headers: Record<string, string>,
+    json: string,
+  ): Promise<RawAnswer> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(new RequestTimeoutError()), kRequestTimeoutMs);
     try {
@@ -393,7 +409,12 @@ export class HttpServiceImpl implements HttpService {
     await this.httpRequestListener?.onHttpRequestError(path, error);
   }
 
-  private _onBadJson(path: string, status: number, failure: unknown, texts: AppLocalizations | undefined): Promise<void> {
+  private _onBadJson(
+    path: string,
+    status: number,
+    failure: unknown,
+    texts: AppLocalizations | undefined,
+  ): Promise<void> {
     Log.e(failureText(failure));
     const error = new HttpException(
       -1,

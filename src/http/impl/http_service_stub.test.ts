@@ -99,17 +99,50 @@ describe("demo locker", () => {
       [2, "Kelm ТИП12*", 440, 2080, 452, null],
     ]);
     expect(modules.map((m) => m.cells)).toEqual([
-      ["101 A1 1 0 0 1 1", "102 A2 2 1 0 1 1", "103 A3 3 2 0 1 1", "104 A4 3 3 0 1 1", "105 A5 3 4 0 1 1", "106 A6 2 5 0 1 1", "107 A7 2 6 0 1 1", "108 A8 2 7 0 1 1"],
-      ["201 B1 6 0 0 1 1", "202 B3 7 1 0 1 1", "203 B4 7 2 0 1 1", "204 B5 7 3 0 1 1", "205 B6 7 4 0 1 1", "206 B7 7 5 0 1 1", "207 B8 6 6 0 1 1", "208 B2 6 0 1 1 1", "209 - 8 1 1 5 1", "210 B9 6 6 1 1 1"],
-      ["301 C1 1 0 0 1 1", "302 C2 4 1 0 1 1", "303 C3 4 2 0 1 1", "304 C4 4 3 0 1 1", "305 C5 4 4 0 1 1", "306 C6 3 5 0 1 1", "307 C7 5 6 0 1 1", "308 C8 5 7 0 1 1"],
+      [
+        "101 A1 1 0 0 1 1",
+        "102 A2 2 1 0 1 1",
+        "103 A3 3 2 0 1 1",
+        "104 A4 3 3 0 1 1",
+        "105 A5 3 4 0 1 1",
+        "106 A6 2 5 0 1 1",
+        "107 A7 2 6 0 1 1",
+        "108 A8 2 7 0 1 1",
+      ],
+      [
+        "201 B1 6 0 0 1 1",
+        "202 B3 7 1 0 1 1",
+        "203 B4 7 2 0 1 1",
+        "204 B5 7 3 0 1 1",
+        "205 B6 7 4 0 1 1",
+        "206 B7 7 5 0 1 1",
+        "207 B8 6 6 0 1 1",
+        "208 B2 6 0 1 1 1",
+        "209 - 8 1 1 5 1",
+        "210 B9 6 6 1 1 1",
+      ],
+      [
+        "301 C1 1 0 0 1 1",
+        "302 C2 4 1 0 1 1",
+        "303 C3 4 2 0 1 1",
+        "304 C4 4 3 0 1 1",
+        "305 C5 4 4 0 1 1",
+        "306 C6 3 5 0 1 1",
+        "307 C7 5 6 0 1 1",
+        "308 C8 5 7 0 1 1",
+      ],
     ]);
-    const doors = modules.flatMap((m, i) => m.doors.map((door, j) => [references.postamatModel.lockers[i].cells[j].id, ...door]));
+    const doors = modules.flatMap((m, i) =>
+      m.doors.map((door, j) => [references.postamatModel.lockers[i].cells[j].id, ...door]),
+    );
     expect(doors.filter(([id, type, doorId]) => type !== 0 || doorId !== id)).toEqual([[209, 10, null, null]]);
     expect(doors.every((door) => door[3] === null)).toBe(true);
   });
 
   it("has the free cells of sizes 1 to 7 with their segment counts", () => {
-    expect(references.cellSizes.map((s) => [s.id, s.width, s.height, s.temperature ?? null, s.count, s.segmentCount])).toEqual([
+    expect(
+      references.cellSizes.map((s) => [s.id, s.width, s.height, s.temperature ?? null, s.count, s.segmentCount]),
+    ).toEqual([
       [1, 380, 450, null, 2, { null: 2 }],
       [2, 380, 210, null, 4, { null: 4 }],
       [3, 380, 150, null, 4, { null: 4 }],
@@ -124,9 +157,20 @@ describe("demo locker", () => {
   });
 
   it("has the orders to load, to take out and overdue", () => {
-    const box = (id: number, barcode: string) => ({ id, number: id, barcode, temperature: null, height: 100, width: 200, length: 300, posted: null });
+    const box = (id: number, barcode: string) => ({
+      id,
+      number: id,
+      barcode,
+      temperature: null,
+      height: 100,
+      width: 200,
+      length: 300,
+      posted: null,
+    });
     const json = references.toJson();
-    expect(json.loadOperations).toEqual([{ id: 1, orderNumber: "10000", idSegment: null, boxes: [box(10, "10100"), box(11, "10101")] }]);
+    expect(json.loadOperations).toEqual([
+      { id: 1, orderNumber: "10000", idSegment: null, boxes: [box(10, "10100"), box(11, "10101")] },
+    ]);
     expect(json.expiredOperations).toEqual([
       { id: 20, orderNumber: "20000", boxes: [box(20, "20200")] },
       { id: 21, orderNumber: "20001", boxes: [box(21, "20201"), box(22, "20202")] },
@@ -162,7 +206,11 @@ describe("pause", () => {
     await vi.advanceTimersByTimeAsync(1);
     await request;
     expect(listener.calls).toEqual([{ kind: "success", path: HttpPaths.loadConfirm, result: "" }]);
-    expect(app.logLines.some((line) => line.includes(`Run STUB request for ${HttpPaths.loadConfirm} with 300 milliseconds sleep`))).toBe(true);
+    expect(
+      app.logLines.some((line) =>
+        line.includes(`Run STUB request for ${HttpPaths.loadConfirm} with 300 milliseconds sleep`),
+      ),
+    ).toBe(true);
   });
 });
 
@@ -198,7 +246,11 @@ describe("answers", () => {
   });
 
   it.each<[string, (s: HttpService) => Promise<void>, unknown]>([
-    ["point health", (s) => s.pointHealth("qr"), { idPoint: 666, troubles: [{ type: 3, extraInfo: "A1, A2, A3", critical: false }] }],
+    [
+      "point health",
+      (s) => s.pointHealth("qr"),
+      { idPoint: 666, troubles: [{ type: 3, extraInfo: "A1, A2, A3", critical: false }] },
+    ],
     ["block operations", (s) => s.getBlockOperations(), { loadInit: null, extractInit: null }],
     [
       "order info, whatever the barcode",
@@ -221,7 +273,9 @@ describe("answers", () => {
       {
         id: 1,
         orderNumber: "00001",
-        boxes: [{ id: 1, number: 1, barcode: "00001", temperature: null, height: 100, width: 200, length: 300, posted: null }],
+        boxes: [
+          { id: 1, number: 1, barcode: "00001", temperature: null, height: 100, width: 200, length: 300, posted: null },
+        ],
       },
     ],
   ])("answers %s with the fixed record", async (_name, send, json) => {
@@ -281,7 +335,12 @@ describe("random cell", () => {
     const results = draws(sizeId);
     for (const result of results) {
       const cell = cellById.get(result.idCell);
-      expect([cell?.sizeId, cell?.frontDoor.type, result.idCellDoor, result.doorLabel]).toEqual([sizeId, 0, cell?.frontDoor.id, cell?.frontDoor.label]);
+      expect([cell?.sizeId, cell?.frontDoor.type, result.idCellDoor, result.doorLabel]).toEqual([
+        sizeId,
+        0,
+        cell?.frontDoor.id,
+        cell?.frontDoor.label,
+      ]);
       expect(result.idBoxWork).toBe(0);
     }
     const eligible = cells.filter((c) => c.sizeId === sizeId && c.frontDoor.type === 0).map((c) => c.id);

@@ -81,7 +81,10 @@ export class HttpServiceStub implements HttpService {
 
   restorePwdPinRequest(email: string): Promise<void> {
     this._logStart("restore_pwd", { email });
-    return this._run(HttpPaths.restorePwdPinRequest, new RestorePwdResponseDto({ nextRequestDelaySec: 10, token: uuidV1() }));
+    return this._run(
+      HttpPaths.restorePwdPinRequest,
+      new RestorePwdResponseDto({ nextRequestDelaySec: 10, token: uuidV1() }),
+    );
   }
 
   restorePwdPinConfirm(token: string, pin: string): Promise<void> {

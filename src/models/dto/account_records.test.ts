@@ -1,8 +1,4 @@
-import {
-  fakeCommonError,
-  fakeRestorePwdResponse,
-  withoutKeys,
-} from "@/models/test_fixtures";
+import { fakeCommonError, fakeRestorePwdResponse, withoutKeys } from "@/models/test_fixtures";
 import { CommonErrorDto } from "./common_error_dto";
 import { JsonFormatError } from "./json_format_error";
 import { PostamatLoginRequestDto } from "./postamat/postamat_login_request_dto";
@@ -23,26 +19,19 @@ describe("request records", () => {
       login: "courier",
       password: "p@ss word",
     });
-    expect(
-      new RestorePwdPinRequestDto({ email: " a@b.org " }).toJson(),
-    ).toEqual({ email: "a@b.org" });
+    expect(new RestorePwdPinRequestDto({ email: " a@b.org " }).toJson()).toEqual({ email: "a@b.org" });
   });
 
   it("writes a locker login with only the secure token as three keys, coordinates null", () => {
-    const text = JSON.stringify(
-      new PostamatLoginRequestDto({ secureToken: "qr-text" }),
-    );
-    expect(text).toBe(
-      '{"secureToken":"qr-text","latitude":null,"longitude":null}',
-    );
+    const text = JSON.stringify(new PostamatLoginRequestDto({ secureToken: "qr-text" }));
+    expect(text).toBe('{"secureToken":"qr-text","latitude":null,"longitude":null}');
   });
 
   it("keeps the key order of the PIN confirmation and of the password change", () => {
-    expect(
-      Object.keys(
-        new RestorePwdPinConfirmRequestDto({ pin: "1", token: "t" }).toJson(),
-      ),
-    ).toEqual(["pin", "token"]);
+    expect(Object.keys(new RestorePwdPinConfirmRequestDto({ pin: "1", token: "t" }).toJson())).toEqual([
+      "pin",
+      "token",
+    ]);
     expect(
       Object.keys(
         new RestorePwdConfirmChangeRequestDto({
@@ -56,11 +45,7 @@ describe("request records", () => {
 
 describe("text forms mask credentials", () => {
   it.each([
-    [
-      "LoginDto{login: courier, password: ***}",
-      new LoginDto({ login: "courier", password: "hunter2" }),
-      "hunter2",
-    ],
+    ["LoginDto{login: courier, password: ***}", new LoginDto({ login: "courier", password: "hunter2" }), "hunter2"],
     [
       "PostamatLoginRequestDto{secureToken: ***, latitude: null, longitude: null}",
       new PostamatLoginRequestDto({ secureToken: "qr-secret" }),
@@ -105,14 +90,8 @@ describe("text forms mask credentials", () => {
 
 describe("CommonErrorDto", () => {
   it("reads an error answer", () => {
-    const error = CommonErrorDto.fromJson(
-      fakeCommonError({ resultCode: 507, dialogMessage: "Связь потеряна" }),
-    );
-    expect([error.resultCode, error.dialogTitle, error.dialogMessage]).toEqual([
-      507,
-      "Ошибка",
-      "Связь потеряна",
-    ]);
+    const error = CommonErrorDto.fromJson(fakeCommonError({ resultCode: 507, dialogMessage: "Связь потеряна" }));
+    expect([error.resultCode, error.dialogTitle, error.dialogMessage]).toEqual([507, "Ошибка", "Связь потеряна"]);
     expect(error.toString()).toBe(
       "CommonErrorDto{resultCode: 507, message: Operation is not allowed, dialogTitle: Ошибка, dialogMessage: Связь потеряна}",
     );
@@ -130,21 +109,12 @@ describe("CommonErrorDto", () => {
 
 describe("RestorePwdResponseDto", () => {
   it("reads the delay and the token", () => {
-    const answer = RestorePwdResponseDto.fromJson(
-      fakeRestorePwdResponse({ nextRequestDelaySec: 60 }),
-    );
-    expect([answer.nextRequestDelaySec, answer.token]).toEqual([
-      60,
-      "restore-token-secret",
-    ]);
+    const answer = RestorePwdResponseDto.fromJson(fakeRestorePwdResponse({ nextRequestDelaySec: 60 }));
+    expect([answer.nextRequestDelaySec, answer.token]).toEqual([60, "restore-token-secret"]);
   });
 
   it("never puts the wrong token value into the error message", () => {
-    expect(() =>
-      RestorePwdResponseDto.fromJson(
-        fakeRestorePwdResponse({ token: 123456789 }),
-      ),
-    ).toThrow(
+    expect(() => RestorePwdResponseDto.fromJson(fakeRestorePwdResponse({ token: 123456789 }))).toThrow(
       /^Bad JSON: RestorePwdResponseDto\.token must be a text, got a number$/,
     );
   });

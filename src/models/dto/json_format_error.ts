@@ -18,9 +18,6 @@ export class JsonFormatError extends Error {
 
   /** The same failure as seen from `record`, which holds the failing value under `step`. */
   within(record: string, step: string): JsonFormatError {
-    return new JsonFormatError(this.record, this.key, this.problem, [
-      `${record}.${step}`,
-      ...this.location,
-    ]);
+    return new JsonFormatError(this.record, this.key, this.problem, [`${record}.${step}`, ...this.location]);
   }
 }

@@ -44,9 +44,7 @@ function describe(value: unknown): string {
     case "number":
       if (!Number.isFinite(value)) return "a number out of range";
       if (!Number.isInteger(value)) return "a number with a fraction";
-      return Number.isSafeInteger(value)
-        ? "a number"
-        : "an integer out of range";
+      return Number.isSafeInteger(value) ? "a number" : "an integer out of range";
     case "string":
       return "a text";
     case "boolean":
@@ -70,12 +68,7 @@ export class JsonReader {
   ) {}
 
   static of(record: string, json: unknown): JsonReader {
-    if (!isObject(json))
-      throw new JsonFormatError(
-        record,
-        undefined,
-        `must be a JSON object, got ${describe(json)}`,
-      );
+    if (!isObject(json)) throw new JsonFormatError(record, undefined, `must be a JSON object, got ${describe(json)}`);
     return new JsonReader(record, json);
   }
 
@@ -118,26 +111,17 @@ export class JsonReader {
 
   /** A list whose every element must read as a record; one bad element fails the whole list. */
   list<T>(key: string, read: JsonRead<T>): T[] {
-    return this.required(key, LIST).map((item, index) =>
-      this.nested(`${key}[${index}]`, read, item),
-    );
+    return this.required(key, LIST).map((item, index) => this.nested(`${key}[${index}]`, read, item));
   }
 
   intList(key: string): number[] {
-    return this.required(key, LIST).map((item, index) =>
-      this.element(`${key}[${index}]`, INTEGER, item),
-    );
+    return this.required(key, LIST).map((item, index) => this.element(`${key}[${index}]`, INTEGER, item));
   }
 
   /** An object used as a map from text keys to integers. */
   intMap(key: string): Record<string, number> {
     const entries = Object.entries(this.required(key, OBJECT));
-    return Object.fromEntries(
-      entries.map(([name, item]) => [
-        name,
-        this.element(`${key}.${name}`, INTEGER, item),
-      ]),
-    );
+    return Object.fromEntries(entries.map(([name, item]) => [name, this.element(`${key}.${name}`, INTEGER, item)]));
   }
 
   /** A failure of this record's `key` that its kind alone does not catch. */
@@ -152,14 +136,11 @@ export class JsonReader {
 
   private optional<T>(key: string, kind: Kind<T>): T | undefined {
     const value = Object.hasOwn(this.json, key) ? this.json[key] : undefined;
-    return value === undefined || value === null
-      ? undefined
-      : this.element(key, kind, value);
+    return value === undefined || value === null ? undefined : this.element(key, kind, value);
   }
 
   private element<T>(key: string, kind: Kind<T>, value: unknown): T {
-    if (!kind.test(value))
-      throw this.fail(key, `must be ${kind.name}, got ${describe(value)}`);
+    if (!kind.test(value)) throw this.fail(key, `must be ${kind.name}, got ${describe(value)}`);
     return value;
   }
 
@@ -167,8 +148,7 @@ export class JsonReader {
     try {
       return read(value);
     } catch (error) {
-      if (error instanceof JsonFormatError)
-        throw error.within(this.recordName, step);
+      if (error instanceof JsonFormatError) throw error.within(this.recordName, step);
       throw error;
     }
   }

@@ -1,13 +1,7 @@
 import { recordText } from "@/models/record_text";
 
 /** Field names whose values are credentials; their text form is masked. */
-export const CREDENTIAL_FIELDS: ReadonlySet<string> = new Set([
-  "token",
-  "password",
-  "pin",
-  "pwdHash",
-  "secureToken",
-]);
+export const CREDENTIAL_FIELDS: ReadonlySet<string> = new Set(["token", "password", "pin", "pwdHash", "secureToken"]);
 
 export const CREDENTIAL_MASK = "***";
 
@@ -35,12 +29,7 @@ export abstract class WireRecord {
   }
 
   toJson(): Record<string, unknown> {
-    return Object.fromEntries(
-      Object.entries(this.fields()).map(([key, value]) => [
-        key,
-        wireValue(value),
-      ]),
-    );
+    return Object.fromEntries(Object.entries(this.fields()).map(([key, value]) => [key, wireValue(value)]));
   }
 
   /** Lets `JSON.stringify` write the wire form. */
@@ -51,9 +40,7 @@ export abstract class WireRecord {
   toString(): string {
     const entries = Object.entries(this.textFields()).map(([key, value]) => [
       key,
-      CREDENTIAL_FIELDS.has(key) && value !== undefined
-        ? CREDENTIAL_MASK
-        : value,
+      CREDENTIAL_FIELDS.has(key) && value !== undefined ? CREDENTIAL_MASK : value,
     ]);
     return recordText(this.recordName, Object.fromEntries(entries));
   }

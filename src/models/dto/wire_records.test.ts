@@ -36,8 +36,7 @@ import { PostamatControllerStateDto } from "./postamat/state/postamat_controller
 import { PostamatStateDto } from "./postamat/state/postamat_state_dto";
 
 /** JSON kind of a wire field; a trailing "?" marks an optional field. */
-type Kind =
-  "int" | "number" | "text" | "bool" | "record" | "list" | "ints" | "intMap";
+type Kind = "int" | "number" | "text" | "bool" | "record" | "list" | "ints" | "intMap";
 type Field = Kind | `${Kind}?`;
 
 interface Reader {
@@ -79,12 +78,7 @@ const RECORDS: [string, Reader, fx.JsonObject, Record<string, Field>][] = [
       dialogMessage: "text",
     },
   ],
-  [
-    "RestorePwdPinRequestDto",
-    RestorePwdPinRequestDto,
-    fx.fakeRestorePwdPinRequest(),
-    { email: "text" },
-  ],
+  ["RestorePwdPinRequestDto", RestorePwdPinRequestDto, fx.fakeRestorePwdPinRequest(), { email: "text" }],
   [
     "RestorePwdResponseDto",
     RestorePwdResponseDto,
@@ -176,12 +170,7 @@ const RECORDS: [string, Reader, fx.JsonObject, Record<string, Field>][] = [
       backDoor: "record?",
     },
   ],
-  [
-    "PostamatModelCellDoorDto",
-    PostamatModelCellDoorDto,
-    fx.fakeDoor(),
-    { id: "int?", label: "text?", type: "int" },
-  ],
+  ["PostamatModelCellDoorDto", PostamatModelCellDoorDto, fx.fakeDoor(), { id: "int?", label: "text?", type: "int" }],
   [
     "CellSizeStateDto",
     CellSizeStateDto,
@@ -272,12 +261,7 @@ const RECORDS: [string, Reader, fx.JsonObject, Record<string, Field>][] = [
     fx.fakeOpenCellResponse(),
     { totalCount: "int", openCount: "int", closeCount: "int" },
   ],
-  [
-    "OrderInfoRequestDto",
-    OrderInfoRequestDto,
-    fx.fakeOrderInfoRequest(),
-    { barcode: "text" },
-  ],
+  ["OrderInfoRequestDto", OrderInfoRequestDto, fx.fakeOrderInfoRequest(), { barcode: "text" }],
   [
     "OrderInfoDto",
     OrderInfoDto,
@@ -291,30 +275,15 @@ const RECORDS: [string, Reader, fx.JsonObject, Record<string, Field>][] = [
       pontAccess: "record?",
     },
   ],
-  [
-    "AccessInfoDto",
-    AccessInfoDto,
-    fx.fakeAccessInfo(),
-    { privateAccess: "bool", accessGuide: "text" },
-  ],
-  [
-    "PointHealthDto",
-    PointHealthDto,
-    fx.fakePointHealth(),
-    { idPoint: "int", troubles: "list" },
-  ],
+  ["AccessInfoDto", AccessInfoDto, fx.fakeAccessInfo(), { privateAccess: "bool", accessGuide: "text" }],
+  ["PointHealthDto", PointHealthDto, fx.fakePointHealth(), { idPoint: "int", troubles: "list" }],
   [
     "PointTroubleItemDto",
     PointTroubleItemDto,
     fx.fakePointTroubleItem(),
     { type: "int", extraInfo: "text?", critical: "bool?" },
   ],
-  [
-    "PostamatStateDto",
-    PostamatStateDto,
-    fx.fakePostamatState(),
-    { idPoint: "int", name: "text", controllers: "list" },
-  ],
+  ["PostamatStateDto", PostamatStateDto, fx.fakePostamatState(), { idPoint: "int", name: "text", controllers: "list" }],
   [
     "PostamatControllerStateDto",
     PostamatControllerStateDto,
@@ -384,77 +353,44 @@ function expectBad(reader: Reader, json: unknown, key: string): void {
 }
 
 describe("every wire record", () => {
-  it.each(RECORDS)(
-    "%s writes every key in wire order, as read",
-    (_name, reader, json, shape) => {
-      const written = reader.fromJson(json).toJson();
-      expect(Object.keys(json)).toEqual(Object.keys(shape));
-      expect(Object.keys(written)).toEqual(Object.keys(shape));
-      expect(written).toEqual(json);
-    },
-  );
-
-  it.each(RECORDS)(
-    "%s survives a round trip through its JSON text",
-    (_name, reader, json) => {
-      const written = reader.fromJson(json).toJson();
-      expect(
-        reader.fromJson(JSON.parse(JSON.stringify(written))).toJson(),
-      ).toEqual(written);
-    },
-  );
-
-  it.each(RECORDS)("%s ignores unknown keys", (_name, reader, json) => {
-    expect(
-      reader
-        .fromJson({ ...json, unknownKey: [1, "two"], constructor: 3 })
-        .toJson(),
-    ).toEqual(json);
+  it.each(RECORDS)("%s writes every key in wire order, as read", (_name, reader, json, shape) => {
+    const written = reader.fromJson(json).toJson();
+    expect(Object.keys(json)).toEqual(Object.keys(shape));
+    expect(Object.keys(written)).toEqual(Object.keys(shape));
+    expect(written).toEqual(json);
   });
 
-  it.each(RECORDS)(
-    "%s has the text form Name{...} with its class name",
-    (name, reader, json) => {
-      expect(reader.fromJson(json).toString()).toMatch(
-        new RegExp(`^${name}\\{.*\\}$`, "s"),
-      );
-    },
-  );
+  it.each(RECORDS)("%s survives a round trip through its JSON text", (_name, reader, json) => {
+    const written = reader.fromJson(json).toJson();
+    expect(reader.fromJson(JSON.parse(JSON.stringify(written))).toJson()).toEqual(written);
+  });
 
-  it.each(RECORDS)(
-    "%s is not read from a value that is not an object",
-    (name, reader) => {
-      for (const value of [null, undefined, "{}", 1, true, []])
-        expectBad(reader, value, name);
-    },
-  );
+  it.each(RECORDS)("%s ignores unknown keys", (_name, reader, json) => {
+    expect(reader.fromJson({ ...json, unknownKey: [1, "two"], constructor: 3 }).toJson()).toEqual(json);
+  });
 
-  it.each(requiredCases)(
-    "$name fails without its required $key, or with it null",
-    ({ reader, json, key }) => {
-      expectBad(reader, fx.withoutKeys(json, key), key);
-      expectBad(reader, { ...json, [key]: null }, key);
-    },
-  );
+  it.each(RECORDS)("%s has the text form Name{...} with its class name", (name, reader, json) => {
+    expect(reader.fromJson(json).toString()).toMatch(new RegExp(`^${name}\\{.*\\}$`, "s"));
+  });
 
-  it.each(optionalCases)(
-    "$name reads without its optional $key and writes it as null",
-    ({ reader, json, key }) => {
-      for (const input of [
-        fx.withoutKeys(json, key),
-        { ...json, [key]: null },
-      ]) {
-        const written = reader.fromJson(input).toJson();
-        expect(Object.keys(written)).toEqual(Object.keys(json));
-        expect(written[key]).toBeNull();
-      }
-    },
-  );
+  it.each(RECORDS)("%s is not read from a value that is not an object", (name, reader) => {
+    for (const value of [null, undefined, "{}", 1, true, []]) expectBad(reader, value, name);
+  });
 
-  it.each(wrongCases)(
-    "$name rejects $key = $shown",
-    ({ reader, json, key, wrong }) => {
-      expectBad(reader, { ...json, [key]: wrong }, key);
-    },
-  );
+  it.each(requiredCases)("$name fails without its required $key, or with it null", ({ reader, json, key }) => {
+    expectBad(reader, fx.withoutKeys(json, key), key);
+    expectBad(reader, { ...json, [key]: null }, key);
+  });
+
+  it.each(optionalCases)("$name reads without its optional $key and writes it as null", ({ reader, json, key }) => {
+    for (const input of [fx.withoutKeys(json, key), { ...json, [key]: null }]) {
+      const written = reader.fromJson(input).toJson();
+      expect(Object.keys(written)).toEqual(Object.keys(json));
+      expect(written[key]).toBeNull();
+    }
+  });
+
+  it.each(wrongCases)("$name rejects $key = $shown", ({ reader, json, key, wrong }) => {
+    expectBad(reader, { ...json, [key]: wrong }, key);
+  });
 });

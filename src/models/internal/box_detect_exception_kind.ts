@@ -5,9 +5,7 @@ export class BoxDetectExceptionKind {
   /** The scanned text matched an order of several boxes. */
   static readonly ambiguity = new BoxDetectExceptionKind("ambiguity");
   /** The code reader ended because camera access was refused. */
-  static readonly cameraAccessDenied = new BoxDetectExceptionKind(
-    "cameraAccessDenied",
-  );
+  static readonly cameraAccessDenied = new BoxDetectExceptionKind("cameraAccessDenied");
   /** The courier left the code reader without a result. */
   static readonly cancelled = new BoxDetectExceptionKind("cancelled");
   /** The scanned text matches no box that may be handled here. */

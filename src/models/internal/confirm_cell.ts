@@ -13,9 +13,7 @@ export class ConfirmCell {
     readonly initResult?: PostamatBoxWorkInitResultDto,
   ) {
     if ((cellSizeId === undefined) !== (initResult === undefined)) {
-      throw new Error(
-        "ConfirmCell needs both the cell size and the init result, or neither",
-      );
+      throw new Error("ConfirmCell needs both the cell size and the init result, or neither");
     }
   }
 

@@ -18,17 +18,11 @@ import { ExpiredOperationState } from "./expired_operation_state";
 import { LoadBoxOperation } from "./load_box_operation";
 import { OptionallyExpiredOperation } from "./optionally_expired_operation";
 
-const box = (overrides: Record<string, unknown> = {}) =>
-  ParcelBoxDto.fromJson(fakeBox(overrides));
+const box = (overrides: Record<string, unknown> = {}) => ParcelBoxDto.fromJson(fakeBox(overrides));
 
 describe("LoadBoxOperation", () => {
   it("copies the order's values and the box's", () => {
-    const operation = new LoadBoxOperation(
-      1,
-      "10000",
-      12,
-      box({ temperature: 4 }),
-    );
+    const operation = new LoadBoxOperation(1, "10000", 12, box({ temperature: 4 }));
     expect(operation).toMatchObject({
       orderId: 1,
       orderNumber: "10000",
@@ -43,49 +37,30 @@ describe("LoadBoxOperation", () => {
 
   it.each([
     ["no length", { length: null }, undefined],
-    [
-      "none of the three",
-      { height: null, width: null, length: null },
-      undefined,
-    ],
+    ["none of the three", { height: null, width: null, length: null }, undefined],
     ["only a height", { width: null, length: null }, undefined],
     ["a zero height", { height: 0 }, new BoxDimensions(0, 200, 300)],
   ])("with %s has dimensions %s", (_case, overrides, expected) => {
-    expect(
-      new LoadBoxOperation(1, undefined, undefined, box(overrides)).dimensions,
-    ).toEqual(expected);
+    expect(new LoadBoxOperation(1, undefined, undefined, box(overrides)).dimensions).toEqual(expected);
   });
 
   it("has its text form", () => {
-    expect(
-      String(
-        new LoadBoxOperation(1, "10000", undefined, box({ length: null })),
-      ),
-    ).toBe(
+    expect(String(new LoadBoxOperation(1, "10000", undefined, box({ length: null })))).toBe(
       "LoadBoxOperation{orderId: 1, orderNumber: 10000, segmentId: null, boxId: 10, boxNumber: 10, boxBarcode: 10100, " +
         "boxTemperature: null, dimensions: null}",
     );
-    expect(String(new BoxDimensions(350, 250, 450))).toBe(
-      "BoxDimensions{height: 350, width: 250, length: 450}",
-    );
+    expect(String(new BoxDimensions(350, 250, 450))).toBe("BoxDimensions{height: 350, width: 250, length: 450}");
   });
 });
 
 describe("ConfirmCell", () => {
   const order = new LoadBoxOperation(1, "10000", undefined, box());
-  const initResult = PostamatBoxWorkInitResultDto.fromJson(
-    fakeBoxWorkInitResult(),
-  );
+  const initResult = PostamatBoxWorkInitResultDto.fromJson(fakeBoxWorkInitResult());
 
   it("built from a scan has neither size nor init result", () => {
     const confirm = new ConfirmCell(order);
-    expect([confirm.cellSizeId, confirm.initResult]).toEqual([
-      undefined,
-      undefined,
-    ]);
-    expect(confirm.toString()).toBe(
-      `ConfirmCell{order: ${order}, cellSizeId: null, initResult: null}`,
-    );
+    expect([confirm.cellSizeId, confirm.initResult]).toEqual([undefined, undefined]);
+    expect(confirm.toString()).toBe(`ConfirmCell{order: ${order}, cellSizeId: null, initResult: null}`);
   });
 
   it("holds a size chosen by hand with its open cell", () => {
@@ -108,11 +83,7 @@ describe("extraction list rows", () => {
     const dto = ExpiredOperationDto.fromJson(fakeExpiredOperation());
     const row = new ExpiredOperation(dto);
     expect(row.dto).toBe(dto);
-    expect([row.id, row.orderNumber, row.state]).toEqual([
-      20,
-      "20000",
-      ExpiredOperationState.NEW,
-    ]);
+    expect([row.id, row.orderNumber, row.state]).toEqual([20, "20000", ExpiredOperationState.NEW]);
     dto.boxes.splice(0, 1);
     expect(row.dto.boxes).toHaveLength(0);
     row.state = ExpiredOperationState.SUCCESS;
@@ -124,17 +95,15 @@ describe("extraction list rows", () => {
 
   it("keeps an absent order number of an overdue order absent", () => {
     const row = new OptionallyExpiredOperation(
-      OptionallyExpiredOperationDto.fromJson(
-        fakeOptionallyExpiredOperation({ orderNumber: null }),
-      ),
+      OptionallyExpiredOperationDto.fromJson(fakeOptionallyExpiredOperation({ orderNumber: null })),
     );
-    expect([
-      row.id,
-      row.overdueDays,
-      row.orderNumber,
-      row.state,
-      row.info,
-    ]).toEqual([40, 4, undefined, ExpiredOperationState.NEW, undefined]);
+    expect([row.id, row.overdueDays, row.orderNumber, row.state, row.info]).toEqual([
+      40,
+      4,
+      undefined,
+      ExpiredOperationState.NEW,
+      undefined,
+    ]);
     row.state = ExpiredOperationState.ERROR;
     row.info = "Ошибка";
     expect(row.toString()).toBe(
@@ -162,17 +131,11 @@ describe("enumerations and scan failures", () => {
 
   it.each([
     [new BoxNotFoundException(), BoxNotFoundException, "BoxNotFoundException"],
-    [
-      new BoxAmbiguityException(),
-      BoxAmbiguityException,
-      "BoxAmbiguityException",
-    ],
+    [new BoxAmbiguityException(), BoxAmbiguityException, "BoxAmbiguityException"],
   ])("raises %s as an error of its own class", (error, type, name) => {
     expect(error).toBeInstanceOf(Error);
     expect(error).toBeInstanceOf(type);
     expect(error.name).toBe(name);
-    expect(new BoxNotFoundException()).not.toBeInstanceOf(
-      BoxAmbiguityException,
-    );
+    expect(new BoxNotFoundException()).not.toBeInstanceOf(BoxAmbiguityException);
   });
 });

@@ -13,7 +13,9 @@ const ru = lookupAppLocalizations({ languageCode: "ru" });
 const images = new KImages();
 
 function health(...troubles: Record<string, unknown>[]): PointHealthDto {
-  return PointHealthDto.fromJson(fakePointHealth({ idPoint: 4711, troubles: troubles.map((t) => fakePointTroubleItem(t)) }));
+  return PointHealthDto.fromJson(
+    fakePointHealth({ idPoint: 4711, troubles: troubles.map((t) => fakePointTroubleItem(t)) }),
+  );
 }
 
 describe("healthPageOf", () => {

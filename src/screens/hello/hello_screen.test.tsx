@@ -36,7 +36,10 @@ describe("HelloScreen", () => {
     await userEvent.click(screen.getByRole("button", { name: "Демо режим" }));
     const tour = screen.getByRole("dialog", { name: "Что такое демо режим?" });
     expect(tour.querySelectorAll(".splash-view-page")).toHaveLength(5);
-    expect(tour.querySelectorAll(".splash-view-page img")[4]).toHaveAttribute("src", "/assets/tarvik_locker/images/splash_hello_demo_5.png");
+    expect(tour.querySelectorAll(".splash-view-page img")[4]).toHaveAttribute(
+      "src",
+      "/assets/tarvik_locker/images/splash_hello_demo_5.png",
+    );
 
     await userEvent.click(within(tour).getByRole("button", { name: "Отлично, начнём!" }));
     expect(Storage.isDemo()).toBe(true);

@@ -31,7 +31,14 @@ function openLogin(): AppNavigator {
 describe("LoginScreen", () => {
   beforeEach(async () => {
     vi.useFakeTimers({
-      toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "requestAnimationFrame", "cancelAnimationFrame"],
+      toFake: [
+        "setTimeout",
+        "clearTimeout",
+        "setInterval",
+        "clearInterval",
+        "requestAnimationFrame",
+        "cancelAnimationFrame",
+      ],
     });
     useTestFlavour();
     globals.preferences = undefined;
@@ -132,6 +139,10 @@ describe("LoginScreen", () => {
     expect(loginField()).toBeDisabled();
 
     await u.click(screen.getByRole("button", { name: "Я забыл пароль" }));
-    expect(navigator.entries.map((entry) => entry.routeName)).toEqual([Routes.hello, Routes.login, Routes.restorePwdPinRequest]);
+    expect(navigator.entries.map((entry) => entry.routeName)).toEqual([
+      Routes.hello,
+      Routes.login,
+      Routes.restorePwdPinRequest,
+    ]);
   });
 });

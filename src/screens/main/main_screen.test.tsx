@@ -120,7 +120,12 @@ describe("order lookup", () => {
   });
 
   it.each([
-    [200, "Нет информации о посылке", /Информация о посылке не найдена\s+Обратитесь в службу поддержки/, "confiscate_bad_box.png"],
+    [
+      200,
+      "Нет информации о посылке",
+      /Информация о посылке не найдена\s+Обратитесь в службу поддержки/,
+      "confiscate_bad_box.png",
+    ],
     [402, "Ошибка", /^Операция недоступна$/, "confiscate_error.png"],
   ])("an error with code %i shows its sheet", async (code, title, description, image) => {
     app.server.answer(HttpPaths.orderInfoByBarcode, { status: 400, json: fakeCommonError({ resultCode: code }) });

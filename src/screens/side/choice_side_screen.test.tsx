@@ -30,7 +30,9 @@ describe("ChoiceSideScreen", () => {
 
   it("shows the question, both sides' pictures and buttons with their icons", async () => {
     open();
-    expect(await screen.findByRole("heading", { name: /У данного\s+постамата есть\s+две стороны/ })).toBeInTheDocument();
+    expect(
+      await screen.findByRole("heading", { name: /У данного\s+постамата есть\s+две стороны/ }),
+    ).toBeInTheDocument();
     expect(screen.getByText(/Пожалуйста, выберите необходимую\s+для обслуживания сторону/)).toBeInTheDocument();
     expect(document.querySelector('img[src="/assets/velomar/images/side_left.png"]')).not.toBeNull();
     expect(document.querySelector('img[src="/assets/velomar/images/side_right.png"]')).not.toBeNull();

@@ -26,7 +26,9 @@ describe("HowItsWorkSheet", () => {
       "Нажмите иконку\nсервисного режима",
       "Отсканируйте\nQR-код телефоном",
     ]);
-    expect(slides.map((s) => s.querySelector("img")?.getAttribute("src"))).toEqual([1, 2, 3].map((n) => `/assets/tarvik_locker/images/splash_${n}.png`));
+    expect(slides.map((s) => s.querySelector("img")?.getAttribute("src"))).toEqual(
+      [1, 2, 3].map((n) => `/assets/tarvik_locker/images/splash_${n}.png`),
+    );
     await userEvent.click(screen.getByTestId("bottom-sheet-outside"));
     await closed();
     expect(navigator.entries).toHaveLength(1);
@@ -37,7 +39,10 @@ describe("HowItsWorkSheet", () => {
     const { navigator, closed } = open({ languageCode: "ru" });
     expect(screen.getByRole("dialog")).toHaveStyle({ backgroundColor: argb(0xffef6e44) });
     expect(screen.getByRole("heading", { name: "Как это работает?" })).toBeInTheDocument();
-    expect(document.querySelectorAll(".splash-view-page img")[0]).toHaveAttribute("src", "/assets/velomar/images/splash_1.png");
+    expect(document.querySelectorAll(".splash-view-page img")[0]).toHaveAttribute(
+      "src",
+      "/assets/velomar/images/splash_1.png",
+    );
     await userEvent.click(screen.getByRole("button", { name: "Спасибо, понятно" }));
     await expect(closed()).resolves.toBeUndefined();
     expect(navigator.entries).toHaveLength(1);

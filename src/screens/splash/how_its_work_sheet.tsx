@@ -25,6 +25,8 @@ function HowItsWork({ sheetContext }: { sheetContext: NavigationContext }) {
 export class HowItsWorkSheet {
   /** Shows the tour; completes when the sheet is closed. */
   static show(context: NavigationContext): Promise<unknown> {
-    return NavigationManager.bottomSheetModalShow(context, (sheetContext) => <HowItsWork sheetContext={sheetContext} />);
+    return NavigationManager.bottomSheetModalShow(context, (sheetContext) => (
+      <HowItsWork sheetContext={sheetContext} />
+    ));
   }
 }

@@ -45,7 +45,8 @@ describe("SplashView", () => {
   it("a swipe to another page moves the highlighted dot", () => {
     render(<SplashView model={new SplashModel("T", "", pages, () => {})} />);
     const pager = screen.getByTestId("splash-pages");
-    const current = () => [...document.querySelectorAll(".page-indicator-bar")].findIndex((bar) => bar.hasAttribute("data-current"));
+    const current = () =>
+      [...document.querySelectorAll(".page-indicator-bar")].findIndex((bar) => bar.hasAttribute("data-current"));
     expect(current()).toBe(0);
     Object.defineProperty(pager, "clientWidth", { value: 335 });
     pager.scrollLeft = 670;

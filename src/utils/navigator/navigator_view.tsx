@@ -1,4 +1,12 @@
-import { Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type ReactNode } from "react";
+import {
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from "react";
 import type { AppNavigator, NavEntry, NavigationContext } from "./app_navigator";
 import { NavigationContextReact } from "./navigation_context_react";
 import "./navigator.css";
@@ -12,7 +20,15 @@ export interface NavigatorViewProps {
   routes: Readonly<Record<string, ComponentType>>;
 }
 
-function EntryContent({ entry, routes, context }: { entry: NavEntry; routes: NavigatorViewProps["routes"]; context: NavigationContext }) {
+function EntryContent({
+  entry,
+  routes,
+  context,
+}: {
+  entry: NavEntry;
+  routes: NavigatorViewProps["routes"];
+  context: NavigationContext;
+}) {
   if (entry.kind === "screen") {
     const Screen = routes[entry.routeName ?? ""];
     if (!Screen) throw new Error(`No screen for route "${entry.routeName}"`);
@@ -30,7 +46,9 @@ export function NavigatorView({ navigator, routes }: NavigatorViewProps) {
     const pending = entries.filter((e) => !entered.has(e.id));
     if (pending.length === 0) return;
     const timer = setTimeout(() => {
-      setEntered((prev) => new Set([...prev, ...pending.map((e) => e.id)].filter((id) => entries.some((e) => e.id === id))));
+      setEntered(
+        (prev) => new Set([...prev, ...pending.map((e) => e.id)].filter((id) => entries.some((e) => e.id === id))),
+      );
     }, kPageFadeMs);
     return () => clearTimeout(timer);
   }, [entries, entered]);

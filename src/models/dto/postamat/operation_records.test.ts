@@ -44,38 +44,27 @@ describe("box work records", () => {
         }),
       ),
     ).toBe('{"extractCourierOperationId":20,"boxId":21,"side":1}');
-    expect(
-      JSON.stringify(
-        new PostamatBoxWorkConfirmRequestDto({ resultCode: 7, idBoxWork: 55 }),
-      ),
-    ).toBe('{"resultCode":7,"idBoxWork":55}');
+    expect(JSON.stringify(new PostamatBoxWorkConfirmRequestDto({ resultCode: 7, idBoxWork: 55 }))).toBe(
+      '{"resultCode":7,"idBoxWork":55}',
+    );
   });
 
   it("has the init answer's text form", () => {
-    expect(
-      PostamatBoxWorkInitResultDto.fromJson(fakeBoxWorkInitResult()).toString(),
-    ).toBe(
+    expect(PostamatBoxWorkInitResultDto.fromJson(fakeBoxWorkInitResult()).toString()).toBe(
       "PostamatBoxWorkInitResultDto{idCell: 101, idCellDoor: 101, doorLabel: A1, idBoxWork: 0}",
     );
   });
 
   it("fails on an init answer without a door label", () => {
-    expect(() =>
-      PostamatBoxWorkInitResultDto.fromJson(
-        withoutKeys(fakeBoxWorkInitResult(), "doorLabel"),
-      ),
-    ).toThrow("Bad JSON: PostamatBoxWorkInitResultDto.doorLabel is missing");
+    expect(() => PostamatBoxWorkInitResultDto.fromJson(withoutKeys(fakeBoxWorkInitResult(), "doorLabel"))).toThrow(
+      "Bad JSON: PostamatBoxWorkInitResultDto.doorLabel is missing",
+    );
   });
 
   it("reads an empty problem answer as nothing blocked", () => {
     const problem = PostamatProblemBoxWorkDto.fromJson({});
-    expect([problem.loadInit, problem.extractInit]).toEqual([
-      undefined,
-      undefined,
-    ]);
-    expect(problem.toString()).toBe(
-      "PostamatProblemBoxWorkDto{loadInit: null, extractInit: null}",
-    );
+    expect([problem.loadInit, problem.extractInit]).toEqual([undefined, undefined]);
+    expect(problem.toString()).toBe("PostamatProblemBoxWorkDto{loadInit: null, extractInit: null}");
   });
 
   it("reads a blocked load box work and fails on a broken one", () => {
@@ -83,17 +72,15 @@ describe("box work records", () => {
       loadInit: fakeBoxWorkInitResult({ idBoxWork: 9 }),
     });
     expect(problem.loadInit?.idBoxWork).toBe(9);
-    expect(() =>
-      PostamatProblemBoxWorkDto.fromJson({ extractInit: { idCell: 1 } }),
-    ).toThrow(JsonFormatError);
+    expect(() => PostamatProblemBoxWorkDto.fromJson({ extractInit: { idCell: 1 } })).toThrow(JsonFormatError);
   });
 });
 
 describe("OpenCellResponseDto", () => {
   it("has the text form of its three counts", () => {
-    expect(
-      OpenCellResponseDto.fromJson(fakeOpenCellResponse()).toString(),
-    ).toBe("OpenCellResponseDto{totalCount: 3, openCount: 2, closeCount: 1}");
+    expect(OpenCellResponseDto.fromJson(fakeOpenCellResponse()).toString()).toBe(
+      "OpenCellResponseDto{totalCount: 3, openCount: 2, closeCount: 1}",
+    );
   });
 });
 
@@ -107,17 +94,11 @@ describe("OrderInfoDto.isPrivateAccess", () => {
     ["only the place restricted", restricted, null, true],
     ["the place restricted, the locker open", restricted, open, true],
   ])("is %s => %s", (_case, locationAccess, pontAccess, expected) => {
-    expect(
-      OrderInfoDto.fromJson(
-        fakeOrderInfo({ locationAccess, pontAccess }),
-      ).isPrivateAccess(),
-    ).toBe(expected);
+    expect(OrderInfoDto.fromJson(fakeOrderInfo({ locationAccess, pontAccess })).isPrivateAccess()).toBe(expected);
   });
 
   it('reads the locker access from the key "pontAccess"', () => {
-    const info = OrderInfoDto.fromJson(
-      fakeOrderInfo({ pontAccess: restricted }),
-    );
+    const info = OrderInfoDto.fromJson(fakeOrderInfo({ pontAccess: restricted }));
     expect(info.pontAccess?.privateAccess).toBe(true);
     expect(Object.keys(info.toJson())).toContain("pontAccess");
   });
@@ -125,9 +106,7 @@ describe("OrderInfoDto.isPrivateAccess", () => {
 
 describe("locker health", () => {
   it("reads a trouble without critical as absent", () => {
-    const trouble = PointTroubleItemDto.fromJson(
-      withoutKeys(fakePointTroubleItem(), "critical"),
-    );
+    const trouble = PointTroubleItemDto.fromJson(withoutKeys(fakePointTroubleItem(), "critical"));
     expect(trouble.critical).toBeUndefined();
     expect(trouble.toJson().critical).toBeNull();
   });
@@ -135,10 +114,7 @@ describe("locker health", () => {
   it("lists only the troubles in the health text form, and only type and details per trouble", () => {
     const health = PointHealthDto.fromJson(
       fakePointHealth({
-        troubles: [
-          fakePointTroubleItem({ critical: true }),
-          fakePointTroubleItem({ type: 3, extraInfo: null }),
-        ],
+        troubles: [fakePointTroubleItem({ critical: true }), fakePointTroubleItem({ type: 3, extraInfo: null })],
       }),
     );
     expect(health.toString()).toBe(
@@ -147,8 +123,6 @@ describe("locker health", () => {
   });
 
   it("reads a healthy locker with no troubles", () => {
-    expect(
-      PointHealthDto.fromJson(fakePointHealth({ troubles: [] })).troubles,
-    ).toEqual([]);
+    expect(PointHealthDto.fromJson(fakePointHealth({ troubles: [] })).troubles).toEqual([]);
   });
 });

@@ -17,7 +17,9 @@ export function InitBody({ loaded }: InitBodyProps) {
   return (
     <div
       className="init-body"
-      style={{ background: `linear-gradient(to bottom, ${argb(colors.kPrimaryColor)}, ${argb(colors.kPrimaryDarkGradientColor)})` }}
+      style={{
+        background: `linear-gradient(to bottom, ${argb(colors.kPrimaryColor)}, ${argb(colors.kPrimaryDarkGradientColor)})`,
+      }}
     >
       <img
         className="init-body-logo"
@@ -27,7 +29,10 @@ export function InitBody({ loaded }: InitBodyProps) {
         style={{ width: values.kInitCompanyLogoWidth, height: values.kInitCompanyLogoHeight }}
         draggable={false}
       />
-      <footer className="init-body-footer" style={{ paddingInline: values.kHorizontalPadding, paddingBottom: values.kVerticalPadding }}>
+      <footer
+        className="init-body-footer"
+        style={{ paddingInline: values.kHorizontalPadding, paddingBottom: values.kVerticalPadding }}
+      >
         <TextVelomar color={colors.kInitScreenFooterColor} text={l10n.kInitFooterInfo} textAlign="center" />
       </footer>
     </div>

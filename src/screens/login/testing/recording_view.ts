@@ -6,7 +6,10 @@ export class RecordingView<T extends object> {
   readonly calls: ViewCall[] = [];
   /** The view to hand to the controller. */
   readonly view: T = new Proxy({} as T, {
-    get: (_target, method) => (...args: unknown[]) => void this.calls.push([String(method), ...args]),
+    get:
+      (_target, method) =>
+      (...args: unknown[]) =>
+        void this.calls.push([String(method), ...args]),
   });
 
   /** The names of the calls, in order. */

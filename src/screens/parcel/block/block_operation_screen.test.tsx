@@ -38,7 +38,9 @@ it("asks about the only extraction with its door label, refuses back, and closes
   const { navigator, result } = open({ extractInit: extract });
 
   expect(await screen.findByRole("heading", { name: "Подтвердите извлечение" })).toBeInTheDocument();
-  expect(screen.getByText("Ранее, ячейка C9 была открыта Вами, но не подтверждена, что произошло?")).toBeInTheDocument();
+  expect(
+    screen.getByText("Ранее, ячейка C9 была открыта Вами, но не подтверждена, что произошло?"),
+  ).toBeInTheDocument();
   expect(screen.queryByRole("button", { name: "Закрыть" })).toBeNull();
   // the figure walks in from the right edge, facing right
   await waitFor(() => expect(stylePx(figure(), "right")).toBe(50));

@@ -3,10 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { globals } from "@/cache/globals";
 import { RecordingCanvas } from "@/components/show_postamat_view/recording_canvas";
-import {
-  renderNavigator,
-  useTestFlavour,
-} from "@/components/testing/render_in_app";
+import { renderNavigator, useTestFlavour } from "@/components/testing/render_in_app";
 import { HttpPaths } from "@/http/http_paths";
 import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
 import {
@@ -31,21 +28,17 @@ let painted: RecordingCanvas[];
 beforeEach(() => {
   useTestFlavour();
   painted = [];
-  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(
-    (() => {
-      const canvas = new RecordingCanvas();
-      painted.push(canvas);
-      return canvas.asContext();
-    }) as unknown as HTMLCanvasElement["getContext"],
-  );
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation((() => {
+    const canvas = new RecordingCanvas();
+    painted.push(canvas);
+    return canvas.asContext();
+  }) as unknown as HTMLCanvasElement["getContext"]);
 });
 
 /** The fills of the last painting of the map: cells 101 and 102 of the test locker. */
 const mapFills = () => painted.at(-1)?.shapes.map((shape) => shape.fill);
 const confirmCodes = () =>
-  app.server
-    .requestsTo(HttpPaths.extractConfirm)
-    .map((r) => (r.json() as { resultCode: number }).resultCode);
+  app.server.requestsTo(HttpPaths.extractConfirm).map((r) => (r.json() as { resultCode: number }).resultCode);
 const cell = (idCell: number, idBoxWork: number) => ({
   json: fakeBoxWorkInitResult({
     idCell,
@@ -54,8 +47,7 @@ const cell = (idCell: number, idBoxWork: number) => ({
     idBoxWork,
   }),
 });
-const problemLink = () =>
-  screen.queryByRole("button", { name: "Возникла проблема" });
+const problemLink = () => screen.queryByRole("button", { name: "Возникла проблема" });
 
 /** Order 20 with box 201, order 21 with box 211; the references' own expired list is handed in. */
 function open(argument?: unknown) {
@@ -76,22 +68,15 @@ function open(argument?: unknown) {
     }),
   );
   globals.currentReferences = references;
-  const { navigator } = renderNavigator(
-    { "/main": () => <p>main</p>, [Routes.confiscate]: ConfiscateScreen },
-    "/main",
-  );
+  const { navigator } = renderNavigator({ "/main": () => <p>main</p>, [Routes.confiscate]: ConfiscateScreen }, "/main");
   let result: Promise<unknown> = Promise.resolve();
-  const params =
-    argument === undefined
-      ? new ConfiscateParams(references.expiredOperations, true)
-      : argument;
+  const params = argument === undefined ? new ConfiscateParams(references.expiredOperations, true) : argument;
   act(() => void (result = navigator.push(Routes.confiscate, params)));
   return {
     navigator,
     result,
     list: references.expiredOperations,
-    routes: () =>
-      navigator.entries.map((entry) => entry.routeName ?? entry.kind),
+    routes: () => navigator.entries.map((entry) => entry.routeName ?? entry.kind),
   };
 }
 
@@ -113,20 +98,14 @@ describe("ConfiscateScreen", () => {
         name: "Заберите посылку из открытой ячейки",
       }),
     ).toBeInTheDocument();
-    expect(
-      screen.getByText(
-        "затем закройте дверцу до щелчка и отсканируйте её штрихкод",
-      ),
-    ).toBeInTheDocument();
+    expect(screen.getByText("затем закройте дверцу до щелчка и отсканируйте её штрихкод")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Закрыть" })).toBeNull();
     expect(problemLink()).toBeNull();
 
     await waitFor(() => expect(problemLink()).not.toBeNull(), {
       timeout: 3000,
     });
-    expect(
-      screen.getByRole("button", { name: "Cканировать штрихкод" }),
-    ).toBeEnabled();
+    expect(screen.getByRole("button", { name: "Cканировать штрихкод" })).toBeEnabled();
     expect(mapFills()).toEqual([grey, green]);
   });
 
@@ -135,35 +114,28 @@ describe("ConfiscateScreen", () => {
     { reason: "Пустая", code: 5 },
     { reason: "Сломана", code: 4 },
     { reason: "Штрихкод не читается", code: 6 },
-  ])(
-    "the problem sheet's reason $reason confirms with $code and opens the next box",
-    async ({ reason, code }) => {
-      const { list } = await openWithCell();
-      app.server.answer(HttpPaths.extractConfirm, { body: "" });
-      app.server.answer(HttpPaths.extractInit, cell(101, 56));
+  ])("the problem sheet's reason $reason confirms with $code and opens the next box", async ({ reason, code }) => {
+    const { list } = await openWithCell();
+    app.server.answer(HttpPaths.extractConfirm, { body: "" });
+    app.server.answer(HttpPaths.extractInit, cell(101, 56));
 
-      await userEvent.click(problemLink()!);
-      const sheet = screen.getByRole("dialog", { name: "Возникла проблема?" });
-      expect(
-        within(sheet)
-          .getAllByRole("button")
-          .map((b) => b.textContent),
-      ).toEqual(["Не открылась", "Пустая", "Сломана", "Штрихкод не читается"]);
-      await userEvent.click(
-        within(sheet).getByRole("button", { name: reason }),
-      );
-      expect(screen.queryByRole("dialog")).toBeNull();
+    await userEvent.click(problemLink()!);
+    const sheet = screen.getByRole("dialog", { name: "Возникла проблема?" });
+    expect(
+      within(sheet)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["Не открылась", "Пустая", "Сломана", "Штрихкод не читается"]);
+    await userEvent.click(within(sheet).getByRole("button", { name: reason }));
+    expect(screen.queryByRole("dialog")).toBeNull();
 
-      await waitFor(() => expect(mapFills()).toEqual([green, grey]), {
-        timeout: 3000,
-      });
-      expect(confirmCodes()).toEqual([code]);
-      expect(
-        app.server.lastRequest(HttpPaths.extractConfirm).json(),
-      ).toMatchObject({ idBoxWork: 55 });
-      expect(list.map((operation) => operation.id)).toEqual([21]);
-    },
-  );
+    await waitFor(() => expect(mapFills()).toEqual([green, grey]), {
+      timeout: 3000,
+    });
+    expect(confirmCodes()).toEqual([code]);
+    expect(app.server.lastRequest(HttpPaths.extractConfirm).json()).toMatchObject({ idBoxWork: 55 });
+    expect(list.map((operation) => operation.id)).toEqual([21]);
+  });
 
   it.each([
     {
@@ -171,44 +143,37 @@ describe("ConfiscateScreen", () => {
       image: "/assets/tarvik_locker/images/confiscate_open_cell.png",
     },
     { code: 402, image: "/assets/tarvik_locker/images/confiscate_error.png" },
-  ])(
-    "a confirm error $code shows its sheet once, with its picture; the cell stays open",
-    async ({ code, image }) => {
-      await openWithCell();
-      app.server.answer(HttpPaths.extractConfirm, {
-        status: 409,
-        json: fakeCommonError({
-          resultCode: code,
-          dialogTitle: "Дверца открыта",
-          dialogMessage: "Закройте дверцу",
-        }),
-      });
-      await userEvent.click(problemLink()!);
-      await userEvent.click(
-        within(screen.getByRole("dialog")).getByRole("button", {
-          name: "Пустая",
-        }),
-      );
+  ])("a confirm error $code shows its sheet once, with its picture; the cell stays open", async ({ code, image }) => {
+    await openWithCell();
+    app.server.answer(HttpPaths.extractConfirm, {
+      status: 409,
+      json: fakeCommonError({
+        resultCode: code,
+        dialogTitle: "Дверца открыта",
+        dialogMessage: "Закройте дверцу",
+      }),
+    });
+    await userEvent.click(problemLink()!);
+    await userEvent.click(
+      within(screen.getByRole("dialog")).getByRole("button", {
+        name: "Пустая",
+      }),
+    );
 
-      const sheet = await screen.findByRole(
-        "dialog",
-        { name: "Дверца открыта" },
-        { timeout: 3000 },
-      );
-      expect(within(sheet).getByText("Закройте дверцу")).toBeInTheDocument();
-      expect(sheet.querySelector(`img[src="${image}"]`)).not.toBeNull();
-      expect(within(sheet).getByText("№666")).toBeInTheDocument();
+    const sheet = await screen.findByRole("dialog", { name: "Дверца открыта" }, { timeout: 3000 });
+    expect(within(sheet).getByText("Закройте дверцу")).toBeInTheDocument();
+    expect(sheet.querySelector(`img[src="${image}"]`)).not.toBeNull();
+    expect(within(sheet).getByText("№666")).toBeInTheDocument();
 
-      await userEvent.click(screen.getByTestId("bottom-sheet-outside"));
-      expect(screen.queryByRole("dialog")).toBeNull();
-      expect(problemLink()).not.toBeNull();
-      // a later drawing does not bring the sheet back
-      await userEvent.click(problemLink()!);
-      await userEvent.click(screen.getByTestId("bottom-sheet-outside"));
-      expect(screen.queryAllByRole("dialog")).toEqual([]);
-      expect(mapFills()).toEqual([grey, green]);
-    },
-  );
+    await userEvent.click(screen.getByTestId("bottom-sheet-outside"));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(problemLink()).not.toBeNull();
+    // a later drawing does not bring the sheet back
+    await userEvent.click(problemLink()!);
+    await userEvent.click(screen.getByTestId("bottom-sheet-outside"));
+    expect(screen.queryAllByRole("dialog")).toEqual([]);
+    expect(mapFills()).toEqual([grey, green]);
+  });
 
   it("an init error gives the box up, shows the error picture and leaves no problem link", async () => {
     app.server.answerOnce(HttpPaths.extractInit, {
@@ -221,16 +186,8 @@ describe("ConfiscateScreen", () => {
     });
     const { list, routes } = open();
 
-    const sheet = await screen.findByRole(
-      "dialog",
-      { name: "Ячейка не открыта" },
-      { timeout: 3000 },
-    );
-    expect(
-      sheet.querySelector(
-        'img[src="/assets/tarvik_locker/images/confiscate_error.png"]',
-      ),
-    ).not.toBeNull();
+    const sheet = await screen.findByRole("dialog", { name: "Ячейка не открыта" }, { timeout: 3000 });
+    expect(sheet.querySelector('img[src="/assets/tarvik_locker/images/confiscate_error.png"]')).not.toBeNull();
     await userEvent.click(screen.getByTestId("bottom-sheet-outside"));
 
     expect(problemLink()).toBeNull();
@@ -294,17 +251,9 @@ describe("ConfiscateScreen", () => {
       act(() => void navigator.pushAndRemoveUntil("/main", () => false));
       expect(routes()).toEqual(["/main"]);
 
-      await waitFor(
-        () =>
-          expect(
-            app.logLines.some((line) =>
-              line.includes("screen has gone: ignored"),
-            ),
-          ).toBe(true),
-        {
-          timeout: 3000,
-        },
-      );
+      await waitFor(() => expect(app.logLines.some((line) => line.includes("screen has gone: ignored"))).toBe(true), {
+        timeout: 3000,
+      });
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(routes()).toEqual(["/main"]);
       expect(app.server.requestsTo(HttpPaths.extractInit)).toHaveLength(1);

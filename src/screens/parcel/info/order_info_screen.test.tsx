@@ -8,7 +8,10 @@ import { OrderInfoScreen } from "./order_info_screen";
 const kInfoColor = 0x7f3f4145;
 
 function open(json: Record<string, unknown>) {
-  const { navigator } = renderNavigator({ "/main": () => <p>main</p>, "/postamat/parcel/info": OrderInfoScreen }, "/main");
+  const { navigator } = renderNavigator(
+    { "/main": () => <p>main</p>, "/postamat/parcel/info": OrderInfoScreen },
+    "/main",
+  );
   let result: Promise<unknown> = Promise.resolve();
   act(() => void (result = navigator.push("/postamat/parcel/info", OrderInfoDto.fromJson(fakeOrderInfo(json)))));
   return { navigator, result };

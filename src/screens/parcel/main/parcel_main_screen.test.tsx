@@ -73,7 +73,9 @@ async function scan(result?: unknown): Promise<unknown> {
 it("shows the locker number and the overdue parcels, and allows only the pick-up", async () => {
   open({
     idPoint: 4321,
-    expiredOperations: [fakeExpiredOperation({ boxes: [fakeBox({ id: 20 }), fakeBox({ id: 21 }), fakeBox({ id: 22 })] })],
+    expiredOperations: [
+      fakeExpiredOperation({ boxes: [fakeBox({ id: 20 }), fakeBox({ id: 21 }), fakeBox({ id: 22 })] }),
+    ],
   });
   expect(await screen.findByRole("heading", { name: /^Вы подключены\s+к постамату$/ })).toBeInTheDocument();
   expect(screen.getByText("№ 4321")).toBeInTheDocument();
@@ -98,7 +100,12 @@ describe("enables its buttons by the counts and the permissions", () => {
   it.each<[string, JsonObject, boolean, boolean]>([
     ["an expired order blocks loading whatever the free cells", {}, true, false],
     ["nothing expired (other lists only) allows loading, not the pick-up", noExpired, false, true],
-    ["loading not permitted", { ...noExpired, permissionProfile: fakePermissionProfile({ orderAllowLoad: false }) }, false, false],
+    [
+      "loading not permitted",
+      { ...noExpired, permissionProfile: fakePermissionProfile({ orderAllowLoad: false }) },
+      false,
+      false,
+    ],
     ["no free cell", { ...noExpired, cellSizes: [fakeCellSizeState({ count: 0 })] }, false, false],
     [
       "no load operation with a box barcode",
@@ -106,7 +113,12 @@ describe("enables its buttons by the counts and the permissions", () => {
       false,
       false,
     ],
-    ["taking out not permitted", { permissionProfile: fakePermissionProfile({ orderAllowExtract: false }) }, false, false],
+    [
+      "taking out not permitted",
+      { permissionProfile: fakePermissionProfile({ orderAllowExtract: false }) },
+      false,
+      false,
+    ],
   ])("%s", async (_case, overrides, returnEnabled, barcodeEnabled) => {
     open(overrides);
     await screen.findByText("№ 666");
@@ -121,11 +133,21 @@ it("loads a scanned box: reader, confirmation with the box alone, then fresh ref
 
   const readerArgs = await scan(QrReaderResult.success("10101"));
   expect(readerArgs).toEqual(
-    new QrReaderScreenParams("Отсканируйте\nштрихкод на посылке", "", "Введите штрихкод\nвручную", true, KeyboardType.visiblePassword),
+    new QrReaderScreenParams(
+      "Отсканируйте\nштрихкод на посылке",
+      "",
+      "Введите штрихкод\nвручную",
+      true,
+      KeyboardType.visiblePassword,
+    ),
   );
   const confirmArgs = await closeTop(Routes.confirmCell);
   expect(confirmArgs).toBeInstanceOf(ConfirmCell);
-  expect(confirmArgs).toMatchObject({ order: { orderId: 1, boxId: 11, boxBarcode: "10101" }, cellSizeId: undefined, initResult: undefined });
+  expect(confirmArgs).toMatchObject({
+    order: { orderId: 1, boxId: 11, boxBarcode: "10101" },
+    cellSizeId: undefined,
+    initResult: undefined,
+  });
 
   // the refresh shows the spinners, then the order is gone from the counts
   await waitFor(() => expect(barcodeButton()).toHaveAttribute("aria-busy", "true"));
@@ -229,6 +251,8 @@ it("does not refresh when the session ended while a job screen was open", async 
 
   await act(() => PointSessionService.stopSession());
   expect(app.routeNames()).toEqual([Routes.main]);
-  await waitFor(() => expect(app.logLines.some((line) => line.endsWith("Parcel work screen is gone: no references refresh"))).toBe(true));
+  await waitFor(() =>
+    expect(app.logLines.some((line) => line.endsWith("Parcel work screen is gone: no references refresh"))).toBe(true),
+  );
   expect(app.server.requestsTo(HttpPaths.postamatReferences)).toEqual([]);
 });

@@ -5,7 +5,10 @@ import { RestorePwdPinConfirmScreenParams } from "./pin/confirm/components/resto
 // the navigation log writes route arguments in their text form
 describe("restore route arguments in the log", () => {
   it.each([
-    [new RestorePwdPinConfirmScreenParams("courier@example.com", "secret-token", 30), "RestorePwdPinConfirmScreenParams{email: courier@example.com, token: ***, delay: 30}"],
+    [
+      new RestorePwdPinConfirmScreenParams("courier@example.com", "secret-token", 30),
+      "RestorePwdPinConfirmScreenParams{email: courier@example.com, token: ***, delay: 30}",
+    ],
     [new RestorePwdConfirmChangeScreenParams("secret-token"), "RestorePwdConfirmChangeScreenParams{token: ***}"],
   ])("%s keeps the token out", (params, text) => {
     expect(String(params)).toBe(text);

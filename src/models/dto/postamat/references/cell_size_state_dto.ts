@@ -51,9 +51,7 @@ export class CellSizeStateDto extends WireRecord {
     this.temperature = init.temperature;
     this.count = init.count;
     this.segmentCount = init.segmentCount;
-    this.segmentCountById = new Map(
-      Object.entries(init.segmentCount).map(([key, n]) => [segmentId(key), n]),
-    );
+    this.segmentCountById = new Map(Object.entries(init.segmentCount).map(([key, n]) => [segmentId(key), n]));
   }
 
   static fromJson(json: unknown): CellSizeStateDto {

@@ -66,40 +66,24 @@ export class PostamatReferencesDto extends WireRecord {
       doubleSided: r.bool("doubleSided"),
       busyCount: r.int("busyCount"),
       lockers: r.intList("lockers"),
-      permissionProfile: r.record(
-        "permissionProfile",
-        PostamatPermissionProfileDto.fromJson,
-      ),
+      permissionProfile: r.record("permissionProfile", PostamatPermissionProfileDto.fromJson),
       postamatModel: r.record("postamatModel", PostamatModelDto.fromJson),
       cellSizes: r.list("cellSizes", CellSizeStateDto.fromJson),
       loadOperations: r.list("loadOperations", LoadOperationDao.fromJson),
-      expiredOperations: r.list(
-        "expiredOperations",
-        ExpiredOperationDto.fromJson,
-      ),
-      expiredOperationsProcessList: r.list(
-        "expiredOperationsProcessList",
-        ExpiredOperationDto.fromJson,
-      ),
-      optionallyExpiredOperations: r.list(
-        "optionallyExpiredOperations",
-        OptionallyExpiredOperationDto.fromJson,
-      ),
+      expiredOperations: r.list("expiredOperations", ExpiredOperationDto.fromJson),
+      expiredOperationsProcessList: r.list("expiredOperationsProcessList", ExpiredOperationDto.fromJson),
+      optionallyExpiredOperations: r.list("optionallyExpiredOperations", OptionallyExpiredOperationDto.fromJson),
     });
   }
 
   /** The load operations, in order, that have at least one box with a barcode. */
   getOperationsByBarcode(): LoadOperationDao[] {
-    return this.loadOperations.filter((operation) =>
-      operation.boxes.some((box) => box.barcode !== undefined),
-    );
+    return this.loadOperations.filter((operation) => operation.boxes.some((box) => box.barcode !== undefined));
   }
 
   /** The load operations, in order, that have an order number. */
   getOperationsByNumber(): LoadOperationDao[] {
-    return this.loadOperations.filter(
-      (operation) => operation.orderNumber !== undefined,
-    );
+    return this.loadOperations.filter((operation) => operation.orderNumber !== undefined);
   }
 
   /** The smallest module depth; 9999999 when the model has no modules. */

@@ -20,17 +20,10 @@ import { PostamatReferencesDto } from "./postamat_references_dto";
 describe("locker model", () => {
   it("reads a cell without a back door, and a blank panel door with only its type", () => {
     const cell = PostamatModelCellDto.fromJson(
-      withoutKeys(
-        fakeCell({ frontDoor: { type: 10 }, rowSpan: 5 }),
-        "backDoor",
-      ),
+      withoutKeys(fakeCell({ frontDoor: { type: 10 }, rowSpan: 5 }), "backDoor"),
     );
     expect(cell.backDoor).toBeUndefined();
-    expect([
-      cell.frontDoor.id,
-      cell.frontDoor.label,
-      cell.frontDoor.type,
-    ]).toEqual([undefined, undefined, 10]);
+    expect([cell.frontDoor.id, cell.frontDoor.label, cell.frontDoor.type]).toEqual([undefined, undefined, 10]);
     expect(cell.toJson()).toMatchObject({
       frontDoor: { id: null, label: null, type: 10 },
       backDoor: null,
@@ -38,11 +31,7 @@ describe("locker model", () => {
   });
 
   it("fails on a door without a type", () => {
-    expect(() =>
-      PostamatModelCellDto.fromJson(
-        fakeCell({ frontDoor: withoutKeys(fakeDoor(), "type") }),
-      ),
-    ).toThrow(
+    expect(() => PostamatModelCellDto.fromJson(fakeCell({ frontDoor: withoutKeys(fakeDoor(), "type") }))).toThrow(
       "Bad JSON: PostamatModelCellDoorDto.type is missing (in PostamatModelCellDto.frontDoor)",
     );
   });
@@ -50,9 +39,7 @@ describe("locker model", () => {
 
 describe("CellSizeStateDto.segmentCountById", () => {
   it('maps the key "null" to the absent segment and decimal keys to integers', () => {
-    const size = CellSizeStateDto.fromJson(
-      fakeCellSizeState({ segmentCount: { null: 2, 12: 3, "-4": 1 } }),
-    );
+    const size = CellSizeStateDto.fromJson(fakeCellSizeState({ segmentCount: { null: 2, 12: 3, "-4": 1 } }));
     expect([...size.segmentCountById].sort()).toEqual(
       [
         [-4, 1],
@@ -65,39 +52,23 @@ describe("CellSizeStateDto.segmentCountById", () => {
   });
 
   it("is empty for an empty segment count and is never written", () => {
-    const size = CellSizeStateDto.fromJson(
-      fakeCellSizeState({ segmentCount: {} }),
-    );
+    const size = CellSizeStateDto.fromJson(fakeCellSizeState({ segmentCount: {} }));
     expect(size.segmentCountById.size).toBe(0);
     expect(Object.keys(size.toJson())).not.toContain("segmentCountById");
   });
 
-  it.each([
-    "abc",
-    "1.5",
-    "",
-    " 12",
-    "12a",
-    "0x1F",
-    "1e3",
-    "NULL",
-    "99999999999999999999",
-  ])("makes the key %j a bad answer", (key) => {
-    expect(() =>
-      CellSizeStateDto.fromJson(
-        fakeCellSizeState({ segmentCount: { [key]: 1 } }),
-      ),
-    ).toThrow(
-      `CellSizeStateDto.segmentCount has the key "${key}", which is neither "null" nor a decimal integer`,
-    );
-  });
+  it.each(["abc", "1.5", "", " 12", "12a", "0x1F", "1e3", "NULL", "99999999999999999999"])(
+    "makes the key %j a bad answer",
+    (key) => {
+      expect(() => CellSizeStateDto.fromJson(fakeCellSizeState({ segmentCount: { [key]: 1 } }))).toThrow(
+        `CellSizeStateDto.segmentCount has the key "${key}", which is neither "null" nor a decimal integer`,
+      );
+    },
+  );
 
   it("fails the whole references on one bad segment key", () => {
     const json = fakeReferences({
-      cellSizes: [
-        fakeCellSizeState(),
-        fakeCellSizeState({ id: 2, segmentCount: { x: 1 } }),
-      ],
+      cellSizes: [fakeCellSizeState(), fakeCellSizeState({ id: 2, segmentCount: { x: 1 } })],
     });
     expect(() => PostamatReferencesDto.fromJson(json)).toThrow(
       /segmentCount .*\(in PostamatReferencesDto\.cellSizes\[1\]\)/,
@@ -116,9 +87,7 @@ describe("CellSizeStateDto.segmentCountById", () => {
   });
 
   it("survives a round trip, and its text form shows the wire count", () => {
-    const size = CellSizeStateDto.fromJson(
-      fakeCellSizeState({ segmentCount: { null: 1, 12: 1 } }),
-    );
+    const size = CellSizeStateDto.fromJson(fakeCellSizeState({ segmentCount: { null: 1, 12: 1 } }));
     const again = CellSizeStateDto.fromJson(size.toJson());
     expect(again.segmentCountById).toEqual(size.segmentCountById);
     expect(size.toString()).toBe(
@@ -130,12 +99,8 @@ describe("CellSizeStateDto.segmentCountById", () => {
 describe("PostamatReferencesDto", () => {
   it("reads the whole tree", () => {
     const references = PostamatReferencesDto.fromJson(fakeReferences());
-    expect(references.postamatModel.lockers[0].cells[1].frontDoor.label).toBe(
-      "A2",
-    );
-    expect(
-      references.loadOperations[0].boxes.map((box) => box.barcode),
-    ).toEqual(["10100", "10101"]);
+    expect(references.postamatModel.lockers[0].cells[1].frontDoor.label).toBe("A2");
+    expect(references.loadOperations[0].boxes.map((box) => box.barcode)).toEqual(["10100", "10101"]);
     expect(references.expiredOperationsProcessList[0].boxes[0].id).toBe(30);
     expect(references.optionallyExpiredOperations[0].overdueDays).toBe(4);
   });
@@ -144,16 +109,11 @@ describe("PostamatReferencesDto", () => {
     [
       "a box with a text id",
       {
-        loadOperations: [
-          fakeLoadOperation({ boxes: [fakeBox(), fakeBox({ id: "11" })] }),
-        ],
+        loadOperations: [fakeLoadOperation({ boxes: [fakeBox(), fakeBox({ id: "11" })] })],
       },
     ],
     ["a list element that is not an object", { expiredOperations: ["20"] }],
-    [
-      "a box list element that is null",
-      { loadOperations: [fakeLoadOperation({ boxes: [null] })] },
-    ],
+    ["a box list element that is null", { loadOperations: [fakeLoadOperation({ boxes: [null] })] }],
     [
       "a module without cells",
       {
@@ -166,16 +126,12 @@ describe("PostamatReferencesDto", () => {
     ["a text busy count", { busyCount: "0" }],
     ["a numeric double-sided flag", { doubleSided: 0 }],
   ])("fails as a whole on %s", (_case, overrides) => {
-    expect(() =>
-      PostamatReferencesDto.fromJson(fakeReferences(overrides)),
-    ).toThrow(JsonFormatError);
+    expect(() => PostamatReferencesDto.fromJson(fakeReferences(overrides))).toThrow(JsonFormatError);
   });
 
   it("names the failing record, its key and where it sits", () => {
     const json = fakeReferences({
-      loadOperations: [
-        fakeLoadOperation({ boxes: [fakeBox(), fakeBox({ barcode: 10101 })] }),
-      ],
+      loadOperations: [fakeLoadOperation({ boxes: [fakeBox(), fakeBox({ barcode: 10101 })] })],
     });
     let failure: JsonFormatError | undefined;
     try {
@@ -184,10 +140,7 @@ describe("PostamatReferencesDto", () => {
       failure = error as JsonFormatError;
     }
     expect(failure).toBeInstanceOf(JsonFormatError);
-    expect([failure?.record, failure?.key]).toEqual([
-      "ParcelBoxDto",
-      "barcode",
-    ]);
+    expect([failure?.record, failure?.key]).toEqual(["ParcelBoxDto", "barcode"]);
     expect(failure?.message).toBe(
       "Bad JSON: ParcelBoxDto.barcode must be a text, got a number " +
         "(in PostamatReferencesDto.loadOperations[0] > LoadOperationDao.boxes[1])",
@@ -199,21 +152,15 @@ describe("PostamatReferencesDto", () => {
       fakePostamatModel({
         lockers: depths.map((depth, number) => fakeLocker({ depth, number })),
       });
-    expect(
-      PostamatReferencesDto.fromJson(
-        fakeReferences({ postamatModel: model([452, 380]) }),
-      ).getPostamatDeep(),
-    ).toBe(380);
-    expect(
-      PostamatReferencesDto.fromJson(
-        fakeReferences({ postamatModel: model([]) }),
-      ).getPostamatDeep(),
-    ).toBe(9999999);
-    expect(
-      PostamatReferencesDto.fromJson(
-        fakeReferences({ postamatModel: model([12000000]) }),
-      ).getPostamatDeep(),
-    ).toBe(12000000);
+    expect(PostamatReferencesDto.fromJson(fakeReferences({ postamatModel: model([452, 380]) })).getPostamatDeep()).toBe(
+      380,
+    );
+    expect(PostamatReferencesDto.fromJson(fakeReferences({ postamatModel: model([]) })).getPostamatDeep()).toBe(
+      9999999,
+    );
+    expect(PostamatReferencesDto.fromJson(fakeReferences({ postamatModel: model([12000000]) })).getPostamatDeep()).toBe(
+      12000000,
+    );
   });
 
   it("finds the orders with a box barcode, and the orders with a number, in their order", () => {
@@ -222,10 +169,7 @@ describe("PostamatReferencesDto", () => {
         loadOperations: [
           fakeLoadOperation({
             id: 1,
-            boxes: [
-              fakeBox({ barcode: null }),
-              fakeBox({ id: 2, barcode: null }),
-            ],
+            boxes: [fakeBox({ barcode: null }), fakeBox({ id: 2, barcode: null })],
           }),
           fakeLoadOperation({ id: 2, orderNumber: null }),
           fakeLoadOperation({
@@ -236,12 +180,8 @@ describe("PostamatReferencesDto", () => {
         ],
       }),
     );
-    expect(
-      references.getOperationsByBarcode().map((operation) => operation.id),
-    ).toEqual([2, 3]);
-    expect(
-      references.getOperationsByNumber().map((operation) => operation.id),
-    ).toEqual([1, 3, 4]);
+    expect(references.getOperationsByBarcode().map((operation) => operation.id)).toEqual([2, 3]);
+    expect(references.getOperationsByNumber().map((operation) => operation.id)).toEqual([1, 3, 4]);
   });
 
   it("writes the edits made in place", () => {
@@ -258,21 +198,16 @@ describe("PostamatReferencesDto", () => {
     };
     expect(json.busyCount).toBe(1);
     expect(json.cellSizes[0].count).toBe(1);
-    expect(json.loadOperations[0].boxes.map((box) => box.posted)).toEqual([
-      "A1",
-      null,
-    ]);
+    expect(json.loadOperations[0].boxes.map((box) => box.posted)).toEqual(["A1", null]);
     expect(json.expiredOperations[0].boxes).toEqual([]);
   });
 });
 
 describe("operation text forms", () => {
   it("lists only id and order number for an overdue order", () => {
-    expect(
-      OptionallyExpiredOperationDto.fromJson(
-        fakeOptionallyExpiredOperation(),
-      ).toString(),
-    ).toBe("OptionallyExpiredOperationDto{id: 40, orderNumber: 40000}");
+    expect(OptionallyExpiredOperationDto.fromJson(fakeOptionallyExpiredOperation()).toString()).toBe(
+      "OptionallyExpiredOperationDto{id: 40, orderNumber: 40000}",
+    );
   });
 
   it("writes nested boxes in their own text form and absent values as null", () => {

@@ -371,19 +371,23 @@ describe("demo mode", () => {
     ["a cancelled scan", async () => QrReaderResult.cancel()],
     ["a reader closed without result", async () => undefined],
     ["another code", async () => QrReaderResult.success("locker-9")],
-  ])("%s connects to the demo locker with the demo code", async (_case, answer) => {
-    const health = vi.spyOn(HttpServiceStub.prototype, "pointHealth");
-    const login = vi.spyOn(HttpServiceStub.prototype, "pointLogin");
-    view.scanAnswer = answer;
+  ])(
+    "%s connects to the demo locker with the demo code",
+    async (_case, answer) => {
+      const health = vi.spyOn(HttpServiceStub.prototype, "pointHealth");
+      const login = vi.spyOn(HttpServiceStub.prototype, "pointLogin");
+      view.scanAnswer = answer;
 
-    await controller.scanPostamatQr(texts);
+      await controller.scanPostamatQr(texts);
 
-    expect(health).toHaveBeenCalledWith("demoqr");
-    expect(login).toHaveBeenCalledWith("demoqr");
-    // the demo locker reports one trouble, not critical: the health screen decides
-    expect(view.names).toContain("solvePostamatTroubles");
-    expect(view.names.at(-1)).toBe("showSingleSide");
-    expect(globals.currentPointSession).toBeInstanceOf(PointSessionService);
-    expect(app.server.requests).toEqual([]);
-  }, 15_000);
+      expect(health).toHaveBeenCalledWith("demoqr");
+      expect(login).toHaveBeenCalledWith("demoqr");
+      // the demo locker reports one trouble, not critical: the health screen decides
+      expect(view.names).toContain("solvePostamatTroubles");
+      expect(view.names.at(-1)).toBe("showSingleSide");
+      expect(globals.currentPointSession).toBeInstanceOf(PointSessionService);
+      expect(app.server.requests).toEqual([]);
+    },
+    15_000,
+  );
 });

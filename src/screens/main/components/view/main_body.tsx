@@ -39,7 +39,13 @@ export function mainFooterText(): string {
 /** The code reader's arguments: the locker's QR code without manual entry, or a parcel barcode with it. */
 function readerParams(orderBarcode: boolean, texts: AppLocalizations): QrReaderScreenParams {
   return orderBarcode
-    ? new QrReaderScreenParams(texts.kQrParcelBarcodeTitle, "", texts.kQrManualTitle, true, KeyboardType.visiblePassword)
+    ? new QrReaderScreenParams(
+        texts.kQrParcelBarcodeTitle,
+        "",
+        texts.kQrManualTitle,
+        true,
+        KeyboardType.visiblePassword,
+      )
     : new QrReaderScreenParams(
         texts.kQrPostamatTitle,
         texts.kQrPostamatDescription,

@@ -1,10 +1,7 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { globals } from "@/cache/globals";
-import {
-  cssColor,
-  renderWithTexts,
-} from "@/components/testing/render_in_app";
+import { cssColor, renderWithTexts } from "@/components/testing/render_in_app";
 import { KValues } from "@/constants/k_values";
 import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
 import {
@@ -35,10 +32,7 @@ function FakeConfiscateScreen() {
   const context = useNavigationContext();
   return (
     <>
-      <button
-        type="button"
-        onClick={() => NavigationManager.pop(context, "OK")}
-      >
+      <button type="button" onClick={() => NavigationManager.pop(context, "OK")}>
         done
       </button>
       <button type="button" onClick={() => NavigationManager.pop(context)}>
@@ -78,17 +72,14 @@ function open(
   const navigator = app.navigator;
   if (!navigator) throw new Error("no navigator");
   KValues.init({ width: 375, height: 812 });
-  globals.currentReferences = PostamatReferencesDto.fromJson(
-    fakeReferences(lists),
-  );
+  globals.currentReferences = PostamatReferencesDto.fromJson(fakeReferences(lists));
   renderWithTexts(<NavigatorView navigator={navigator} routes={routes} />);
   act(() => void navigator.push(route));
   return navigator;
 }
 
 const row = (name: RegExp | string) => screen.getByRole("button", { name });
-const indicatorOf = (button: HTMLElement) =>
-  within(button).getByTestId("list-item-indicator");
+const indicatorOf = (button: HTMLElement) => within(button).getByTestId("list-item-indicator");
 
 describe("ConfiscateNavigationScreen", () => {
   it.each([
@@ -117,11 +108,9 @@ describe("ConfiscateNavigationScreen", () => {
     },
   ])("pages $titles, tab bar $tabs", async ({ lists, titles, tabs }) => {
     open(Routes.confiscateNavigation, lists);
-    expect(
-      (await screen.findAllByRole("heading")).map((h) =>
-        h.textContent?.replace(/\s+/g, " "),
-      ),
-    ).toEqual(titles.slice(0, 1));
+    expect((await screen.findAllByRole("heading")).map((h) => h.textContent?.replace(/\s+/g, " "))).toEqual(
+      titles.slice(0, 1),
+    );
     expect(screen.queryByRole("tablist") !== null).toBe(tabs);
   });
 
@@ -130,21 +119,15 @@ describe("ConfiscateNavigationScreen", () => {
     const user = userEvent.setup();
     await user.click(await screen.findByRole("button", { name: "30000" }));
     await user.click(await screen.findByRole("button", { name: "done" }));
-    expect(
-      await screen.findByRole("heading", { name: /Извлечение\s+заказов/ }),
-    ).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: /Извлечение\s+заказов/ })).toBeInTheDocument();
 
     const tabs = screen.getAllByRole("tab");
-    expect(
-      tabs.map((t) => [t.textContent, t.getAttribute("aria-selected")]),
-    ).toEqual([
+    expect(tabs.map((t) => [t.textContent, t.getAttribute("aria-selected")])).toEqual([
       ["Извлечение", "true"],
       ["Просроченные", "false"],
     ]);
     await user.click(tabs[1]);
-    expect(
-      screen.getByRole("heading", { name: /Просроченные\s+заказы/ }),
-    ).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: /Просроченные\s+заказы/ })).toBeInTheDocument();
     await user.click(screen.getAllByRole("tab")[0]);
     expect(row("30000")).toBeDisabled();
   });
@@ -154,50 +137,40 @@ describe("ListConfiscateScreen", () => {
   it.each([
     { button: "done", green: true },
     { button: "left", green: false },
-  ])(
-    "a confiscation that closed by $button: row done $green",
-    async ({ button, green }) => {
-      const navigator = open(Routes.listConfiscate, {
-        expiredOperationsProcessList: process,
-      });
-      const user = userEvent.setup();
-      expect(await screen.findByRole("button", { name: "31" })).toBeEnabled();
-      expect(row("Закрыть")).toBeInTheDocument();
+  ])("a confiscation that closed by $button: row done $green", async ({ button, green }) => {
+    const navigator = open(Routes.listConfiscate, {
+      expiredOperationsProcessList: process,
+    });
+    const user = userEvent.setup();
+    expect(await screen.findByRole("button", { name: "31" })).toBeEnabled();
+    expect(row("Закрыть")).toBeInTheDocument();
 
-      await user.click(row("30000"));
-      expect(navigator.entries.at(-1)?.routeName).toBe(Routes.confiscate);
-      const args = navigator.entries.at(-1)?.arguments as {
-        expiredOperation: unknown[];
-        extractOptionalIfExist: boolean;
-      };
-      expect(args.expiredOperation).toEqual([
-        globals.currentReferences?.expiredOperationsProcessList[0],
-      ]);
-      expect(args.extractOptionalIfExist).toBe(false);
-      await user.click(screen.getByRole("button", { name: button }));
+    await user.click(row("30000"));
+    expect(navigator.entries.at(-1)?.routeName).toBe(Routes.confiscate);
+    const args = navigator.entries.at(-1)?.arguments as {
+      expiredOperation: unknown[];
+      extractOptionalIfExist: boolean;
+    };
+    expect(args.expiredOperation).toEqual([globals.currentReferences?.expiredOperationsProcessList[0]]);
+    expect(args.extractOptionalIfExist).toBe(false);
+    await user.click(screen.getByRole("button", { name: button }));
 
-      const tapped = await screen.findByRole("button", { name: "30000" });
-      expect(tapped).toHaveStyle({
-        borderColor: argb(green ? 0x7f27ce6e : 0x00000000),
-      });
-      expect(tapped.hasAttribute("disabled")).toBe(green);
-      expect(indicatorOf(tapped)).toHaveStyle({ backgroundColor: argb(0) });
-    },
-  );
+    const tapped = await screen.findByRole("button", { name: "30000" });
+    expect(tapped).toHaveStyle({
+      borderColor: argb(green ? 0x7f27ce6e : 0x00000000),
+    });
+    expect(tapped.hasAttribute("disabled")).toBe(green);
+    expect(indicatorOf(tapped)).toHaveStyle({ backgroundColor: argb(0) });
+  });
 });
 
 describe("OptionalConfiscateScreen", () => {
   it("lists each overdue order with its days and their colour", async () => {
     open(Routes.optionalConfiscate, {
-      optionallyExpiredOperations: [
-        ...overdue,
-        fakeOptionallyExpiredOperation({ id: 99, orderNumber: null }),
-      ],
+      optionallyExpiredOperations: [...overdue, fakeOptionallyExpiredOperation({ id: 99, orderNumber: null })],
     });
     await screen.findByRole("heading", { name: /Просроченные\s+заказы/ });
-    const rows = screen
-      .getAllByRole("listitem")
-      .map((item) => within(item).getByRole("button"));
+    const rows = screen.getAllByRole("listitem").map((item) => within(item).getByRole("button"));
     expect(rows.map((r) => r.textContent)).toEqual([
       "40001Просрочен на 1 день",
       "40002Просрочен на 2 дня",

@@ -27,11 +27,7 @@ export function ConfiscateNavigationScreen() {
           role={withTabs ? "tabpanel" : undefined}
           hidden={withTabs && index !== shownIndex}
         >
-          {page === "list" ? (
-            <ListConfiscateBody />
-          ) : (
-            <OptionalConfiscateBody />
-          )}
+          {page === "list" ? <ListConfiscateBody /> : <OptionalConfiscateBody />}
         </div>
       ))}
       {withTabs ? (
@@ -44,10 +40,7 @@ export function ConfiscateNavigationScreen() {
         >
           <CustomTabBar
             icons={[icons.kTabExtract, icons.kTabOverdue]}
-            texts={[
-              l10n.kCommonConfiscateNavigation1,
-              l10n.kCommonConfiscateNavigation2,
-            ]}
+            texts={[l10n.kCommonConfiscateNavigation1, l10n.kCommonConfiscateNavigation2]}
             selectedIndex={shownIndex}
             onTap={setShownIndex}
           />

@@ -28,8 +28,7 @@ export class ConfiscateModel {
   /** Takes the current box out of every order's boxes, then drops the orders left without a box. */
   deleteExtractedBox(): void {
     Log.i(`Delete box: ${this.idBox ?? "null"}`);
-    for (const operation of this.operations)
-      removeWhere(operation.boxes, (box) => box.id === this.idBox);
+    for (const operation of this.operations) removeWhere(operation.boxes, (box) => box.id === this.idBox);
     this.dropEmptyOperations();
   }
 

@@ -14,30 +14,15 @@ const badBox = "assets/tarvik_locker/images/confiscate_bad_box.png";
 
 describe("confiscateScanErrorPage", () => {
   it.each([
-    [
-      BoxDetectExceptionKind.common,
-      error,
-      "Ошибка сканирования",
-      "Ошибка работы с камерой",
-    ],
-    [
-      BoxDetectExceptionKind.ambiguity,
-      badBox,
-      "Отсканирован номер заказа",
-      texts.kPlaceOrderAmbiguity,
-    ],
+    [BoxDetectExceptionKind.common, error, "Ошибка сканирования", "Ошибка работы с камерой"],
+    [BoxDetectExceptionKind.ambiguity, badBox, "Отсканирован номер заказа", texts.kPlaceOrderAmbiguity],
     [
       BoxDetectExceptionKind.cameraAccessDenied,
       error,
       "Ошибка сканирования",
       "Разрешение на доступ к камере отклонено",
     ],
-    [
-      BoxDetectExceptionKind.cancelled,
-      error,
-      "Ошибка сканирования",
-      "Вы отменили считывание QR-кода",
-    ],
+    [BoxDetectExceptionKind.cancelled, error, "Ошибка сканирования", "Вы отменили считывание QR-кода"],
     [
       BoxDetectExceptionKind.notFound,
       badBox,

@@ -104,7 +104,13 @@ describe("box list of one order", () => {
     expect(routeNames(navigator)).toEqual([Routes.parcelMain, Routes.selectOrderByNumberBox]);
     await userEvent.click(waiting);
     expect(routeNames(navigator)).toEqual([Routes.parcelMain, Routes.selectSize]);
-    expect(navigator.top?.arguments).toMatchObject({ orderId: 7, orderNumber: "70000", segmentId: 3, boxId: 71, boxNumber: 71 });
+    expect(navigator.top?.arguments).toMatchObject({
+      orderId: 7,
+      orderNumber: "70000",
+      segmentId: 3,
+      boxId: 71,
+      boxNumber: 71,
+    });
   });
 
   it.each([

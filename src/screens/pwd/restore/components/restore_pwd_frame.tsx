@@ -34,7 +34,10 @@ export function RestorePwdFrame({ title, description, children, onNext, loading 
       <div
         className="restore-pwd-frame-column"
         // the title row starts below the corner of the build's banner
-        style={{ paddingTop: values.kVerticalPadding + values.kHeaderBottomPadding, paddingBottom: values.kVerticalPadding }}
+        style={{
+          paddingTop: values.kVerticalPadding + values.kHeaderBottomPadding,
+          paddingBottom: values.kVerticalPadding,
+        }}
       >
         <div className="restore-pwd-frame-top" style={{ marginBottom: values.kHeaderBottomPadding }}>
           <h1 className="restore-pwd-frame-main-title" style={{ fontSize: values.kButtonFillTextSize }}>

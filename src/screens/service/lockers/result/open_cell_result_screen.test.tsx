@@ -13,9 +13,15 @@ beforeEach(() => {
 });
 
 function open(counts: Record<string, number>) {
-  const { navigator } = renderNavigator({ "/main": () => <p>main</p>, [Routes.openCellResult]: OpenCellResultScreen }, "/main");
+  const { navigator } = renderNavigator(
+    { "/main": () => <p>main</p>, [Routes.openCellResult]: OpenCellResultScreen },
+    "/main",
+  );
   let result: Promise<unknown> = Promise.resolve();
-  act(() => void (result = navigator.push(Routes.openCellResult, OpenCellResponseDto.fromJson(fakeOpenCellResponse(counts)))));
+  act(
+    () =>
+      void (result = navigator.push(Routes.openCellResult, OpenCellResponseDto.fromJson(fakeOpenCellResponse(counts)))),
+  );
   return { navigator, result };
 }
 

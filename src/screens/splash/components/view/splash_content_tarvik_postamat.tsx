@@ -17,7 +17,10 @@ export function SplashContentTarvikPostamat({ index, text, image }: SplashConten
   return (
     <div className="splash-content">
       <div className="splash-content-row">
-        <span className="splash-content-number" style={{ fontSize: KValues.vertical(150), color: argb(colors.kPrimaryColor) }}>
+        <span
+          className="splash-content-number"
+          style={{ fontSize: KValues.vertical(150), color: argb(colors.kPrimaryColor) }}
+        >
           {index + 1}
         </span>
         <span className="splash-content-text" style={{ fontSize: KValues.vertical(20) }}>

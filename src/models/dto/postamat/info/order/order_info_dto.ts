@@ -49,10 +49,7 @@ export class OrderInfoDto extends WireRecord {
 
   /** True when the place or the locker itself is restricted. */
   isPrivateAccess(): boolean {
-    return (
-      this.locationAccess?.privateAccess === true ||
-      this.pontAccess?.privateAccess === true
-    );
+    return this.locationAccess?.privateAccess === true || this.pontAccess?.privateAccess === true;
   }
 
   protected fields() {

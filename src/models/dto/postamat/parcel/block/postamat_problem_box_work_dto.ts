@@ -25,10 +25,7 @@ export class PostamatProblemBoxWorkDto extends WireRecord {
     const r = JsonReader.of(NAME, json);
     return new PostamatProblemBoxWorkDto({
       loadInit: r.optRecord("loadInit", PostamatBoxWorkInitResultDto.fromJson),
-      extractInit: r.optRecord(
-        "extractInit",
-        PostamatBoxWorkInitResultDto.fromJson,
-      ),
+      extractInit: r.optRecord("extractInit", PostamatBoxWorkInitResultDto.fromJson),
     });
   }
 

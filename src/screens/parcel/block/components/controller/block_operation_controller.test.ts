@@ -60,16 +60,19 @@ it("refuses params with nothing blocked", () => {
   expect(() => controllerFor({})).toThrow(/Nothing is blocked/);
 });
 
-it.each([BoxWorkResultCode.done, BoxWorkResultCode.notDone])("the only load step answered with %i closes the screen", async (code) => {
-  const { controller, view } = controllerFor({ loadInit: load });
+it.each([BoxWorkResultCode.done, BoxWorkResultCode.notDone])(
+  "the only load step answered with %i closes the screen",
+  async (code) => {
+    const { controller, view } = controllerFor({ loadInit: load });
 
-  await controller.confirm(code);
+    await controller.confirm(code);
 
-  expect(app.server.requests.map((request) => [request.method, request.path, request.json()])).toEqual([
-    ["PUT", HttpPaths.loadConfirm, { resultCode: code, idBoxWork: 31 }],
-  ]);
-  expect(view.calls).toEqual(["startLoad", "allExtractFinish"]);
-});
+    expect(app.server.requests.map((request) => [request.method, request.path, request.json()])).toEqual([
+      ["PUT", HttpPaths.loadConfirm, { resultCode: code, idBoxWork: 31 }],
+    ]);
+    expect(view.calls).toEqual(["startLoad", "allExtractFinish"]);
+  },
+);
 
 it("moves from the load step to the extract step, then closes", async () => {
   const { controller, view } = controllerFor({ loadInit: load, extractInit: extract });

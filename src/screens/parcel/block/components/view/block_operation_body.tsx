@@ -21,7 +21,10 @@ import "./block_operation_body.css";
 const kBlockOperationPostamatImage = "assets/velomar/images/confiscate_postamat.png";
 const kTransparent = 0x00000000;
 
-function setUp(context: NavigationContext, texts: AppLocalizations): { state: BlockOperationBodyState; controller: BlockOperationController } {
+function setUp(
+  context: NavigationContext,
+  texts: AppLocalizations,
+): { state: BlockOperationBodyState; controller: BlockOperationController } {
   const params = NavigationManager.getArguments<BlockOperationParams>(context);
   if (!params) throw new Error("The blocked-operations screen needs its BlockOperationParams");
   const state = new BlockOperationBodyState(texts, Resources.get().values.kConfiscateErrorImageHeight, (result) => {
@@ -60,12 +63,21 @@ export function BlockOperationBody() {
       </div>
       <div className="block-operation-gap" />
       <div className="block-operation-picture" style={{ height: values.kBlockOperationImageHeight }}>
-        <img className="block-operation-postamat" src={assetUrl(kBlockOperationPostamatImage)} alt="" draggable={false} />
+        <img
+          className="block-operation-postamat"
+          src={assetUrl(kBlockOperationPostamatImage)}
+          alt=""
+          draggable={false}
+        />
         <div className="block-operation-error">
           <div
             className="block-operation-error-box"
             data-testid="block-operation-error-picture"
-            style={{ width: snapshot.errorPictureSize, height: snapshot.errorPictureSize, transitionDuration: duration }}
+            style={{
+              width: snapshot.errorPictureSize,
+              height: snapshot.errorPictureSize,
+              transitionDuration: duration,
+            }}
           >
             <img src={assetUrl(images.kConfiscateError)} alt="" draggable={false} />
           </div>

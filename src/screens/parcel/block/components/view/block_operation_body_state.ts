@@ -99,7 +99,10 @@ export class BlockOperationBodyState implements BlockOperationIView {
     this._close("OK");
   }
 
-  private _stepTexts(): Pick<BlockOperationSnapshot, "titleText" | "descriptionText" | "btnConfirmText" | "btnRejectText"> {
+  private _stepTexts(): Pick<
+    BlockOperationSnapshot,
+    "titleText" | "descriptionText" | "btnConfirmText" | "btnRejectText"
+  > {
     const controller = this._requireController();
     const texts = blockOperationTexts(controller.getCurrentStep(), controller.getCellLabel(), this._texts);
     return {

@@ -44,13 +44,9 @@ export abstract class ConfiscateRowsController<
 
   /** Takes out `operation` alone and marks the selected row done when the confiscation closed with a result. */
   protected async _confiscate(operation: ExpiredOperationDto): Promise<void> {
-    const closed = await this._view.openConfiscate(
-      new ConfiscateParams([operation], false),
-    );
+    const closed = await this._view.openConfiscate(new ConfiscateParams([operation], false));
     if (closed !== undefined && closed !== null)
-      this._updateSelected(
-        (row) => (row.state = ExpiredOperationState.SUCCESS),
-      );
+      this._updateSelected((row) => (row.state = ExpiredOperationState.SUCCESS));
     this._finish();
   }
 

@@ -30,16 +30,12 @@ export class RecordingRowsView implements OptionalConfiscateIView {
 
   /** Resolves once a confiscation has been opened (at once if one is open). */
   waitForOpen(): Promise<void> {
-    return this._close
-      ? Promise.resolve()
-      : new Promise((resolve) => (this._onOpen = resolve));
+    return this._close ? Promise.resolve() : new Promise((resolve) => (this._onOpen = resolve));
   }
 
   /** Resolves once an error dialog has been shown (at once if one is shown). */
   waitForError(): Promise<void> {
-    return this._closeError
-      ? Promise.resolve()
-      : new Promise((resolve) => (this._onError = resolve));
+    return this._closeError ? Promise.resolve() : new Promise((resolve) => (this._onError = resolve));
   }
 
   /** Closes the open confiscation with `result`. */

@@ -11,13 +11,7 @@ import { ListConfiscateController } from "./components/list_confiscate_controlle
 
 const kTransparent = 0x00000000;
 
-function OperationItem({
-  row,
-  controller,
-}: {
-  row: ExpiredOperation;
-  controller: ListConfiscateController;
-}) {
+function OperationItem({ row, controller }: { row: ExpiredOperation; controller: ListConfiscateController }) {
   const { colors } = Resources.get();
   return (
     <li>
@@ -27,9 +21,7 @@ function OperationItem({
         indicatorColor={kTransparent}
         borderColor={expiredRowBorderColor(row.state, colors)}
         loading={controller.isLoading(row)}
-        press={
-          controller.canTap(row) ? () => void controller.onTap(row) : undefined
-        }
+        press={controller.canTap(row) ? () => void controller.onTap(row) : undefined}
       />
     </li>
   );
@@ -40,19 +32,13 @@ export function ListConfiscateBody() {
   const l10n = useLocalizations();
   const view = useConfiscateRowsView();
   const [controller] = useState(
-    () =>
-      new ListConfiscateController(
-        view,
-        globals.currentReferences?.expiredOperationsProcessList ?? [],
-      ),
+    () => new ListConfiscateController(view, globals.currentReferences?.expiredOperationsProcessList ?? []),
   );
   return (
     <ConfiscateListPage
       title={l10n.kParcelConfiscateListTitle}
       controller={controller}
-      item={(row) => (
-        <OperationItem key={row.id} row={row} controller={controller} />
-      )}
+      item={(row) => <OperationItem key={row.id} row={row} controller={controller} />}
     />
   );
 }

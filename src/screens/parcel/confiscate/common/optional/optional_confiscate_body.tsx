@@ -19,12 +19,8 @@ import { overdueIndicatorColor } from "./components/overdue_indicator_color";
 const kTransparent = 0x00000000;
 
 /** The second line of a row: how long it is overdue while new, the error once its cancel failed. */
-function subTextOf(
-  row: OptionallyExpiredOperation,
-  l10n: AppLocalizations,
-): string | undefined {
-  if (row.state === ExpiredOperationState.NEW)
-    return l10n.kParcelOptionalConfiscateOverdueBy;
+function subTextOf(row: OptionallyExpiredOperation, l10n: AppLocalizations): string | undefined {
+  if (row.state === ExpiredOperationState.NEW) return l10n.kParcelOptionalConfiscateOverdueBy;
   if (row.state === ExpiredOperationState.ERROR) return row.info;
   return undefined;
 }
@@ -43,14 +39,8 @@ function OperationItem({ row, controller }: OperationItemProps) {
       <ButtonListItem
         title={row.orderNumber ?? String(row.id)}
         subText={subTextOf(row, l10n)}
-        valueText={
-          isNew
-            ? `${row.overdueDays} ${Utils.getDay(l10n, row.overdueDays)}`
-            : ""
-        }
-        indicatorColor={
-          isNew ? overdueIndicatorColor(row.overdueDays, colors) : kTransparent
-        }
+        valueText={isNew ? `${row.overdueDays} ${Utils.getDay(l10n, row.overdueDays)}` : ""}
+        indicatorColor={isNew ? overdueIndicatorColor(row.overdueDays, colors) : kTransparent}
         borderColor={expiredRowBorderColor(row.state, colors)}
         loading={controller.isLoading(row)}
         press={controller.canTap(row) ? () => controller.onTap(row) : undefined}
@@ -79,9 +69,7 @@ export function OptionalConfiscateBody() {
     <ConfiscateListPage
       title={l10n.kParcelOptionalConfiscateTitle}
       controller={controller}
-      item={(row) => (
-        <OperationItem key={row.id} row={row} controller={controller} />
-      )}
+      item={(row) => <OperationItem key={row.id} row={row} controller={controller} />}
     />
   );
 }

@@ -13,11 +13,7 @@ import {
   fakeReferences,
 } from "@/models/test_fixtures";
 import { PointSessionService } from "@/services/point_session_service";
-import {
-  kTestLocale,
-  realDelay,
-  setUpTestApp,
-} from "@/test/app_fixture";
+import { kTestLocale, realDelay, setUpTestApp } from "@/test/app_fixture";
 import { ConfiscateParams } from "@/screens/parcel/confiscate/components/confiscate_params";
 import { ConfiscateController } from "./confiscate_controller";
 import { RecordingConfiscateView } from "./recording_confiscate_view";
@@ -27,8 +23,7 @@ vi.setConfig({ testTimeout: 15_000 });
 const app = setUpTestApp();
 const texts = lookupAppLocalizations(kTestLocale);
 
-const box = (id: number, barcode: string | null) =>
-  fakeBox({ id, number: id, barcode });
+const box = (id: number, barcode: string | null) => fakeBox({ id, number: id, barcode });
 /** Order 20 with box 201 "B-201"; order 21 ("ORDER-21") with boxes 211 "B-211" and 212 "B-212". */
 const twoOrders = () => [
   fakeExpiredOperation({
@@ -61,9 +56,7 @@ const backEndError = (resultCode: number) => ({
 
 /** Current references whose expired list is `expired`; the controller works on that very list. */
 function start(expired = twoOrders(), extractOptionalIfExist = true) {
-  const references = PostamatReferencesDto.fromJson(
-    fakeReferences({ expiredOperations: expired }),
-  );
+  const references = PostamatReferencesDto.fromJson(fakeReferences({ expiredOperations: expired }));
   globals.currentReferences = references;
   const view = new RecordingConfiscateView();
   const controller = new ConfiscateController(
@@ -73,10 +66,8 @@ function start(expired = twoOrders(), extractOptionalIfExist = true) {
   return { list: references.expiredOperations, view, controller };
 }
 
-const idsOf = (list: PostamatReferencesDto["expiredOperations"]) =>
-  list.map((o) => [o.id, o.boxes.map((b) => b.id)]);
-const scan = (controller: ConfiscateController, code: string) =>
-  controller.onBarcodeScan(QrReaderResult.success(code));
+const idsOf = (list: PostamatReferencesDto["expiredOperations"]) => list.map((o) => [o.id, o.boxes.map((b) => b.id)]);
+const scan = (controller: ConfiscateController, code: string) => controller.onBarcodeScan(QrReaderResult.success(code));
 
 /** Starts on two orders with the cell of box 201 open (cell 1, box work 10). */
 async function startOpen(extractOptionalIfExist = true) {
@@ -103,69 +94,55 @@ describe("ConfiscateController: extraction", () => {
     });
     expect(view.events).toEqual(["startLoadInit", "initSuccess(7)"]);
     expect(controller.getCellId()).toBe(7);
-    expect(
-      app.logLines.filter((line) => line.includes("Point session continued")),
-    ).toHaveLength(1);
+    expect(app.logLines.filter((line) => line.includes("Point session continued"))).toHaveLength(1);
   });
 
   it.each([
     { flag: true, finish: "allExtractFinishGoNext" },
     { flag: false, finish: "allExtractFinish" },
-  ])(
-    "takes out every box, shrinking the references' own list, then $finish",
-    async ({ flag, finish }) => {
-      const { list, view, controller } = await startOpen(flag);
-      const references = globals.currentReferences;
-      app.server.answer(HttpPaths.extractConfirm, { body: "" });
-      app.server.answerOnce(HttpPaths.extractInit, cellOf(2), cellOf(3));
+  ])("takes out every box, shrinking the references' own list, then $finish", async ({ flag, finish }) => {
+    const { list, view, controller } = await startOpen(flag);
+    const references = globals.currentReferences;
+    app.server.answer(HttpPaths.extractConfirm, { body: "" });
+    app.server.answerOnce(HttpPaths.extractInit, cellOf(2), cellOf(3));
 
-      await scan(controller, "B-201");
-      await view.waitFor("initSuccess(2)");
-      expect(idsOf(list)).toEqual([[21, [211, 212]]]);
-      expect(globals.currentReferences?.expiredOperations).toBe(list);
+    await scan(controller, "B-201");
+    await view.waitFor("initSuccess(2)");
+    expect(idsOf(list)).toEqual([[21, [211, 212]]]);
+    expect(globals.currentReferences?.expiredOperations).toBe(list);
 
-      await scan(controller, "b-211");
-      await view.waitFor("initSuccess(3)");
-      expect(idsOf(list)).toEqual([[21, [212]]]);
+    await scan(controller, "b-211");
+    await view.waitFor("initSuccess(3)");
+    expect(idsOf(list)).toEqual([[21, [212]]]);
 
-      await scan(controller, "B-212");
-      await view.waitFor(finish);
+    await scan(controller, "B-212");
+    await view.waitFor(finish);
 
-      expect(list).toEqual([]);
-      expect(references?.expiredOperations).toBe(list);
-      expect(
-        app.server.requestsTo(HttpPaths.extractInit).map((r) => r.json()),
-      ).toMatchObject([
-        { extractCourierOperationId: 20, boxId: 201 },
-        { extractCourierOperationId: 21, boxId: 211 },
-        { extractCourierOperationId: 21, boxId: 212 },
-      ]);
-      expect(
-        app.server.requestsTo(HttpPaths.extractConfirm).map((r) => r.json()),
-      ).toEqual([
-        { resultCode: 0, idBoxWork: 10 },
-        { resultCode: 0, idBoxWork: 20 },
-        { resultCode: 0, idBoxWork: 30 },
-      ]);
-      expect(view.events.filter((e) => e.startsWith("startLoad"))).toEqual([
-        "startLoadInit",
-        "startLoadConfirm",
-        "startLoadInit",
-        "startLoadConfirm",
-        "startLoadInit",
-        "startLoadConfirm",
-      ]);
-      expect(
-        app.logLines.filter((line) => line.includes("Delete box: ")),
-      ).toHaveLength(3);
-    },
-  );
+    expect(list).toEqual([]);
+    expect(references?.expiredOperations).toBe(list);
+    expect(app.server.requestsTo(HttpPaths.extractInit).map((r) => r.json())).toMatchObject([
+      { extractCourierOperationId: 20, boxId: 201 },
+      { extractCourierOperationId: 21, boxId: 211 },
+      { extractCourierOperationId: 21, boxId: 212 },
+    ]);
+    expect(app.server.requestsTo(HttpPaths.extractConfirm).map((r) => r.json())).toEqual([
+      { resultCode: 0, idBoxWork: 10 },
+      { resultCode: 0, idBoxWork: 20 },
+      { resultCode: 0, idBoxWork: 30 },
+    ]);
+    expect(view.events.filter((e) => e.startsWith("startLoad"))).toEqual([
+      "startLoadInit",
+      "startLoadConfirm",
+      "startLoadInit",
+      "startLoadConfirm",
+      "startLoadInit",
+      "startLoadConfirm",
+    ]);
+    expect(app.logLines.filter((line) => line.includes("Delete box: "))).toHaveLength(3);
+  });
 
   it("skips an order handed in without boxes", async () => {
-    const { list, view, controller } = start([
-      fakeExpiredOperation({ id: 19, boxes: [] }),
-      ...twoOrders(),
-    ]);
+    const { list, view, controller } = start([fakeExpiredOperation({ id: 19, boxes: [] }), ...twoOrders()]);
     app.server.answer(HttpPaths.extractInit, cellOf(1));
 
     await controller.extractNext();
@@ -182,10 +159,7 @@ describe("ConfiscateController: extraction", () => {
   });
 
   it("closes at once on a list of orders without boxes, sending nothing", async () => {
-    const { list, view, controller } = start(
-      [fakeExpiredOperation({ boxes: [] })],
-      false,
-    );
+    const { list, view, controller } = start([fakeExpiredOperation({ boxes: [] })], false);
 
     await controller.extractNext();
 
@@ -201,23 +175,20 @@ describe("ConfiscateController: request errors", () => {
   it.each([
     { path: HttpPaths.extractInit, opened: false },
     { path: HttpPaths.extractConfirm, opened: true },
-  ])(
-    "no connection on $path drops the whole list, toasts and closes",
-    async ({ path, opened }) => {
-      const { list, view, controller } = opened ? await startOpen() : start();
-      app.server.answer(path, networkFailure);
+  ])("no connection on $path drops the whole list, toasts and closes", async ({ path, opened }) => {
+    const { list, view, controller } = opened ? await startOpen() : start();
+    app.server.answer(path, networkFailure);
 
-      if (opened) await scan(controller, "B-201");
-      else await controller.extractNext();
-      await view.waitFor("allExtractFinishGoNext");
+    if (opened) await scan(controller, "B-201");
+    else await controller.extractNext();
+    await view.waitFor("allExtractFinishGoNext");
 
-      expect(list).toEqual([]);
-      expect(globals.currentReferences?.expiredOperations).toEqual([]);
-      expect(controller.getCellId()).toBeUndefined();
-      expect(app.toasts).toEqual([texts.kCommonNetworkErrorDescription]);
-      expect(app.server.requestsTo(HttpPaths.extractInit)).toHaveLength(1);
-    },
-  );
+    expect(list).toEqual([]);
+    expect(globals.currentReferences?.expiredOperations).toEqual([]);
+    expect(controller.getCellId()).toBeUndefined();
+    expect(app.toasts).toEqual([texts.kCommonNetworkErrorDescription]);
+    expect(app.server.requestsTo(HttpPaths.extractInit)).toHaveLength(1);
+  });
 
   it.each([HttpPaths.extractInit, HttpPaths.extractConfirm])(
     "303 on %s keeps the list and shows the open-cell error",
@@ -251,9 +222,7 @@ describe("ConfiscateController: request errors", () => {
     await scan(controller, "B-201");
     await view.waitFor("initSuccess(2)");
 
-    expect(
-      app.server.requestsTo(HttpPaths.extractConfirm).map((r) => r.json()),
-    ).toEqual([
+    expect(app.server.requestsTo(HttpPaths.extractConfirm).map((r) => r.json())).toEqual([
       { resultCode: 0, idBoxWork: 10 },
       { resultCode: 0, idBoxWork: 10 },
     ]);
@@ -294,44 +263,34 @@ describe("ConfiscateController: barcode check", () => {
     { code: "B-211", sent: false, outcome: "boxDetect(notFound)" },
     { code: "ORDER-21", sent: false, outcome: "boxDetect(notFound)" },
     { code: "", sent: false, outcome: "boxDetect(notFound)" },
-  ])(
-    "scan $code on the open cell of box 201",
-    async ({ code, sent, outcome }) => {
-      const { view, controller } = await startOpen();
-      app.server.answer(HttpPaths.extractConfirm, { body: "" });
-      app.server.answer(HttpPaths.extractInit, cellOf(2));
+  ])("scan $code on the open cell of box 201", async ({ code, sent, outcome }) => {
+    const { view, controller } = await startOpen();
+    app.server.answer(HttpPaths.extractConfirm, { body: "" });
+    app.server.answer(HttpPaths.extractInit, cellOf(2));
 
-      await scan(controller, code);
-      if (sent) await view.waitFor("initSuccess(2)");
-      else await realDelay(50);
+    await scan(controller, code);
+    if (sent) await view.waitFor("initSuccess(2)");
+    else await realDelay(50);
 
-      expect(app.server.requestsTo(HttpPaths.extractConfirm)).toHaveLength(
-        sent ? 1 : 0,
-      );
-      expect(view.events.filter((e) => e.startsWith("boxDetect"))).toEqual(
-        outcome ? [outcome] : [],
-      );
-    },
-  );
+    expect(app.server.requestsTo(HttpPaths.extractConfirm)).toHaveLength(sent ? 1 : 0);
+    expect(view.events.filter((e) => e.startsWith("boxDetect"))).toEqual(outcome ? [outcome] : []);
+  });
 
   it.each([
     { code: "ORDER-21", outcome: "boxDetect(ambiguity)" },
     { code: "B-201", outcome: "boxDetect(notFound)" },
     { code: "B-212", outcome: "boxDetect(notFound)" },
-  ])(
-    "scan $code on the open cell of box 211 (an order of two boxes)",
-    async ({ code, outcome }) => {
-      const { view, controller } = start(twoOrders().reverse());
-      app.server.answer(HttpPaths.extractInit, cellOf(5));
-      await controller.extractNext();
-      await view.waitFor("initSuccess(5)");
+  ])("scan $code on the open cell of box 211 (an order of two boxes)", async ({ code, outcome }) => {
+    const { view, controller } = start(twoOrders().reverse());
+    app.server.answer(HttpPaths.extractInit, cellOf(5));
+    await controller.extractNext();
+    await view.waitFor("initSuccess(5)");
 
-      await scan(controller, code);
+    await scan(controller, code);
 
-      expect(view.events.at(-1)).toBe(outcome);
-      expect(app.server.requestsTo(HttpPaths.extractConfirm)).toEqual([]);
-    },
-  );
+    expect(view.events.at(-1)).toBe(outcome);
+    expect(app.server.requestsTo(HttpPaths.extractConfirm)).toEqual([]);
+  });
 
   it("a box without a barcode accepts only its one-box order's number", async () => {
     const { view, controller } = start([
@@ -357,9 +316,7 @@ describe("ConfiscateController: barcode check", () => {
     await scan(controller, "x-1");
     expect(
       app.logLines.some((line) =>
-        line.endsWith(
-          "Check box barcode: [id_box = 201, real_barcode = B-201, check_barcode = x-1]",
-        ),
+        line.endsWith("Check box barcode: [id_box = 201, real_barcode = B-201, check_barcode = x-1]"),
       ),
     ).toBe(true);
   });
@@ -373,23 +330,20 @@ describe("ConfiscateController: barcode check", () => {
 });
 
 describe("ConfiscateController: problem reasons", () => {
-  it.each([4, 5, 6])(
-    "reason code %i confirms the open cell and moves on",
-    async (code) => {
-      const { list, view, controller } = await startOpen();
-      app.server.answer(HttpPaths.extractConfirm, { body: "" });
-      app.server.answer(HttpPaths.extractInit, cellOf(2));
+  it.each([4, 5, 6])("reason code %i confirms the open cell and moves on", async (code) => {
+    const { list, view, controller } = await startOpen();
+    app.server.answer(HttpPaths.extractConfirm, { body: "" });
+    app.server.answer(HttpPaths.extractInit, cellOf(2));
 
-      controller.confirm(code as 4 | 5 | 6);
-      await view.waitFor("initSuccess(2)");
+    controller.confirm(code as 4 | 5 | 6);
+    await view.waitFor("initSuccess(2)");
 
-      expect(app.server.lastRequest(HttpPaths.extractConfirm).json()).toEqual({
-        resultCode: code,
-        idBoxWork: 10,
-      });
-      expect(idsOf(list)).toEqual([[21, [211, 212]]]);
-    },
-  );
+    expect(app.server.lastRequest(HttpPaths.extractConfirm).json()).toEqual({
+      resultCode: code,
+      idBoxWork: 10,
+    });
+    expect(idsOf(list)).toEqual([[21, [211, 212]]]);
+  });
 
   it("sends nothing while no cell is open", async () => {
     const { controller } = start();

@@ -30,10 +30,7 @@ function sameCode(text: string | undefined, code: string): boolean {
  * Takes the expired orders out box by box: opens the cell of the first box, checks the scanned
  * barcode against that box, confirms, and moves on until the list is empty.
  */
-export class ConfiscateController
-  extends BarcodeScanPresentation
-  implements HttpRequestListener
-{
+export class ConfiscateController extends BarcodeScanPresentation implements HttpRequestListener {
   private readonly _model: ConfiscateModel;
   private readonly _httpService: HttpService;
   /** False once the screen has left the stack: answers that come later change nothing. */
@@ -57,8 +54,7 @@ export class ConfiscateController
     this._model.dropEmptyOperations();
     const [operation] = this._model.operations;
     if (operation === undefined) {
-      if (this._model.extractOptionalIfExist)
-        await this._view.allExtractFinishGoNext();
+      if (this._model.extractOptionalIfExist) await this._view.allExtractFinishGoNext();
       else this._view.allExtractFinish();
       return;
     }
@@ -94,8 +90,7 @@ export class ConfiscateController
    * BoxNotFoundException.
    */
   onBarcodeScanSuccess(barcode: string | undefined): void {
-    if (barcode === undefined || barcode === "")
-      throw new BoxNotFoundException();
+    if (barcode === undefined || barcode === "") throw new BoxNotFoundException();
     for (const operation of this._model.operations) {
       const box = operation.boxes.find((b) => b.id === this._model.idBox);
       if (box === undefined) continue;
@@ -103,10 +98,7 @@ export class ConfiscateController
         `Check box barcode: [id_box = ${box.id}, real_barcode = ${box.barcode ?? "null"}, check_barcode = ${barcode}]`,
       );
       const isOrderNumber = sameCode(operation.orderNumber, barcode);
-      if (
-        sameCode(box.barcode, barcode) ||
-        (isOrderNumber && operation.boxes.length === 1)
-      ) {
+      if (sameCode(box.barcode, barcode) || (isOrderNumber && operation.boxes.length === 1)) {
         this.confirm(BoxWorkResultCode.done);
         return;
       }

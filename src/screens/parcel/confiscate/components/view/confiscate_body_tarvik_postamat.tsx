@@ -52,11 +52,7 @@ interface ConfiscateScreen {
 }
 
 /** Reads the route argument and creates the controller with the screen state as its view. */
-function setUp(
-  context: NavigationContext,
-  l10n: AppLocalizations,
-  redraw: () => void,
-): ConfiscateScreen {
+function setUp(context: NavigationContext, l10n: AppLocalizations, redraw: () => void): ConfiscateScreen {
   const state: ConfiscateScreenState = {
     loadingText: "",
     image: "",
@@ -74,12 +70,7 @@ function setUp(
     state.loading = false;
     redraw();
   };
-  const stopWith = (
-    viewState: ViewState,
-    image: string,
-    title?: string,
-    message?: string,
-  ) => {
+  const stopWith = (viewState: ViewState, image: string, title?: string, message?: string) => {
     state.image = image;
     state.viewState = viewState;
     state.errorTitle = title;
@@ -93,21 +84,9 @@ function setUp(
     startLoadConfirm: () => startLoad(l10n.kProgress),
     initSuccess: () => stopWith(ViewState.cellOpen, ""),
     onHttpRequestErrorNoClose: (title, message) =>
-      stopWith(
-        ViewState.errorToShow,
-        images().kConfiscateOpenCell,
-        title,
-        message,
-      ),
-    onHttpRequestErrorInit: (title, message) =>
-      view.onHttpRequestError(title, message),
-    onHttpRequestError: (title, message) =>
-      stopWith(
-        ViewState.errorToShow,
-        images().kConfiscateError,
-        title,
-        message,
-      ),
+      stopWith(ViewState.errorToShow, images().kConfiscateOpenCell, title, message),
+    onHttpRequestErrorInit: (title, message) => view.onHttpRequestError(title, message),
+    onHttpRequestError: (title, message) => stopWith(ViewState.errorToShow, images().kConfiscateError, title, message),
     allExtractFinish: close,
     allExtractFinishGoNext: async () => close(),
     stopLoad,
@@ -134,32 +113,20 @@ function setUp(
 }
 
 /** The error sheet of the last error, with the locker's number. */
-function showErrorSheet(
-  context: NavigationContext,
-  { errorTitle, errorMessage, image }: ConfiscateScreenState,
-): void {
+function showErrorSheet(context: NavigationContext, { errorTitle, errorMessage, image }: ConfiscateScreenState): void {
   const title = errorTitle ?? "";
   const pointNumber = globals.currentReferences?.idPoint;
   NavigationManager.bottomSheetShow(context, () => (
     <MyBottomSheet bgColor={kWhite} label={title}>
       <div style={{ paddingInline: KValues.horizontal(20) }}>
-        <ErrorView
-          title={title}
-          description={errorMessage ?? ""}
-          image={image}
-          pointNumber={pointNumber}
-        />
+        <ErrorView title={title} description={errorMessage ?? ""} image={image} pointNumber={pointNumber} />
       </div>
     </MyBottomSheet>
   ));
 }
 
 /** The reasons why the opened cell's parcel cannot be taken out as it should. */
-function showProblemSheet(
-  context: NavigationContext,
-  l10n: AppLocalizations,
-  controller: ConfiscateController,
-): void {
+function showProblemSheet(context: NavigationContext, l10n: AppLocalizations, controller: ConfiscateController): void {
   NavigationManager.bottomSheetShow(context, () => (
     <MyBottomSheet bgColor={kWhite} label={l10n.kParcelConfiscateTextError}>
       <CellTrouble
@@ -202,10 +169,7 @@ export function ConfiscateBodyTarvikPostamat() {
   });
 
   const cellId = controller?.getCellId();
-  const selectedCellIds = useMemo(
-    () => (cellId === undefined ? undefined : [cellId]),
-    [cellId],
-  );
+  const selectedCellIds = useMemo(() => (cellId === undefined ? undefined : [cellId]), [cellId]);
   const postamatModel = globals.currentReferences?.postamatModel;
   const problemShown = controller?.hasOpenCell() === true;
 
@@ -236,10 +200,7 @@ export function ConfiscateBodyTarvikPostamat() {
           paddingBlock: v20,
         }}
       >
-        <Header
-          title={l10n.kParcelConfiscateInitTitle}
-          descriptionText={l10n.kParcelConfiscateInitDescription}
-        />
+        <Header title={l10n.kParcelConfiscateInitTitle} descriptionText={l10n.kParcelConfiscateInitDescription} />
       </div>
       <div className="confiscate-map">
         {postamatModel ? (
@@ -250,15 +211,8 @@ export function ConfiscateBodyTarvikPostamat() {
           />
         ) : null}
       </div>
-      <div
-        className="confiscate-scan"
-        style={{ marginInline: h20, marginBlock: v20 }}
-      >
-        <ButtonFill
-          text={l10n.kParcelConfiscateBtnNext}
-          svgIcon={icons.kFlatBarcode}
-          press={onScan}
-        />
+      <div className="confiscate-scan" style={{ marginInline: h20, marginBlock: v20 }}>
+        <ButtonFill text={l10n.kParcelConfiscateBtnNext} svgIcon={icons.kFlatBarcode} press={onScan} />
       </div>
       <div
         className={`confiscate-problem${problemShown ? "" : " confiscate-problem-hidden"}`}
@@ -267,11 +221,7 @@ export function ConfiscateBodyTarvikPostamat() {
       >
         <ClickableText
           text={l10n.kConfirmTextError}
-          press={
-            problemShown && controller
-              ? () => showProblemSheet(context, l10n, controller)
-              : undefined
-          }
+          press={problemShown && controller ? () => showProblemSheet(context, l10n, controller) : undefined}
         />
       </div>
       {state.loading ? <LoadLockView text={state.loadingText} /> : null}

@@ -68,10 +68,30 @@ beforeEach(() => {
 
 describe("_findOperation", () => {
   it.each<[string, JsonObject[], string, number]>([
-    ["an order number selects its one unloaded box", [order(1, "N-1", box(10, "B10", "A1"), box(11, "B11"))], "N-1", 11],
-    ["a barcode of an order of several boxes selects that box", [order(1, "N-1", box(10, "B10"), box(11, "B11"))], "B11", 11],
-    ["the later of two orders wins for an equal barcode", [order(1, "N-1", box(10, "SAME")), order(2, "N-2", box(20, "SAME"))], "SAME", 20],
-    ["the later of two boxes of one order wins for an equal barcode", [order(1, "N-1", box(10, "SAME"), box(11, "SAME"))], "SAME", 11],
+    [
+      "an order number selects its one unloaded box",
+      [order(1, "N-1", box(10, "B10", "A1"), box(11, "B11"))],
+      "N-1",
+      11,
+    ],
+    [
+      "a barcode of an order of several boxes selects that box",
+      [order(1, "N-1", box(10, "B10"), box(11, "B11"))],
+      "B11",
+      11,
+    ],
+    [
+      "the later of two orders wins for an equal barcode",
+      [order(1, "N-1", box(10, "SAME")), order(2, "N-2", box(20, "SAME"))],
+      "SAME",
+      20,
+    ],
+    [
+      "the later of two boxes of one order wins for an equal barcode",
+      [order(1, "N-1", box(10, "SAME"), box(11, "SAME"))],
+      "SAME",
+      11,
+    ],
     ["a lower-case code finds an upper-case barcode", [order(1, "N-1", box(10, "ABC-10"))], "abc-10", 10],
     ["an upper-case code finds a lower-case barcode", [order(1, "N-1", box(10, "abc-10"))], "ABC-10", 10],
     ["an order number matches without regard to case", [order(1, "ord-7", box(10, "B10"))], "ORD-7", 10],
@@ -100,16 +120,31 @@ describe("_findOperation", () => {
   });
 
   it.each<[string, JsonObject[], string | undefined, typeof BoxNotFoundException | typeof BoxAmbiguityException]>([
-    ["an order number of two unloaded boxes", [order(1, "N-1", box(10, "B10"), box(11, "B11"))], "n-1", BoxAmbiguityException],
+    [
+      "an order number of two unloaded boxes",
+      [order(1, "N-1", box(10, "B10"), box(11, "B11"))],
+      "n-1",
+      BoxAmbiguityException,
+    ],
     [
       "an ambiguous order number even when a later box has that barcode",
       [order(1, "N-1", box(10, "B10"), box(11, "B11")), order(2, "N-2", box(20, "N-1"))],
       "N-1",
       BoxAmbiguityException,
     ],
-    ["an order number whose boxes are all loaded", [order(1, "N-1", box(10, "B10", "A1"), box(11, "B11", "A2"))], "N-1", BoxNotFoundException],
+    [
+      "an order number whose boxes are all loaded",
+      [order(1, "N-1", box(10, "B10", "A1"), box(11, "B11", "A2"))],
+      "N-1",
+      BoxNotFoundException,
+    ],
     ["the barcode of a loaded box", [order(1, "N-1", box(10, "B10", "A1"))], "B10", BoxNotFoundException],
-    ["a box barcode of an order whose number matches is not looked at", [order(1, "X", box(10, "Y", "A1"))], "X", BoxNotFoundException],
+    [
+      "a box barcode of an order whose number matches is not looked at",
+      [order(1, "X", box(10, "Y", "A1"))],
+      "X",
+      BoxNotFoundException,
+    ],
     ["an unknown code", [order(1, "N-1", box(10, "B10"))], "B99", BoxNotFoundException],
     ["an empty code", [order(1, "N-1", box(10, "B10"))], "", BoxNotFoundException],
     ["no code", [order(1, "N-1", box(10, "B10"))], undefined, BoxNotFoundException],
@@ -154,7 +189,12 @@ describe("onBarcodeScan", () => {
     ["a closed reader", QrReaderResult.cancel(), undefined, BoxDetectExceptionKind.cancelled],
     ["a refused camera", QrReaderResult.accessDenied(), undefined, BoxDetectExceptionKind.cameraAccessDenied],
     ["a camera failure", undefined, new PlatformException("camera", "NotReadableError"), BoxDetectExceptionKind.common],
-    ["a format error", undefined, new JsonFormatError("QrReaderResult", "barcode", "is not a text"), BoxDetectExceptionKind.cancelled],
+    [
+      "a format error",
+      undefined,
+      new JsonFormatError("QrReaderResult", "barcode", "is not a text"),
+      BoxDetectExceptionKind.cancelled,
+    ],
     ["a parse error of the platform", undefined, new SyntaxError("Unexpected token"), BoxDetectExceptionKind.cancelled],
     ["a lookup failure raised by the reader", undefined, new BoxNotFoundException(), BoxDetectExceptionKind.notFound],
     ["any other failure", undefined, new TypeError("boom"), BoxDetectExceptionKind.wrongQR],
@@ -181,12 +221,12 @@ describe("calcCount", () => {
   it("counts what waits in the references", () => {
     useReferences({
       busyCount: 7,
-      cellSizes: [fakeCellSizeState({ count: 2 }), fakeCellSizeState({ id: 2, count: 0 }), fakeCellSizeState({ id: 3, count: 5 })],
-      loadOperations: [
-        order(1, "N-1", box(10, "B10")),
-        order(2, null, box(20, "B20")),
-        order(3, "N-3", box(30, null)),
+      cellSizes: [
+        fakeCellSizeState({ count: 2 }),
+        fakeCellSizeState({ id: 2, count: 0 }),
+        fakeCellSizeState({ id: 3, count: 5 }),
       ],
+      loadOperations: [order(1, "N-1", box(10, "B10")), order(2, null, box(20, "B20")), order(3, "N-3", box(30, null))],
       expiredOperations: [
         fakeExpiredOperation({ id: 20, boxes: [box(21, "E21"), box(22, "E22")] }),
         fakeExpiredOperation({ id: 23, boxes: [box(24, "E24")] }),

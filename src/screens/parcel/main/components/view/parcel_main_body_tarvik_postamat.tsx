@@ -35,7 +35,11 @@ import "./parcel_main_body_tarvik_postamat.css";
 const kNeedExtractCountGap = 25;
 
 /** Tells the courier why a scan led to no box. */
-function showBoxDetectException(context: NavigationContext, l10n: AppLocalizations, kind: BoxDetectExceptionKind): void {
+function showBoxDetectException(
+  context: NavigationContext,
+  l10n: AppLocalizations,
+  kind: BoxDetectExceptionKind,
+): void {
   switch (kind) {
     case BoxDetectExceptionKind.ambiguity:
       void NavigationManager.bottomSheetModalShow(context, () => (
@@ -117,7 +121,10 @@ export function ParcelMainBodyTarvikPostamat() {
 
   const returnEnabled = model.extractTotal !== 0 && permissions?.orderAllowExtract === true && model.expiredCount !== 0;
   const barcodeEnabled =
-    model.byBarcodeCount !== 0 && model.freeCellCount !== 0 && permissions?.orderAllowLoad === true && model.expiredCount === 0;
+    model.byBarcodeCount !== 0 &&
+    model.freeCellCount !== 0 &&
+    permissions?.orderAllowLoad === true &&
+    model.expiredCount === 0;
 
   const onReturn = () => {
     const expired = globals.currentReferences?.expiredOperations;
@@ -125,7 +132,13 @@ export function ParcelMainBodyTarvikPostamat() {
   };
 
   const onBarcode = async () => {
-    const params = new QrReaderScreenParams(l10n.kQrParcelBarcodeTitle, "", l10n.kQrManualTitle, true, KeyboardType.visiblePassword);
+    const params = new QrReaderScreenParams(
+      l10n.kQrParcelBarcodeTitle,
+      "",
+      l10n.kQrManualTitle,
+      true,
+      KeyboardType.visiblePassword,
+    );
     let result: QrReaderResult | undefined;
     let failure: unknown;
     try {
@@ -137,9 +150,14 @@ export function ParcelMainBodyTarvikPostamat() {
   };
 
   const onDisconnect = () =>
-    void DialogUtils.showYesNoDialog(context, l10n.kParcelMainDisconnectTitle, l10n.kParcelMainDisconnectDescription, () => {
-      void PointSessionService.stopSession();
-    });
+    void DialogUtils.showYesNoDialog(
+      context,
+      l10n.kParcelMainDisconnectTitle,
+      l10n.kParcelMainDisconnectDescription,
+      () => {
+        void PointSessionService.stopSession();
+      },
+    );
 
   return (
     <div className="parcel-main-body">
@@ -158,7 +176,12 @@ export function ParcelMainBodyTarvikPostamat() {
                 <TextDescription text={l10n.kParcelMainNeedExtractCountTitle} alignment="center" />
                 <div style={{ height: kNeedExtractCountGap }} />
                 <TextTitle text={String(model.expiredBoxCount)} alignment="center" />
-                <TextDescription text={l10n.kParcelMainNeedExtractCount} alignment="center" fontWeight={700} textColor={0xff000000} />
+                <TextDescription
+                  text={l10n.kParcelMainNeedExtractCount}
+                  alignment="center"
+                  fontWeight={700}
+                  textColor={0xff000000}
+                />
               </div>
             </section>
           ) : null}

@@ -30,13 +30,11 @@ export function OrderListFrame({
         className="order-list-frame-content"
         style={{ paddingInline: values.kHorizontalPadding, paddingTop: values.kVerticalPadding }}
       >
-        <Header
-          title={title}
-          titleColoredText={titleColoredText}
-          descriptionText={description}
-          btnAction={btnAction}
-        />
-        <ul className="order-list-frame-rows" style={{ marginTop: KValues.vertical(30), paddingBottom: values.kVerticalPadding }}>
+        <Header title={title} titleColoredText={titleColoredText} descriptionText={description} btnAction={btnAction} />
+        <ul
+          className="order-list-frame-rows"
+          style={{ marginTop: KValues.vertical(30), paddingBottom: values.kVerticalPadding }}
+        >
           {children}
         </ul>
       </div>

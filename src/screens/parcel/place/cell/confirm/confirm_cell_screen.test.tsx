@@ -33,11 +33,16 @@ beforeEach(() => {
 
 /** The fills of the last painting of the map: cells 101 and 102 of the test locker. */
 const mapFills = () => painted.at(-1)?.shapes.map((shape) => shape.fill);
-const confirmCodes = () => app.server.requestsTo(HttpPaths.loadConfirm).map((r) => (r.json() as { resultCode: number }).resultCode);
+const confirmCodes = () =>
+  app.server.requestsTo(HttpPaths.loadConfirm).map((r) => (r.json() as { resultCode: number }).resultCode);
 const opened = { json: fakeBoxWorkInitResult({ idCell: 102, idCellDoor: 102, doorLabel: "A2", idBoxWork: 55 }) };
 
 function open(argument: ConfirmCell, locale?: AppLocale) {
-  const { navigator } = renderNavigator({ "/main": () => <p>main</p>, [Routes.confirmCell]: ConfirmCellScreen }, "/main", locale);
+  const { navigator } = renderNavigator(
+    { "/main": () => <p>main</p>, [Routes.confirmCell]: ConfirmCellScreen },
+    "/main",
+    locale,
+  );
   let result: Promise<unknown> = Promise.resolve();
   act(() => void (result = navigator.push(Routes.confirmCell, argument)));
   return { navigator, result, routes: () => navigator.entries.map((entry) => entry.routeName ?? entry.kind) };
@@ -98,12 +103,11 @@ describe("ConfirmCellScreen", () => {
     await userEvent.click(screen.getByRole("button", { name: "Возникла проблема" }));
     const sheet = screen.getByRole("dialog", { name: "Что с ячейкой?" });
     expect(within(sheet).queryByText(/причину/)).toBeNull();
-    expect(within(sheet).getAllByRole("button").map((b) => b.textContent)).toEqual([
-      "Отменить операцию",
-      "Грязная",
-      "Занята",
-      "Сломана",
-    ]);
+    expect(
+      within(sheet)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["Отменить операцию", "Грязная", "Занята", "Сломана"]);
     await userEvent.click(within(sheet).getByRole("button", { name: reason }));
     expect(screen.queryByRole("dialog")).toBeNull();
     await waitFor(() => expect(confirmCodes()).toEqual([code]));
@@ -118,24 +122,38 @@ describe("ConfirmCellScreen", () => {
   });
 
   it.each([
-    { code: 303, image: "/assets/tarvik_locker/images/confiscate_open_cell.png", answer: { status: 409, json: fakeCommonError({ resultCode: 303, dialogTitle: "Дверца не открылась", dialogMessage: "Попробуйте ещё раз" }) } },
+    {
+      code: 303,
+      image: "/assets/tarvik_locker/images/confiscate_open_cell.png",
+      answer: {
+        status: 409,
+        json: fakeCommonError({
+          resultCode: 303,
+          dialogTitle: "Дверца не открылась",
+          dialogMessage: "Попробуйте ещё раз",
+        }),
+      },
+    },
     { code: -1, image: "/assets/tarvik_locker/images/confiscate_error.png", answer: { drop: true } },
-  ])("an error $code shows the error sheet with its picture; the controls then do nothing", async ({ image, answer }) => {
-    setReferences({ sizes: [freeSize(2, 380, 210, 3)] });
-    app.server.answer(HttpPaths.loadInit, answer);
-    open(new ConfirmCell(loadBox()));
+  ])(
+    "an error $code shows the error sheet with its picture; the controls then do nothing",
+    async ({ image, answer }) => {
+      setReferences({ sizes: [freeSize(2, 380, 210, 3)] });
+      app.server.answer(HttpPaths.loadInit, answer);
+      open(new ConfirmCell(loadBox()));
 
-    const sheet = await screen.findByRole("dialog", {}, { timeout: 3000 });
-    expect(sheet.querySelector(`img[src="${image}"]`)).not.toBeNull();
-    expect(within(sheet).getByText("№666")).toBeInTheDocument();
-    expect(mapFills()).toEqual([grey, grey]);
+      const sheet = await screen.findByRole("dialog", {}, { timeout: 3000 });
+      expect(sheet.querySelector(`img[src="${image}"]`)).not.toBeNull();
+      expect(within(sheet).getByText("№666")).toBeInTheDocument();
+      expect(mapFills()).toEqual([grey, grey]);
 
-    await userEvent.click(screen.getByTestId("bottom-sheet-outside"));
-    await userEvent.click(screen.getByRole("button", { name: "Подтвердить" }));
-    await userEvent.click(screen.getByRole("button", { name: "Нужна ячейка побольше" }));
-    expect(screen.queryByRole("dialog")).toBeNull();
-    expect(app.server.requestsTo(HttpPaths.loadConfirm)).toEqual([]);
-  });
+      await userEvent.click(screen.getByTestId("bottom-sheet-outside"));
+      await userEvent.click(screen.getByRole("button", { name: "Подтвердить" }));
+      await userEvent.click(screen.getByRole("button", { name: "Нужна ячейка побольше" }));
+      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(app.server.requestsTo(HttpPaths.loadConfirm)).toEqual([]);
+    },
+  );
 
   it("refuses the system back action", async () => {
     const { navigator, routes } = await openAutomatic();

@@ -8,7 +8,12 @@ import { ConfirmCell } from "@/models/internal/confirm_cell";
 import { fakeBoxWorkInitResult, fakeCellSizeState, fakeCommonError, type JsonObject } from "@/models/test_fixtures";
 import { Routes } from "@/routes";
 import { setUpTestApp } from "@/test/app_fixture";
-import { freeSize, kSegment, loadBox, setReferences } from "@/screens/parcel/place/cell/confirm/components/controller/confirm_cell_test_data";
+import {
+  freeSize,
+  kSegment,
+  loadBox,
+  setReferences,
+} from "@/screens/parcel/place/cell/confirm/components/controller/confirm_cell_test_data";
 import { ConfirmCellScreen } from "@/screens/parcel/place/cell/confirm/confirm_cell_screen";
 import { segmentFreeCount, selectableSizes } from "./components/select_size_list";
 import { SelectSizeScreen } from "./select_size_screen";

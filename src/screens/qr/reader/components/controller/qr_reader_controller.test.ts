@@ -146,9 +146,7 @@ describe("QrReaderController", () => {
     expect(view.results).toHaveLength(1);
     expect(view.results[0].state).toBe(QrReaderResultState.ACCESS_DENIED);
     expect(view.results[0].barcode).toBeUndefined();
-    expect(logLines().some((line) => line.endsWith("Permission set callback: FakeScanner; access = false"))).toBe(
-      true,
-    );
+    expect(logLines().some((line) => line.endsWith("Permission set callback: FakeScanner; access = false"))).toBe(true);
   });
 
   it("lets the camera run when the permission is granted", async () => {
@@ -157,9 +155,7 @@ describe("QrReaderController", () => {
     await vi.runAllTimersAsync();
     expect(scanner.disposed).toBe(0);
     expect(view.results).toEqual([]);
-    expect(logLines().some((line) => line.endsWith("Permission set callback: FakeScanner; access = true"))).toBe(
-      true,
-    );
+    expect(logLines().some((line) => line.endsWith("Permission set callback: FakeScanner; access = true"))).toBe(true);
   });
 
   it.each([

@@ -22,7 +22,13 @@ export interface QrReaderManualSheetProps {
 }
 
 /** The manual entry: a title, the focused text field and Continue, kept above the keyboard. */
-export function QrReaderManualSheet({ title, keyboardType, initialText, onChange, onConfirm }: QrReaderManualSheetProps) {
+export function QrReaderManualSheet({
+  title,
+  keyboardType,
+  initialText,
+  onChange,
+  onConfirm,
+}: QrReaderManualSheetProps) {
   const l10n = useLocalizations();
   const { values, icons } = Resources.get();
   const inset = useKeyboardInset();
@@ -46,7 +52,10 @@ export function QrReaderManualSheet({ title, keyboardType, initialText, onChange
   return (
     <div className="qr-reader-manual-lift" style={{ paddingBottom: inset }}>
       <MyBottomSheet bgColor={0xffffffff} label={title}>
-        <div className="qr-reader-manual" style={{ paddingInline: values.kHorizontalPadding, gap: values.kVerticalPadding }}>
+        <div
+          className="qr-reader-manual"
+          style={{ paddingInline: values.kHorizontalPadding, gap: values.kVerticalPadding }}
+        >
           <label htmlFor={fieldId}>
             <TextTitle text={title} />
           </label>

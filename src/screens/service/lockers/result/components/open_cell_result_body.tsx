@@ -28,10 +28,7 @@ export function OpenCellResultBody() {
     <div className="open-cell-result-body">
       <div className="open-cell-result-content" style={{ paddingBlock: v(20) }}>
         <div style={{ paddingInline: h(20) }}>
-          <Header
-            title={l10n.kOpenCellResultTitle}
-            btnAction={HeaderBtnAction.CLOSE_SCREEN}
-          />
+          <Header title={l10n.kOpenCellResultTitle} btnAction={HeaderBtnAction.CLOSE_SCREEN} />
         </div>
         <div
           className="open-cell-result-card"
@@ -43,10 +40,7 @@ export function OpenCellResultBody() {
             padding: v(30),
           }}
         >
-          <DescriptionItem
-            count={result.totalCount}
-            text={l10n.kOpenCellResultDescriptionTotal}
-          />
+          <DescriptionItem count={result.totalCount} text={l10n.kOpenCellResultDescriptionTotal} />
           <DescriptionItem
             count={result.openCount}
             text={l10n.kOpenCellResultDescriptionOpen}
@@ -64,10 +58,7 @@ export function OpenCellResultBody() {
           <img src={assetUrl(kOpenCellResultImage)} alt="" draggable={false} />
         </div>
         <div style={{ paddingInline: h(20) }}>
-          <ButtonFill
-            text={l10n.kOpenCellResultBottomOpenAll}
-            press={() => NavigationManager.pop(context)}
-          />
+          <ButtonFill text={l10n.kOpenCellResultBottomOpenAll} press={() => NavigationManager.pop(context)} />
         </div>
       </div>
     </div>

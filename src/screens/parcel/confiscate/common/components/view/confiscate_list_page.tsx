@@ -26,9 +26,7 @@ export function ConfiscateListPage<Row extends ConfiscateRow>({
     <OrderListFrame
       title={title}
       description={l10n.kParcelOptionalConfiscateDescription}
-      btnAction={
-        controller.loading ? HeaderBtnAction.NON : HeaderBtnAction.CLOSE_SCREEN
-      }
+      btnAction={controller.loading ? HeaderBtnAction.NON : HeaderBtnAction.CLOSE_SCREEN}
     >
       {controller.rows.map(item)}
     </OrderListFrame>

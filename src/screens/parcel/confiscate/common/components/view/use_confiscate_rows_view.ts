@@ -21,9 +21,7 @@ export function useConfiscateRowsView(): ConfiscateRowsIView {
   const [view] = useState<ConfiscateRowsIView>(() => ({
     redraw,
     openConfiscate: async (params) =>
-      shown.current
-        ? NavigationManager.startScreen(context, Routes.confiscate, params)
-        : undefined,
+      shown.current ? NavigationManager.startScreen(context, Routes.confiscate, params) : undefined,
   }));
   return view;
 }

@@ -1,10 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ExpiredOperationDto } from "@/models/dto/postamat/references/expired_operation_dto";
 import { ExpiredOperationState } from "@/models/internal/expired_operation_state";
-import {
-  fakeBox,
-  fakeExpiredOperation,
-} from "@/models/test_fixtures";
+import { fakeBox, fakeExpiredOperation } from "@/models/test_fixtures";
 import { RecordingRowsView } from "@/screens/parcel/confiscate/common/components/recording_rows_view";
 import { ListConfiscateController } from "./list_confiscate_controller";
 
@@ -34,9 +31,7 @@ function start() {
 describe("ListConfiscateController", () => {
   it("builds one new row per order, sharing the order's record", () => {
     const { list, controller } = start();
-    expect(
-      controller.rows.map((row) => [row.id, row.orderNumber, row.state]),
-    ).toEqual([
+    expect(controller.rows.map((row) => [row.id, row.orderNumber, row.state])).toEqual([
       [30, "30000", ExpiredOperationState.NEW],
       [31, undefined, ExpiredOperationState.NEW],
     ]);
@@ -46,34 +41,28 @@ describe("ListConfiscateController", () => {
   it.each([
     { result: "OK", state: ExpiredOperationState.SUCCESS },
     { result: undefined, state: ExpiredOperationState.NEW },
-  ])(
-    "a confiscation closed with $result leaves the row $state",
-    async ({ result, state }) => {
-      const { list, view, controller } = start();
-      const [row, other] = controller.rows;
+  ])("a confiscation closed with $result leaves the row $state", async ({ result, state }) => {
+    const { list, view, controller } = start();
+    const [row, other] = controller.rows;
 
-      const tap = controller.onTap(row);
-      await view.waitForOpen();
-      expect(view.opened).toHaveLength(1);
-      expect(view.opened[0].expiredOperation).toEqual([list[0]]);
-      expect(view.opened[0].expiredOperation[0]).toBe(list[0]);
-      expect(view.opened[0].expiredOperation).not.toBe(list);
-      expect(view.opened[0].extractOptionalIfExist).toBe(false);
-      expect([
-        controller.selectedId,
-        controller.loading,
-        controller.isLoading(row),
-        controller.isLoading(other),
-      ]).toEqual([30, true, true, false]);
+    const tap = controller.onTap(row);
+    await view.waitForOpen();
+    expect(view.opened).toHaveLength(1);
+    expect(view.opened[0].expiredOperation).toEqual([list[0]]);
+    expect(view.opened[0].expiredOperation[0]).toBe(list[0]);
+    expect(view.opened[0].expiredOperation).not.toBe(list);
+    expect(view.opened[0].extractOptionalIfExist).toBe(false);
+    expect([controller.selectedId, controller.loading, controller.isLoading(row), controller.isLoading(other)]).toEqual(
+      [30, true, true, false],
+    );
 
-      view.closeConfiscate(result);
-      await tap;
+    view.closeConfiscate(result);
+    await tap;
 
-      expect(row.state).toBe(state);
-      expect(other.state).toBe(ExpiredOperationState.NEW);
-      expect([controller.selectedId, controller.loading]).toEqual([-1, false]);
-    },
-  );
+    expect(row.state).toBe(state);
+    expect(other.state).toBe(ExpiredOperationState.NEW);
+    expect([controller.selectedId, controller.loading]).toEqual([-1, false]);
+  });
 
   it("takes no tap while a row is handled, nor on a finished row", async () => {
     const { view, controller } = start();

@@ -4,12 +4,7 @@ import { HttpPaths } from "@/http/http_paths";
 import { OptionallyExpiredOperationDto } from "@/models/dto/postamat/references/optionally_expired_operation_dto";
 import { ExpiredOperationDto } from "@/models/dto/postamat/references/expired_operation_dto";
 import { ExpiredOperationState } from "@/models/internal/expired_operation_state";
-import {
-  fakeBox,
-  fakeCommonError,
-  fakeExpiredOperation,
-  fakeOptionallyExpiredOperation,
-} from "@/models/test_fixtures";
+import { fakeBox, fakeCommonError, fakeExpiredOperation, fakeOptionallyExpiredOperation } from "@/models/test_fixtures";
 import { realDelay, setUpTestApp } from "@/test/app_fixture";
 import { RecordingRowsView } from "@/screens/parcel/confiscate/common/components/recording_rows_view";
 import { OptionalConfiscateController } from "./optional_confiscate_controller";
@@ -68,9 +63,7 @@ describe("OptionalConfiscateController", () => {
     expect(params.extractOptionalIfExist).toBe(false);
     expect(params.expiredOperation).toHaveLength(1);
     expect(params.expiredOperation[0]).toBeInstanceOf(ExpiredOperationDto);
-    expect(params.expiredOperation[0].toJson()).toEqual(
-      ExpiredOperationDto.fromJson(returned).toJson(),
-    );
+    expect(params.expiredOperation[0].toJson()).toEqual(ExpiredOperationDto.fromJson(returned).toJson());
 
     view.closeConfiscate("OK");
     await realDelay(10);
@@ -103,23 +96,15 @@ describe("OptionalConfiscateController", () => {
 
     controller.onTap(row);
     await view.waitForError();
-    expect(view.errors.map((e) => [e.code, e.message])).toEqual([
-      [402, "Нельзя"],
-    ]);
+    expect(view.errors.map((e) => [e.code, e.message])).toEqual([[402, "Нельзя"]]);
     expect(row.state).toBe(ExpiredOperationState.NEW);
     expect(controller.loading).toBe(true);
 
     view.closeError();
     await realDelay(10);
 
-    expect([row.state, row.info]).toEqual([
-      ExpiredOperationState.ERROR,
-      kErrorInfo,
-    ]);
-    expect([other.state, other.info]).toEqual([
-      ExpiredOperationState.NEW,
-      undefined,
-    ]);
+    expect([row.state, row.info]).toEqual([ExpiredOperationState.ERROR, kErrorInfo]);
+    expect([other.state, other.info]).toEqual([ExpiredOperationState.NEW, undefined]);
     expect(controller.canTap(row)).toBe(false);
     expect(view.opened).toEqual([]);
     expect([controller.selectedId, controller.loading]).toEqual([-1, false]);

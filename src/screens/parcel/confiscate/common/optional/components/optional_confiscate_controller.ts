@@ -15,10 +15,7 @@ import type { OptionalConfiscateIView } from "./optional_confiscate_i_view";
  * is taken out. A failed cancel marks its row as failed.
  */
 export class OptionalConfiscateController
-  extends ConfiscateRowsController<
-    OptionallyExpiredOperation,
-    OptionalConfiscateIView
-  >
+  extends ConfiscateRowsController<OptionallyExpiredOperation, OptionalConfiscateIView>
   implements HttpRequestListener
 {
   private readonly _httpService: HttpService;
@@ -39,9 +36,7 @@ export class OptionalConfiscateController
   onTap(row: OptionallyExpiredOperation): void {
     if (!this.canTap(row)) return;
     const { id, overdueDays, orderNumber } = row;
-    void this._httpService.initReturnClient(
-      new OptionallyExpiredOperationDto({ id, overdueDays, orderNumber }),
-    );
+    void this._httpService.initReturnClient(new OptionallyExpiredOperationDto({ id, overdueDays, orderNumber }));
     this._select(row);
   }
 

@@ -13,7 +13,10 @@ const app = setUpTestApp({ initialRoute: Routes.restorePwdConfirmChange });
 
 function setUp(pwd1?: string, pwd2?: string) {
   const recorder = new RecordingView<RestorePwdConfirmChangeIView>();
-  const controller = new RestorePwdConfirmChangeController(recorder.view, new RestorePwdConfirmChangeScreenParams("restore-1"));
+  const controller = new RestorePwdConfirmChangeController(
+    recorder.view,
+    new RestorePwdConfirmChangeScreenParams("restore-1"),
+  );
   controller.updatePwd1(pwd1);
   controller.updatePwd2(pwd2);
   recorder.clear();
@@ -55,7 +58,10 @@ describe("RestorePwdConfirmChangeController", () => {
     ["the first emptied", "", "abcdefg1", false],
   ])("%s: the button is enabled = %s", (_case, pwd1, pwd2, enabled) => {
     const recorder = new RecordingView<RestorePwdConfirmChangeIView>();
-    const controller = new RestorePwdConfirmChangeController(recorder.view, new RestorePwdConfirmChangeScreenParams("t"));
+    const controller = new RestorePwdConfirmChangeController(
+      recorder.view,
+      new RestorePwdConfirmChangeScreenParams("t"),
+    );
     controller.updatePwd1(pwd1);
     controller.updatePwd2(pwd2);
     expect(recorder.last("enableBtnNext")).toBe(enabled);
@@ -92,7 +98,12 @@ describe("RestorePwdConfirmChangeController", () => {
   it("a refusal shows the back end's message under the second field", async () => {
     app.server.answer(HttpPaths.restorePwdChange, {
       status: 410,
-      json: { resultCode: 606, message: "expired", dialogTitle: "Код устарел", dialogMessage: "Срок действия кода истёк" },
+      json: {
+        resultCode: 606,
+        message: "expired",
+        dialogTitle: "Код устарел",
+        dialogMessage: "Срок действия кода истёк",
+      },
     });
     const { recorder, controller } = setUp("abcdefg1", "abcdefg1");
     await controller.btnClick();

@@ -41,7 +41,13 @@ describe("ConfirmCellController", () => {
   it.each([
     { code: BoxWorkResultCode.done, events: ["stopLoad", "goMainScreen"], count: 1, segment: 1, posted: "A1" },
     { code: BoxWorkResultCode.notDone, events: ["stopLoad", "goMainScreen"], count: 2, segment: 2, posted: undefined },
-    { code: BoxWorkResultCode.tooSmall, events: ["stopLoad", "goSelectSizeScreen(false)"], count: 2, segment: 2, posted: undefined },
+    {
+      code: BoxWorkResultCode.tooSmall,
+      events: ["stopLoad", "goSelectSizeScreen(false)"],
+      count: 2,
+      segment: 2,
+      posted: undefined,
+    },
   ])("answer $code: $events", async ({ code, events, count, segment, posted }) => {
     const { references, size, view, controller } = start(2);
 
@@ -66,7 +72,11 @@ describe("ConfirmCellController", () => {
       controller.confirm(code);
       await view.waitFor("stopLoad");
 
-      expect(app.server.lastRequest(HttpPaths.loadInit).json()).toMatchObject({ loadCourierOperationId: 1, boxId: 10, cellSizeId: 1 });
+      expect(app.server.lastRequest(HttpPaths.loadInit).json()).toMatchObject({
+        loadCourierOperationId: 1,
+        boxId: 10,
+        cellSizeId: 1,
+      });
       expect(view.events).toEqual(["startLoadConfirm", "startLoadInit", "stopLoad"]);
       expect(controller.getModel().initResult?.idBoxWork).toBe(42);
       expect(size.count).toBe(1);
@@ -115,7 +125,10 @@ describe("ConfirmCellController", () => {
 describe("ConfirmCellControllerFactory", () => {
   it("gives the manual controller an open cell of a chosen size", () => {
     setReferences({ sizes: [freeSize(1, 400, 300, 1)] });
-    const controller = ConfirmCellControllerFactory.get(new RecordingConfirmCellView(), new ConfirmCell(loadBox(), 1, initResult));
+    const controller = ConfirmCellControllerFactory.get(
+      new RecordingConfirmCellView(),
+      new ConfirmCell(loadBox(), 1, initResult),
+    );
     expect(controller).toBeInstanceOf(ConfirmCellController);
     expect(controller.getModel()).toMatchObject({ cellSizeId: 1, initResult });
   });

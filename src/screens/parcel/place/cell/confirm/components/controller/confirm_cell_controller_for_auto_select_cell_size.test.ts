@@ -27,7 +27,8 @@ const refused = (resultCode: number): ScriptedAnswer => ({
 });
 const confirmed: ScriptedAnswer = { body: "" };
 
-const initSizeIds = () => app.server.requestsTo(HttpPaths.loadInit).map((r) => (r.json() as { cellSizeId: number }).cellSizeId);
+const initSizeIds = () =>
+  app.server.requestsTo(HttpPaths.loadInit).map((r) => (r.json() as { cellSizeId: number }).cellSizeId);
 const confirmBodies = () => app.server.requestsTo(HttpPaths.loadConfirm).map((r) => r.json());
 const sizeIds = () => globals.currentReferences?.cellSizes.map((size) => size.id);
 const sizeById = (id: number) => globals.currentReferences?.cellSizes.find((size) => size.id === id);
@@ -98,8 +99,12 @@ describe("ConfirmCellControllerForAutoSelectCellSize", () => {
     expect(references.loadOperations).toEqual([]);
     expect(references.busyCount).toBe(1);
     expect(logged("Point session continued")).toHaveLength(2);
-    expect(logged("The box should fit in the cell: [postamat_deep = 500, cell_size = CellSizeStateDto{id: 2,")).toHaveLength(1);
-    expect(logged("The box should fit in the cell: [postamat_deep = 500, cell_size = CellSizeStateDto{id: 3,")).toHaveLength(1);
+    expect(
+      logged("The box should fit in the cell: [postamat_deep = 500, cell_size = CellSizeStateDto{id: 2,"),
+    ).toHaveLength(1);
+    expect(
+      logged("The box should fit in the cell: [postamat_deep = 500, cell_size = CellSizeStateDto{id: 3,"),
+    ).toHaveLength(1);
     expect(logged("Count = ")).toEqual([expect.stringMatching(/Count = 0$/), expect.stringMatching(/Count = 2$/)]);
   });
 
@@ -187,9 +192,9 @@ describe("ConfirmCellControllerForAutoSelectCellSize", () => {
 
     expect(initSizeIds()).toEqual([chosen]);
     expect(logged("Cell size for dimensions not found")).toHaveLength(errorLine ? 1 : 0);
-    expect(logged(`Return next cell size: [postamat_deep = ${depths.length ? Math.min(...depths) : 9999999}`)).toHaveLength(
-      errorLine || box === undefined ? 1 : 0,
-    );
+    expect(
+      logged(`Return next cell size: [postamat_deep = ${depths.length ? Math.min(...depths) : 9999999}`),
+    ).toHaveLength(errorLine || box === undefined ? 1 : 0);
   });
 
   it("moves to the next size after two 202 answers on a size with two cells; the segment entry goes below zero", async () => {

@@ -115,7 +115,9 @@ export class ConfirmCellControllerForAutoSelectCellSize extends ConfirmCellContr
       const box = [dimensions.height, dimensions.width, dimensions.length];
       const fitting = remaining.find((size) => isFirstBiggest([deep, size.width, size.height], box));
       if (fitting !== undefined) {
-        Log.i(`The box should fit in the cell: [postamat_deep = ${deep}, cell_size = ${fitting}, dimensions = ${dimensions}]`);
+        Log.i(
+          `The box should fit in the cell: [postamat_deep = ${deep}, cell_size = ${fitting}, dimensions = ${dimensions}]`,
+        );
         return fitting;
       }
       Log.e(`Cell size for dimensions not found: [dimensions = ${dimensions}]`);

@@ -39,7 +39,10 @@ export function SelectSizeBody() {
   const [controller] = useState(() => {
     const order = NavigationManager.getArguments(context);
     if (!(order instanceof LoadBoxOperation)) throw new Error("The size selection screen needs a LoadBoxOperation");
-    return new SelectSizeController(createView(context, () => setRevision((r) => r + 1)), order);
+    return new SelectSizeController(
+      createView(context, () => setRevision((r) => r + 1)),
+      order,
+    );
   });
 
   const { values, colors } = Resources.get();

@@ -99,7 +99,10 @@ describe("RestorePwdPinConfirmController resend", () => {
 
     controller.updatePin("123456");
     await controller.btnClick();
-    expect(app.server.lastRequest(HttpPaths.restorePwdPinConfirm).json()).toEqual({ pin: "123456", token: "restore-2" });
+    expect(app.server.lastRequest(HttpPaths.restorePwdPinConfirm).json()).toEqual({
+      pin: "123456",
+      token: "restore-2",
+    });
     expect(recorder.last("onNextScreen")).toBe("restore-2");
     controller.dispose();
   });

@@ -76,7 +76,12 @@ describe("RestorePwdPinRequestController", () => {
   it("a refusal shows the back end's message under the field", async () => {
     app.server.answer(HttpPaths.restorePwdPinRequest, {
       status: 404,
-      json: { resultCode: 602, message: "No courier", dialogTitle: "Неверно введён адрес почты", dialogMessage: "Курьер не найден" },
+      json: {
+        resultCode: 602,
+        message: "No courier",
+        dialogTitle: "Неверно введён адрес почты",
+        dialogMessage: "Курьер не найден",
+      },
     });
     const { recorder, controller } = setUp("nobody@example.com");
     await controller.btnClick();
