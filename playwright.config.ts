@@ -1,6 +1,10 @@
 import { defineConfig, devices } from "@playwright/test";
 
 const chromium = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+// E2E_APP_PORT lets two checkouts run their browser tests side by side
+const appPort = process.env.E2E_APP_PORT ?? "5173";
+const appOrigin = `http://127.0.0.1:${appPort}`;
+process.env.COURIER_CORS_ORIGINS ??= appOrigin;
 
 export default defineConfig({
   testDir: "./e2e",
@@ -14,7 +18,7 @@ export default defineConfig({
     viewport: { width: 375, height: 812 },
     isMobile: true,
     hasTouch: true,
-    baseURL: "http://127.0.0.1:5173",
+    baseURL: appOrigin,
     locale: "ru-RU",
     launchOptions: {
       executablePath: chromium,
@@ -30,8 +34,8 @@ export default defineConfig({
   },
   projects: [{ name: "phone", use: { browserName: "chromium" } }],
   webServer: {
-    command: "npx vite --host 127.0.0.1 --port 5173 --strictPort",
-    url: "http://127.0.0.1:5173",
+    command: `npx vite --host 127.0.0.1 --port ${appPort} --strictPort`,
+    url: appOrigin,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
   },
