@@ -14,8 +14,9 @@ import { median } from "./stats";
 import { measureTakeOver } from "./take_over";
 
 /** Start-up, scanning, drawing and memory figures of the built app, each printed with its goal. */
-const kPreviewPort = 4180;
-const kDevPort = 4181;
+// BENCH_PORT lets two checkouts measure side by side (the next port serves the dev modules)
+const kPreviewPort = Number(process.env.BENCH_PORT ?? 4180);
+const kDevPort = kPreviewPort + 1;
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const cycles = Number(process.env.BENCH_CYCLES ?? 100);
 const dist = fileURLToPath(new URL("../dist/", import.meta.url));
