@@ -1,6 +1,6 @@
-import { writeFileSync } from "node:fs";
 import { cpus } from "node:os";
 import { fileURLToPath } from "node:url";
+import { writeBlankPage } from "./blank_page";
 import { initialDownload, lazyDownload } from "./download_size";
 import { firstPaintRatio, measureFirstPaint } from "./first_paint";
 import { measureLoadCycles } from "./load_cycles";
@@ -11,7 +11,9 @@ import { measureReaderLatency } from "./reader_latency";
 import { prependResults, type Figure } from "./results_file";
 import type { BenchSection } from "./bench_section";
 import { median } from "./stats";
+import { startupSection } from "./startup_section";
 import { measureTakeOver } from "./take_over";
+import { kb, ms } from "./units";
 
 /** Start-up, scanning, drawing and memory figures of the built app, each printed with its goal. */
 // BENCH_PORT lets two checkouts measure side by side (the next port serves the dev modules)
@@ -20,8 +22,6 @@ const kDevPort = kPreviewPort + 1;
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const cycles = Number(process.env.BENCH_CYCLES ?? 100);
 const dist = fileURLToPath(new URL("../dist/", import.meta.url));
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (value: number) => `${value.toFixed(1)} ms`;
 const figures: Figure[] = [];
 
 function report(figure: Figure): void {
@@ -49,16 +49,12 @@ const appSection: BenchSection = {
       met: !decoderInStart && decoder.files.size > 0,
     });
 
-    // a blank page served by the same server, for the first paint's reference
-    writeFileSync(
-      `${dist}bench_blank.html`,
-      '<!doctype html><html lang="ru"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>blank</title></head><body><p>blank</p></body></html>',
-    );
+    const blankPath = writeBlankPage(dist);
     const server = await startPreview(kPreviewPort);
     try {
       const appUrl = `${server.url}/`;
       console.log(`first contentful paint: Lighthouse mobile, ${runs} runs of each page, alternated…`);
-      const paint = await measureFirstPaint(appUrl, `${server.url}/bench_blank.html`, runs);
+      const paint = await measureFirstPaint(appUrl, `${server.url}${blankPath}`, runs);
       const ratio = firstPaintRatio(paint);
       report({
         name: "first contentful paint, app ÷ blank page (Lighthouse mobile, medians)",
@@ -143,7 +139,10 @@ const appSection: BenchSection = {
 };
 
 // BENCH_ONLY=app,… runs only the named sections
-const sections: BenchSection[] = [appSection];
+const sections: BenchSection[] = [
+  appSection,
+  startupSection(dist, kPreviewPort, Number(process.env.BENCH_STARTUP_RUNS ?? 3)),
+];
 const only = process.env.BENCH_ONLY?.split(",").map((name) => name.trim());
 for (const section of sections) {
   if (only && !only.includes(section.name)) continue;

@@ -1,5 +1,4 @@
-import lighthouse from "lighthouse";
-import { launchDebuggableChromium } from "./chromium";
+import { auditValue, runLighthouse } from "./lighthouse_run";
 import { median } from "./stats";
 
 export interface FirstPaintFigures {
@@ -10,25 +9,7 @@ export interface FirstPaintFigures {
 
 /** First contentful paint of one page in Lighthouse's mobile profile (simulated throttling), fresh profile. */
 async function firstContentfulPaint(url: string): Promise<number> {
-  const chromium = await launchDebuggableChromium();
-  try {
-    const result = await lighthouse(url, {
-      port: chromium.port,
-      output: "json",
-      logLevel: "error",
-      onlyCategories: ["performance"],
-      onlyAudits: ["first-contentful-paint"],
-    });
-    const value = result?.lhr.audits["first-contentful-paint"]?.numericValue;
-    if (typeof value !== "number") {
-      throw new Error(
-        `Lighthouse measured no first paint of ${url}: ${result?.lhr.runtimeError?.message ?? "no result"}`,
-      );
-    }
-    return value;
-  } finally {
-    await chromium.close();
-  }
+  return auditValue(await runLighthouse(url, ["first-contentful-paint"]), "first-contentful-paint");
 }
 
 /** The app and the blank page, alternated, `runs` times each. */
