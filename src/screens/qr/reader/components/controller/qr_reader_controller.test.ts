@@ -47,9 +47,10 @@ class RecordingView implements QrReaderIView {
 
 function setUp(scanner = new FakeScanner(), manual = true) {
   const view = new RecordingView();
-  const controller = new QrReaderController(view, new QrReaderModel(manual));
+  const feedback = vi.fn();
+  const controller = new QrReaderController(view, new QrReaderModel(manual), feedback);
   controller.onQRViewCreated(scanner);
-  return { view, controller, scanner };
+  return { view, controller, scanner, feedback };
 }
 
 const qr = (code?: string): ScannedCode => ({ code, format: "qr_code" });
@@ -127,6 +128,24 @@ describe("QrReaderController", () => {
     controller._successScan();
     await vi.runAllTimersAsync();
     expect(view.results.map((r) => r.barcode)).toEqual(["decoded"]);
+  });
+
+  it.each([
+    ["a decoded code", (s: ReturnType<typeof setUp>) => s.scanner.emit(qr("A"), qr("B"))],
+    ["a confirmed manual entry", (s: ReturnType<typeof setUp>) => s.controller._successScan()],
+  ])("signals %s to the courier once", async (_name, read) => {
+    const s = setUp();
+    read(s);
+    s.controller._successScan();
+    await vi.runAllTimersAsync();
+    expect(s.feedback).toHaveBeenCalledTimes(1);
+  });
+
+  it("signals nothing for a refused permission", async () => {
+    const s = setUp();
+    s.controller.onPermissionSetCallback(s.scanner, false);
+    await vi.runAllTimersAsync();
+    expect(s.feedback).not.toHaveBeenCalled();
   });
 
   it("writes the scanned data line with the code masked", async () => {

@@ -1,8 +1,10 @@
 import { maskedCode, QrReaderResult } from "@/models/internal/qr/qr_reader_result";
+import { QrReaderResultState } from "@/models/internal/qr/qr_reader_result_state";
 import { Log } from "@/log/log";
 import type { CodeScannerController } from "@/scanner/code_scanner_controller";
 import type { CodeSubscription } from "@/scanner/code_stream";
 import { PlatformException } from "@/scanner/platform_exception";
+import { readFeedback } from "@/scanner/read_feedback";
 import type { QrReaderModel } from "@/screens/qr/reader/components/qr_reader_model";
 import type { QrReaderIView } from "@/screens/qr/reader/components/view/qr_reader_i_view";
 
@@ -20,6 +22,8 @@ export class QrReaderController {
   constructor(
     private readonly _view: QrReaderIView,
     readonly model: QrReaderModel,
+    /** Signals a read code to the courier (vibration and beep). */
+    private readonly _onRead: () => void = readFeedback,
   ) {}
 
   onQRViewCreated(scanner: CodeScannerController): void {
@@ -61,6 +65,7 @@ export class QrReaderController {
     this._finished = true;
     Log.i(`Scanned data: ${maskedCode(this.model.code)}`);
     this._scanner?.dispose();
+    if (result.state === QrReaderResultState.SUCCESS) this._onRead();
     setTimeout(() => this._view.onScanResult(result), kScanResultDelayMs);
   }
 
