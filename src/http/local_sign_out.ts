@@ -1,5 +1,5 @@
 import { Storage } from "@/cache/storage";
-import { Routes } from "@/routes";
+import { Routes } from "@/route_names";
 import { keepNothing, NavigationManager } from "@/utils/navigation_manager";
 import type { NavigationContext } from "@/utils/navigator/app_navigator";
 

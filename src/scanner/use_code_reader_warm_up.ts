@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { Log } from "@/log/log";
-import { preloadScreen, Routes } from "@/routes";
+import { QrReaderLazyScreen } from "@/screens/qr/reader/qr_reader_lazy_screen";
 import { loadBarcodeDecoder } from "./barcode_decoder_loader";
 
 /** Without an idle callback (older Safari), the warm-up waits this long after the screen appears. */
@@ -9,10 +9,7 @@ export const kWarmUpFallbackMs = 1000;
 export const kWarmUpTimeoutMs = 5000;
 
 /** What the code reader needs before its first picture: its screen's module and the code decoder. */
-const kCodeReaderLoads: readonly (() => Promise<unknown>)[] = [
-  () => preloadScreen(Routes.qrReader),
-  loadBarcodeDecoder,
-];
+const kCodeReaderLoads: readonly (() => Promise<unknown>)[] = [QrReaderLazyScreen.preload, loadBarcodeDecoder];
 
 /**
  * Loads the code reader's screen and decoder once the screen that calls this is idle, so that opening

@@ -6,7 +6,7 @@ import { HttpPaths } from "@/http/http_paths";
 import { HttpServiceFactory } from "@/http/http_service_factory";
 import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
 import { fakePointHealth, fakeReferences } from "@/models/test_fixtures";
-import { Routes } from "@/routes";
+import { Routes } from "@/route_names";
 import { pollUntil, setUpTestApp } from "@/test/app_fixture";
 import { kPointSessionTimeoutMs, PointSessionService } from "./point_session_service";
 

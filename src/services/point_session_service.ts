@@ -3,7 +3,7 @@ import { dropPointSession, globals, type CurrentPointSession } from "@/cache/glo
 import { HttpServiceFactory } from "@/http/http_service_factory";
 import type { HttpService } from "@/http/http_service";
 import { Log } from "@/log/log";
-import { Routes } from "@/routes";
+import { Routes } from "@/route_names";
 import { keepNothing, NavigationManager } from "@/utils/navigation_manager";
 
 /** Inactivity time of a point session: only cell openings restart it. */

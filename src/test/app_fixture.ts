@@ -5,7 +5,7 @@ import { LocalStoragePreferences } from "@/cache/local_storage_preferences";
 import { unknownPackageInfo } from "@/cache/package_info";
 import { AppTheme, BannerLocation, FlavorConfig } from "@/flavor/src/flavor_config";
 import type { AppLocale } from "@/l10n/app_locale";
-import { Routes } from "@/routes";
+import { Routes } from "@/route_names";
 import { AppNavigator, type NavigationContext } from "@/utils/navigator/app_navigator";
 import { toastCenter } from "@/utils/toast_center";
 import type { LocalServer } from "./local_server";

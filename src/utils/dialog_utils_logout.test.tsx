@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Storage } from "@/cache/storage";
 import { LocalizationsProvider } from "@/l10n/localizations_context";
-import { Routes } from "@/routes";
+import { Routes } from "@/route_names";
 import { kTestLocale, setUpTestApp } from "@/test/app_fixture";
 import { DialogUtils } from "./dialog_utils";
 import { NavigatorView } from "./navigator/navigator_view";

@@ -5,7 +5,7 @@ import { assetUrl } from "@/components/asset_url";
 import { SvgIcon } from "@/components/svg_icon";
 import { TextDescription } from "@/components/text_description";
 import { TextTitle } from "@/components/text_title";
-import type { ErrorViewProps } from "./error_view";
+import type { ErrorViewProps } from "./error_view_props";
 import "./error_view.css";
 
 const kSupportPhoneIcon = "assets/velomar/icons/support_phone.svg";

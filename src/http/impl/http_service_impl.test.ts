@@ -25,7 +25,7 @@ import {
   fakeReferences,
   withoutKeys,
 } from "@/models/test_fixtures";
-import { Routes } from "@/routes";
+import { Routes } from "@/route_names";
 import { PointSessionService } from "@/services/point_session_service";
 import type { ScriptedAnswer } from "@/test/local_server";
 import { kTestStaticKey, kTestVersion, pollUntil, realDelay, setUpTestApp } from "@/test/app_fixture";

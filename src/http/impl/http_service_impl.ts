@@ -27,7 +27,7 @@ import { RestorePwdPinRequestDto } from "@/models/dto/user/pwd/restore/pin/reque
 import { RestorePwdResponseDto } from "@/models/dto/user/pwd/restore/pin/request/restore_pwd_pin_response_dto";
 import type { WireRecord } from "@/models/dto/wire_record";
 import { textOf } from "@/models/record_text";
-import { Routes } from "@/routes";
+import { Routes } from "@/route_names";
 import { getFormattedToken } from "@/utils/formatted_token";
 import { keepNothing, NavigationManager } from "@/utils/navigation_manager";
 import type { NavigationContext } from "@/utils/navigator/app_navigator";

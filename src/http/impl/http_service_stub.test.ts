@@ -7,7 +7,7 @@ import { OptionallyExpiredOperationDto } from "@/models/dto/postamat/references/
 import { RestorePwdResponseDto } from "@/models/dto/user/pwd/restore/pin/request/restore_pwd_pin_response_dto";
 import type { WireRecord } from "@/models/dto/wire_record";
 import { fakeOptionallyExpiredOperation } from "@/models/test_fixtures";
-import { Routes } from "@/routes";
+import { Routes } from "@/route_names";
 import { setUpTestApp } from "@/test/app_fixture";
 import { HttpPaths } from "@/http/http_paths";
 import type { HttpService } from "@/http/http_service";

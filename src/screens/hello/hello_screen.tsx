@@ -2,7 +2,7 @@ import { useState } from "react";
 import { ApplicationData } from "@/cache/application_data";
 import { FlavorConfig } from "@/flavor/src/flavor_config";
 import { appLocaleText } from "@/l10n/app_locale_text";
-import { Routes } from "@/routes";
+import { Routes } from "@/route_names";
 import { NavigationManager } from "@/utils/navigation_manager";
 import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
 import { DemoTourSheet } from "@/screens/splash/demo_tour_sheet";

@@ -6,7 +6,7 @@ import { Storage } from "@/cache/storage";
 import { renderNavigator, stylePx, useTestFlavour } from "@/components/testing/render_in_app";
 import { KValues } from "@/constants/k_values";
 import { HttpServiceStub } from "@/http/impl/http_service_stub";
-import { Routes } from "@/routes";
+import { Routes } from "@/route_names";
 import type { AppNavigator } from "@/utils/navigator/app_navigator";
 import { kScrollDelayMs, kScrollDurationMs } from "./components/scroll_to_end";
 import { LoginScreen } from "./login_screen";

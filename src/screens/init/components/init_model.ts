@@ -1,4 +1,4 @@
-import type { RouteName } from "@/routes";
+import type { RouteName } from "@/route_names";
 
 /** What the init screen has found out. */
 export class InitModel {

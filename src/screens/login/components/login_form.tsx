@@ -3,7 +3,7 @@ import { AppTextField } from "@/components/app_text_field";
 import { ButtonFill } from "@/components/button_fill";
 import { Resources } from "@/constants/resources";
 import { useLocalizations } from "@/l10n/localizations_context";
-import { Routes } from "@/routes";
+import { Routes } from "@/route_names";
 import { keepNothing, NavigationManager } from "@/utils/navigation_manager";
 import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
 import { LoginController } from "./controller/login_controller";

@@ -13,7 +13,7 @@ import {
   fakeExpiredOperation,
   fakeReferences,
 } from "@/models/test_fixtures";
-import { Routes } from "@/routes";
+import { Routes } from "@/route_names";
 import { setUpTestApp } from "@/test/app_fixture";
 import { ConfiscateParams } from "./components/confiscate_params";
 import { ConfiscateScreen } from "./confiscate_screen";

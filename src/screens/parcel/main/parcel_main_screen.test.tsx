@@ -16,7 +16,7 @@ import {
   fakeReferences,
   type JsonObject,
 } from "@/models/test_fixtures";
-import { Routes } from "@/routes";
+import { Routes } from "@/route_names";
 import { PlatformException } from "@/scanner/platform_exception";
 import { PointSessionService } from "@/services/point_session_service";
 import { setUpTestApp } from "@/test/app_fixture";

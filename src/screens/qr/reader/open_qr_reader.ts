@@ -1,5 +1,5 @@
 import { QrReaderResult } from "@/models/internal/qr/qr_reader_result";
-import { Routes } from "@/routes";
+import { Routes } from "@/route_names";
 import { PlatformException } from "@/scanner/platform_exception";
 import { NavigationManager } from "@/utils/navigation_manager";
 import type { NavigationContext } from "@/utils/navigator/app_navigator";

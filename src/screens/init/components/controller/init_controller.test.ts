@@ -1,7 +1,7 @@
 import { ApplicationData } from "@/cache/application_data";
 import { globals } from "@/cache/globals";
 import { unknownPackageInfo } from "@/cache/package_info";
-import type { RouteName } from "@/routes";
+import type { RouteName } from "@/route_names";
 import type { InitIView } from "@/screens/init/components/view/init_i_view";
 import { InitController, kInitDelayMs } from "./init_controller";
 import { initNextRoute } from "./init_next_route";

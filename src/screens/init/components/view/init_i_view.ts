@@ -1,4 +1,4 @@
-import type { RouteName } from "@/routes";
+import type { RouteName } from "@/route_names";
 
 /** What the init controller asks of its screen. */
 export interface InitIView {

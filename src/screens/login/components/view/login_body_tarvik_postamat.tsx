@@ -5,7 +5,7 @@ import { HeaderBtnAction } from "@/components/header_btn_action";
 import { KValues } from "@/constants/k_values";
 import { Resources } from "@/constants/resources";
 import { useLocalizations } from "@/l10n/localizations_context";
-import { Routes } from "@/routes";
+import { Routes } from "@/route_names";
 import { NavigationManager } from "@/utils/navigation_manager";
 import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
 import { LoginForm } from "@/screens/login/components/login_form";

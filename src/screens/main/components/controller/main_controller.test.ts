@@ -18,7 +18,7 @@ import {
   fakeProblemBoxWork,
   fakeReferences,
 } from "@/models/test_fixtures";
-import { Routes } from "@/routes";
+import { Routes } from "@/route_names";
 import { PlatformException } from "@/scanner/platform_exception";
 import { PointSessionService } from "@/services/point_session_service";
 import { kTestLocale, setUpTestApp as setUpTestApp } from "@/test/app_fixture";

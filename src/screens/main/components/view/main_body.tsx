@@ -12,7 +12,7 @@ import type { AppLocalizations } from "@/l10n/app_localizations";
 import { currentAppLocale } from "@/l10n/app_localizations";
 import { appLocaleText } from "@/l10n/app_locale_text";
 import { useLocalizations } from "@/l10n/localizations_context";
-import { Routes } from "@/routes";
+import { Routes } from "@/route_names";
 import { DialogUtils } from "@/utils/dialog_utils";
 import { keepNothing, NavigationManager } from "@/utils/navigation_manager";
 import type { NavigationContext } from "@/utils/navigator/app_navigator";

@@ -11,7 +11,7 @@ import {
   fakeReferences,
 } from "@/models/test_fixtures";
 import { HttpPaths } from "@/http/http_paths";
-import { Routes } from "@/routes";
+import { Routes } from "@/route_names";
 import { argb } from "@/utils/argb";
 import { NavigationManager } from "@/utils/navigation_manager";
 import { useNavigationContext } from "@/utils/navigator/navigation_context_react";

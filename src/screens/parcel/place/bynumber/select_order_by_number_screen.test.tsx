@@ -6,7 +6,7 @@ import { LoadOperationDao } from "@/models/dto/postamat/references/load_operatio
 import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
 import { LoadBoxOperation } from "@/models/internal/load_box_operation";
 import { fakeBox, fakeLoadOperation, fakeReferences, type JsonObject } from "@/models/test_fixtures";
-import { Routes } from "@/routes";
+import { Routes } from "@/route_names";
 import type { AppNavigator } from "@/utils/navigator/app_navigator";
 import { SelectOrderByNumberBoxScreen } from "@/screens/parcel/place/multibox/select_order_by_number_box_screen";
 import { SelectOrderByNumberScreen } from "./select_order_by_number_screen";

@@ -2,7 +2,7 @@ import { globals } from "@/cache/globals";
 import { useLocalizations } from "@/l10n/localizations_context";
 import type { LoadOperationDao } from "@/models/dto/postamat/references/load_operation_dao";
 import { LoadBoxOperation } from "@/models/internal/load_box_operation";
-import { Routes } from "@/routes";
+import { Routes } from "@/route_names";
 import { NavigationManager } from "@/utils/navigation_manager";
 import type { NavigationContext } from "@/utils/navigator/app_navigator";
 import { useNavigationContext } from "@/utils/navigator/navigation_context_react";

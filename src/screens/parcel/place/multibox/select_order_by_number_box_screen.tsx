@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useLocalizations } from "@/l10n/localizations_context";
 import type { LoadOperationDao } from "@/models/dto/postamat/references/load_operation_dao";
-import { Routes } from "@/routes";
+import { Routes } from "@/route_names";
 import { NavigationManager } from "@/utils/navigation_manager";
 import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
 import { OrderListFrame } from "@/screens/parcel/place/bynumber/components/order_list_frame";

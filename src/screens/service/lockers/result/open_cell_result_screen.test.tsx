@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { renderNavigator, useTestFlavour } from "@/components/testing/render_in_app";
 import { OpenCellResponseDto } from "@/models/dto/postamat/open/open_cell_response_dto";
 import { fakeOpenCellResponse } from "@/models/test_fixtures";
-import { Routes } from "@/routes";
+import { Routes } from "@/route_names";
 import { OpenCellResultScreen } from "./open_cell_result_screen";
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { globals } from "@/cache/globals";
 import { Log } from "@/log/log";
-import { Routes } from "@/routes";
+import { Routes } from "@/route_names";
 import { keepNothing, NavigationManager } from "@/utils/navigation_manager";
 import type { NavigationContext } from "@/utils/navigator/app_navigator";
 

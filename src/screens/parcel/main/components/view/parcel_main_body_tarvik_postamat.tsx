@@ -15,7 +15,7 @@ import { Log } from "@/log/log";
 import { BoxDetectExceptionKind } from "@/models/internal/box_detect_exception_kind";
 import { ConfirmCell } from "@/models/internal/confirm_cell";
 import type { QrReaderResult } from "@/models/internal/qr/qr_reader_result";
-import { Routes } from "@/routes";
+import { Routes } from "@/route_names";
 import { PointSessionService } from "@/services/point_session_service";
 import { DialogUtils } from "@/utils/dialog_utils";
 import { NavigationManager } from "@/utils/navigation_manager";

@@ -8,7 +8,7 @@ import type { AppLocale } from "@/l10n/app_locale";
 import { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
 import { ConfirmCell } from "@/models/internal/confirm_cell";
 import { fakeBoxWorkInitResult, fakeCommonError } from "@/models/test_fixtures";
-import { Routes } from "@/routes";
+import { Routes } from "@/route_names";
 import { setUpTestApp } from "@/test/app_fixture";
 import { freeSize, loadBox, setReferences } from "./components/controller/confirm_cell_test_data";
 import { ConfirmCellScreen } from "./confirm_cell_screen";

@@ -6,7 +6,7 @@ import { RecordingCanvas } from "@/components/show_postamat_view/recording_canva
 import { HttpPaths } from "@/http/http_paths";
 import { ConfirmCell } from "@/models/internal/confirm_cell";
 import { fakeBoxWorkInitResult, fakeCellSizeState, fakeCommonError, type JsonObject } from "@/models/test_fixtures";
-import { Routes } from "@/routes";
+import { Routes } from "@/route_names";
 import { setUpTestApp } from "@/test/app_fixture";
 import {
   freeSize,

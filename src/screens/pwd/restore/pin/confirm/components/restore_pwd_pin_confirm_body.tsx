@@ -4,7 +4,7 @@ import { PinCodeField } from "@/components/pin_code_field";
 import { TextVelomar } from "@/components/text_velomar";
 import { Resources } from "@/constants/resources";
 import { useLocalizations } from "@/l10n/localizations_context";
-import { Routes } from "@/routes";
+import { Routes } from "@/route_names";
 import { DialogUtils } from "@/utils/dialog_utils";
 import { NavigationManager } from "@/utils/navigation_manager";
 import { useNavigationContext } from "@/utils/navigator/navigation_context_react";

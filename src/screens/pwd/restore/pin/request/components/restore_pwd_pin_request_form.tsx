@@ -2,7 +2,7 @@ import { useState } from "react";
 import { AppTextField } from "@/components/app_text_field";
 import { Resources } from "@/constants/resources";
 import { useLocalizations } from "@/l10n/localizations_context";
-import { Routes } from "@/routes";
+import { Routes } from "@/route_names";
 import { NavigationManager } from "@/utils/navigation_manager";
 import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
 import { isShownOnTop, RestorePwdFrame } from "@/screens/pwd/restore/components/restore_pwd_frame";

@@ -5,7 +5,7 @@ import { TextVelomar } from "@/components/text_velomar";
 import { Resources } from "@/constants/resources";
 import { useLocalizations } from "@/l10n/localizations_context";
 import { LoadBoxOperation } from "@/models/internal/load_box_operation";
-import { Routes } from "@/routes";
+import { Routes } from "@/route_names";
 import { DialogUtils } from "@/utils/dialog_utils";
 import { NavigationManager } from "@/utils/navigation_manager";
 import type { NavigationContext } from "@/utils/navigator/app_navigator";

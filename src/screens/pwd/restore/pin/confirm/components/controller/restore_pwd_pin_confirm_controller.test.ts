@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HttpException } from "@/http/http_error";
 import { HttpPaths } from "@/http/http_paths";
-import { Routes } from "@/routes";
+import { Routes } from "@/route_names";
 import { setUpTestApp } from "@/test/app_fixture";
 import { RecordingView } from "@/screens/login/testing/recording_view";
 import { RestorePwdPinConfirmScreenParams } from "@/screens/pwd/restore/pin/confirm/components/restore_pwd_pin_confirm_screen_params";

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { HttpPaths } from "@/http/http_paths";
-import { Routes } from "@/routes";
+import { Routes } from "@/route_names";
 import { setUpTestApp } from "@/test/app_fixture";
 import { RecordingView } from "@/screens/login/testing/recording_view";
 import type { RestorePwdPinRequestIView } from "@/screens/pwd/restore/pin/request/components/view/restore_pwd_pin_request_i_view";

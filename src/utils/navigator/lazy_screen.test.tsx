@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { Suspense } from "react";
-import { lazyScreen } from "./routes";
+import { lazyScreen } from "./lazy_screen";
 
 const module = { ReaderScreen: () => <p>reader</p> };
 
