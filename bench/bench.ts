@@ -8,6 +8,7 @@ import { measureLockerMap } from "./locker_map";
 import { measureOfflineStart } from "./offline_start";
 import { startPreview } from "./preview_server";
 import { measureReaderLatency } from "./reader_latency";
+import { serverSection } from "./server_section";
 import { prependResults, type Figure } from "./results_file";
 import type { BenchSection } from "./bench_section";
 import { median } from "./stats";
@@ -141,6 +142,7 @@ const appSection: BenchSection = {
 // BENCH_ONLY=app,… runs only the named sections
 const sections: BenchSection[] = [
   appSection,
+  serverSection,
   startupSection(dist, kPreviewPort, Number(process.env.BENCH_STARTUP_RUNS ?? 3)),
 ];
 const only = process.env.BENCH_ONLY?.split(",").map((name) => name.trim());

@@ -22,7 +22,8 @@ const TABLES = [
   "courier",
 ];
 
-function insertPoint(db: Database.Database, point: SeedPoint): void {
+/** Writes one locker with its cells, doors, orders and boxes. */
+export function insertPoint(db: Database.Database, point: SeedPoint): void {
   const access = (value: SeedAccess | undefined) => [flag(value?.private), value?.guide ?? null];
   db.prepare(
     `INSERT INTO point (id, secure_token, name, model_name, double_sided, reachable, address, work_time,
