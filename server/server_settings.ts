@@ -1,4 +1,6 @@
 import { existsSync, readFileSync } from "node:fs";
+import { homedir } from "node:os";
+import { isAbsolute, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseEnv } from "node:util";
 
@@ -6,10 +8,14 @@ import { parseEnv } from "node:util";
 export const PROJECT_ROOT = fileURLToPath(new URL("..", import.meta.url));
 
 export const DEFAULT_PORT = 8787;
-export const DEFAULT_DB_PATH = fileURLToPath(new URL("./data/courier.sqlite", import.meta.url));
+/** Folder of the database inside the user's data folder. */
+export const DATA_FOLDER_NAME = "courier-locker-app";
 /** Password of the seeded courier unless `COURIER_SEED_PASSWORD` says otherwise (documented in the README). */
 export const DEFAULT_SEED_PASSWORD = "courier123";
 export const DEFAULT_CORS_ORIGINS = ["http://127.0.0.1:5173", "http://localhost:5173"];
+export const DEFAULT_MAX_CONNECTIONS = 256;
+/** A request's headers must be in by then. */
+export const HEADERS_TIMEOUT_MS = 10_000;
 
 export interface ServerSettings {
   port: number;
@@ -20,6 +26,9 @@ export interface ServerSettings {
   testFaults: boolean;
   staticKey: string;
   corsOrigins: string[];
+  /** Open connections at most; at the cap the longest idle one makes room for a new one. */
+  maxConnections: number;
+  headersTimeoutMs: number;
 }
 
 /**
@@ -36,11 +45,21 @@ export function readAppBuildSetting(name: string, env: NodeJS.ProcessEnv, root =
   return env[name] ?? fromFiles.at(-1);
 }
 
-function port(text: string | undefined): number {
-  if (text === undefined || text === "") return DEFAULT_PORT;
+/**
+ * The database file: `COURIER_DB`, else courier.sqlite in the user's data folder
+ * (`$XDG_DATA_HOME`, else ~/.local/share), outside the project that the dev server serves.
+ */
+export function databasePath(env: NodeJS.ProcessEnv = process.env): string {
+  if (env.COURIER_DB) return env.COURIER_DB;
+  const dataHome = env.XDG_DATA_HOME && isAbsolute(env.XDG_DATA_HOME) ? env.XDG_DATA_HOME : undefined;
+  return join(dataHome ?? join(env.HOME || homedir(), ".local", "share"), DATA_FOLDER_NAME, "courier.sqlite");
+}
+
+function integer(name: string, text: string | undefined, fallback: number, min: number, max: number): number {
+  if (text === undefined || text === "") return fallback;
   const value = Number(text);
-  if (!Number.isInteger(value) || value < 0 || value > 65535) {
-    throw new Error(`COURIER_PORT must be a port number from 0 to 65535, got "${text}"`);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${text}"`);
   }
   return value;
 }
@@ -54,8 +73,8 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     throw new Error("COURIER_SEED_PASSWORD must have at least 6 characters and no surrounding blanks");
   }
   return {
-    port: port(env.COURIER_PORT),
-    dbPath: env.COURIER_DB || DEFAULT_DB_PATH,
+    port: integer("COURIER_PORT", env.COURIER_PORT, DEFAULT_PORT, 0, 65535),
+    dbPath: databasePath(env),
     seedPassword,
     testFaults: env.COURIER_TEST_FAULTS === "1",
     staticKey,
@@ -64,5 +83,13 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
           .map((origin) => origin.trim())
           .filter(Boolean)
       : DEFAULT_CORS_ORIGINS,
+    maxConnections: integer(
+      "COURIER_MAX_CONNECTIONS",
+      env.COURIER_MAX_CONNECTIONS,
+      DEFAULT_MAX_CONNECTIONS,
+      1,
+      100_000,
+    ),
+    headersTimeoutMs: HEADERS_TIMEOUT_MS,
   };
 }

@@ -1,5 +1,5 @@
 import Database from "better-sqlite3";
-import { mkdirSync } from "node:fs";
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from "node:fs";
 import { dirname } from "node:path";
 import { PasswordHasher } from "../security/password_hasher";
 import { sha256Hex } from "../security/secrets";
@@ -13,6 +13,21 @@ export function passwordHashOf(password: string): Promise<string> {
   return PasswordHasher.hash(sha256Hex(password));
 }
 
+/** The files SQLite keeps a database in. */
+const DATABASE_FILE_SUFFIXES = ["", "-wal", "-shm", "-journal"];
+
+/**
+ * Creates the database file readable and writable by its owner only, and narrows the files of an
+ * existing one to that; SQLite gives its side files the mode of the database file.
+ */
+function ownerOnlyFile(path: string): void {
+  mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
+  closeSync(openSync(path, "a", 0o600));
+  DATABASE_FILE_SUFFIXES.map((suffix) => path + suffix)
+    .filter((file) => existsSync(file))
+    .forEach((file) => chmodSync(file, 0o600));
+}
+
 /** The SQLite database of the back end: created, migrated and seeded on first open. */
 export class CourierDatabase {
   private constructor(
@@ -21,7 +36,7 @@ export class CourierDatabase {
   ) {}
 
   static async open(path: string, seedPassword: string): Promise<CourierDatabase> {
-    if (path !== IN_MEMORY) mkdirSync(dirname(path), { recursive: true });
+    if (path !== IN_MEMORY) ownerOnlyFile(path);
     const db = new Database(path);
     try {
       if (path !== IN_MEMORY) db.pragma("journal_mode = WAL");

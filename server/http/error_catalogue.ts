@@ -30,6 +30,13 @@ export const ERRORS = {
     ["Ошибка запроса", "Запрос не удалось обработать. Обновите приложение и попробуйте ещё раз"],
     ["Request error", "The request could not be processed. Update the application and try again"],
   ),
+  BODY_TOO_LARGE: entry(
+    400,
+    413,
+    "The request body is larger than 64 KB",
+    ["Ошибка запроса", "Запрос слишком большой. Обновите приложение и попробуйте ещё раз"],
+    ["Request error", "The request is too large. Update the application and try again"],
+  ),
   BAD_CREDENTIALS: entry(
     401,
     401,

@@ -10,19 +10,35 @@ export class BodyError extends Error {
   }
 }
 
+/** A body over the limit: reading stopped there, and the connection is to be closed. */
+export class BodyTooLargeError extends BodyError {
+  constructor() {
+    super(`Body larger than ${MAX_BODY_BYTES} bytes`);
+    this.name = "BodyTooLargeError";
+  }
+}
+
+/** The whole body; stops reading as soon as it (or its announced length) passes the limit. */
 export function readBody(request: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    if (Number(request.headers["content-length"] ?? 0) > MAX_BODY_BYTES) {
+      reject(new BodyTooLargeError());
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
-    let tooLarge = false;
-    request.on("data", (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) tooLarge = true;
-      else chunks.push(chunk);
-    });
-    request.on("end", () =>
-      tooLarge ? reject(new BodyError(`Body larger than ${MAX_BODY_BYTES} bytes`)) : resolve(Buffer.concat(chunks)),
-    );
+      if (size <= MAX_BODY_BYTES) {
+        chunks.push(chunk);
+        return;
+      }
+      request.off("data", onData);
+      request.pause();
+      reject(new BodyTooLargeError());
+    };
+    request.on("data", onData);
+    request.on("end", () => resolve(Buffer.concat(chunks)));
     request.on("error", reject);
   });
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import Database from "better-sqlite3";
-import { mkdtempSync, rmSync } from "node:fs";
+import { chmodSync, mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, expect, it } from "vitest";
@@ -51,4 +51,27 @@ it("keeps sessions, loaded parcels and open cells across a restart of a file dat
   } finally {
     db.close();
   }
+});
+
+const modeOf = (path: string) => statSync(path).mode & 0o777;
+
+it("keeps the database and its side files readable by their owner only", async () => {
+  const dbPath = join(dir, "fresh", "courier.sqlite");
+  const backend = await startBackend({ dbPath });
+  try {
+    await backend.client.connect("locker-1");
+    expect([dbPath, `${dbPath}-wal`, `${dbPath}-shm`].map(modeOf)).toEqual([0o600, 0o600, 0o600]);
+    expect(modeOf(join(dir, "fresh"))).toBe(0o700);
+  } finally {
+    await backend.server.close();
+  }
+});
+
+it("narrows an existing database file that others could read", async () => {
+  const dbPath = join(dir, "courier.sqlite");
+  writeFileSync(dbPath, "");
+  chmodSync(dbPath, 0o644);
+  const backend = await startBackend({ dbPath });
+  await backend.server.close();
+  expect(modeOf(dbPath)).toBe(0o600);
 });

@@ -1,6 +1,6 @@
 import { CourierServer } from "../courier_server";
 import { IN_MEMORY } from "../db/courier_database";
-import type { ServerSettings } from "../server_settings";
+import { DEFAULT_MAX_CONNECTIONS, HEADERS_TIMEOUT_MS, type ServerSettings } from "../server_settings";
 
 export const TEST_STATIC_KEY = "test-static-key";
 export const TEST_PASSWORD = "secret-pass1";
@@ -108,6 +108,8 @@ export function testSettings(overrides: Partial<ServerSettings> = {}): ServerSet
     testFaults: false,
     staticKey: TEST_STATIC_KEY,
     corsOrigins: [APP_ORIGIN, "http://localhost:5173"],
+    maxConnections: DEFAULT_MAX_CONNECTIONS,
+    headersTimeoutMs: HEADERS_TIMEOUT_MS,
     ...overrides,
   };
 }

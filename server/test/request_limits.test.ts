@@ -1,0 +1,101 @@
+// @vitest-environment node
+import { connect, type Socket } from "node:net";
+import { afterEach, describe, expect, it } from "vitest";
+import { MAX_BODY_BYTES } from "../http/request_body";
+import { expectOk, startBackend, type TestBackend } from "./test_backend";
+
+let backend: TestBackend;
+
+afterEach(async () => {
+  await backend.server.close();
+});
+
+const MB = 1024 * 1024;
+
+/** A raw connection to the server, with what it has answered and whether it is closed. */
+class RawConnection {
+  readonly socket: Socket;
+  answer = "";
+  closed: Promise<void>;
+
+  constructor(port: number) {
+    this.socket = connect(port, "127.0.0.1");
+    this.socket.on("data", (chunk: Buffer) => (this.answer += chunk.toString("latin1")));
+    // a write after the server closed the connection fails; that is expected here
+    this.socket.on("error", () => {});
+    this.closed = new Promise((resolve) => this.socket.once("close", () => resolve()));
+  }
+
+  static async open(port: number): Promise<RawConnection> {
+    const connection = new RawConnection(port);
+    await new Promise((resolve) => connection.socket.once("connect", resolve));
+    return connection;
+  }
+}
+
+const requestHead = (port: number, extra: string) =>
+  `PUT /courier/v2/auth/user/login HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/json\r\n${extra}\r\n`;
+
+describe("request bodies", () => {
+  it("cuts a 200 MB chunked upload at the limit with 413 and closes the connection", async () => {
+    backend = await startBackend();
+    const connection = await RawConnection.open(backend.server.port);
+    const chunk = Buffer.alloc(MB, 0x20);
+    const chunkFrame = Buffer.concat([Buffer.from(`${chunk.length.toString(16)}\r\n`), chunk, Buffer.from("\r\n")]);
+    let sent = 0;
+    let passedLimitAt = 0;
+    let answeredAt = 0;
+    connection.socket.once("data", () => (answeredAt = performance.now()));
+    connection.socket.write(requestHead(backend.server.port, "Transfer-Encoding: chunked\r\n"));
+    while (sent < 200 * MB && !connection.socket.destroyed && answeredAt === 0) {
+      const flushed = connection.socket.write(chunkFrame);
+      sent += chunk.length;
+      if (passedLimitAt === 0 && sent > MAX_BODY_BYTES) passedLimitAt = performance.now();
+      if (!flushed) await new Promise((resolve) => connection.socket.once("drain", resolve).once("close", resolve));
+    }
+    await connection.closed;
+    expect(connection.answer).toMatch(/^HTTP\/1\.1 413 /);
+    expect(connection.answer).toContain("Connection: close");
+    expect(JSON.parse(connection.answer.slice(connection.answer.indexOf("\r\n\r\n") + 4))).toMatchObject({
+      resultCode: 400,
+    });
+    expect(sent).toBeLessThan(200 * MB);
+    expect(answeredAt - passedLimitAt).toBeLessThan(1000);
+    // the server goes on answering
+    expectOk(await backend.client.signIn());
+  });
+
+  it("refuses an announced length over the limit before any of the body arrives", async () => {
+    backend = await startBackend();
+    const connection = await RawConnection.open(backend.server.port);
+    connection.socket.write(requestHead(backend.server.port, `Content-Length: ${200 * MB}\r\n`));
+    await connection.closed;
+    expect(connection.answer).toMatch(/^HTTP\/1\.1 413 /);
+  });
+
+  it("reads a body at the limit", async () => {
+    backend = await startBackend();
+    const login = "x".repeat(MAX_BODY_BYTES - JSON.stringify({ login: "", password: "p" }).length);
+    const reply = await backend.client.call("PUT", "/v2/auth/user/login", { login, password: "p" });
+    expect(reply.status).toBe(401);
+  });
+});
+
+describe("connections", () => {
+  it("closes a connection whose headers do not arrive in time", async () => {
+    backend = await startBackend({ headersTimeoutMs: 300 });
+    const connection = await RawConnection.open(backend.server.port);
+    connection.socket.write("GET /courier/dev/lockers HTTP/1.1\r\nHost: 127.0.0.1\r\n");
+    await connection.closed;
+    expect(connection.answer).toMatch(/^(HTTP\/1\.1 408 |$)/);
+  });
+
+  it("stays responsive at the cap: the longest idle connection makes room", async () => {
+    backend = await startBackend({ maxConnections: 3 });
+    const slow = await Promise.all([1, 2, 3].map(() => RawConnection.open(backend.server.port)));
+    slow.forEach((connection) => connection.socket.write("GET /courier/dev/lockers HTTP/1.1\r\n"));
+    expectOk(await backend.client.signIn());
+    await slow[0].closed;
+    expect(slow.map((connection) => connection.socket.destroyed)).toEqual([true, false, false]);
+  });
+});
