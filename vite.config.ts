@@ -6,6 +6,7 @@ import { fileURLToPath } from "node:url";
 import type { FlavorConfigFields } from "./src/flavor/src/flavor_config.ts";
 import { brightfenTestFlavor, tarvikLockerTestFlavor, velomarTestFlavor } from "./src/clients/client_flavors.ts";
 import type { InitShellBuild } from "./src/screens/init/components/init_shell.ts";
+import { flavourInstall } from "./scripts/flavour_install.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
 const root = fileURLToPath(new URL(".", import.meta.url));
@@ -115,18 +116,26 @@ function flavourShell(mode: string): Plugin[] {
   ];
 }
 
-export default defineConfig(({ mode }) => ({
+/** The flavour's web manifest, icons and artwork. */
+const installOf = (mode: string) =>
+  flavourInstall({ flavour: (flavourByMode[mode] ?? flavourByMode.development).config, root, mode, alias });
+
+export default defineConfig(async ({ mode }) => ({
   plugins: [
     react(),
     ...flavourShell(mode),
+    (await installOf(mode)).plugin,
     VitePWA({
       // a new version is installed in the background and takes over at the next start
       registerType: "prompt",
       injectRegister: "script-defer",
-      manifest: false,
+      manifest: (await installOf(mode)).manifest,
+      includeManifestIcons: false,
       workbox: {
-        // the app shell, every screen, the decoder with its wasm, the artwork and the font
-        globPatterns: ["**/*.{html,js,css,wasm,svg,png,woff2,webmanifest}"],
+        // the app shell, every screen, the decoder with its wasm, the artwork, the icons and the font
+        globPatterns: ["**/*.{html,js,css,wasm,svg,png,ico,woff2,webmanifest}"],
+        // no text of the app is Greek or Vietnamese: those font files load only if ever drawn
+        globIgnores: ["**/inter-{greek,greek-ext,vietnamese}-*"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: "index.html",
         cleanupOutdatedCaches: true,

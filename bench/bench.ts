@@ -6,6 +6,7 @@ import { firstPaintRatio, measureFirstPaint } from "./first_paint";
 import { measureLoadCycles } from "./load_cycles";
 import { measureLockerMap } from "./locker_map";
 import { measureOfflineStart } from "./offline_start";
+import { precacheSection } from "./precache_size";
 import { startPreview } from "./preview_server";
 import { measureReaderLatency } from "./reader_latency";
 import { serverSection } from "./server_section";
@@ -144,6 +145,7 @@ const sections: BenchSection[] = [
   appSection,
   serverSection,
   startupSection(dist, kPreviewPort, Number(process.env.BENCH_STARTUP_RUNS ?? 3)),
+  precacheSection,
 ];
 const only = process.env.BENCH_ONLY?.split(",").map((name) => name.trim());
 for (const section of sections) {

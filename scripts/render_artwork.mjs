@@ -4,6 +4,7 @@ import { mkdir, writeFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
+import sharp from "sharp";
 import { logos } from "./artwork/logos.mjs";
 import { palettes, pictures } from "./artwork/pictures.mjs";
 
@@ -35,7 +36,8 @@ async function write(path, data) {
 async function render(page, svg, path) {
   await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`);
   const png = await page.locator("svg").screenshot({ omitBackground: true, type: "png" });
-  await write(path, png);
+  // the same pixels, packed tighter: the pictures are precached by every install
+  await write(path, await sharp(png).png({ compressionLevel: 9, adaptiveFiltering: true, palette: false }).toBuffer());
 }
 
 for (const [path, svg] of Object.entries(logos())) {

@@ -8,7 +8,11 @@ import { KResourceVelomar } from "./velomar/k_resource_velomar";
 export class Resources {
   /** A new set for the configured flavour on every call; the flavour config must exist. */
   static get(): IResources {
-    const index: number = FlavorConfig.instance.theme;
+    return Resources.forTheme(FlavorConfig.instance.theme);
+  }
+
+  /** A new set for a flavour's theme, the config aside (the build reads the flavour's look with it). */
+  static forTheme(index: number): IResources {
     if (index > 1) return new KResourceTarvikPostamat();
     if (index > 0) return new KResourceBrightfen();
     return new KResourceVelomar();
