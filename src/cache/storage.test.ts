@@ -101,4 +101,28 @@ describe("Storage", () => {
     Storage.saveLoginToken("tok");
     expect(Storage.getLoginToken()).toBe("tok");
   });
+
+  it.each([
+    ["localStorage itself throws", () => LocalStoragePreferences.open()],
+    ["the store fails to open", () => Promise.reject(new Error("blocked"))],
+  ])("starts with an in-memory store when %s", async (_, open) => {
+    resetGlobals();
+    const access = vi.spyOn(globalThis, "localStorage", "get").mockImplementation(() => {
+      throw new DOMException("The operation is insecure.", "SecurityError");
+    });
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      await Storage.init(open);
+      expect(Storage.getLoginToken()).toBeUndefined();
+      Storage.saveLoginToken("tok");
+      Storage.setDemo();
+      expect(Storage.getLoginToken()).toBe("tok");
+      expect(Storage.isDemo()).toBe(true);
+      expect(errors).toHaveBeenCalledOnce();
+      expect(String(errors.mock.calls[0][0])).toMatch(/ERROR: Storage.init: .* in memory only/);
+    } finally {
+      access.mockRestore();
+      errors.mockRestore();
+    }
+  });
 });

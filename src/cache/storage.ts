@@ -2,16 +2,26 @@ import { globals, dropPointSession } from "./globals";
 import { LocalStoragePreferences } from "./local_storage_preferences";
 import type { PreferencesStore } from "./preferences_store";
 import { getFormattedToken } from "@/utils/formatted_token";
+import { Log } from "@/log/log";
 
 const LOGIN_TOKEN = "login-token";
 const DEMO = "demo";
 
 /** The two values kept across restarts: the login token and the demo flag. */
 export class Storage {
-  /** Opens the preferences store once; later calls do nothing. */
+  /**
+   * Opens the preferences store once; later calls do nothing. A platform store that refuses to open
+   * (blocked site data, a security error) leaves the values in memory for this run.
+   */
   static async init(open: () => Promise<PreferencesStore> = () => LocalStoragePreferences.open()): Promise<void> {
     if (globals.preferences) return;
-    const store = await open();
+    let store: PreferencesStore;
+    try {
+      store = await open();
+    } catch (error) {
+      Log.e(`Storage.init: the preferences store is not available (${error}); values are kept in memory only`);
+      store = await LocalStoragePreferences.open(null);
+    }
     globals.preferences ??= store;
   }
 
