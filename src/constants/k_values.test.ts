@@ -45,7 +45,10 @@ describe("KValues.frameSize", () => {
     ["phone in portrait", 375, 812, 375, 812],
     ["small phone", 320, 568, 320, 568],
     ["desktop window", 1920, 1080, 480, 1080],
-    ["tablet in portrait", 768, 1024, 480, 1024],
+    ["tablet in portrait", 768, 1024, 768, 1024],
+    ["large tablet in portrait", 1024, 1366, 1024, 1366],
+    ["tablet in landscape", 1024, 768, 480, 768],
+    ["narrow portrait window", 700, 1024, 480, 1024],
     ["phone in landscape", 812, 375, 480, 1039.36],
     ["low window", 480, 300, 480, 1039.36],
   ])("%s (%i x %i) gives a portrait frame %i x %d", (_, innerWidth, innerHeight, width, height) => {
@@ -53,6 +56,20 @@ describe("KValues.frameSize", () => {
     expect(size.width).toBe(width);
     expect(size.height).toBeCloseTo(height, 2);
     expect(size.height).toBeGreaterThanOrEqual(size.width);
+  });
+});
+
+describe("KValues on the frame of a window", () => {
+  it.each([
+    // innerWidth, innerHeight, phone, h(20), v(20)
+    [768, 1024, false, 20, 20],
+    [375, 812, true, 20, 20],
+    [1024, 768, true, 25.6, 18.92],
+  ])("%i x %i: phone %s, h(20) = %d, v(20) = %d", (innerWidth, innerHeight, phone, h20, v20) => {
+    KValues.init(KValues.frameSize({ innerWidth, innerHeight }));
+    expect(KValues.isPhone).toBe(phone);
+    expect(KValues.horizontal(20)).toBeCloseTo(h20, 2);
+    expect(KValues.vertical(20)).toBeCloseTo(v20, 2);
   });
 });
 

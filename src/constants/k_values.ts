@@ -6,7 +6,7 @@ export interface ScreenContext {
   readonly innerHeight: number;
 }
 
-/** The widest the portrait app frame gets (global.css holds the same limit). */
+/** The widest the portrait app frame gets on a phone or in a landscape window (global.css holds the same limit). */
 export const kFrameMaxWidth = 480;
 
 const kPhoneWidth = 375;
@@ -34,12 +34,14 @@ export class KValues {
   }
 
   /**
-   * The size of the portrait app frame in a window: as wide as the window up to
-   * kFrameMaxWidth; a window lower than that width (held in landscape) still gets
-   * a portrait frame of the phone's proportions, which scrolls inside.
+   * The size of the portrait app frame in a window: a portrait window whose shorter side makes
+   * it a tablet uses its whole width; any other window gives a frame as wide as the window up to
+   * kFrameMaxWidth, and a window lower than that width (held in landscape) still gets a portrait
+   * frame of the phone's proportions, which scrolls inside.
    */
   static frameSize(context: ScreenContext): ScreenSize {
-    const width = Math.min(context.innerWidth, kFrameMaxWidth);
+    const tablet = context.innerHeight >= context.innerWidth && context.innerWidth >= kTabletWidth;
+    const width = tablet ? context.innerWidth : Math.min(context.innerWidth, kFrameMaxWidth);
     const height = context.innerHeight >= width ? context.innerHeight : (width * kPhoneHeight) / kPhoneWidth;
     return { width, height };
   }

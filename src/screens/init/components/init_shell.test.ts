@@ -14,7 +14,7 @@ describe("initShellMarkup", () => {
     const html = initShellMarkup({ resources, footerText: "x", banner, baseUrl: "/app/" });
     expect(html).toContain(`src="/app/${logo}"`);
     expect(html).toContain(
-      `width: calc(var(--init-shell-w) * ${width} / 375); height: calc(var(--init-shell-h) * ${height} / 812)`,
+      `width: calc(var(--init-shell-w) * ${width} / var(--init-shell-rw)); height: calc(var(--init-shell-h) * ${height} / var(--init-shell-rh))`,
     );
   });
 
@@ -26,7 +26,9 @@ describe("initShellMarkup", () => {
       baseUrl: "/",
     });
     expect(html).toContain("linear-gradient(to bottom, rgba(230, 57, 65, 1), rgba(230, 57, 65, 1))");
-    expect(html).toContain("color: rgba(255, 255, 255, 0.6); font-size: calc(var(--init-shell-h) * 14 / 812)");
+    expect(html).toContain(
+      "color: rgba(255, 255, 255, 0.6); font-size: calc(var(--init-shell-h) * 14 / var(--init-shell-rh))",
+    );
     expect(html).toContain(">A &#38; &#60;B&#62;</p>");
     expect(html).toContain("init-shell-ribbon-topStart");
     expect(html).toContain('background-color: rgba(244, 67, 54, 1)">ТП TEST</div>');

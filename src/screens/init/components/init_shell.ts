@@ -40,9 +40,12 @@ function designSizes(resources: IResources) {
   }
 }
 
-/** horizontal(x) / vertical(x) of KValues as CSS, on the frame size that index.html's style defines. */
-const h = (x: number) => `calc(var(--init-shell-w) * ${x} / ${kDesignWidth})`;
-const v = (x: number) => `calc(var(--init-shell-h) * ${x} / ${kDesignHeight})`;
+/**
+ * horizontal(x) / vertical(x) of KValues as CSS, on the frame size and the reference frame (phone or
+ * tablet) that index.html's style defines.
+ */
+const h = (x: number) => `calc(var(--init-shell-w) * ${x} / var(--init-shell-rw))`;
+const v = (x: number) => `calc(var(--init-shell-h) * ${x} / var(--init-shell-rh))`;
 
 /**
  * The init screen (gradient, hidden logo, footer) and the build banner as static markup for the page's
