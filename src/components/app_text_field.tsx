@@ -26,6 +26,8 @@ export interface AppTextFieldProps {
   obscure?: boolean;
   action?: TextFieldAction;
   onFocus?: () => void;
+  /** The Enter key in the field (not while an input method is composing). */
+  onEnter?: () => void;
   inputMode?: HTMLAttributes<HTMLInputElement>["inputMode"];
   autoComplete?: string;
 }
@@ -40,6 +42,7 @@ export function AppTextField({
   obscure = false,
   action,
   onFocus,
+  onEnter,
   inputMode,
   autoComplete = "off",
 }: AppTextFieldProps) {
@@ -68,6 +71,12 @@ export function AppTextField({
           aria-describedby={error !== undefined ? errorId : undefined}
           onChange={(event) => onChange(event.target.value)}
           onFocus={onFocus}
+          onKeyDown={(event) => {
+            if (event.key === "Enter" && !event.nativeEvent.isComposing && onEnter) {
+              event.preventDefault();
+              onEnter();
+            }
+          }}
           style={{ fontSize: values.kInputDecorationTextHeight }}
         />
         {action ? (

@@ -51,6 +51,7 @@ export function ButtonFill({
       className={`button-fill${icon ? " button-fill-with-icon" : ""}`}
       disabled={disabled}
       aria-busy={loading || undefined}
+      aria-disabled={loading || undefined}
       aria-label={loading ? text : undefined}
       onClick={loading ? undefined : press}
       style={{

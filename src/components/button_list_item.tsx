@@ -40,6 +40,7 @@ export function ButtonListItem({
       className="button-list-item"
       disabled={!press}
       aria-busy={loading || undefined}
+      aria-disabled={loading || undefined}
       onClick={loading ? undefined : press}
       style={{
         height: values.kButtonListItemHeight,

@@ -25,6 +25,8 @@ describe("PinCodeField", () => {
 
   it("reports every digit, ignores other keys and submits itself on the sixth digit", async () => {
     const { field, onChanged, onCompleted } = renderField();
+    // the code from the mail is offered by the keyboard's suggestion row
+    expect(field).toHaveAttribute("autocomplete", "one-time-code");
     await userEvent.type(field, "12x345");
     expect(onChanged.mock.calls.map(([pin]) => pin)).toEqual(["1", "12", "123", "1234", "12345"]);
     expect(onCompleted).not.toHaveBeenCalled();

@@ -20,6 +20,7 @@ export function AlertDialogView({ title, message, actions }: AlertDialogViewProp
     <div
       className="alert-dialog"
       role="dialog"
+      tabIndex={-1}
       aria-modal="true"
       aria-labelledby={titleId}
       aria-describedby={messageId}

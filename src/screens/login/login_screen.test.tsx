@@ -66,6 +66,7 @@ describe("LoginScreen", () => {
     expect(passwordField()).toBeDisabled();
     const busy = screen.getByRole("button", { name: "Продолжить" });
     expect(busy).toHaveAttribute("aria-busy", "true");
+    expect(busy).toHaveAttribute("aria-disabled", "true");
     await u.click(busy);
     expect(login).toHaveBeenCalledTimes(1);
     expect(login).toHaveBeenCalledWith("anybody", "secret1");
@@ -73,6 +74,21 @@ describe("LoginScreen", () => {
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(navigator.entries.map((entry) => entry.routeName)).toEqual([Routes.main]);
     expect(Storage.getLoginToken()).toMatch(/\S+/);
+  });
+
+  it("Enter in the password field presses continue only while it is enabled, and once", async () => {
+    const login = vi.spyOn(HttpServiceStub.prototype, "login");
+    openLogin();
+    const u = user();
+    await u.type(passwordField(), "secret1{Enter}");
+    expect(login).not.toHaveBeenCalled();
+    await u.type(loginField(), "courier{Enter}");
+    expect(login).not.toHaveBeenCalled();
+    await u.type(passwordField(), "{Enter}");
+    expect(login).toHaveBeenCalledExactlyOnceWith("courier", "secret1");
+    expect(nextButton()).toHaveAttribute("aria-busy", "true");
+    await u.type(passwordField(), "{Enter}", { skipClick: true });
+    expect(login).toHaveBeenCalledOnce();
   });
 
   it("the eye button shows and hides the password; the clear button empties the login and disables the button", async () => {

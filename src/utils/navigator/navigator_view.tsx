@@ -1,14 +1,18 @@
 import {
   Suspense,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ComponentType,
+  type MouseEvent,
   type ReactNode,
 } from "react";
 import type { AppNavigator, NavEntry, NavigationContext } from "./app_navigator";
 import { NavigationContextReact } from "./navigation_context_react";
+import { useFocusTrap } from "./use_focus_trap";
 import "./navigator.css";
 
 /** Length of the entering fade of every page, dialog and sheet. */
@@ -37,6 +41,45 @@ function EntryContent({
   return <>{entry.builder?.(context) as ReactNode}</>;
 }
 
+/** A dialog's or sheet's layer: it holds the focus while it is open. */
+function NavLayer({
+  className,
+  inert,
+  onClick,
+  children,
+}: {
+  className: string;
+  inert: boolean;
+  onClick?: (event: MouseEvent<HTMLDivElement>) => void;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useFocusTrap(ref);
+  return (
+    <div ref={ref} className={className} inert={inert} tabIndex={-1} onClick={onClick}>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The screen that comes to the top (pushed, replacing another, or shown again when what covered it
+ * closes) ignores presses during its fade-in, so the rest of a quick double tap that closed the
+ * screen before never reaches it.
+ */
+function usePressGuard(entries: readonly NavEntry[]): number | undefined {
+  const top = entries.at(-1);
+  const topScreenId = top?.kind === "screen" ? top.id : undefined;
+  const [guarded, setGuarded] = useState<number | undefined>(topScreenId);
+  useLayoutEffect(() => {
+    if (topScreenId === undefined) return;
+    setGuarded(topScreenId);
+    const timer = setTimeout(() => setGuarded((id) => (id === topScreenId ? undefined : id)), kPageFadeMs);
+    return () => clearTimeout(timer);
+  }, [topScreenId]);
+  return guarded === topScreenId ? guarded : undefined;
+}
+
 /** Draws the navigator's stack: only the top screen is shown; dialogs and sheets float above it. */
 export function NavigatorView({ navigator, routes }: NavigatorViewProps) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
@@ -59,6 +102,7 @@ export function NavigatorView({ navigator, routes }: NavigatorViewProps) {
     return map;
   }, [entries, navigator]);
 
+  const guarded = usePressGuard(entries);
   const lastModal = entries.findLastIndex((e) => e.kind === "dialog" || e.kind === "modalSheet");
 
   return (
@@ -78,7 +122,7 @@ export function NavigatorView({ navigator, routes }: NavigatorViewProps) {
           return (
             <div
               key={entry.id}
-              className="nav-screen nav-enter"
+              className={`nav-screen nav-enter${entry.id === guarded ? " nav-guard" : ""}`}
               data-route={entry.routeName}
               hidden={coveredByScreen}
               inert={belowModal || coveredByScreen}
@@ -90,7 +134,7 @@ export function NavigatorView({ navigator, routes }: NavigatorViewProps) {
         }
         const modal = entry.kind !== "sheet";
         return (
-          <div
+          <NavLayer
             key={entry.id}
             className={`nav-layer nav-layer-${entry.kind}${modal ? " nav-barrier" : ""}`}
             inert={belowModal}
@@ -103,7 +147,7 @@ export function NavigatorView({ navigator, routes }: NavigatorViewProps) {
             }
           >
             {content}
-          </div>
+          </NavLayer>
         );
       })}
     </div>

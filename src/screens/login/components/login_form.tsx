@@ -43,6 +43,8 @@ export function LoginForm({ scrollRef, gapTop, gapFields, gapButton }: LoginForm
     return new LoginController(view);
   });
 
+  const pressNext = buttonEnabled ? () => void controller.loginBtnClick(l10n) : undefined;
+
   const scroll = useRef<{ timer?: ReturnType<typeof setTimeout>; stop?: () => void }>({});
   const stopScroll = () => {
     clearTimeout(scroll.current.timer);
@@ -91,6 +93,7 @@ export function LoginForm({ scrollRef, gapTop, gapFields, gapButton }: LoginForm
           obscure={pwdHidden}
           autoComplete="current-password"
           onFocus={_scrollView}
+          onEnter={loading ? undefined : pressNext}
           onChange={(text) => {
             setPassword(text);
             controller.updatePwg(text);
@@ -104,12 +107,7 @@ export function LoginForm({ scrollRef, gapTop, gapFields, gapButton }: LoginForm
         />
       </div>
       <div style={{ marginTop: gapButton }}>
-        <ButtonFill
-          text={l10n.kButtonNext}
-          svgIcon={icons.kNext}
-          loading={loading}
-          press={buttonEnabled ? () => void controller.loginBtnClick(l10n) : undefined}
-        />
+        <ButtonFill text={l10n.kButtonNext} svgIcon={icons.kNext} loading={loading} press={pressNext} />
       </div>
     </form>
   );
