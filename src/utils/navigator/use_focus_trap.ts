@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from "react";
+import { useEffect, useState, type RefObject } from "react";
 
 const kFocusable =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -33,10 +33,13 @@ export function trapTab(event: KeyboardEvent, root: HTMLElement): boolean {
  * keeps Tab inside itself and gives the focus back to where it was when it closes.
  */
 export function useFocusTrap(ref: RefObject<HTMLElement | null>): void {
+  // read while rendering: once the layer is there the screen below turns inert and loses the focus
+  const [previous] = useState(() =>
+    document.activeElement instanceof HTMLElement ? document.activeElement : undefined,
+  );
   useEffect(() => {
     const root = ref.current;
     if (!root) return;
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
     if (!root.contains(document.activeElement)) {
       const target = root.querySelector<HTMLElement>('[role="dialog"]') ?? focusableIn(root)[0] ?? root;
       target.focus({ preventScroll: true });
@@ -45,8 +48,13 @@ export function useFocusTrap(ref: RefObject<HTMLElement | null>): void {
     root.addEventListener("keydown", onKeyDown);
     return () => {
       root.removeEventListener("keydown", onKeyDown);
-      // the screen below is no longer inert once this layer has gone
-      if (previous?.isConnected && !root.contains(previous)) previous.focus({ preventScroll: true });
+      if (!previous || root.contains(previous)) return;
+      // once the layer has gone and the screen below is no longer inert, unless something took the focus
+      setTimeout(() => {
+        const active = document.activeElement;
+        if (previous.isConnected && (active === null || active === document.body))
+          previous.focus({ preventScroll: true });
+      }, 0);
     };
-  }, [ref]);
+  }, [ref, previous]);
 }
