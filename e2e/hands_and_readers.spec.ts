@@ -136,7 +136,8 @@ test.describe("hands and screen readers", () => {
     await openApp(page);
     await expect(screen(page, "/hello")).toBeVisible({ timeout: 5000 });
     const metrics = await page.evaluate(async () => {
-      const { KValues } = await import(/* @vite-ignore */ "/src/constants/k_values.ts");
+      const load = (path: string) => import(/* @vite-ignore */ path);
+      const { KValues } = await load("/src/constants/k_values.ts");
       return {
         root: document.getElementById("root")!.getBoundingClientRect().width,
         phone: KValues.isPhone,
