@@ -1,7 +1,6 @@
 import {
   Suspense,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -69,15 +68,14 @@ function NavLayer({
  */
 function usePressGuard(entries: readonly NavEntry[]): number | undefined {
   const top = entries.at(-1);
-  const topScreenId = top?.kind === "screen" ? top.id : undefined;
-  const [guarded, setGuarded] = useState<number | undefined>(topScreenId);
-  useLayoutEffect(() => {
-    if (topScreenId === undefined) return;
-    setGuarded(topScreenId);
-    const timer = setTimeout(() => setGuarded((id) => (id === topScreenId ? undefined : id)), kPageFadeMs);
+  const topId = top?.id;
+  // the top entry whose fade-in has ended
+  const [settled, setSettled] = useState<number | undefined>();
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(topId), kPageFadeMs);
     return () => clearTimeout(timer);
-  }, [topScreenId]);
-  return guarded === topScreenId ? guarded : undefined;
+  }, [topId]);
+  return top?.kind === "screen" && top.id !== settled ? top.id : undefined;
 }
 
 /** Draws the navigator's stack: only the top screen is shown; dialogs and sheets float above it. */
