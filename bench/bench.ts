@@ -8,6 +8,7 @@ import { measureLockerMap } from "./locker_map";
 import { measureOfflineStart } from "./offline_start";
 import { precacheSection } from "./precache_size";
 import { startPreview } from "./preview_server";
+import { readerSection } from "./reader";
 import { measureReaderLatency } from "./reader_latency";
 import { serverSection } from "./server_section";
 import { prependResults, type Figure } from "./results_file";

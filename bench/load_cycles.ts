@@ -1,7 +1,7 @@
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { writeBlankVideo } from "../e2e/fixtures/make_videos";
 import { launchAppBrowser, seedDemoSignIn, shownScreen } from "./app_browser";
 
@@ -95,19 +95,28 @@ async function settledState(page: Page): Promise<PageState> {
 }
 
 /** Types `code` in the open code reader's manual entry. */
-async function typeInReader(page: Page, code: string): Promise<void> {
+export async function typeInReader(page: Page, code: string): Promise<void> {
   await shownScreen(page, "/qr_reader").getByRole("button", { name: "Ввести код вручную" }).click();
   await page.getByRole("textbox", { name: "Введите штрихкод вручную" }).fill(code);
   await page.getByRole("button", { name: "Продолжить" }).click();
 }
 
+/** The parcel screen's loading button, once it takes presses. */
+export async function loadButton(page: Page): Promise<Locator> {
+  const button = shownScreen(page, "/postamat/parcel/main").getByRole("button", { name: "Положить посылку" });
+  await button.and(page.locator(":enabled:not([aria-busy='true'])")).waitFor({ timeout: 15_000 });
+  return button;
+}
+
 /** One demo load cycle: scan (typed) box 10100, wait for the opened cell, answer "cancel", back on the parcel screen. */
 async function loadCycle(page: Page): Promise<void> {
-  const parcel = shownScreen(page, "/postamat/parcel/main");
-  const button = parcel.getByRole("button", { name: "Положить посылку" });
-  await button.and(page.locator(":enabled:not([aria-busy='true'])")).waitFor({ timeout: 15_000 });
-  await button.click();
+  await (await loadButton(page)).click();
   await typeInReader(page, "10100");
+  await cancelOpenedCell(page);
+}
+
+/** On the confirmation screen: waits for the opened cell, answers "cancel", waits for the parcel screen. */
+export async function cancelOpenedCell(page: Page): Promise<void> {
   const confirm = shownScreen(page, "/postamat/cell/confirm");
   const problem = confirm.getByRole("button", { name: "Возникла проблема" });
   const cancel = page.getByRole("button", { name: "Отменить операцию" });
@@ -118,14 +127,13 @@ async function loadCycle(page: Page): Promise<void> {
     await page.waitForTimeout(100);
   }
   await cancel.click();
-  await parcel.waitFor({ timeout: 15_000 });
-  await button.and(page.locator(":enabled:not([aria-busy='true'])")).waitFor({ timeout: 15_000 });
+  await loadButton(page);
   // the demo service's pauses end within a second
   await page.waitForTimeout(1100);
 }
 
 /** The demo locker's expired parcels must go before any loading: takes them out, typed in the reader. */
-async function takeOutDemoExpired(page: Page): Promise<void> {
+export async function takeOutDemoExpired(page: Page): Promise<void> {
   await shownScreen(page, "/postamat/parcel/main").getByRole("button", { name: "Забрать посылку" }).click();
   const confiscate = shownScreen(page, "/postamat/parcel/confiscate");
   for (const code of ["20200", "20201", "20202"]) {

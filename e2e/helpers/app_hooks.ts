@@ -17,6 +17,8 @@ export interface ReaderOutcome {
   failure: string | null;
   /** From the push to the result, in milliseconds of the page's clock. */
   ms: number;
+  /** When the result arrived, in the page's clock. */
+  at: number;
 }
 
 export const lockerQrRequest: ReaderRequest = {
@@ -62,12 +64,14 @@ export async function startQrReader(page: Page, request: ReaderRequest): Promise
         barcode: result?.barcode ?? null,
         failure: null,
         ms: performance.now() - started,
+        at: performance.now(),
       }),
       (error: { code?: string }) => ({
         state: null,
         barcode: null,
         failure: error.code ?? String(error),
         ms: performance.now() - started,
+        at: performance.now(),
       }),
     );
   }, request);
