@@ -32,6 +32,8 @@ export async function launchAppBrowser(video?: string): Promise<AppBrowser> {
     // the figures are about the app; the service worker is measured on its own
     serviceWorkers: "block",
   });
+  // tsx compiles named functions with a naming helper; functions handed to the page need it there too
+  await context.addInitScript({ content: "globalThis.__name ??= (fn) => fn;" });
   return { browser, context, close: () => browser.close() };
 }
 

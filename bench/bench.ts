@@ -147,6 +147,7 @@ const sections: BenchSection[] = [
   serverSection,
   startupSection(dist, kPreviewPort, Number(process.env.BENCH_STARTUP_RUNS ?? 3)),
   precacheSection,
+  readerSection(kPreviewPort, kDevPort, runs * 2),
 ];
 const only = process.env.BENCH_ONLY?.split(",").map((name) => name.trim());
 for (const section of sections) {

@@ -13,6 +13,7 @@ import { cancelOpenedCell, loadButton, takeOutDemoExpired } from "./load_cycles"
 import { startPreview } from "./preview_server";
 import type { Figure } from "./results_file";
 import { median } from "./stats";
+import { ms } from "./units";
 
 /** The phone camera of the figures: portrait frames. */
 const kFrame = { width: 720, height: 1280 };
@@ -137,7 +138,7 @@ async function parcelRuns(appUrl: string, runs: number): Promise<{ ms: number[];
     paddingwidth: 12,
   });
   const app = await launchAppBrowser();
-  const ms: number[] = [];
+  const times: number[] = [];
   let longTasks = 0;
   try {
     const page = await app.context.newPage();
@@ -169,7 +170,7 @@ async function parcelRuns(appUrl: string, runs: number): Promise<{ ms: number[];
       );
       const confirmed = (await shownAt.jsonValue()) as number;
       const pressed = await page.evaluate(() => (window as unknown as { benchPressed: number }).benchPressed);
-      ms.push(confirmed - pressed);
+      times.push(confirmed - pressed);
       longTasks += await longTasksWithin(page, pressed, confirmed);
       await showNothing(page);
       await cancelOpenedCell(page);
@@ -177,10 +178,8 @@ async function parcelRuns(appUrl: string, runs: number): Promise<{ ms: number[];
   } finally {
     await app.close();
   }
-  return { ms, longTasks };
+  return { ms: times, longTasks };
 }
-
-const fmt = (value: number) => `${value.toFixed(1)} ms`;
 
 /** The code reader on real photos and in the demo parcel loop. */
 export function readerSection(previewPort: number, devPort: number, parcels: number): BenchSection {
@@ -203,7 +202,7 @@ export function readerSection(previewPort: number, devPort: number, parcels: num
       report({
         name: "photo's first frame → reader's result (dev modules)",
         value: times.length
-          ? `median ${fmt(median(times))}, max ${fmt(Math.max(...times))} over ${times.length}`
+          ? `median ${ms(median(times))}, max ${ms(Math.max(...times))} over ${times.length}`
           : "none read",
         goal: "median ≤ 600 ms",
         met: times.length > 0 && median(times) <= 600,
@@ -225,7 +224,7 @@ export function readerSection(previewPort: number, devPort: number, parcels: num
       });
       report({
         name: "demo parcel: loading button → cell confirmation screen, camera on the box's Code 128 (build)",
-        value: `median ${fmt(median(runs.ms))}, min ${fmt(Math.min(...runs.ms))}, max ${fmt(Math.max(...runs.ms))} over ${runs.ms.length}`,
+        value: `median ${ms(median(runs.ms))}, min ${ms(Math.min(...runs.ms))}, max ${ms(Math.max(...runs.ms))} over ${runs.ms.length}`,
         goal: "reported",
         met: true,
       });

@@ -47,47 +47,48 @@ export async function installCanvasCamera(page: Page, options: CanvasCameraOptio
       const context = canvas.getContext("2d");
       if (!context) throw new Error("No 2d context for the canvas camera");
       const own = window as unknown as CanvasCameraWindow;
-      let picture: { image: HTMLImageElement; look: PictureLook } | null = null;
-      /** Side, in frame pixels, of the reader's window: the video covers its box. */
-      const windowSide = () => {
-        const video = document.querySelector<HTMLVideoElement>(".qr-scanner-view video");
-        const cutOut = document.querySelector(".qr-scanner-window")?.getBoundingClientRect();
-        if (!video || !cutOut || video.clientWidth === 0) return 300;
-        const scale = Math.max(video.clientWidth / width, video.clientHeight / height);
-        return cutOut.width / scale;
-      };
-      const paint = () => {
-        context.filter = "none";
-        context.setTransform(1, 0, 0, 1, 0, 0);
-        context.fillStyle = "#fff";
-        context.fillRect(0, 0, width, height);
-        if (!picture) return;
-        const { image, look } = picture;
-        const side = windowSide();
-        const fit = (side * (look.size ?? 1)) / Math.max(image.naturalWidth, image.naturalHeight);
-        const w = image.naturalWidth * fit;
-        const h = image.naturalHeight * fit;
-        context.translate(width / 2 + (look.shiftX ?? 0) * side, height / 2 + (look.shiftY ?? 0) * side);
-        context.rotate(((look.rotate ?? 0) * Math.PI) / 180);
-        context.filter = `blur(${look.blur ?? 0}px) contrast(${look.contrast ?? 1})`;
-        context.drawImage(image, -w / 2, -h / 2, w, h);
-      };
-      paint();
-      // a canvas stream sends frames only when the canvas changes
-      setInterval(paint, 50);
-      own.e2eShowPicture = async (dataUrl, look = {}) => {
-        if (dataUrl === null) {
-          picture = null;
-          paint();
+      const camera = {
+        picture: null as { image: HTMLImageElement; look: PictureLook } | null,
+        /** Side, in frame pixels, of the reader's window: the video covers its box. */
+        windowSide(): number {
+          const video = document.querySelector<HTMLVideoElement>(".qr-scanner-view video");
+          const cutOut = document.querySelector(".qr-scanner-window")?.getBoundingClientRect();
+          if (!video || !cutOut || video.clientWidth === 0) return 300;
+          return cutOut.width / Math.max(video.clientWidth / width, video.clientHeight / height);
+        },
+        paint(): void {
+          context.filter = "none";
+          context.setTransform(1, 0, 0, 1, 0, 0);
+          context.fillStyle = "#fff";
+          context.fillRect(0, 0, width, height);
+          if (!this.picture) return;
+          const { image, look } = this.picture;
+          const side = this.windowSide();
+          const fit = (side * (look.size ?? 1)) / Math.max(image.naturalWidth, image.naturalHeight);
+          const w = image.naturalWidth * fit;
+          const h = image.naturalHeight * fit;
+          context.translate(width / 2 + (look.shiftX ?? 0) * side, height / 2 + (look.shiftY ?? 0) * side);
+          context.rotate(((look.rotate ?? 0) * Math.PI) / 180);
+          context.filter = `blur(${look.blur ?? 0}px) contrast(${look.contrast ?? 1})`;
+          context.drawImage(image, -w / 2, -h / 2, w, h);
+        },
+        async show(dataUrl: string | null, look: PictureLook = {}): Promise<number> {
+          if (dataUrl === null) {
+            this.picture = null;
+          } else {
+            const image = new Image();
+            image.src = dataUrl;
+            await image.decode();
+            this.picture = { image, look };
+          }
+          this.paint();
           return performance.now();
-        }
-        const image = new Image();
-        image.src = dataUrl;
-        await image.decode();
-        picture = { image, look };
-        paint();
-        return performance.now();
+        },
       };
+      camera.paint();
+      // a canvas stream sends frames only when the canvas changes
+      setInterval(() => camera.paint(), 50);
+      own.e2eShowPicture = (dataUrl, look) => camera.show(dataUrl, look);
       own.e2eConstraints = [];
       own.e2eCameraRequests = [];
       navigator.mediaDevices.getUserMedia = async (constraints) => {
@@ -97,7 +98,7 @@ export async function installCanvasCamera(page: Page, options: CanvasCameraOptio
           const [track] = stream.getVideoTracks();
           const capabilities = track.getCapabilities.bind(track);
           track.getCapabilities = () => ({ ...capabilities(), torch: true }) as MediaTrackCapabilities;
-          track.applyConstraints = async (constraints) => void own.e2eConstraints.push(constraints);
+          track.applyConstraints = async (applied) => void own.e2eConstraints.push(applied);
         }
         return stream;
       };
