@@ -5,6 +5,8 @@ import { FlavorBanner } from "./flavor/src/flavor_banner";
 import { ApplicationData } from "./cache/application_data";
 import { AppNavigator } from "./utils/navigator/app_navigator";
 import { NavigatorView } from "./utils/navigator/navigator_view";
+import { systemBackAction } from "./utils/navigator/system_back_action";
+import { platformSystemBack } from "./platform/platform_system_back";
 import { ToastView } from "./utils/toast_view";
 import { LocalizationsProvider } from "./l10n/localizations_context";
 import { Routes } from "./route_names";
@@ -15,17 +17,16 @@ import { Log } from "./log/log";
 import "./styles/global.css";
 import "./app.css";
 
-/** The system back action (browser back, Android back gesture) goes to the navigator. */
+/** The system back action (browser back, Android back button or gesture) goes to the navigator. */
 function useSystemBack(navigator: AppNavigator): void {
   useEffect(() => {
-    const guard = { courierBackGuard: true };
-    window.history.pushState(guard, "");
-    const onPopState = () => {
-      navigator.handleBack();
-      window.history.pushState(guard, "");
+    const back = platformSystemBack();
+    const stop = back.listen(() => systemBackAction(navigator, back));
+    const unsubscribe = navigator.subscribe(() => back.rearm());
+    return () => {
+      stop();
+      unsubscribe();
     };
-    window.addEventListener("popstate", onPopState);
-    return () => window.removeEventListener("popstate", onPopState);
   }, [navigator]);
 }
 

@@ -80,6 +80,17 @@ describe("system back action", () => {
     expect(routes(nav)).toEqual(expected);
   });
 
+  it.each([
+    ["the only screen", () => undefined, "/"],
+    ["a screen above another", (nav: AppNavigator) => nav.push("/login"), undefined],
+    ["the only screen under a dialog", (nav: AppNavigator) => nav.show("dialog", () => null), undefined],
+    ["the only screen, refusing", (nav: AppNavigator) => nav.setBackHandler(nav.top!.id, () => false), undefined],
+  ])("leavingScreen on %s", (_name, prepare, expected) => {
+    const nav = new AppNavigator("/");
+    prepare(nav);
+    expect(nav.leavingScreen?.routeName).toBe(expected);
+  });
+
   it("does nothing on the last screen", () => {
     const nav = new AppNavigator("/");
     expect(nav.handleBack()).toBe(false);

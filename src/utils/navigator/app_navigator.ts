@@ -139,6 +139,17 @@ export class AppNavigator {
     else this._backHandlers.delete(entryId);
   }
 
+  /**
+   * The screen that the system back action would take off an otherwise empty stack, leaving the app:
+   * the only entry, a screen that does not refuse.
+   */
+  get leavingScreen(): NavEntry | undefined {
+    const top = this.top;
+    if (this._slots.length !== 1 || top?.kind !== "screen") return undefined;
+    const handler = this._backHandlers.get(top.id);
+    return handler && !handler() ? undefined : top;
+  }
+
   /** The system back action: closes the top entry unless it refuses. Answers whether it closed. */
   handleBack(): boolean {
     const top = this.top;
