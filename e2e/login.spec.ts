@@ -32,10 +32,9 @@ test.describe("courier sign-in", () => {
     await expect(page.locator(".nav-screen")).toHaveCount(1);
     expect(await storedValue(page, "login-token")).toMatch(/\S{16,}/);
 
-    // the system back action finds nothing to return to
+    // no screen to return to (the sign-in screens are gone): the system back action leaves the app
     await page.goBack();
-    await expect(screen(page, "/main")).toBeAttached();
-    await expect(screen(page, "/login")).toHaveCount(0);
+    await expect(page).not.toHaveURL(/^http:\/\/127\.0\.0\.1/);
   });
 
   test("a wrong password shows the server's message under the password field and keeps the fields", async ({
