@@ -1,4 +1,5 @@
 import { Agent, request } from "node:http";
+import type { HttpOperation } from "@/http/http_operations";
 
 /** One answer of the server: its status and its body text. */
 export interface Reply {
@@ -29,8 +30,7 @@ export class LoopbackClient {
   }
 
   send(
-    method: "GET" | "PUT" | "POST",
-    path: string,
+    { method, path }: HttpOperation,
     body: unknown,
     session: { server?: string; point?: string } = {},
   ): Promise<Reply> {

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { HttpOperations } from "@/http/http_operations";
 import { CourierDatabase } from "../server/db/courier_database";
 import { insertPoint } from "../server/db/seed";
 import type { SeedPoint } from "../server/db/seed_types";
@@ -140,42 +141,38 @@ async function measure(baseUrl: string, report: (figure: Figure) => void): Promi
     report(figure(operation, await runLoad(kRequests, kCouriers, expected, send)));
   };
   const pointLogin = async (w: number, secureToken: string) => {
-    const reply = await client.send("PUT", "/v2/auth/point/login", { secureToken }, { server: tokens[w] });
+    const reply = await client.send(HttpOperations.pointLogin, { secureToken }, { server: tokens[w] });
     if (reply.status === 200) points[w] = json(reply) as string;
     return reply;
   };
   try {
     await load("sign-in", [200], async (w) => {
-      const reply = await client.send("PUT", "/v2/auth/user/login", { login: `bench-${w}`, password: kPassword });
+      const reply = await client.send(HttpOperations.login, { login: `bench-${w}`, password: kPassword });
       if (reply.status === 200) tokens[w] = json(reply) as string;
       return reply;
     });
     await load("locker health", [200], (w) =>
-      client.send("POST", "/v2/auth/point/health", { secureToken: "locker-1" }, as(w)),
+      client.send(HttpOperations.pointHealth, { secureToken: "locker-1" }, as(w)),
     );
     await load("point login", [200], (w) => pointLogin(w, "locker-1"));
-    await load("references (locker-1)", [200], (w) => client.send("GET", "/v2/auth/postamat/references", null, as(w)));
-    await load("unconfirmed box works", [200], (w) =>
-      client.send("GET", "/v2/auth/operation/courier/problem", null, as(w)),
-    );
+    await load("references (locker-1)", [200], (w) => client.send(HttpOperations.postamatReferences, null, as(w)));
+    await load("unconfirmed box works", [200], (w) => client.send(HttpOperations.blockOperations, null, as(w)));
     await load("order lookup", [200], (w, i) =>
-      client.send("POST", "/v2/auth/info/order/by-barcode", { barcode: i % 2 ? "10100" : "ORDER-1" }, as(w)),
+      client.send(HttpOperations.orderInfoByBarcode, { barcode: i % 2 ? "10100" : "ORDER-1" }, as(w)),
     );
-    await load("locker state", [200], (w) => client.send("GET", "/v2/auth/postamat/get-info", null, as(w)));
+    await load("locker state", [200], (w) => client.send(HttpOperations.postamatState, null, as(w)));
 
     await Promise.all(range(kCouriers).map((w) => pointLogin(w, kBenchLocker.secureToken)));
     const works: number[] = [];
     const init = (kind: "load" | "extract", w: number) =>
       kind === "load"
         ? client.send(
-            "PUT",
-            "/v2/auth/operation/courier/load/box/init",
+            HttpOperations.loadInit,
             { loadCourierOperationId: 90001 + w, boxId: 9_000_001 + w, cellSizeId: 2, side: 0 },
             as(w),
           )
         : client.send(
-            "PUT",
-            "/v2/auth/operation/courier/extract/box/init",
+            HttpOperations.extractInit,
             { extractCourierOperationId: 90101 + w, boxId: 9_001_001 + w, side: 0 },
             as(w),
           );
@@ -194,8 +191,7 @@ async function measure(baseUrl: string, report: (figure: Figure) => void): Promi
         confirms.push(
           await runLoad(kCouriers, kCouriers, [200], (w) =>
             client.send(
-              "PUT",
-              `/v2/auth/operation/courier/${kind}/box/confirm`,
+              kind === "load" ? HttpOperations.loadConfirm : HttpOperations.extractConfirm,
               { resultCode: 1, idBoxWork: works[w] },
               as(w),
             ),
@@ -212,33 +208,28 @@ async function measure(baseUrl: string, report: (figure: Figure) => void): Promi
       report(figure(`${kind} confirm`, merged(confirms)));
     }
     await load("client cancel", [200], (w, i) =>
-      client.send(
-        "PUT",
-        "/v2/auth/operation/client/cancel",
-        { id: 100_001 + i, overdueDays: 3, orderNumber: null },
-        as(w),
-      ),
+      client.send(HttpOperations.returnClient, { id: 100_001 + i, overdueDays: 3, orderNumber: null }, as(w)),
     );
     await load("service opening of one cell", [200], (w) =>
-      client.send("PUT", "/v2/auth/postamat/cell/open/one", { idCell: 90101 + w, side: 0 }, as(w)),
+      client.send(HttpOperations.cellOpenOne, { idCell: 90101 + w, side: 0 }, as(w)),
     );
     await load("service opening by type (cells with a parcel)", [200], (w) =>
-      client.send("PUT", "/v2/auth/postamat/cell/open/by-type", { type: "PC", side: 0 }, as(w)),
+      client.send(HttpOperations.cellOpenByType, { type: "PC", side: 0 }, as(w)),
     );
 
     // one courier's restore: a PIN, then resends too early; wrong PINs until the restore is locked
     let restoreToken = "";
     await load("PIN request (one, then too early)", [200, 429], async () => {
-      const reply = await client.send("POST", "/v2/auth/user/pwd/pin/request", { email: "bench-0@example.com" });
+      const reply = await client.send(HttpOperations.restorePwdPinRequest, { email: "bench-0@example.com" });
       if (reply.status === 200) restoreToken = (json(reply) as { token: string }).token;
       return reply;
     });
     await load("PIN check (wrong PINs, then locked)", [422, 423], () =>
-      client.send("POST", "/v2/auth/user/pwd/pin/confirm", { pin: "no-pin", token: restoreToken }),
+      client.send(HttpOperations.restorePwdPinConfirm, { pin: "no-pin", token: restoreToken }),
     );
 
-    await load("point logout", [200], (w) => client.send("PUT", "/v2/auth/point/logout", null, as(w)));
-    await load("sign-out", [200], (w) => client.send("PUT", "/v2/auth/user/logout", null, as(w)));
+    await load("point logout", [200], (w) => client.send(HttpOperations.pointLogout, null, as(w)));
+    await load("sign-out", [200], (w) => client.send(HttpOperations.logout, null, as(w)));
   } finally {
     client.close();
   }

@@ -3,6 +3,7 @@ import { readServerSettings } from "../server/server_settings";
 import { openApp, screen, screenshot } from "./helpers/app";
 import { installCanvasCamera, showNothing, showQrCode } from "./helpers/canvas_camera";
 import { test, type CourierBackend } from "./helpers/courier_backend";
+import { HttpOperations } from "@/http/http_operations";
 
 const kStaticKey = readServerSettings({
   ...process.env,
@@ -28,7 +29,7 @@ function recordStubRequests(page: Page): string[] {
 
 /** Signs in through the back end itself and answers the token. */
 async function signIn(backend: CourierBackend): Promise<string> {
-  const response = await fetch(`${backend.baseUrl}/v2/auth/user/login`, {
+  const response = await fetch(`${backend.baseUrl}${HttpOperations.login.path}`, {
     method: "PUT",
     headers: {
       "Content-Type": "application/json",

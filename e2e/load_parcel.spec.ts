@@ -2,6 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { openApp, screen, screenshot } from "./helpers/app";
 import { installBlankCamera } from "./helpers/blank_camera";
 import { CourierBackend } from "./helpers/courier_backend";
+import { HttpOperations } from "@/http/http_operations";
 
 const parcelMain = (page: Page) => screen(page, "/postamat/parcel/main");
 const reader = (page: Page) => screen(page, "/qr_reader");
@@ -189,7 +190,9 @@ test.describe("loading a parcel against the local courier back end", () => {
     const openings = recordOpenings(page);
     const pointSessions: string[] = [];
     page.on("request", (request) => {
-      if (request.url().includes("/v2/auth/")) pointSessions.push(request.headers()["x-velomar-point-session"] ?? "");
+      const path = new URL(request.url()).pathname;
+      if (Object.values(HttpOperations).some((operation) => path.endsWith(operation.path)))
+        pointSessions.push(request.headers()["x-velomar-point-session"] ?? "");
     });
     await connect(page);
     await page.clock.fastForward(60_000);

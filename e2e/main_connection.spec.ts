@@ -3,6 +3,7 @@ import { readServerSettings } from "../server/server_settings";
 import { openApp, screen, screenshot, storedValue } from "./helpers/app";
 import { installCanvasCamera, showNothing, showQrCode } from "./helpers/canvas_camera";
 import { CourierBackend } from "./helpers/courier_backend";
+import { HttpOperations, type HttpOperation } from "@/http/http_operations";
 
 const kStaticKey = readServerSettings({ ...process.env, COURIER_DB: ":memory:", COURIER_PORT: "0" }).staticKey;
 const kParcelMain = "/postamat/parcel/main";
@@ -24,7 +25,7 @@ interface Sessions {
 }
 
 /** One request straight to the test's back end, as the app would send it; answers the decoded body. */
-async function api(method: string, path: string, sessions: Sessions, body?: unknown): Promise<unknown> {
+async function api({ method, path }: HttpOperation, sessions: Sessions, body?: unknown): Promise<unknown> {
   const response = await fetch(`${backend.baseUrl}${path}`, {
     method,
     headers: {
@@ -43,7 +44,7 @@ async function api(method: string, path: string, sessions: Sessions, body?: unkn
 }
 
 async function signInThroughApi(): Promise<string> {
-  return (await api("PUT", "/v2/auth/user/login", {}, { login: "courier", password: "courier123" })) as string;
+  return (await api(HttpOperations.login, {}, { login: "courier", password: "courier123" })) as string;
 }
 
 /** The app opened with a signed-in courier, on the main screen. */
@@ -135,7 +136,7 @@ test.describe("connection to a locker", () => {
     await health.getByRole("button", { name: "Закрыть" }).click();
     await expectMainIdle(page);
     expect(await screenRoutes(page)).toEqual(["/main"]);
-    expect(requests.filter((path) => path.endsWith("/v2/auth/point/login"))).toEqual([]);
+    expect(requests.filter((path) => path.endsWith(HttpOperations.pointLogin.path))).toEqual([]);
   });
 
   test("the open-cells page shows its blanks: two after the colon, one before the locker number", async ({ page }) => {
@@ -173,16 +174,15 @@ test.describe("connection to a locker", () => {
   test("an unconfirmed box work left on the server is settled on the blocked-operations screen", async ({ page }) => {
     // an earlier visit opened a cell for loading and never confirmed it
     const token = await signInThroughApi();
-    const point = (await api("PUT", "/v2/auth/point/login", { token }, { secureToken: "locker-1" })) as string;
-    const references = (await api("GET", "/v2/auth/postamat/references", { token, point })) as {
+    const point = (await api(HttpOperations.pointLogin, { token }, { secureToken: "locker-1" })) as string;
+    const references = (await api(HttpOperations.postamatReferences, { token, point })) as {
       loadOperations: { id: number; boxes: { id: number }[] }[];
       cellSizes: { id: number; count: number }[];
     };
     const [operation] = references.loadOperations;
     const size = references.cellSizes.find((cellSize) => cellSize.count > 0);
     const opened = (await api(
-      "PUT",
-      "/v2/auth/operation/courier/load/box/init",
+      HttpOperations.loadInit,
       { token, point },
       {
         loadCourierOperationId: operation.id,
@@ -222,7 +222,7 @@ test.describe("connection to a locker", () => {
       const { globals } = await load("/src/cache/globals.ts");
       return globals.currentPointSession?.pointSessionId as string;
     });
-    expect(await api("GET", "/v2/auth/operation/courier/problem", { token, point: newPoint })).toEqual({
+    expect(await api(HttpOperations.blockOperations, { token, point: newPoint })).toEqual({
       loadInit: null,
       extractInit: null,
     });
@@ -241,9 +241,7 @@ test.describe("connection to a locker", () => {
     await side.getByRole("button", { name: "Задняя" }).click();
     await expectParcelWorkAlone(page);
 
-    const loadInit = page.waitForRequest((request) =>
-      request.url().endsWith("/v2/auth/operation/courier/load/box/init"),
-    );
+    const loadInit = page.waitForRequest((request) => request.url().endsWith(HttpOperations.loadInit.path));
     await page.evaluate(async () => {
       const load = (path: string) => import(/* @vite-ignore */ path);
       const [{ globals }, { HttpServiceFactory }] = await Promise.all([

@@ -1,6 +1,7 @@
 import { expect, type Page } from "@playwright/test";
 import { test } from "./helpers/courier_backend";
 import { openApp, screen, screenshot } from "./helpers/app";
+import { HttpOperations } from "@/http/http_operations";
 
 const kEmail = "courier@example.com";
 const kNewPassword = "newpass2024";
@@ -84,7 +85,7 @@ test("the whole password restore, then a sign-in with the new password", async (
   await change.getByRole("button", { name: "Показать пароль" }).first().click();
   await expect(first).toHaveAttribute("type", "text");
   await expect(second).toHaveAttribute("type", "password");
-  const changeRequest = page.waitForRequest((r) => r.url().endsWith("/v2/auth/user/pwd/change"));
+  const changeRequest = page.waitForRequest((r) => r.url().endsWith(HttpOperations.restorePwdChange.path));
   await next.click();
   const body = (await changeRequest).postDataJSON() as Record<string, unknown>;
   expect(Object.keys(body)).toEqual(["token", "pwdHash"]);

@@ -1,8 +1,7 @@
+import type { HttpOperation } from "@/http/http_operations";
 import { JsonFormatError } from "@/models/dto/json_format_error";
 import type { Answer } from "../http/answer";
 import { ApiError, type Lang } from "../http/api_error";
-
-export type Method = "GET" | "PUT" | "POST";
 
 /** One request to the API, as its handler sees it. */
 export interface ApiCall {
@@ -16,9 +15,8 @@ export interface ApiCall {
 }
 
 export interface Route {
-  method: Method;
-  /** The path after "/courier". */
-  path: string;
+  /** The operation answered: its method and its path after "/courier". */
+  operation: HttpOperation;
   handle: (call: ApiCall) => Answer | Promise<Answer>;
 }
 

@@ -32,7 +32,7 @@ export class CourierApi {
         serviceOpening: new ServiceOpeningService(db),
       }),
     ];
-    this.routes = new Map(routes.map((route) => [route.path, route]));
+    this.routes = new Map(routes.map((route) => [route.operation.path, route]));
   }
 
   /** Whether the path is one of the API's (the method aside). */
@@ -43,7 +43,7 @@ export class CourierApi {
   async answer(method: string, path: string, call: ApiCall): Promise<Answer> {
     const route = this.routes.get(path);
     if (route === undefined) throw new ApiError("UNKNOWN_PATH");
-    if (route.method !== method) throw new ApiError("METHOD_NOT_ALLOWED");
+    if (route.operation.method !== method) throw new ApiError("METHOD_NOT_ALLOWED");
     return route.handle(call);
   }
 }

@@ -1,9 +1,5 @@
-import { OrderInfoRequestDto } from "@/models/dto/postamat/info/order/order_info_request_dto";
-import { PostamatExtractInitRequestDto } from "@/models/dto/postamat/parcel/extract/postamat_extract_init_request_dto";
-import { PostamatLoadInitRequestDto } from "@/models/dto/postamat/parcel/load/postamat_load_init_request_dto";
-import { PostamatBoxWorkConfirmRequestDto } from "@/models/dto/postamat/parcel/postamat_box_work_confirm_request_dto";
-import { PostamatLoginRequestDto } from "@/models/dto/postamat/postamat_login_request_dto";
-import { OptionallyExpiredOperationDto } from "@/models/dto/postamat/references/optionally_expired_operation_dto";
+import { HttpOperations, type HttpOperation } from "@/http/http_operations";
+import type { PostamatBoxWorkConfirmRequestDto } from "@/models/dto/postamat/parcel/postamat_box_work_confirm_request_dto";
 import { JsonReader } from "@/models/dto/json_reader";
 import { emptyAnswer, recordAnswer, textAnswer } from "../http/answer";
 import type { AccountService } from "./account_service";
@@ -39,95 +35,82 @@ function openingKind(r: JsonReader): OpeningKind {
 export function pointRoutes(s: PointServices): Route[] {
   const courier = (call: ApiCall) => s.accounts.courierOf(call.serverSession);
   const session = (call: ApiCall): PointSession => s.points.sessionOf(courier(call), call.pointSession);
-  const confirm = (kind: BoxWorkKind) => (call: ApiCall) => {
-    const current = session(call);
-    s.boxWorks.confirm(current, kind, readRecord(PostamatBoxWorkConfirmRequestDto.fromJson, call.body));
-    return emptyAnswer();
-  };
+  const confirm =
+    (kind: BoxWorkKind, operation: HttpOperation<string, PostamatBoxWorkConfirmRequestDto>) => (call: ApiCall) => {
+      const current = session(call);
+      s.boxWorks.confirm(current, kind, readRecord(operation.request, call.body));
+      return emptyAnswer();
+    };
   return [
     {
-      method: "POST",
-      path: "/v2/auth/point/health",
+      operation: HttpOperations.pointHealth,
       handle: (call) => {
         courier(call);
-        return recordAnswer(s.points.health(readRecord(PostamatLoginRequestDto.fromJson, call.body).secureToken));
+        return recordAnswer(s.points.health(readRecord(HttpOperations.pointHealth.request, call.body).secureToken));
       },
     },
     {
-      method: "PUT",
-      path: "/v2/auth/point/login",
+      operation: HttpOperations.pointLogin,
       handle: (call) => {
         const who = courier(call);
-        return textAnswer(s.points.login(who, readRecord(PostamatLoginRequestDto.fromJson, call.body).secureToken));
+        return textAnswer(s.points.login(who, readRecord(HttpOperations.pointLogin.request, call.body).secureToken));
       },
     },
     {
-      method: "PUT",
-      path: "/v2/auth/point/logout",
+      operation: HttpOperations.pointLogout,
       handle: (call) => {
         s.points.logout(courier(call), call.pointSession);
         return emptyAnswer();
       },
     },
     {
-      method: "GET",
-      path: "/v2/auth/postamat/references",
+      operation: HttpOperations.postamatReferences,
       handle: (call) => recordAnswer(s.references.references(session(call).point)),
     },
     {
-      method: "GET",
-      path: "/v2/auth/operation/courier/problem",
+      operation: HttpOperations.blockOperations,
       handle: (call) => recordAnswer(s.boxWorks.problem(session(call))),
     },
     {
-      method: "POST",
-      path: "/v2/auth/info/order/by-barcode",
+      operation: HttpOperations.orderInfoByBarcode,
       handle: (call) => {
         courier(call);
-        return recordAnswer(s.orders.infoByBarcode(readRecord(OrderInfoRequestDto.fromJson, call.body).barcode));
-      },
-    },
-    {
-      method: "PUT",
-      path: "/v2/auth/operation/courier/load/box/init",
-      handle: (call) => {
-        const current = session(call);
-        return recordAnswer(s.boxWorks.loadInit(current, readRecord(PostamatLoadInitRequestDto.fromJson, call.body)));
-      },
-    },
-    {
-      method: "PUT",
-      path: "/v2/auth/operation/courier/load/box/confirm",
-      handle: confirm("load"),
-    },
-    {
-      method: "PUT",
-      path: "/v2/auth/operation/courier/extract/box/init",
-      handle: (call) => {
-        const current = session(call);
         return recordAnswer(
-          s.boxWorks.extractInit(current, readRecord(PostamatExtractInitRequestDto.fromJson, call.body)),
+          s.orders.infoByBarcode(readRecord(HttpOperations.orderInfoByBarcode.request, call.body).barcode),
         );
       },
     },
     {
-      method: "PUT",
-      path: "/v2/auth/operation/courier/extract/box/confirm",
-      handle: confirm("extract"),
-    },
-    {
-      method: "PUT",
-      path: "/v2/auth/operation/client/cancel",
+      operation: HttpOperations.loadInit,
       handle: (call) => {
         const current = session(call);
-        return recordAnswer(
-          s.orders.clientCancel(current, readRecord(OptionallyExpiredOperationDto.fromJson, call.body)),
-        );
+        return recordAnswer(s.boxWorks.loadInit(current, readRecord(HttpOperations.loadInit.request, call.body)));
       },
     },
     {
-      method: "PUT",
-      path: "/v2/auth/postamat/cell/open/one",
+      operation: HttpOperations.loadConfirm,
+      handle: confirm("load", HttpOperations.loadConfirm),
+    },
+    {
+      operation: HttpOperations.extractInit,
+      handle: (call) => {
+        const current = session(call);
+        return recordAnswer(s.boxWorks.extractInit(current, readRecord(HttpOperations.extractInit.request, call.body)));
+      },
+    },
+    {
+      operation: HttpOperations.extractConfirm,
+      handle: confirm("extract", HttpOperations.extractConfirm),
+    },
+    {
+      operation: HttpOperations.returnClient,
+      handle: (call) => {
+        const current = session(call);
+        return recordAnswer(s.orders.clientCancel(current, readRecord(HttpOperations.returnClient.request, call.body)));
+      },
+    },
+    {
+      operation: HttpOperations.cellOpenOne,
       handle: (call) => {
         const current = session(call);
         const [idCell, side] = readRecord((json) => {
@@ -138,8 +121,7 @@ export function pointRoutes(s: PointServices): Route[] {
       },
     },
     {
-      method: "PUT",
-      path: "/v2/auth/postamat/cell/open/by-type",
+      operation: HttpOperations.cellOpenByType,
       handle: (call) => {
         const current = session(call);
         const [kind, side] = readRecord((json) => {
@@ -150,8 +132,7 @@ export function pointRoutes(s: PointServices): Route[] {
       },
     },
     {
-      method: "GET",
-      path: "/v2/auth/postamat/get-info",
+      operation: HttpOperations.postamatState,
       handle: (call) => recordAnswer(s.serviceOpening.state(session(call).point)),
     },
   ];

@@ -5,7 +5,7 @@ export const FAULT_KINDS = ["delay", "drop", "html502", "bad-utf8", "bad-json"] 
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
-  /** The API path after "/courier", e.g. "/v2/auth/point/login". */
+  /** The API path after "/courier", e.g. the point login's. */
   path: string;
   kind: FaultKind;
   /** For "delay": how long the answer waits. */

@@ -2,8 +2,33 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CommonErrorDto } from "@/models/dto/common_error_dto";
 import { LOGIN_TOKEN_TTL_MS } from "../api/account_service";
-import { ALL_PATHS, COURIER_ONLY, IN_POINT_SESSION } from "./api_paths";
 import { expectOk, refusal, startBackend, type TestBackend } from "./test_backend";
+import { HttpOperations, type HttpOperation } from "@/http/http_operations";
+
+/** Operations that need a signed-in courier but no point session. */
+const COURIER_ONLY: readonly HttpOperation[] = [
+  HttpOperations.pointHealth,
+  HttpOperations.pointLogin,
+  HttpOperations.pointLogout,
+  HttpOperations.orderInfoByBarcode,
+];
+
+/** Operations that work within a point session. */
+const IN_POINT_SESSION: readonly HttpOperation[] = [
+  HttpOperations.postamatReferences,
+  HttpOperations.blockOperations,
+  HttpOperations.loadInit,
+  HttpOperations.loadConfirm,
+  HttpOperations.extractInit,
+  HttpOperations.extractConfirm,
+  HttpOperations.returnClient,
+  HttpOperations.cellOpenOne,
+  HttpOperations.cellOpenByType,
+  HttpOperations.postamatState,
+];
+
+/** Method and path of each operation, as rows of a table of cases. */
+const rows = (operations: readonly HttpOperation[]) => operations.map(({ method, path }) => [method, path] as const);
 
 let backend: TestBackend;
 
@@ -16,7 +41,7 @@ afterEach(async () => {
 });
 
 const orderInfo = () =>
-  backend.client.call("POST", "/v2/auth/info/order/by-barcode", {
+  backend.client.call(HttpOperations.orderInfoByBarcode, {
     barcode: "ORDER-1",
   });
 
@@ -75,7 +100,7 @@ describe("server session", () => {
 
   it("ends with the sign-out, which answers 200 with an empty body", async () => {
     await backend.client.signIn();
-    const reply = expectOk(await backend.client.call("PUT", "/v2/auth/user/logout"));
+    const reply = expectOk(await backend.client.call(HttpOperations.logout));
     expect(reply.text).toBe("");
     expect(refusal(await orderInfo())).toEqual({
       status: 401,
@@ -85,11 +110,11 @@ describe("server session", () => {
 
   it("lets a sign-out without a valid token pass", async () => {
     backend.client.serverSession = "not-a-token";
-    expectOk(await backend.client.call("PUT", "/v2/auth/user/logout"));
+    expectOk(await backend.client.call(HttpOperations.logout));
   });
 
-  it.each([...COURIER_ONLY, ...IN_POINT_SESSION])("%s %s answers 401 without a token", async (method, path) => {
-    const reply = await backend.client.call(method, path, {});
+  it.each(rows([...COURIER_ONLY, ...IN_POINT_SESSION]))("%s %s answers 401 without a token", async (method, path) => {
+    const reply = await backend.client.call({ method, path }, {});
     expect(refusal(reply)).toEqual({ status: 401, resultCode: 401 });
     expect(CommonErrorDto.fromJson(reply.json).dialogTitle).toBe("Сессия завершена");
   });
@@ -104,25 +129,41 @@ describe("server session", () => {
 });
 
 describe("request checks", () => {
-  it.each(ALL_PATHS)("%s %s refuses a wrong or missing static key with 403", async (method, path) => {
-    backend.client.staticKey = "wrong-key";
-    expect(refusal(await backend.client.call(method, path, {}))).toEqual({
-      status: 403,
-      resultCode: 403,
-    });
-    backend.client.staticKey = "";
-    expect(refusal(await backend.client.call(method, path, {}))).toEqual({
-      status: 403,
-      resultCode: 403,
-    });
-  });
+  it.each(rows(Object.values(HttpOperations)))(
+    "%s %s refuses a wrong or missing static key with 403",
+    async (method, path) => {
+      backend.client.staticKey = "wrong-key";
+      expect(refusal(await backend.client.call({ method, path }, {}))).toEqual({
+        status: 403,
+        resultCode: 403,
+      });
+      backend.client.staticKey = "";
+      expect(refusal(await backend.client.call({ method, path }, {}))).toEqual({
+        status: 403,
+        resultCode: 403,
+      });
+    },
+  );
+
+  it.each(rows(Object.values(HttpOperations)))(
+    "serves %s %s and refuses it with any other method",
+    async (method, path) => {
+      expect((await backend.client.call({ method, path }, {})).status).not.toBeOneOf([404, 405]);
+      for (const other of (["GET", "PUT", "POST"] as const).filter((candidate) => candidate !== method)) {
+        expect(refusal(await backend.client.call({ method: other, path }, {}))).toEqual({
+          status: 405,
+          resultCode: 405,
+        });
+      }
+    },
+  );
 
   it.each([
-    ["an unknown path", "GET", "/v2/auth/unknown", 404],
-    ["a path outside the base path", "GET", "/../v2/auth/user/login", 404],
-    ["the wrong method", "GET", "/v2/auth/user/login", 405],
+    ["an unknown path", "GET", `${HttpOperations.login.path}/unknown`, 404],
+    ["a path outside the base path", "GET", `/..${HttpOperations.login.path}`, 404],
+    ["the wrong method", "GET", HttpOperations.login.path, 405],
   ] as const)("refuses %s", async (_case, method, path, code) => {
-    expect(refusal(await backend.client.call(method, path))).toEqual({
+    expect(refusal(await backend.client.call({ method, path }))).toEqual({
       status: code,
       resultCode: code,
     });
@@ -133,7 +174,7 @@ describe("request checks", () => {
     ["a record with a missing field", JSON.stringify({ login: "courier" })],
     ["a field of the wrong type", JSON.stringify({ login: "courier", password: 123456 })],
   ])("answers 400 to %s", async (_case, body) => {
-    const reply = await fetch(`${backend.server.baseUrl}/v2/auth/user/login`, {
+    const reply = await fetch(`${backend.server.baseUrl}${HttpOperations.login.path}`, {
       method: "PUT",
       headers: { "X-Velomar-Static-Key": backend.settings.staticKey },
       body,

@@ -5,6 +5,7 @@ import { PostamatProblemBoxWorkDto } from "@/models/dto/postamat/parcel/block/po
 import { ExpiredOperationDto } from "@/models/dto/postamat/references/expired_operation_dto";
 import { LockerWork } from "./locker_work";
 import { expectOk, refusal, startBackend, type TestBackend } from "./test_backend";
+import { HttpOperations } from "@/http/http_operations";
 
 let backend: TestBackend;
 let work: LockerWork;
@@ -19,14 +20,12 @@ afterEach(async () => {
 });
 
 const problem = async () =>
-  PostamatProblemBoxWorkDto.fromJson(
-    expectOk(await backend.client.call("GET", "/v2/auth/operation/courier/problem")).json,
-  );
+  PostamatProblemBoxWorkDto.fromJson(expectOk(await backend.client.call(HttpOperations.blockOperations)).json);
 
 const openCells = async (secureToken: string) =>
   PointHealthDto.fromJson(
     expectOk(
-      await backend.client.call("POST", "/v2/auth/point/health", {
+      await backend.client.call(HttpOperations.pointHealth, {
         secureToken,
       }),
     ).json,
@@ -235,7 +234,7 @@ describe("client cancel", () => {
     await backend.client.connect("locker-5");
   });
 
-  const cancel = (body: object) => backend.client.call("PUT", "/v2/auth/operation/client/cancel", body);
+  const cancel = (body: object) => backend.client.call(HttpOperations.returnClient, body);
 
   it("turns an overdue order into an expired one to take out", async () => {
     const expired = ExpiredOperationDto.fromJson(

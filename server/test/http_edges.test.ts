@@ -2,6 +2,7 @@
 import { request } from "node:http";
 import { afterEach, describe, expect, it } from "vitest";
 import { APP_ORIGIN, expectOk, refusal, startBackend, type TestBackend } from "./test_backend";
+import { HttpOperations } from "@/http/http_operations";
 
 let backend: TestBackend;
 
@@ -19,7 +20,7 @@ const SIX_HEADERS = [
 ];
 
 function preflight(origin: string) {
-  return fetch(`${backend.server.baseUrl}/v2/auth/point/login`, {
+  return fetch(`${backend.server.baseUrl}${HttpOperations.pointLogin.path}`, {
     method: "OPTIONS",
     headers: {
       Origin: origin,
@@ -52,7 +53,7 @@ describe("CORS", () => {
 
   it("lets the app's origin read answers and refusals", async () => {
     backend = await startBackend();
-    const reply = await fetch(`${backend.server.baseUrl}/v2/auth/user/logout`, {
+    const reply = await fetch(`${backend.server.baseUrl}${HttpOperations.logout.path}`, {
       method: "PUT",
       headers: { Origin: APP_ORIGIN },
     });
@@ -71,12 +72,12 @@ describe("test fault switch", () => {
 
   it("is off unless the server runs for tests", async () => {
     backend = await startBackend();
-    expect((await arm({ path: "/v2/auth/user/login", kind: "drop" })).status).toBe(404);
+    expect((await arm({ path: HttpOperations.login.path, kind: "drop" })).status).toBe(404);
   });
 
   it("drops the next answer only, after the request was handled", async () => {
     backend = await startBackend({ testFaults: true });
-    expect((await arm({ path: "/v2/auth/user/login", kind: "drop" })).status).toBe(204);
+    expect((await arm({ path: HttpOperations.login.path, kind: "drop" })).status).toBe(204);
     await expect(backend.client.signIn()).rejects.toThrow();
     expect(backend.lines.some((line) => line.includes("[test fault: drop]"))).toBe(true);
     expectOk(await backend.client.signIn());
@@ -84,7 +85,7 @@ describe("test fault switch", () => {
 
   it("delays an answer while other requests are answered", async () => {
     backend = await startBackend({ testFaults: true });
-    await arm({ path: "/v2/auth/user/login", kind: "delay", delayMs: 1500 });
+    await arm({ path: HttpOperations.login.path, kind: "delay", delayMs: 1500 });
     let settled = false;
     const delayed = backend.client.signIn().finally(() => (settled = true));
     // the fault is taken when the request arrives; until then it is listed
@@ -95,8 +96,8 @@ describe("test fault switch", () => {
 
   it("answers a proxy's HTML 502", async () => {
     backend = await startBackend({ testFaults: true });
-    await arm({ path: "/v2/auth/user/login", kind: "html502" });
-    const reply = await fetch(`${backend.server.baseUrl}/v2/auth/user/login`, {
+    await arm({ path: HttpOperations.login.path, kind: "html502" });
+    const reply = await fetch(`${backend.server.baseUrl}${HttpOperations.login.path}`, {
       method: "PUT",
     });
     expect([reply.status, reply.headers.get("content-type")]).toEqual([502, "text/html; charset=utf-8"]);
@@ -109,18 +110,18 @@ describe("test fault switch", () => {
     ["bad-json", (bytes: Buffer) => expect(() => JSON.parse(bytes.toString("utf8"))).toThrow()],
   ])("answers %s with status 200", async (kind, check) => {
     backend = await startBackend({ testFaults: true });
-    await arm({ path: "/v2/auth/operation/courier/problem", kind });
+    await arm({ path: HttpOperations.blockOperations.path, kind });
     await backend.client.connect("locker-1");
-    const raw = await fetch(`${backend.server.baseUrl}/v2/auth/operation/courier/problem`);
+    const raw = await fetch(`${backend.server.baseUrl}${HttpOperations.blockOperations.path}`);
     expect(raw.status).toBe(200);
     check(Buffer.from(await raw.arrayBuffer()));
-    expectOk(await backend.client.call("GET", "/v2/auth/operation/courier/problem"));
+    expectOk(await backend.client.call(HttpOperations.blockOperations));
   });
 
   it.each([
-    [{ path: "/v2/auth/nothing", kind: "drop" }],
-    [{ path: "/v2/auth/user/login", kind: "explode" }],
-    [{ path: "/v2/auth/user/login", kind: "delay", delayMs: -5 }],
+    [{ path: `${HttpOperations.login.path}/nothing`, kind: "drop" }],
+    [{ path: HttpOperations.login.path, kind: "explode" }],
+    [{ path: HttpOperations.login.path, kind: "delay", delayMs: -5 }],
     [{ kind: "drop" }],
   ])("refuses the fault %j", async (fault) => {
     backend = await startBackend({ testFaults: true });
@@ -131,19 +132,19 @@ describe("test fault switch", () => {
     backend = await startBackend({ testFaults: true });
     await backend.client.connect("locker-5");
     expectOk(
-      await backend.client.call("PUT", "/v2/auth/operation/client/cancel", {
+      await backend.client.call(HttpOperations.returnClient, {
         id: 5004,
         overdueDays: 4,
       }),
     );
     expect((await fetch(`${backend.server.baseUrl}/dev/reset`, { method: "POST" })).status).toBe(204);
-    expect(refusal(await backend.client.call("GET", "/v2/auth/postamat/references"))).toEqual({
+    expect(refusal(await backend.client.call(HttpOperations.postamatReferences))).toEqual({
       status: 401,
       resultCode: 401,
     });
     backend.client.serverSession = "";
     await backend.client.connect("locker-5");
-    const references = expectOk(await backend.client.call("GET", "/v2/auth/postamat/references")).json as {
+    const references = expectOk(await backend.client.call(HttpOperations.postamatReferences)).json as {
       optionallyExpiredOperations: { id: number }[];
     };
     expect(references.optionallyExpiredOperations.map((o) => o.id)).toEqual([5004, 5005, 5006]);

@@ -1,17 +1,18 @@
 import { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
 import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
 import { expectOk, type Reply, type TestClient } from "./test_backend";
+import { HttpOperations } from "@/http/http_operations";
 
 /** The locker work requests of the app, for a connected client. */
 export class LockerWork {
   constructor(private readonly client: TestClient) {}
 
   async references(): Promise<PostamatReferencesDto> {
-    return PostamatReferencesDto.fromJson(expectOk(await this.client.call("GET", "/v2/auth/postamat/references")).json);
+    return PostamatReferencesDto.fromJson(expectOk(await this.client.call(HttpOperations.postamatReferences)).json);
   }
 
   loadInit(loadCourierOperationId: number, boxId: number, cellSizeId: number, side = 0): Promise<Reply> {
-    return this.client.call("PUT", "/v2/auth/operation/courier/load/box/init", {
+    return this.client.call(HttpOperations.loadInit, {
       loadCourierOperationId,
       boxId,
       cellSizeId,
@@ -20,7 +21,7 @@ export class LockerWork {
   }
 
   extractInit(extractCourierOperationId: number, boxId: number, side = 0): Promise<Reply> {
-    return this.client.call("PUT", "/v2/auth/operation/courier/extract/box/init", {
+    return this.client.call(HttpOperations.extractInit, {
       extractCourierOperationId,
       boxId,
       side,
@@ -28,7 +29,8 @@ export class LockerWork {
   }
 
   confirm(kind: "load" | "extract", resultCode: number, idBoxWork: number): Promise<Reply> {
-    return this.client.call("PUT", `/v2/auth/operation/courier/${kind}/box/confirm`, { resultCode, idBoxWork });
+    const operation = kind === "load" ? HttpOperations.loadConfirm : HttpOperations.extractConfirm;
+    return this.client.call(operation, { resultCode, idBoxWork });
   }
 
   static opened(reply: Reply): PostamatBoxWorkInitResultDto {

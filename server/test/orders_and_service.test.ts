@@ -5,6 +5,7 @@ import { OpenCellResponseDto } from "@/models/dto/postamat/open/open_cell_respon
 import { PostamatStateDto } from "@/models/dto/postamat/state/postamat_state_dto";
 import { LockerWork } from "./locker_work";
 import { expectOk, refusal, startBackend, type TestBackend } from "./test_backend";
+import { HttpOperations } from "@/http/http_operations";
 
 let backend: TestBackend;
 let work: LockerWork;
@@ -19,7 +20,7 @@ afterEach(async () => {
 });
 
 describe("order information", () => {
-  const lookup = (barcode: string) => backend.client.call("POST", "/v2/auth/info/order/by-barcode", { barcode });
+  const lookup = (barcode: string) => backend.client.call(HttpOperations.orderInfoByBarcode, { barcode });
 
   beforeEach(async () => {
     await backend.client.signIn();
@@ -56,15 +57,15 @@ describe("order information", () => {
 
 describe("service opening", () => {
   const openOne = (idCell: number, side?: number) =>
-    backend.client.call("PUT", "/v2/auth/postamat/cell/open/one", {
+    backend.client.call(HttpOperations.cellOpenOne, {
       idCell,
       side,
     });
-  const openByType = (type: string) => backend.client.call("PUT", "/v2/auth/postamat/cell/open/by-type", { type });
+  const openByType = (type: string) => backend.client.call(HttpOperations.cellOpenByType, { type });
   const counts = (reply: Awaited<ReturnType<typeof openOne>>) =>
     OpenCellResponseDto.fromJson(expectOk(reply).json).toJson();
   const state = async () =>
-    PostamatStateDto.fromJson(expectOk(await backend.client.call("GET", "/v2/auth/postamat/get-info")).json);
+    PostamatStateDto.fromJson(expectOk(await backend.client.call(HttpOperations.postamatState)).json);
 
   it("opens one cell, which the locker state then shows open", async () => {
     await backend.client.connect("locker-1");

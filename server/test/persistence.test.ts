@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { LockerWork } from "./locker_work";
 import { expectOk, startBackend, TestClient } from "./test_backend";
+import { HttpOperations } from "@/http/http_operations";
 
 let dir: string;
 
@@ -34,7 +35,7 @@ it("keeps sessions, loaded parcels and open cells across a restart of a file dat
     const references = await new LockerWork(client).references();
     expect(references.busyCount).toBe(1);
     expect(references.loadOperations[0].boxes.map((b) => b.barcode)).toEqual(["10101"]);
-    const problem = expectOk(await client.call("GET", "/v2/auth/operation/courier/problem")).json as {
+    const problem = expectOk(await client.call(HttpOperations.blockOperations)).json as {
       loadInit: { idBoxWork: number };
     };
     expect(problem.loadInit.idBoxWork).toBe(open.idBoxWork);

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PointHealthDto } from "@/models/dto/postamat/health/point_health_dto";
 import { POINT_SESSION_IDLE_MS } from "../api/point_service";
 import { expectOk, refusal, startBackend, type TestBackend } from "./test_backend";
+import { HttpOperations } from "@/http/http_operations";
 
 let backend: TestBackend;
 
@@ -16,12 +17,12 @@ afterEach(async () => {
 });
 
 const health = (secureToken: string) =>
-  backend.client.call("POST", "/v2/auth/point/health", {
+  backend.client.call(HttpOperations.pointHealth, {
     secureToken,
     latitude: null,
     longitude: null,
   });
-const references = () => backend.client.call("GET", "/v2/auth/postamat/references");
+const references = () => backend.client.call(HttpOperations.postamatReferences);
 
 describe("locker health", () => {
   it.each([
@@ -54,7 +55,7 @@ describe("locker health", () => {
 describe("point session", () => {
   it("starts with a point login that answers a new id as a JSON string", async () => {
     const reply = expectOk(
-      await backend.client.call("PUT", "/v2/auth/point/login", {
+      await backend.client.call(HttpOperations.pointLogin, {
         secureToken: "locker-1",
       }),
     );
@@ -62,7 +63,7 @@ describe("point session", () => {
   });
 
   it("cannot start at a locker that does not answer", async () => {
-    const reply = await backend.client.call("PUT", "/v2/auth/point/login", {
+    const reply = await backend.client.call(HttpOperations.pointLogin, {
       secureToken: "locker-3",
     });
     expect(refusal(reply)).toEqual({ status: 503, resultCode: 500 });
@@ -99,15 +100,15 @@ describe("point session", () => {
   });
 
   it.each([
-    ["the point logout", () => backend.client.call("PUT", "/v2/auth/point/logout")],
+    ["the point logout", () => backend.client.call(HttpOperations.pointLogout)],
     [
       "a point login at another locker",
       () =>
-        backend.client.call("PUT", "/v2/auth/point/login", {
+        backend.client.call(HttpOperations.pointLogin, {
           secureToken: "locker-2",
         }),
     ],
-    ["the courier's sign-out", () => backend.client.call("PUT", "/v2/auth/user/logout")],
+    ["the courier's sign-out", () => backend.client.call(HttpOperations.logout)],
   ])("ends with %s", async (_case, end) => {
     await backend.client.connect("locker-1");
     const session = backend.client.pointSession;
@@ -130,6 +131,6 @@ describe("point session", () => {
   });
 
   it("answers the point logout with an empty 200 also without a session", async () => {
-    expect(expectOk(await backend.client.call("PUT", "/v2/auth/point/logout")).text).toBe("");
+    expect(expectOk(await backend.client.call(HttpOperations.pointLogout)).text).toBe("");
   });
 });

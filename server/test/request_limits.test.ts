@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { connect, type Socket } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
+import { HttpOperations } from "@/http/http_operations";
 import { MAX_BODY_BYTES } from "../http/request_body";
 import { expectOk, startBackend, type TestBackend } from "./test_backend";
 
@@ -34,7 +35,7 @@ class RawConnection {
 }
 
 const requestHead = (port: number, extra: string) =>
-  `PUT /courier/v2/auth/user/login HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/json\r\n${extra}\r\n`;
+  `PUT /courier${HttpOperations.login.path} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/json\r\n${extra}\r\n`;
 
 describe("request bodies", () => {
   it("cuts a 200 MB chunked upload at the limit with 413 and closes the connection", async () => {
@@ -76,7 +77,7 @@ describe("request bodies", () => {
   it("reads a body at the limit", async () => {
     backend = await startBackend();
     const login = "x".repeat(MAX_BODY_BYTES - JSON.stringify({ login: "", password: "p" }).length);
-    const reply = await backend.client.call("PUT", "/v2/auth/user/login", { login, password: "p" });
+    const reply = await backend.client.call(HttpOperations.login, { login, password: "p" });
     expect(reply.status).toBe(401);
   });
 });

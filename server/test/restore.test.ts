@@ -5,6 +5,7 @@ import { CommonErrorDto } from "@/models/dto/common_error_dto";
 import { RestorePwdResponseDto } from "@/models/dto/user/pwd/restore/pin/request/restore_pwd_pin_response_dto";
 import { MAX_PIN_ATTEMPTS, RESTORE_TTL_MS } from "../api/restore_service";
 import { expectOk, refusal, startBackend, TEST_PASSWORD, type TestBackend } from "./test_backend";
+import { HttpOperations } from "@/http/http_operations";
 
 let backend: TestBackend;
 
@@ -18,11 +19,11 @@ afterEach(async () => {
 
 const sha256 = (text: string) => createHash("sha256").update(text, "utf8").digest("hex");
 const requestPin = (email = "courier@example.com") =>
-  backend.client.call("POST", "/v2/auth/user/pwd/pin/request", { email });
+  backend.client.call(HttpOperations.restorePwdPinRequest, { email });
 const confirmPin = (token: string, pin: string) =>
-  backend.client.call("POST", "/v2/auth/user/pwd/pin/confirm", { pin, token });
+  backend.client.call(HttpOperations.restorePwdPinConfirm, { pin, token });
 const change = (token: string, pwdHash: string) =>
-  backend.client.call("POST", "/v2/auth/user/pwd/change", { token, pwdHash });
+  backend.client.call(HttpOperations.restorePwdChange, { token, pwdHash });
 
 /** The PIN of the latest mail in the outbox log. */
 function mailedPin(): string {
@@ -116,7 +117,7 @@ describe("password change", () => {
     backend.client.serverSession = oldSession;
     expect(
       refusal(
-        await backend.client.call("POST", "/v2/auth/info/order/by-barcode", {
+        await backend.client.call(HttpOperations.orderInfoByBarcode, {
           barcode: "x",
         }),
       ),

@@ -1,6 +1,7 @@
 import { CourierServer } from "../courier_server";
 import { IN_MEMORY } from "../db/courier_database";
 import { DEFAULT_MAX_CONNECTIONS, HEADERS_TIMEOUT_MS, type ServerSettings } from "../server_settings";
+import { HttpOperations, type HttpMethod } from "@/http/http_operations";
 
 export const TEST_STATIC_KEY = "test-static-key";
 export const TEST_PASSWORD = "secret-pass1";
@@ -14,6 +15,12 @@ export class TestClock {
   advance(ms: number): void {
     this.now += ms;
   }
+}
+
+/** Method and path of one request. */
+export interface ApiRequest {
+  readonly method: HttpMethod;
+  readonly path: string;
 }
 
 export interface Reply {
@@ -33,7 +40,8 @@ export class TestClient {
 
   constructor(readonly baseUrl: string) {}
 
-  async call(method: "GET" | "PUT" | "POST", path: string, body: unknown = null): Promise<Reply> {
+  /** Sends one request: the operation's method and path (or any other, to test the routing) with a JSON body. */
+  async call({ method, path }: ApiRequest, body: unknown = null): Promise<Reply> {
     const response = await fetch(`${this.baseUrl}${path}`, {
       method,
       headers: {
@@ -56,7 +64,7 @@ export class TestClient {
   }
 
   async signIn(login = "courier", password = TEST_PASSWORD): Promise<Reply> {
-    const reply = await this.call("PUT", "/v2/auth/user/login", {
+    const reply = await this.call(HttpOperations.login, {
       login,
       password,
     });
@@ -68,7 +76,7 @@ export class TestClient {
   async connect(secureToken: string): Promise<void> {
     if (this.serverSession === "") expectOk(await this.signIn());
     const reply = expectOk(
-      await this.call("PUT", "/v2/auth/point/login", {
+      await this.call(HttpOperations.pointLogin, {
         secureToken,
         latitude: null,
         longitude: null,

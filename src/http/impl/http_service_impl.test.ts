@@ -29,6 +29,7 @@ import { Routes } from "@/route_names";
 import { PointSessionService } from "@/services/point_session_service";
 import type { ScriptedAnswer } from "@/test/local_server";
 import { kTestStaticKey, kTestVersion, pollUntil, realDelay, setUpTestApp } from "@/test/app_fixture";
+import { operationOf } from "@/http/http_operations";
 import { HttpPaths } from "@/http/http_paths";
 import type { HttpService } from "@/http/http_service";
 import { RecordingListener } from "@/http/testing/recording_listener";
@@ -343,7 +344,7 @@ describe("answers passed to the listener", () => {
     [HttpPaths.postamatState, { json: fakePostamatState() }, PostamatStateDto],
   ])("%s, which no operation sends, is read as its record", async (path, answer, recordClass) => {
     app.server.answer(path, answer);
-    await settle(() => service()["_run"](path, "GET" as never));
+    await settle(() => service()["_run"](operationOf(path)!));
     expect(listener.result).toBeInstanceOf(recordClass as never);
   });
 

@@ -6,25 +6,16 @@ import { currentLocalizations, type AppLocalizations } from "@/l10n/app_localiza
 import { Log } from "@/log/log";
 import { CommonErrorDto } from "@/models/dto/common_error_dto";
 import { JsonFormatError } from "@/models/dto/json_format_error";
-import { PointHealthDto } from "@/models/dto/postamat/health/point_health_dto";
-import { OrderInfoDto } from "@/models/dto/postamat/info/order/order_info_dto";
 import { OrderInfoRequestDto } from "@/models/dto/postamat/info/order/order_info_request_dto";
-import { OpenCellResponseDto } from "@/models/dto/postamat/open/open_cell_response_dto";
-import { PostamatProblemBoxWorkDto } from "@/models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
 import { PostamatExtractInitRequestDto } from "@/models/dto/postamat/parcel/extract/postamat_extract_init_request_dto";
 import { PostamatLoadInitRequestDto } from "@/models/dto/postamat/parcel/load/postamat_load_init_request_dto";
 import { PostamatBoxWorkConfirmRequestDto } from "@/models/dto/postamat/parcel/postamat_box_work_confirm_request_dto";
-import { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
 import { PostamatLoginRequestDto } from "@/models/dto/postamat/postamat_login_request_dto";
-import { ExpiredOperationDto } from "@/models/dto/postamat/references/expired_operation_dto";
 import type { OptionallyExpiredOperationDto } from "@/models/dto/postamat/references/optionally_expired_operation_dto";
-import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
-import { PostamatStateDto } from "@/models/dto/postamat/state/postamat_state_dto";
 import { LoginDto } from "@/models/dto/user/login_dto";
 import { RestorePwdConfirmChangeRequestDto } from "@/models/dto/user/pwd/restore/confirm/restore_pwd_confirm_change_request_dto";
 import { RestorePwdPinConfirmRequestDto } from "@/models/dto/user/pwd/restore/pin/confirm/restore_pwd_pin_confirm_request_dto";
 import { RestorePwdPinRequestDto } from "@/models/dto/user/pwd/restore/pin/request/restore_pwd_pin_request_dto";
-import { RestorePwdResponseDto } from "@/models/dto/user/pwd/restore/pin/request/restore_pwd_pin_response_dto";
 import type { WireRecord } from "@/models/dto/wire_record";
 import { textOf } from "@/models/record_text";
 import { Routes } from "@/route_names";
@@ -36,17 +27,11 @@ import { decodeBody } from "@/http/body_decoder";
 import { maskedAnswerText, maskedJsonText, maskHeaders, redactSecrets } from "@/http/credential_mask";
 import { delay } from "@/http/delay";
 import { HttpException } from "@/http/http_error";
+import { _REQUESTS, HttpOperations, operationOf, type HttpMethod, type HttpOperation } from "@/http/http_operations";
 import { HttpPaths, isLogoutPath } from "@/http/http_paths";
 import type { HttpRequestListener } from "@/http/http_request_listener";
 import type { HttpService } from "@/http/http_service";
 import { signOutLocally } from "@/http/local_sign_out";
-
-/** HTTP methods of the courier back end. */
-enum _REQUESTS {
-  GET = "GET",
-  PUT = "PUT",
-  POST = "POST",
-}
 
 /** Time-out of one request, answer body included. */
 export const kRequestTimeoutMs = 30_000;
@@ -56,23 +41,6 @@ export const kCallbackDelayMs = 500;
 /** Result codes that sign the courier out (outside sign-in and sign-out). */
 const SIGN_OUT_CODES: ReadonlySet<number> = new Set([400, 401, 403, 404, 405]);
 const DISCONNECT_CODES = { from: 500, to: 507 } as const;
-
-/** Readers of the answers that are records, by path. */
-const ANSWER_RECORDS: ReadonlyMap<string, (json: unknown) => WireRecord> = new Map<
-  string,
-  (json: unknown) => WireRecord
->([
-  [HttpPaths.pointHealth, PointHealthDto.fromJson],
-  [HttpPaths.returnClient, ExpiredOperationDto.fromJson],
-  [HttpPaths.loadInit, PostamatBoxWorkInitResultDto.fromJson],
-  [HttpPaths.extractInit, PostamatBoxWorkInitResultDto.fromJson],
-  [HttpPaths.cellOpenOne, OpenCellResponseDto.fromJson],
-  [HttpPaths.cellOpenByType, OpenCellResponseDto.fromJson],
-  [HttpPaths.postamatState, PostamatStateDto.fromJson],
-  [HttpPaths.orderInfoByBarcode, OrderInfoDto.fromJson],
-  [HttpPaths.blockOperations, PostamatProblemBoxWorkDto.fromJson],
-  [HttpPaths.restorePwdPinRequest, RestorePwdResponseDto.fromJson],
-]);
 
 class RequestTimeoutError extends Error {
   constructor() {
@@ -137,85 +105,69 @@ export class HttpServiceImpl implements HttpService {
   }
 
   login(login: string, password: string): Promise<void> {
-    return this._run(HttpPaths.login, _REQUESTS.PUT, new LoginDto({ login, password }));
+    return this._run(HttpOperations.login, new LoginDto({ login, password }));
   }
 
   logout(): Promise<void> {
-    return this._run(HttpPaths.logout, _REQUESTS.PUT);
+    return this._run(HttpOperations.logout);
   }
 
   restorePwdPinRequest(email: string): Promise<void> {
-    return this._run(HttpPaths.restorePwdPinRequest, _REQUESTS.POST, new RestorePwdPinRequestDto({ email }));
+    return this._run(HttpOperations.restorePwdPinRequest, new RestorePwdPinRequestDto({ email }));
   }
 
   restorePwdPinConfirm(token: string, pin: string): Promise<void> {
-    return this._run(
-      HttpPaths.restorePwdPinConfirm,
-      _REQUESTS.POST,
-      new RestorePwdPinConfirmRequestDto({ pin, token }),
-    );
+    return this._run(HttpOperations.restorePwdPinConfirm, new RestorePwdPinConfirmRequestDto({ pin, token }));
   }
 
   restorePwdChange(token: string, pwdHash: string): Promise<void> {
-    return this._run(
-      HttpPaths.restorePwdChange,
-      _REQUESTS.POST,
-      new RestorePwdConfirmChangeRequestDto({ token, pwdHash }),
-    );
+    return this._run(HttpOperations.restorePwdChange, new RestorePwdConfirmChangeRequestDto({ token, pwdHash }));
   }
 
   pointHealth(secureToken: string): Promise<void> {
-    return this._run(HttpPaths.pointHealth, _REQUESTS.POST, new PostamatLoginRequestDto({ secureToken }));
+    return this._run(HttpOperations.pointHealth, new PostamatLoginRequestDto({ secureToken }));
   }
 
   pointLogin(secureToken: string): Promise<void> {
-    return this._run(HttpPaths.pointLogin, _REQUESTS.PUT, new PostamatLoginRequestDto({ secureToken }));
+    return this._run(HttpOperations.pointLogin, new PostamatLoginRequestDto({ secureToken }));
   }
 
   pointLogout(): Promise<void> {
-    return this._run(HttpPaths.pointLogout, _REQUESTS.PUT);
+    return this._run(HttpOperations.pointLogout);
   }
 
   getPostamatReferences(): Promise<void> {
-    return this._run(HttpPaths.postamatReferences, _REQUESTS.GET);
+    return this._run(HttpOperations.postamatReferences);
   }
 
   getBlockOperations(): Promise<void> {
-    return this._run(HttpPaths.blockOperations, _REQUESTS.GET);
+    return this._run(HttpOperations.blockOperations);
   }
 
   getOrderInfoByBarcode(barcode: string): Promise<void> {
-    return this._run(HttpPaths.orderInfoByBarcode, _REQUESTS.POST, new OrderInfoRequestDto({ barcode }));
+    return this._run(HttpOperations.orderInfoByBarcode, new OrderInfoRequestDto({ barcode }));
   }
 
   loadInit(loadCourierOperationId: number, boxId: number, cellSizeId: number): Promise<void> {
     const body = new PostamatLoadInitRequestDto({ loadCourierOperationId, boxId, cellSizeId, side: this._side() });
-    return this._run(HttpPaths.loadInit, _REQUESTS.PUT, body);
+    return this._run(HttpOperations.loadInit, body);
   }
 
   loadConfirm(resultCode: number, idBoxWork: number): Promise<void> {
-    return this._run(
-      HttpPaths.loadConfirm,
-      _REQUESTS.PUT,
-      new PostamatBoxWorkConfirmRequestDto({ resultCode, idBoxWork }),
-    );
+    return this._run(HttpOperations.loadConfirm, new PostamatBoxWorkConfirmRequestDto({ resultCode, idBoxWork }));
   }
 
   extractInit(extractCourierOperationId: number, boxId: number): Promise<void> {
     const body = new PostamatExtractInitRequestDto({ extractCourierOperationId, boxId, side: this._side() });
-    return this._run(HttpPaths.extractInit, _REQUESTS.PUT, body);
+    return this._run(HttpOperations.extractInit, body);
   }
 
   extractConfirm(resultCode: number, idBoxWork: number): Promise<void> {
-    return this._run(
-      HttpPaths.extractConfirm,
-      _REQUESTS.PUT,
-      new PostamatBoxWorkConfirmRequestDto({ resultCode, idBoxWork }),
-    );
+    return this._run(HttpOperations.extractConfirm, new PostamatBoxWorkConfirmRequestDto({ resultCode, idBoxWork }));
   }
 
   initReturnClient(operation: OptionallyExpiredOperationDto): Promise<void> {
-    return this._run(HttpPaths.returnClient, _REQUESTS.PUT, operation);
+    return this._run(HttpOperations.returnClient, operation);
   }
 
   /** Sign-in and sign-out answers never sign out; elsewhere the result codes 400, 401, 403, 404, 405 do. */
@@ -245,11 +197,11 @@ export class HttpServiceImpl implements HttpService {
   }
 
   private async _run(
-    path: string,
-    method: _REQUESTS,
+    operation: HttpOperation,
     body?: WireRecord,
     parameters?: ReadonlyMap<string, string>,
   ): Promise<void> {
+    const { path, method } = operation;
     await this.httpRequestListener?.onHttpRequestStart(path);
     const url = `${this._baseUrl}${path}${parametersUrl(parameters)}`;
     const texts = this._texts();
@@ -271,7 +223,7 @@ export class HttpServiceImpl implements HttpService {
 
   private async _send(
     url: string,
-    method: _REQUESTS,
+    method: HttpMethod,
     headers: Record<string, string>,
     json: string,
   ): Promise<RawAnswer> {
@@ -370,8 +322,6 @@ export class HttpServiceImpl implements HttpService {
 
   private _handleSuccess(path: string, body: string | undefined): Handled {
     const json = this._answerObject(path, body);
-    const readRecord = ANSWER_RECORDS.get(path);
-    if (readRecord) return { result: readRecord(json) };
     switch (path) {
       case HttpPaths.login:
         Storage.saveLoginToken(identifierOf(body));
@@ -384,11 +334,11 @@ export class HttpServiceImpl implements HttpService {
       case HttpPaths.pointLogout:
         return undefined;
       case HttpPaths.postamatReferences:
-        globals.currentReferences = PostamatReferencesDto.fromJson(json);
-        return { result: "" };
-      default:
+        globals.currentReferences = HttpOperations.postamatReferences.answer.read(json);
         return { result: "" };
     }
+    const answer = operationOf(path)?.answer;
+    return { result: answer?.kind === "record" ? answer.read(json) : "" };
   }
 
   /** The answer as a JSON object; anything else (the JSON strings of sign-in and point login) is logged and read as {}. */
