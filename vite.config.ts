@@ -126,7 +126,7 @@ export default defineConfig(async ({ mode }) => ({
     ...flavourShell(mode),
     (await installOf(mode)).plugin,
     VitePWA({
-      // a new version is installed in the background and takes over at the next start
+      // a new version is installed in the background and takes over at the next start (src/platform/start_update.ts)
       registerType: "prompt",
       injectRegister: "script-defer",
       manifest: (await installOf(mode)).manifest,

@@ -7,6 +7,7 @@ import { AppNavigator } from "./utils/navigator/app_navigator";
 import { NavigatorView } from "./utils/navigator/navigator_view";
 import { systemBackAction } from "./utils/navigator/system_back_action";
 import { platformSystemBack } from "./platform/platform_system_back";
+import { takeUpdateAtStart } from "./platform/start_update";
 import { ToastView } from "./utils/toast_view";
 import { LocalizationsProvider } from "./l10n/localizations_context";
 import { Routes } from "./route_names";
@@ -73,5 +74,9 @@ export async function runMyApp(): Promise<void> {
     <StrictMode>
       <MyApp />
     </StrictMode>,
+  );
+  // a new version takes over only while the start screen is shown (before the root view, that is the start too)
+  void takeUpdateAtStart(
+    () => (ApplicationData.navigatorKey.currentContext?.navigator.topScreen?.routeName ?? Routes.init) === Routes.init,
   );
 }

@@ -22,13 +22,13 @@ export async function buildInto(outDir: string, mode: string, define: Record<str
   await build({ mode, logLevel: "error", define, build: { outDir, emptyOutDir: true } });
 }
 
-/** `vite preview` of a build on a free port of 127.0.0.1. */
-export async function previewApp(app: BuiltApp): Promise<{ url: string; close(): Promise<void> }> {
+/** `vite preview` of a build on 127.0.0.1, on `port` or else a free one. */
+export async function previewApp(app: BuiltApp, port = 0): Promise<{ url: string; close(): Promise<void> }> {
   const server: PreviewServer = await preview({
     mode: app.mode,
     logLevel: "error",
     build: { outDir: app.outDir },
-    preview: { host: "127.0.0.1", port: 0, strictPort: false, open: false },
+    preview: { host: "127.0.0.1", port, strictPort: port !== 0, open: false },
   });
   const url = server.resolvedUrls?.local[0]?.replace(/\/$/, "");
   if (!url) throw new Error("vite preview did not say where it listens");
