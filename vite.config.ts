@@ -7,6 +7,7 @@ import type { FlavorConfigFields } from "./src/flavor/src/flavor_config.ts";
 import { brightfenTestFlavor, tarvikLockerTestFlavor, velomarTestFlavor } from "./src/clients/client_flavors.ts";
 import type { InitShellBuild } from "./src/screens/init/components/init_shell.ts";
 import { flavourInstall } from "./scripts/flavour_install.ts";
+import { privateFilesPlugin } from "./scripts/private_files_plugin.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
 const root = fileURLToPath(new URL(".", import.meta.url));
@@ -122,6 +123,7 @@ const installOf = (mode: string) =>
 
 export default defineConfig(async ({ mode }) => ({
   plugins: [
+    privateFilesPlugin(),
     react(),
     ...flavourShell(mode),
     (await installOf(mode)).plugin,

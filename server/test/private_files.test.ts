@@ -1,0 +1,130 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { createServer, preview, type PreviewServer, type ViteDevServer } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DATA_FOLDER_NAME } from "../server_settings";
+
+const root = fileURLToPath(new URL("../..", import.meta.url));
+const configFile = join(root, "vite.config.ts");
+const saved = { COURIER_DB: process.env.COURIER_DB, XDG_DATA_HOME: process.env.XDG_DATA_HOME };
+let scratch: string;
+let defaultDb: string;
+
+/** A file inside the project, in git-ignored folders, for the time of the tests. */
+const inProject = (path: string) => join(root, path);
+const dbInServerData = inProject("server/data/private-files-test.sqlite");
+const dbWithoutExtension = inProject("test-results/private-files-test-db");
+
+beforeAll(() => {
+  scratch = mkdtempSync(join(tmpdir(), "courier-private-"));
+  process.env.XDG_DATA_HOME = join(scratch, "data");
+  defaultDb = join(scratch, "data", DATA_FOLDER_NAME, "courier.sqlite");
+  for (const file of [defaultDb, dbInServerData, `${dbInServerData}-wal`, dbWithoutExtension]) {
+    mkdirSync(join(file, ".."), { recursive: true });
+    writeFileSync(file, "SQLite format 3\0 mailed PIN 123456");
+  }
+});
+
+afterAll(() => {
+  rmSync(scratch, { recursive: true, force: true });
+  for (const file of [dbInServerData, `${dbInServerData}-wal`, dbWithoutExtension]) rmSync(file, { force: true });
+  for (const [name, value] of Object.entries(saved)) {
+    if (value === undefined) delete process.env[name];
+    else process.env[name] = value;
+  }
+});
+
+async function status(base: string, path: string): Promise<number> {
+  return (await fetch(`${base}${path}`)).status;
+}
+
+/** Paths that must stay private, whatever COURIER_DB says. */
+const ALWAYS_PRIVATE = [
+  "/server/server_settings.ts?raw",
+  "/server/server_settings.ts",
+  "/server/db/seed.ts?import",
+  "/src/../server/main.ts",
+  "/%73erver/main.ts",
+  "/.env",
+  "/.env.local",
+  "/server/data/private-files-test.sqlite",
+  "/server/data/private-files-test.sqlite-wal",
+];
+
+describe("the dev server", () => {
+  let server: ViteDevServer;
+  let base: string;
+
+  beforeAll(async () => {
+    server = await createServer({ configFile, root, server: { port: 0, strictPort: false }, logLevel: "silent" });
+    await server.listen();
+    base = server.resolvedUrls!.local[0].replace(/\/$/, "");
+  });
+
+  afterAll(async () => {
+    await server.close();
+  });
+
+  it("serves the app", async () => {
+    expect(await status(base, "/index.html")).toBe(200);
+  });
+
+  it.each(ALWAYS_PRIVATE)("refuses %s", async (path) => {
+    expect([403, 404]).toContain(await status(base, path));
+  });
+
+  it("refuses the default database, in the user's data folder", async () => {
+    delete process.env.COURIER_DB;
+    expect([403, 404]).toContain(await status(base, `/@fs${defaultDb}`));
+  });
+
+  it("refuses a database that COURIER_DB puts into the project, whatever its name", async () => {
+    expect(await status(base, "/test-results/private-files-test-db")).toBe(200);
+    process.env.COURIER_DB = dbWithoutExtension;
+    expect([403, 404]).toContain(await status(base, "/test-results/private-files-test-db"));
+    expect([403, 404]).toContain(await status(base, `/@fs${dbWithoutExtension}`));
+  });
+});
+
+describe("the preview", () => {
+  let server: PreviewServer;
+  let base: string;
+  let outDir: string;
+
+  beforeAll(async () => {
+    outDir = join(scratch, "dist");
+    for (const file of ["index.html", ".env", "server/main.ts", "copied.sqlite", "copied.sqlite-shm", "data/plain"]) {
+      mkdirSync(join(outDir, file, ".."), { recursive: true });
+      writeFileSync(join(outDir, file), "<!doctype html><title>x</title>");
+    }
+    server = await preview({
+      configFile,
+      root,
+      build: { outDir },
+      preview: { port: 0, strictPort: false },
+      logLevel: "silent",
+    });
+    base = server.resolvedUrls!.local[0].replace(/\/$/, "");
+  });
+
+  afterAll(async () => {
+    await server.close();
+  });
+
+  it("serves the build", async () => {
+    expect(await status(base, "/index.html")).toBe(200);
+    expect(await status(base, "/data/plain")).toBe(200);
+  });
+
+  it.each(["/.env", "/server/main.ts", "/copied.sqlite", "/copied.sqlite-shm"])("refuses %s", async (path) => {
+    expect([403, 404]).toContain(await status(base, path));
+  });
+
+  it("refuses a database that COURIER_DB puts into the served build", async () => {
+    process.env.COURIER_DB = join(outDir, "data", "plain");
+    expect([403, 404]).toContain(await status(base, "/data/plain"));
+  });
+});
