@@ -4,6 +4,7 @@ import type { Clock } from "../clock";
 import { ApiError } from "../http/api_error";
 import { PasswordHasher } from "../security/password_hasher";
 import { newSecret, sha256Hex } from "../security/secrets";
+import { SignInThrottle } from "../security/sign_in_throttle";
 
 /** How long a sign-in token is valid. */
 export const LOGIN_TOKEN_TTL_MS = 12 * 60 * 60 * 1000;
@@ -17,18 +18,30 @@ export interface Courier {
 
 /** Sign-in, sign-out and the courier behind a server session token. */
 export class AccountService {
+  private readonly throttle: SignInThrottle;
+  /** What an unknown login's password is checked against, so that it costs what a known one does. */
+  private readonly dummyHash: Promise<string>;
+
   constructor(
     private readonly db: Database.Database,
     private readonly clock: Clock,
-  ) {}
+  ) {
+    this.throttle = new SignInThrottle(db, clock);
+    this.dummyHash = PasswordHasher.hash(newSecret());
+  }
 
-  /** A new token for the right login and password. */
+  /** A new token for the right login and password; a login with too many failures is refused for a while. */
   async signIn(login: LoginDto): Promise<string> {
+    this.throttle.reserve(login.login);
     const row = this.db.prepare("SELECT id, password_hash AS hash FROM courier WHERE login = ?").get(login.login) as
       { id: number; hash: string } | undefined;
-    if (row === undefined || !(await PasswordHasher.verify(sha256Hex(login.password), row.hash))) {
+    const hash = row?.hash ?? (await this.dummyHash);
+    const right = await PasswordHasher.verify(sha256Hex(login.password), hash);
+    if (row === undefined || !right) {
+      this.throttle.failed(login.login);
       throw new ApiError("BAD_CREDENTIALS");
     }
+    this.throttle.succeeded(login.login);
     const token = newSecret();
     const now = this.clock();
     this.db

@@ -47,6 +47,8 @@ interface BoxWorkRow {
   cellId: number;
   doorId: number;
   operationId: number;
+  confirmedAt: number | null;
+  resultCode: number | null;
 }
 
 /** Opening cells for loading and taking out boxes, and the confirmation of each opening. */
@@ -56,7 +58,10 @@ export class BoxWorkService {
     private readonly clock: Clock,
   ) {}
 
-  /** Opens a free cell of the asked size and segment on the asked side for a box to load. */
+  /**
+   * Opens a free cell of the asked size and segment on the asked side for a box to load. While the
+   * courier's box work for the box is open, a repeated request (its answer lost) gets that one again.
+   */
   loadInit(session: PointSession, request: PostamatLoadInitRequestDto): PostamatBoxWorkInitResultDto {
     if (!session.point.allowLoad) throw new ApiError("PERMISSION_DENIED");
     const side = this.side(request.side);
@@ -66,6 +71,8 @@ export class BoxWorkService {
     if (operation === undefined) throw new ApiError("OPERATION_NOT_FOUND");
     this.requireBox(request.boxId, request.loadCourierOperationId, "waiting");
     return this.db.transaction(() => {
+      const repeated = this.openWork(session, "load", request.loadCourierOperationId, request.boxId);
+      if (repeated !== undefined) return repeated;
       const door = this.db
         .prepare(
           `SELECT c.id AS cellId, d.id AS doorId, d.label FROM cell c JOIN module m ON m.id = c.module_id
@@ -79,7 +86,7 @@ export class BoxWorkService {
     })();
   }
 
-  /** Opens the cell that holds an expired box, on the asked side. */
+  /** Opens the cell that holds an expired box, on the asked side; a repeated request as for a load. */
   extractInit(session: PointSession, request: PostamatExtractInitRequestDto): PostamatBoxWorkInitResultDto {
     if (!session.point.allowExtract) throw new ApiError("PERMISSION_DENIED");
     const side = this.side(request.side);
@@ -89,6 +96,8 @@ export class BoxWorkService {
     if (operation === undefined) throw new ApiError("OPERATION_NOT_FOUND");
     const cellId = this.requireBox(request.boxId, request.extractCourierOperationId, "stored");
     return this.db.transaction(() => {
+      const repeated = this.openWork(session, "extract", request.extractCourierOperationId, request.boxId);
+      if (repeated !== undefined) return repeated;
       const door = this.db
         .prepare(
           "SELECT cell_id AS cellId, id AS doorId, label, is_open AS isOpen FROM door WHERE cell_id = ? AND side = ? AND type = 0",
@@ -100,18 +109,26 @@ export class BoxWorkService {
     })();
   }
 
-  /** Records the courier's answer for an open box work and applies it to the cell and the box. */
+  /**
+   * Records the courier's answer for an open box work and applies it to the cell and the box. The
+   * same answer again (its answer lost) succeeds without doing anything; another one is refused.
+   */
   confirm(session: PointSession, kind: BoxWorkKind, request: PostamatBoxWorkConfirmRequestDto): void {
     const code = request.resultCode;
     this.db.transaction(() => {
       const work = this.db
         .prepare(
-          `SELECT id, box_id AS boxId, cell_id AS cellId, door_id AS doorId, operation_id AS operationId FROM box_work
-           WHERE id = ? AND kind = ? AND courier_id = ? AND point_id = ? AND confirmed_at IS NULL`,
+          `SELECT id, box_id AS boxId, cell_id AS cellId, door_id AS doorId, operation_id AS operationId,
+             confirmed_at AS confirmedAt, result_code AS resultCode FROM box_work
+           WHERE id = ? AND kind = ? AND courier_id = ? AND point_id = ?`,
         )
         .get(request.idBoxWork, kind, session.courier.id, session.point.id) as BoxWorkRow | undefined;
       if (work === undefined) throw new ApiError("BOX_WORK_NOT_FOUND");
       if (!ALLOWED_RESULTS[kind].includes(code)) throw new ApiError("BAD_RESULT_CODE", { code });
+      if (work.confirmedAt !== null) {
+        if (work.resultCode === code) return;
+        throw new ApiError("BOX_WORK_NOT_FOUND");
+      }
       const now = this.clock();
       this.db.prepare("UPDATE box_work SET confirmed_at = ?, result_code = ? WHERE id = ?").run(now, code, work.id);
       this.db.prepare("UPDATE door SET is_open = 0 WHERE id = ?").run(work.doorId);
@@ -154,6 +171,24 @@ export class BoxWorkService {
       loadInit: latest("load"),
       extractInit: latest("extract"),
     });
+  }
+
+  /** The courier's open box work of this kind for the box at this locker, as its init answered it. */
+  private openWork(
+    session: PointSession,
+    kind: BoxWorkKind,
+    operationId: number,
+    boxId: number,
+  ): PostamatBoxWorkInitResultDto | undefined {
+    const row = this.db
+      .prepare(
+        `SELECT w.id, w.cell_id AS cellId, w.door_id AS doorId, d.label FROM box_work w JOIN door d ON d.id = w.door_id
+         WHERE w.box_id = ? AND w.kind = ? AND w.operation_id = ? AND w.courier_id = ? AND w.point_id = ?
+           AND w.confirmed_at IS NULL
+         ORDER BY w.id DESC LIMIT 1`,
+      )
+      .get(boxId, kind, operationId, session.courier.id, session.point.id) as (OpenedDoor & { id: number }) | undefined;
+    return row && this.initResult(row.id, row);
   }
 
   private side(side: number): 0 | 1 {

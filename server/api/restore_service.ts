@@ -9,6 +9,8 @@ import type { DevMailOutbox } from "./dev_mail_outbox";
 export const PIN_RESEND_DELAY_SEC = 30;
 export const RESTORE_TTL_MS = 15 * 60 * 1000;
 export const MAX_PIN_ATTEMPTS = 5;
+/** A courier gets `MAX_PIN_ATTEMPTS` PIN checks within this time, across restores. */
+export const PIN_CHECK_WINDOW_MS = 15 * 60 * 1000;
 
 const PWD_HASH = /^[0-9a-f]{64}$/;
 
@@ -18,6 +20,7 @@ interface RestoreRow {
   pinHash: string;
   expiresAt: number;
   failedAttempts: number;
+  pinChecks: number;
   confirmedAt: number | null;
   closedAt: number | null;
 }
@@ -31,33 +34,27 @@ export class RestoreService {
     private readonly outbox: DevMailOutbox,
   ) {}
 
-  /** Mails a new PIN; the restore token of any earlier request stops working. */
+  /**
+   * Mails a new PIN; the restore token of any earlier request stops working. The request is reserved
+   * (checked against the resend delay and stored) before the PIN is hashed, so that requests at the
+   * same moment get one PIN and one mail.
+   */
   async requestPin(email: string): Promise<{ token: string; nextRequestDelaySec: number }> {
     const courier = this.db.prepare("SELECT id, email FROM courier WHERE email = ?").get(email.trim()) as
       { id: number; email: string } | undefined;
     if (courier === undefined) throw new ApiError("UNKNOWN_EMAIL");
-    const now = this.clock();
-    const last = this.db
-      .prepare("SELECT MAX(created_at) AS at FROM pwd_restore WHERE courier_id = ?")
-      .get(courier.id) as { at: number | null };
-    const waitMs = last.at === null ? 0 : last.at + PIN_RESEND_DELAY_SEC * 1000 - now;
-    if (waitMs > 0)
-      throw new ApiError("PIN_TOO_EARLY", {
-        seconds: Math.ceil(waitMs / 1000),
-      });
-
     const token = newSecret();
     const pin = newPin();
-    const pinHash = await PasswordHasher.hash(pin);
+    const restoreId = this.reserveRequest(courier.id, sha256Hex(token));
+    let pinHash: string;
+    try {
+      pinHash = await PasswordHasher.hash(pin);
+    } catch (error) {
+      this.db.prepare("UPDATE pwd_restore SET closed_at = ? WHERE id = ?").run(this.clock(), restoreId);
+      throw error;
+    }
     this.db.transaction(() => {
-      this.db
-        .prepare("UPDATE pwd_restore SET closed_at = ? WHERE courier_id = ? AND closed_at IS NULL")
-        .run(now, courier.id);
-      this.db
-        .prepare(
-          "INSERT INTO pwd_restore (courier_id, token_digest, pin_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)",
-        )
-        .run(courier.id, sha256Hex(token), pinHash, now, now + RESTORE_TTL_MS);
+      this.db.prepare("UPDATE pwd_restore SET pin_hash = ? WHERE id = ?").run(pinHash, restoreId);
       this.outbox.send({
         recipient: courier.email,
         subject: "Восстановление пароля",
@@ -67,8 +64,12 @@ export class RestoreService {
     return { token, nextRequestDelaySec: PIN_RESEND_DELAY_SEC };
   }
 
+  /**
+   * Checks a PIN. The check is reserved first (one of the restore's five, one of the courier's five
+   * within 15 minutes), then the PIN is hashed; the fifth wrong PIN locks the restore for good.
+   */
   async confirmPin(token: string, pin: string): Promise<void> {
-    const restore = this.openRestore(token);
+    const { restore, check } = this.reserveCheck(token);
     if (await PasswordHasher.verify(pin, restore.pinHash)) {
       this.db
         .prepare("UPDATE pwd_restore SET confirmed_at = COALESCE(confirmed_at, ?) WHERE id = ?")
@@ -80,11 +81,12 @@ export class RestoreService {
         "UPDATE pwd_restore SET failed_attempts = failed_attempts + 1 WHERE id = ? RETURNING failed_attempts AS failed",
       )
       .get(restore.id) as { failed: number };
+    // checks end in any order: the lock waits for the last wrong one, the answer goes by the check's number
     if (failed >= MAX_PIN_ATTEMPTS) {
       this.db.prepare("UPDATE pwd_restore SET closed_at = ? WHERE id = ?").run(this.clock(), restore.id);
-      throw new ApiError("PIN_LOCKED");
     }
-    throw new ApiError("PIN_WRONG", { left: MAX_PIN_ATTEMPTS - failed });
+    if (check >= MAX_PIN_ATTEMPTS) throw new ApiError("PIN_LOCKED");
+    throw new ApiError("PIN_WRONG", { left: MAX_PIN_ATTEMPTS - check });
   }
 
   /** Sets the password whose SHA-256 digest is `pwdHash`; ends the courier's sessions. */
@@ -104,17 +106,65 @@ export class RestoreService {
     })();
   }
 
+  /** Stores a new restore of the courier, its PIN still to come; refuses a resend too early. */
+  private reserveRequest(courierId: number, tokenDigest: string): number {
+    return this.db.transaction(() => {
+      const now = this.clock();
+      const last = this.db
+        .prepare("SELECT MAX(created_at) AS at FROM pwd_restore WHERE courier_id = ?")
+        .get(courierId) as { at: number | null };
+      const waitMs = last.at === null ? 0 : last.at + PIN_RESEND_DELAY_SEC * 1000 - now;
+      if (waitMs > 0) throw new ApiError("PIN_TOO_EARLY", { seconds: Math.ceil(waitMs / 1000) });
+      this.db
+        .prepare("UPDATE pwd_restore SET closed_at = ? WHERE courier_id = ? AND closed_at IS NULL")
+        .run(now, courierId);
+      const row = this.db
+        .prepare(
+          `INSERT INTO pwd_restore (courier_id, token_digest, pin_hash, created_at, expires_at)
+           VALUES (?, ?, '', ?, ?) RETURNING id`,
+        )
+        .get(courierId, tokenDigest, now, now + RESTORE_TTL_MS) as { id: number };
+      return row.id;
+    })();
+  }
+
+  /** The restore of the token with one more PIN check counted: the how-manieth check this is. */
+  private reserveCheck(token: string): { restore: RestoreRow; check: number } {
+    return this.db.transaction(() => {
+      const now = this.clock();
+      const restore = this.openRestore(token);
+      if (restore.pinChecks >= MAX_PIN_ATTEMPTS) throw new ApiError("PIN_LOCKED");
+      const fifthLatest = this.db
+        .prepare(
+          "SELECT checked_at AS at FROM pin_check WHERE courier_id = ? AND checked_at > ? ORDER BY checked_at DESC LIMIT 1 OFFSET ?",
+        )
+        .get(restore.courierId, now - PIN_CHECK_WINDOW_MS, MAX_PIN_ATTEMPTS - 1) as { at: number } | undefined;
+      if (fifthLatest !== undefined) {
+        const minutes = Math.max(1, Math.ceil((fifthLatest.at + PIN_CHECK_WINDOW_MS - now) / 60_000));
+        throw new ApiError("PIN_CHECKS_EXHAUSTED", { minutes });
+      }
+      this.db.prepare("INSERT INTO pin_check (courier_id, checked_at) VALUES (?, ?)").run(restore.courierId, now);
+      const { n: check } = this.db
+        .prepare("UPDATE pwd_restore SET pin_checks = pin_checks + 1 WHERE id = ? RETURNING pin_checks AS n")
+        .get(restore.id) as { n: number };
+      return { restore, check };
+    })();
+  }
+
   private openRestore(token: string): RestoreRow {
     const row = this.db
       .prepare(
         `SELECT id, courier_id AS courierId, pin_hash AS pinHash, expires_at AS expiresAt,
-           failed_attempts AS failedAttempts, confirmed_at AS confirmedAt, closed_at AS closedAt
+           failed_attempts AS failedAttempts, pin_checks AS pinChecks, confirmed_at AS confirmedAt, closed_at AS closedAt
          FROM pwd_restore WHERE token_digest = ?`,
       )
       .get(sha256Hex(token)) as RestoreRow | undefined;
     if (row === undefined) throw new ApiError("RESTORE_EXPIRED");
     if (row.failedAttempts >= MAX_PIN_ATTEMPTS) throw new ApiError("PIN_LOCKED");
-    if (row.closedAt !== null || row.expiresAt <= this.clock()) throw new ApiError("RESTORE_EXPIRED");
+    // a restore whose PIN is still being made was never answered, so its token cannot be known yet
+    if (row.closedAt !== null || row.expiresAt <= this.clock() || row.pinHash === "") {
+      throw new ApiError("RESTORE_EXPIRED");
+    }
     return row;
   }
 }

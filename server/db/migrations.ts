@@ -178,6 +178,34 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX box_by_barcode ON box (barcode COLLATE NOCASE);
   CREATE INDEX box_work_open ON box_work (courier_id, point_id) WHERE confirmed_at IS NULL;
   `,
+  `
+  -- PINs checked against this restore, right or wrong (reserved before the check)
+  ALTER TABLE pwd_restore ADD COLUMN pin_checks INTEGER NOT NULL DEFAULT 0;
+
+  -- every PIN check of a courier, across restores
+  CREATE TABLE pin_check (
+    id INTEGER PRIMARY KEY,
+    courier_id INTEGER NOT NULL REFERENCES courier(id),
+    checked_at INTEGER NOT NULL
+  );
+  CREATE INDEX pin_check_by_courier ON pin_check (courier_id, checked_at);
+
+  -- a sign-in being checked or failed, by the login as sent (known or not); a successful one is removed
+  CREATE TABLE sign_in_attempt (
+    id INTEGER PRIMARY KEY,
+    login TEXT NOT NULL,
+    attempted_at INTEGER NOT NULL
+  );
+  CREATE INDEX sign_in_attempt_by_login ON sign_in_attempt (login, attempted_at);
+  CREATE INDEX sign_in_attempt_by_time ON sign_in_attempt (attempted_at);
+
+  CREATE TABLE sign_in_lock (
+    login TEXT PRIMARY KEY,
+    locked_until INTEGER NOT NULL
+  );
+
+  CREATE INDEX box_work_by_box ON box_work (box_id) WHERE confirmed_at IS NULL;
+  `,
 ];
 
 /** Brings the schema up to date; returns the number of steps applied now. */

@@ -6,6 +6,9 @@ const flag = (value: boolean | undefined) => (value === undefined ? null : value
 
 /** Tables in an order in which their rows can be deleted. */
 const TABLES = [
+  "sign_in_lock",
+  "sign_in_attempt",
+  "pin_check",
   "box_work",
   "point_session",
   "box",

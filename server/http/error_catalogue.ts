@@ -170,6 +170,20 @@ export const ERRORS = {
     ["Пароль не принят", "Пароль не соответствует требованиям безопасности"],
     ["Password refused", "Password does not meet security requirements"],
   ),
+  PIN_CHECKS_EXHAUSTED: entry(
+    605,
+    429,
+    "Five PIN checks of this courier within 15 minutes",
+    ["Попытки исчерпаны", "Код введён слишком много раз. Попробуйте снова через {minutes} мин."],
+    ["No attempts left", "The code was entered too many times. Try again in {minutes} min."],
+  ),
+  SIGN_IN_LOCKED: entry(
+    609,
+    429,
+    "Too many failed sign-ins of this login within 15 minutes",
+    ["Вход временно закрыт", "Слишком много неудачных попыток входа. Попробуйте снова через {minutes} мин."],
+    ["Sign-in blocked for now", "Too many failed sign-in attempts. Try again in {minutes} min."],
+  ),
   OPERATION_NOT_FOUND: entry(
     610,
     404,

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CommonErrorDto } from "@/models/dto/common_error_dto";
 import { LOGIN_TOKEN_TTL_MS } from "../api/account_service";
+import { MAX_FAILED_SIGN_INS, SIGN_IN_LOCK_MS, SIGN_IN_WINDOW_MS } from "../security/sign_in_throttle";
 import { expectOk, refusal, startBackend, type TestBackend } from "./test_backend";
 import { HttpOperations, type HttpOperation } from "@/http/http_operations";
 
@@ -44,6 +45,51 @@ const orderInfo = () =>
   backend.client.call(HttpOperations.orderInfoByBarcode, {
     barcode: "ORDER-1",
   });
+
+describe("sign-in throttle", () => {
+  const fail = (login = "courier") => backend.client.signIn(login, "wrong-pass");
+  const failTimes = async (count: number, login?: string) => {
+    for (let i = 0; i < count; i++) expect(refusal(await fail(login))).toEqual({ status: 401, resultCode: 401 });
+  };
+
+  it("refuses a login after 10 failures for 15 minutes, even with the right password", async () => {
+    await failTimes(MAX_FAILED_SIGN_INS);
+    const locked = await backend.client.signIn();
+    expect(refusal(locked)).toEqual({ status: 429, resultCode: 609 });
+    expect(CommonErrorDto.fromJson(locked.json).toJson()).toMatchObject({
+      dialogTitle: "Вход временно закрыт",
+      dialogMessage: "Слишком много неудачных попыток входа. Попробуйте снова через 15 мин.",
+    });
+    backend.clock.advance(SIGN_IN_LOCK_MS - 60_000);
+    backend.client.lang = "en";
+    expect(CommonErrorDto.fromJson((await backend.client.signIn()).json).dialogMessage).toBe(
+      "Too many failed sign-in attempts. Try again in 1 min.",
+    );
+    backend.clock.advance(60_000);
+    expectOk(await backend.client.signIn());
+  });
+
+  it("counts the failures of the last 15 minutes, and none before a success", async () => {
+    await failTimes(MAX_FAILED_SIGN_INS - 1);
+    backend.clock.advance(SIGN_IN_WINDOW_MS);
+    await failTimes(MAX_FAILED_SIGN_INS - 1);
+    expectOk(await backend.client.signIn());
+    await failTimes(MAX_FAILED_SIGN_INS);
+    expect(refusal(await backend.client.signIn()).resultCode).toBe(609);
+  });
+
+  it("treats an unknown login as a known one, and leaves the other logins alone", async () => {
+    await failTimes(MAX_FAILED_SIGN_INS, "nobody");
+    expect(refusal(await fail("nobody"))).toEqual({ status: 429, resultCode: 609 });
+    expectOk(await backend.client.signIn());
+  });
+
+  it("checks 10 of 50 wrong passwords sent at once and refuses the rest", async () => {
+    const replies = await Promise.all(Array.from({ length: 50 }, () => fail()));
+    expect(replies.filter((reply) => reply.status === 401)).toHaveLength(MAX_FAILED_SIGN_INS);
+    expect(replies.filter((reply) => refusal(reply).resultCode === 609)).toHaveLength(50 - MAX_FAILED_SIGN_INS);
+  });
+});
 
 describe("sign-in", () => {
   it("answers a random token as a JSON string, different each time", async () => {

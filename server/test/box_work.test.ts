@@ -70,7 +70,9 @@ describe("load", () => {
 
   it("answers 202 once every free cell of the size is taken", async () => {
     for (const label of ["C2", "C3", "C4", "C5"]) {
-      expect(LockerWork.opened(await work.loadInit(1003, 10031, 4)).doorLabel).toBe(label);
+      const opened = LockerWork.opened(await work.loadInit(1003, 10031, 4));
+      expect(opened.doorLabel).toBe(label);
+      expectOk(await work.confirm("load", 3, opened.idBoxWork));
     }
     expect(refusal(await work.loadInit(1003, 10031, 4))).toEqual({
       status: 409,
@@ -114,14 +116,10 @@ describe("load", () => {
     expectOk(await work.confirm("load", 1, opened.idBoxWork));
   });
 
-  it("refuses a second confirmation and a box work of the other kind", async () => {
+  it("refuses a box work of the other kind", async () => {
     const opened = LockerWork.opened(await work.loadInit(1001, 10011, 2));
     expect(refusal(await work.confirm("extract", 0, opened.idBoxWork))).toEqual({ status: 404, resultCode: 612 });
     expectOk(await work.confirm("load", 0, opened.idBoxWork));
-    expect(refusal(await work.confirm("load", 0, opened.idBoxWork))).toEqual({
-      status: 404,
-      resultCode: 612,
-    });
   });
 });
 
@@ -159,18 +157,14 @@ describe("unconfirmed box works", () => {
     });
   });
 
-  it("settled late leave a box in the cell that a later opening put it in", async () => {
+  it("are answered again to a repeated init, also after the next connection", async () => {
     await backend.client.connect("locker-1");
     const first = LockerWork.opened(await work.loadInit(1001, 10011, 2));
-    const second = LockerWork.opened(await work.loadInit(1001, 10011, 2));
-    expect([first.doorLabel, second.doorLabel]).toEqual(["A2", "A6"]);
-    expectOk(await work.confirm("load", 0, second.idBoxWork));
-
     await backend.client.connect("locker-1");
-    expect((await problem()).loadInit?.idBoxWork).toBe(first.idBoxWork);
+    expect((await problem()).loadInit?.toJson()).toEqual(first.toJson());
+    expect(LockerWork.opened(await work.loadInit(1001, 10011, 2)).toJson()).toEqual(first.toJson());
     expectOk(await work.confirm("load", 0, first.idBoxWork));
-    // A2 is empty again; A6 keeps the parcel
-    expect(LockerWork.opened(await work.loadInit(1002, 10021, 2)).doorLabel).toBe("A2");
+    expect((await problem()).loadInit).toBeUndefined();
   });
 
   it("belong to their locker", async () => {
@@ -186,9 +180,11 @@ describe("extract", () => {
     await backend.client.connect("locker-5");
   });
 
-  it("opens the cell of the box; a second init while it is open answers 303", async () => {
+  it("opens the cell of the box; an init while its door stands open for another reason answers 303", async () => {
     const opened = LockerWork.opened(await work.extractInit(5002, 50021));
     expect(opened.toJson()).toMatchObject({ idCell: 4103, doorLabel: "A3" });
+    expectOk(await work.confirm("extract", 1, opened.idBoxWork));
+    expectOk(await backend.client.call(HttpOperations.cellOpenOne, { idCell: 4103, side: 0 }));
     const again = await work.extractInit(5002, 50021);
     expect(refusal(again)).toEqual({ status: 409, resultCode: 303 });
     expect((again.json as { dialogMessage: string }).dialogMessage).toBe(
@@ -261,5 +257,66 @@ describe("client cancel", () => {
     ["a body without overdueDays", { id: 5004 }, 400],
   ])("refuses %s", async (_case, body, resultCode) => {
     expect(refusal(await cancel(body)).resultCode).toBe(resultCode);
+  });
+});
+
+/** A lost answer makes the app (or the browser) send the same request again. */
+describe("repeated requests", () => {
+  const openDoors = async (secureToken: string) => (await openCells(secureToken))?.split(", ") ?? [];
+
+  describe.each([
+    ["load", "locker-1", () => work.loadInit(1001, 10011, 2), 0],
+    ["extract", "locker-5", () => work.extractInit(5002, 50021), 0],
+  ] as const)("of %s", (kind, locker, init, done) => {
+    beforeEach(async () => {
+      await backend.client.connect(locker);
+    });
+
+    it("init, twice and at once, answer one box work with one open cell", async () => {
+      const before = await work.references();
+      const [first, second] = (await Promise.all([init(), init()])).map(LockerWork.opened);
+      expect(second.toJson()).toEqual(first.toJson());
+      const third = LockerWork.opened(await init());
+      expect(third.toJson()).toEqual(first.toJson());
+      expect(await openDoors(locker)).toEqual([first.doorLabel]);
+      const after = await work.references();
+      expect(after.busyCount).toBe(before.busyCount);
+      const taken = kind === "load" ? 1 : 0;
+      expect(LockerWork.freeCount(after, 2).null).toBe((LockerWork.freeCount(before, 2).null ?? 0) - taken);
+    });
+
+    it("confirm, twice with the same result, succeeds twice and moves the box once", async () => {
+      const opened = LockerWork.opened(await init());
+      const replies = await Promise.all([
+        work.confirm(kind, done, opened.idBoxWork),
+        work.confirm(kind, done, opened.idBoxWork),
+      ]);
+      replies.forEach(expectOk);
+      expectOk(await work.confirm(kind, done, opened.idBoxWork));
+      const references = await work.references();
+      if (kind === "load") {
+        expect(references.busyCount).toBe(1);
+        expect(references.loadOperations[0].boxes.map((b) => b.barcode)).toEqual(["10101"]);
+      } else {
+        expect(references.expiredOperations.find((o) => o.id === 5002)?.boxes.map((b) => b.barcode)).toEqual(["50201"]);
+      }
+      expect(await openDoors(locker)).toEqual([]);
+    });
+
+    it("confirm that contradicts the earlier one is refused, and changes nothing", async () => {
+      const opened = LockerWork.opened(await init());
+      expectOk(await work.confirm(kind, done, opened.idBoxWork));
+      const before = await work.references();
+      expect(refusal(await work.confirm(kind, 4, opened.idBoxWork))).toEqual({ status: 404, resultCode: 612 });
+      expect((await work.references()).toJson()).toEqual(before.toJson());
+    });
+  });
+
+  it("of a box work at another locker are refused", async () => {
+    await backend.client.connect("locker-1");
+    const opened = LockerWork.opened(await work.loadInit(1001, 10011, 2));
+    expectOk(await work.confirm("load", 0, opened.idBoxWork));
+    await backend.client.connect("locker-2");
+    expect(refusal(await work.confirm("load", 0, opened.idBoxWork))).toEqual({ status: 404, resultCode: 612 });
   });
 });

@@ -3,7 +3,7 @@ import { createHash } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CommonErrorDto } from "@/models/dto/common_error_dto";
 import { RestorePwdResponseDto } from "@/models/dto/user/pwd/restore/pin/request/restore_pwd_pin_response_dto";
-import { MAX_PIN_ATTEMPTS, RESTORE_TTL_MS } from "../api/restore_service";
+import { MAX_PIN_ATTEMPTS, PIN_CHECK_WINDOW_MS, RESTORE_TTL_MS } from "../api/restore_service";
 import { expectOk, refusal, startBackend, TEST_PASSWORD, type TestBackend } from "./test_backend";
 import { HttpOperations } from "@/http/http_operations";
 
@@ -143,5 +143,49 @@ describe("password change", () => {
       resultCode,
     });
     expectOk(await backend.client.signIn());
+  });
+});
+
+describe("requests at the same moment", () => {
+  const times = <T>(count: number, send: () => Promise<T>) => Promise.all(Array.from({ length: count }, send));
+  const message = (reply: { json: unknown }) => CommonErrorDto.fromJson(reply.json).dialogMessage;
+
+  it("20 PIN requests mail one PIN; the others are told to wait", async () => {
+    const replies = await times(20, () => requestPin());
+    expect(replies.filter((reply) => reply.status === 200)).toHaveLength(1);
+    expect(replies.filter((reply) => refusal(reply).resultCode === 603)).toHaveLength(19);
+    expect(backend.lines.filter((line) => line.includes("DEV MAIL OUTBOX"))).toHaveLength(1);
+  });
+
+  it("50 wrong PINs: five are checked, the rest refused, and the locked restore stays locked", async () => {
+    const token = await restoreToken();
+    const pin = mailedPin();
+    const replies = await times(50, () => confirmPin(token, wrongPin(pin)));
+    const wrong = replies.filter((reply) => refusal(reply).resultCode === 604);
+    expect(wrong.map(message).sort()).toEqual(
+      [1, 2, 3, 4].map((left) => `Код введён неверно. Осталось попыток: ${left}`),
+    );
+    expect(replies.filter((reply) => refusal(reply).resultCode === 605)).toHaveLength(46);
+    expect(refusal(await confirmPin(token, pin))).toEqual({ status: 423, resultCode: 605 });
+    backend.clock.advance(RESTORE_TTL_MS);
+    expect(refusal(await confirmPin(token, pin))).toEqual({ status: 423, resultCode: 605 });
+  });
+});
+
+describe("PIN checks of a courier", () => {
+  it("are five per 15 minutes across restores", async () => {
+    const first = await restoreToken();
+    for (let check = 1; check < MAX_PIN_ATTEMPTS; check++) await confirmPin(first, wrongPin(mailedPin()));
+    backend.clock.advance(30_000);
+    const second = await restoreToken();
+    const pin = mailedPin();
+    expect(refusal(await confirmPin(second, wrongPin(pin)))).toEqual({ status: 422, resultCode: 604 });
+    const refused = await confirmPin(second, pin);
+    expect(refusal(refused)).toEqual({ status: 429, resultCode: 605 });
+    expect(CommonErrorDto.fromJson(refused.json).dialogMessage).toBe(
+      "Код введён слишком много раз. Попробуйте снова через 15 мин.",
+    );
+    backend.clock.advance(PIN_CHECK_WINDOW_MS - 30_000);
+    expectOk(await confirmPin(second, pin));
   });
 });

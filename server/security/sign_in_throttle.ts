@@ -1,0 +1,69 @@
+import type Database from "better-sqlite3";
+import type { Clock } from "../clock";
+import { ApiError } from "../http/api_error";
+
+/** Failed sign-ins of one login within the window that close it for `SIGN_IN_LOCK_MS`. */
+export const MAX_FAILED_SIGN_INS = 10;
+export const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
+export const SIGN_IN_LOCK_MS = 15 * 60 * 1000;
+
+const minutesUntil = (at: number, now: number) => Math.max(1, Math.ceil((at - now) / 60_000));
+
+/**
+ * Counts failed sign-ins per login, known or not. An attempt is reserved before its password is
+ * checked and counts as failed until it succeeds, so that concurrent guesses cannot pass the limit.
+ */
+export class SignInThrottle {
+  private readonly lockOf: Database.Statement<[string, number], { lockedUntil: number }>;
+  private readonly attemptsOf: Database.Statement<[string, number], { n: number }>;
+  private readonly insertAttempt: Database.Statement<[string, number]>;
+  private readonly forget: Database.Statement<[string]>;
+  private readonly lock: Database.Statement<[string, number]>;
+  private readonly prune: Database.Statement<[number]>;
+
+  constructor(
+    private readonly db: Database.Database,
+    private readonly clock: Clock,
+  ) {
+    this.lockOf = db.prepare(
+      "SELECT locked_until AS lockedUntil FROM sign_in_lock WHERE login = ? AND locked_until > ?",
+    );
+    this.attemptsOf = db.prepare("SELECT COUNT(*) AS n FROM sign_in_attempt WHERE login = ? AND attempted_at > ?");
+    this.insertAttempt = db.prepare("INSERT INTO sign_in_attempt (login, attempted_at) VALUES (?, ?)");
+    this.forget = db.prepare("DELETE FROM sign_in_attempt WHERE login = ?");
+    this.lock = db.prepare(
+      "INSERT INTO sign_in_lock (login, locked_until) VALUES (?, ?) ON CONFLICT (login) DO UPDATE SET locked_until = excluded.locked_until",
+    );
+    this.prune = db.prepare("DELETE FROM sign_in_attempt WHERE attempted_at <= ?");
+  }
+
+  /** Reserves an attempt of the login; refuses while it is closed or while its attempts are used up. */
+  reserve(login: string): void {
+    const now = this.clock();
+    this.db.transaction(() => {
+      const locked = this.lockOf.get(login, now);
+      if (locked !== undefined)
+        throw new ApiError("SIGN_IN_LOCKED", { minutes: minutesUntil(locked.lockedUntil, now) });
+      if (this.attemptsOf.get(login, now - SIGN_IN_WINDOW_MS)!.n >= MAX_FAILED_SIGN_INS) {
+        throw new ApiError("SIGN_IN_LOCKED", { minutes: minutesUntil(now + SIGN_IN_LOCK_MS, now) });
+      }
+      this.insertAttempt.run(login, now);
+    })();
+  }
+
+  /** The reserved attempt was right: the login's failures are forgotten. */
+  succeeded(login: string): void {
+    this.forget.run(login);
+  }
+
+  /** The reserved attempt was wrong and stays counted; the last allowed one closes the login. */
+  failed(login: string): void {
+    const now = this.clock();
+    this.db.transaction(() => {
+      this.prune.run(now - SIGN_IN_WINDOW_MS);
+      if (this.attemptsOf.get(login, now - SIGN_IN_WINDOW_MS)!.n >= MAX_FAILED_SIGN_INS) {
+        this.lock.run(login, now + SIGN_IN_LOCK_MS);
+      }
+    })();
+  }
+}
