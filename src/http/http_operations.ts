@@ -146,14 +146,16 @@ export const HttpOperations = {
 } as const;
 
 export type HttpOperationName = keyof typeof HttpOperations;
+/** One of the operations of the table. */
+export type KnownHttpOperation = (typeof HttpOperations)[HttpOperationName];
 /** The path of every operation. */
-export type HttpPath = (typeof HttpOperations)[HttpOperationName]["path"];
+export type HttpPath = KnownHttpOperation["path"];
+
+const OPERATIONS_BY_PATH: ReadonlyMap<string, KnownHttpOperation> = new Map(
+  Object.values(HttpOperations).map((op): [string, KnownHttpOperation] => [op.path, op]),
+);
 
 /** The operation of a path, if the back end has one. */
-export function operationOf(path: string): HttpOperation | undefined {
+export function operationOf(path: string): KnownHttpOperation | undefined {
   return OPERATIONS_BY_PATH.get(path);
 }
-
-const OPERATIONS_BY_PATH: ReadonlyMap<string, HttpOperation> = new Map(
-  Object.values(HttpOperations).map((op): [string, HttpOperation] => [op.path, op]),
-);

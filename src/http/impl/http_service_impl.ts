@@ -27,9 +27,17 @@ import { decodeBody } from "@/http/body_decoder";
 import { maskedAnswerText, maskedJsonText, maskHeaders, redactSecrets } from "@/http/credential_mask";
 import { delay } from "@/http/delay";
 import { HttpException } from "@/http/http_error";
-import { _REQUESTS, HttpOperations, operationOf, type HttpMethod, type HttpOperation } from "@/http/http_operations";
+import {
+  _REQUESTS,
+  HttpOperations,
+  operationOf,
+  type HttpMethod,
+  type HttpPath,
+  type KnownHttpOperation,
+} from "@/http/http_operations";
 import { HttpPaths, isLogoutPath } from "@/http/http_paths";
 import type { HttpRequestListener } from "@/http/http_request_listener";
+import { httpSuccess, type HttpSuccess } from "@/http/http_results";
 import type { HttpService } from "@/http/http_service";
 import { signOutLocally } from "@/http/local_sign_out";
 
@@ -55,8 +63,8 @@ interface RawAnswer {
   readonly bytes: Uint8Array;
 }
 
-/** What the success handling hands on: a result for the listener, or nothing to report. */
-type Handled = { readonly result: unknown } | undefined;
+/** What the success handling hands on: the path with its result for the listener, or nothing to report. */
+type Handled = HttpSuccess | undefined;
 
 /** Query text of the request parameters: "?k=v&" per entry, nothing escaped; empty without parameters. */
 export function parametersUrl(parameters?: ReadonlyMap<string, string>): string {
@@ -197,7 +205,7 @@ export class HttpServiceImpl implements HttpService {
   }
 
   private async _run(
-    operation: HttpOperation,
+    operation: KnownHttpOperation,
     body?: WireRecord,
     parameters?: ReadonlyMap<string, string>,
   ): Promise<void> {
@@ -243,7 +251,11 @@ export class HttpServiceImpl implements HttpService {
     }
   }
 
-  private async _onTransportFailure(path: string, failure: string, texts: AppLocalizations | undefined): Promise<void> {
+  private async _onTransportFailure(
+    path: HttpPath,
+    failure: string,
+    texts: AppLocalizations | undefined,
+  ): Promise<void> {
     Log.e(`Request failed: ${failure}`);
     if (isLogoutPath(path)) {
       Log.i(`Not success response, but return success, LOL: '${failure}'`);
@@ -257,7 +269,7 @@ export class HttpServiceImpl implements HttpService {
     return this._onError(path, error);
   }
 
-  private async _classify(path: string, answer: RawAnswer, texts: AppLocalizations | undefined): Promise<void> {
+  private async _classify(path: HttpPath, answer: RawAnswer, texts: AppLocalizations | undefined): Promise<void> {
     const { status } = answer;
     let text: string;
     try {
@@ -303,7 +315,7 @@ export class HttpServiceImpl implements HttpService {
 
   /** Success handling of a path; an answer that is not the expected record becomes a bad answer. */
   private async _onSuccess(
-    path: string,
+    path: HttpPath,
     body: string | undefined,
     status: number,
     texts: AppLocalizations | undefined,
@@ -315,34 +327,33 @@ export class HttpServiceImpl implements HttpService {
       return this._onBadJson(path, status, failure, texts);
     }
     if (!handled) return;
-    const { result } = handled;
     await delay(kCallbackDelayMs);
-    await this.httpRequestListener?.onHttpRequestSuccess(path, result);
+    await this.httpRequestListener?.onHttpRequestSuccess(...handled);
   }
 
-  private _handleSuccess(path: string, body: string | undefined): Handled {
+  private _handleSuccess(path: HttpPath, body: string | undefined): Handled {
     const json = this._answerObject(path, body);
     switch (path) {
       case HttpPaths.login:
         Storage.saveLoginToken(identifierOf(body));
-        return { result: "" };
+        return [path, ""];
       case HttpPaths.logout:
         signOutLocally(this.context);
         return undefined;
       case HttpPaths.pointLogin:
-        return { result: identifierOf(body) };
+        return [path, identifierOf(body)];
       case HttpPaths.pointLogout:
         return undefined;
       case HttpPaths.postamatReferences:
         globals.currentReferences = HttpOperations.postamatReferences.answer.read(json);
-        return { result: "" };
+        return [path, ""];
     }
     const answer = operationOf(path)?.answer;
-    return { result: answer?.kind === "record" ? answer.read(json) : "" };
+    return httpSuccess(path, answer?.kind === "record" ? answer.read(json) : "");
   }
 
   /** The answer as a JSON object; anything else (the JSON strings of sign-in and point login) is logged and read as {}. */
-  private _answerObject(path: string, body: string | undefined): unknown {
+  private _answerObject(path: HttpPath, body: string | undefined): unknown {
     if (body === undefined) return {};
     try {
       const json = parseJson(body);
@@ -354,13 +365,13 @@ export class HttpServiceImpl implements HttpService {
     }
   }
 
-  private async _onError(path: string, error: HttpException): Promise<void> {
+  private async _onError(path: HttpPath, error: HttpException): Promise<void> {
     await delay(kCallbackDelayMs);
     await this.httpRequestListener?.onHttpRequestError(path, error);
   }
 
   private _onBadJson(
-    path: string,
+    path: HttpPath,
     status: number,
     failure: unknown,
     texts: AppLocalizations | undefined,

@@ -12,8 +12,10 @@ import { textOf } from "@/models/record_text";
 import type { NavigationContext } from "@/utils/navigator/app_navigator";
 import { CREDENTIAL_MASK, maskedAnswerText } from "@/http/credential_mask";
 import { delay } from "@/http/delay";
+import type { HttpPath } from "@/http/http_operations";
 import { HttpPaths } from "@/http/http_paths";
 import type { HttpRequestListener } from "@/http/http_request_listener";
+import { httpSuccess, type HttpResults } from "@/http/http_results";
 import type { HttpService } from "@/http/http_service";
 import { signOutLocally } from "@/http/local_sign_out";
 import { demoOrderInfo, demoPointHealth, demoReturnedOperation, genReferences } from "./demo_data";
@@ -182,13 +184,13 @@ export class HttpServiceStub implements HttpService {
     Log.i(` ---> Start STUB : [request = '${request}'${text}]`);
   }
 
-  private async _run(path: string, answer?: unknown, sideEffect?: () => void): Promise<void> {
+  private async _run<P extends HttpPath>(path: P, answer?: HttpResults[P], sideEffect?: () => void): Promise<void> {
     const pause = _randomInt(this._random);
     Log.i(` ---> Run STUB request for ${path} with ${pause} milliseconds sleep`);
     await this.httpRequestListener?.onHttpRequestStart(path);
     await delay(pause);
     sideEffect?.();
     Log.i(` <--- SUCCESS end STUB request for ${path}: [return = '${maskedAnswerText(path, textOf(answer))}']`);
-    await this.httpRequestListener?.onHttpRequestSuccess(path, answer ?? "");
+    await this.httpRequestListener?.onHttpRequestSuccess(...httpSuccess(path, answer ?? ""));
   }
 }

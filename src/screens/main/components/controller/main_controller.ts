@@ -8,7 +8,6 @@ import { HttpServiceFactory } from "@/http/http_service_factory";
 import type { AppLocalizations } from "@/l10n/app_localizations";
 import { Log } from "@/log/log";
 import type { PointHealthDto } from "@/models/dto/postamat/health/point_health_dto";
-import type { OrderInfoDto } from "@/models/dto/postamat/info/order/order_info_dto";
 import type { PostamatProblemBoxWorkDto } from "@/models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
 import { QrReaderResult } from "@/models/internal/qr/qr_reader_result";
 import { QrReaderResultState } from "@/models/internal/qr/qr_reader_result_state";
@@ -17,6 +16,7 @@ import { PointSessionService } from "@/services/point_session_service";
 import { Utils } from "@/utils/utils";
 import { MainModel } from "@/screens/main/components/main_model";
 import type { MainIView } from "@/screens/main/components/view/main_i_view";
+import type { HttpSuccess } from "@/http/http_results";
 
 /** What a scan is for. */
 enum _ScanType {
@@ -82,24 +82,24 @@ export class MainController implements HttpRequestListener {
     this._view.startLoad();
   }
 
-  async onHttpRequestSuccess(path: string, result: unknown): Promise<void> {
+  async onHttpRequestSuccess(...[path, result]: HttpSuccess): Promise<void> {
     switch (path) {
       case HttpPaths.pointHealth:
-        await this._onHealth(result as PointHealthDto);
+        await this._onHealth(result);
         break;
       case HttpPaths.pointLogin:
-        PointSessionService.startSession(result as string);
+        PointSessionService.startSession(result);
         await this._httpService.getBlockOperations();
         break;
       case HttpPaths.blockOperations:
-        await this._onBlockOperations(result as PostamatProblemBoxWorkDto);
+        await this._onBlockOperations(result);
         break;
       case HttpPaths.postamatReferences:
         this._onReferences();
         break;
       case HttpPaths.orderInfoByBarcode:
         this._view.stopLoad();
-        this._view.showOrderInfo(result as OrderInfoDto);
+        this._view.showOrderInfo(result);
         break;
     }
   }

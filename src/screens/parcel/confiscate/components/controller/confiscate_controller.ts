@@ -4,7 +4,6 @@ import type { HttpRequestListener } from "@/http/http_request_listener";
 import type { HttpService } from "@/http/http_service";
 import { HttpServiceFactory } from "@/http/http_service_factory";
 import { Log } from "@/log/log";
-import type { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
 import { BoxAmbiguityException } from "@/models/internal/box_ambiguity_exception";
 import { BoxNotFoundException } from "@/models/internal/box_not_found_exception";
 import { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
@@ -15,6 +14,7 @@ import type { BoxDetectViewInterface } from "@/screens/parcel/main/components/vi
 import type { ConfiscateParams } from "@/screens/parcel/confiscate/components/confiscate_params";
 import { ConfiscateModel } from "@/screens/parcel/confiscate/components/confiscate_model";
 import type { ConfiscateIView } from "@/screens/parcel/confiscate/components/view/confiscate_i_view";
+import type { HttpSuccess } from "@/http/http_results";
 
 /** Result code of a failure detected on the device (no connection, time-out). */
 const kNoConnectionCode = -1;
@@ -112,13 +112,12 @@ export class ConfiscateController extends BarcodeScanPresentation implements Htt
     else if (path === HttpPaths.extractConfirm) this._view.startLoadConfirm();
   }
 
-  async onHttpRequestSuccess(path: string, result: unknown): Promise<void> {
+  async onHttpRequestSuccess(...[path, result]: HttpSuccess): Promise<void> {
     if (this._ignoredAnswer(path)) return;
     if (path === HttpPaths.extractInit) {
-      const initResult = result as PostamatBoxWorkInitResultDto;
-      this._model.initResult = initResult;
+      this._model.initResult = result;
       PointSessionService.current?.continueSession();
-      this._view.initSuccess(initResult);
+      this._view.initSuccess(result);
     } else if (path === HttpPaths.extractConfirm) {
       // the box is out and its door closed: no cell is open until the next init answers
       this._model.initResult = undefined;

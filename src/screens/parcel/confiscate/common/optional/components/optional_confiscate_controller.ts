@@ -3,12 +3,12 @@ import { HttpPaths } from "@/http/http_paths";
 import type { HttpRequestListener } from "@/http/http_request_listener";
 import type { HttpService } from "@/http/http_service";
 import { HttpServiceFactory } from "@/http/http_service_factory";
-import type { ExpiredOperationDto } from "@/models/dto/postamat/references/expired_operation_dto";
 import { OptionallyExpiredOperationDto } from "@/models/dto/postamat/references/optionally_expired_operation_dto";
 import { ExpiredOperationState } from "@/models/internal/expired_operation_state";
 import { OptionallyExpiredOperation } from "@/models/internal/optionally_expired_operation";
 import { ConfiscateRowsController } from "@/screens/parcel/confiscate/common/components/confiscate_rows_controller";
 import type { OptionalConfiscateIView } from "./optional_confiscate_i_view";
+import type { HttpSuccess } from "@/http/http_results";
 
 /**
  * The overdue list: a chosen order is first cancelled for the client, then the returned order
@@ -42,9 +42,9 @@ export class OptionalConfiscateController
 
   onHttpRequestStart(_path: string): void {}
 
-  async onHttpRequestSuccess(path: string, result: unknown): Promise<void> {
+  async onHttpRequestSuccess(...[path, result]: HttpSuccess): Promise<void> {
     if (path !== HttpPaths.returnClient) return;
-    await this._confiscate(result as ExpiredOperationDto);
+    await this._confiscate(result);
   }
 
   async onHttpRequestError(path: string, error: HttpException): Promise<void> {

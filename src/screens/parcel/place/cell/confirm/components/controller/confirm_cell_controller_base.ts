@@ -5,7 +5,6 @@ import type { HttpRequestListener } from "@/http/http_request_listener";
 import type { HttpService } from "@/http/http_service";
 import { HttpServiceFactory } from "@/http/http_service_factory";
 import { Log } from "@/log/log";
-import type { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
 import type { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
 import { textOf } from "@/models/record_text";
 import { PointSessionService } from "@/services/point_session_service";
@@ -13,6 +12,7 @@ import type { ConfirmCellModel } from "@/screens/parcel/place/cell/confirm/compo
 import { discountCell } from "@/screens/parcel/place/cell/confirm/components/discount_cell";
 import type { ConfirmCellIView } from "@/screens/parcel/place/cell/confirm/components/view/confirm_cell_i_view";
 import type { ConfirmCellIController } from "./confirm_cell_i_controller";
+import type { HttpSuccess } from "@/http/http_results";
 
 /**
  * What both confirmation controllers share: the answer for the open cell, the request starts,
@@ -44,9 +44,9 @@ export abstract class ConfirmCellControllerBase implements ConfirmCellIControlle
     else if (path === HttpPaths.loadConfirm) this._view.startLoadConfirm();
   }
 
-  onHttpRequestSuccess(path: string, result: unknown): void {
+  onHttpRequestSuccess(...[path, result]: HttpSuccess): void {
     if (path === HttpPaths.loadInit) {
-      this._model.initResult = result as PostamatBoxWorkInitResultDto;
+      this._model.initResult = result;
       PointSessionService.current?.continueSession();
       this._view.stopLoad();
     } else if (path === HttpPaths.loadConfirm) {

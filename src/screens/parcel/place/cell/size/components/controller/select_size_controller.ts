@@ -5,7 +5,6 @@ import type { HttpRequestListener } from "@/http/http_request_listener";
 import type { HttpService } from "@/http/http_service";
 import { HttpServiceFactory } from "@/http/http_service_factory";
 import { Log } from "@/log/log";
-import type { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
 import type { CellSizeStateDto } from "@/models/dto/postamat/references/cell_size_state_dto";
 import { ConfirmCell } from "@/models/internal/confirm_cell";
 import type { LoadBoxOperation } from "@/models/internal/load_box_operation";
@@ -15,6 +14,7 @@ import { kNoCellOfSizeCode } from "@/screens/parcel/place/cell/confirm/component
 import { discountCell } from "@/screens/parcel/place/cell/confirm/components/discount_cell";
 import { segmentFreeCount, selectableSizes } from "@/screens/parcel/place/cell/size/components/select_size_list";
 import type { SelectSizeIView } from "@/screens/parcel/place/cell/size/components/view/select_size_i_view";
+import type { HttpSuccess } from "@/http/http_results";
 
 /** No size is being opened. */
 const kNoSize = -1;
@@ -61,13 +61,13 @@ export class SelectSizeController implements HttpRequestListener {
 
   onHttpRequestStart(): void {}
 
-  async onHttpRequestSuccess(path: string, result: unknown): Promise<void> {
+  async onHttpRequestSuccess(...[path, result]: HttpSuccess): Promise<void> {
     Log.i(`Select size: answer of ${path}: ${textOf(result)}`);
     if (path !== HttpPaths.loadInit) return;
     PointSessionService.current?.continueSession();
     const size = this.sizes.find((s) => s.id === this._loadingSizeId);
     if (size !== undefined) {
-      await this._view.openConfirmCell(new ConfirmCell(this.order, size.id, result as PostamatBoxWorkInitResultDto));
+      await this._view.openConfirmCell(new ConfirmCell(this.order, size.id, result));
     }
     this._stopLoading();
   }

@@ -3,10 +3,10 @@ import type { HttpException } from "@/http/http_error";
 import { HttpPaths } from "@/http/http_paths";
 import type { HttpRequestListener } from "@/http/http_request_listener";
 import type { HttpService } from "@/http/http_service";
-import type { RestorePwdResponseDto } from "@/models/dto/user/pwd/restore/pin/request/restore_pwd_pin_response_dto";
 import { RestorePwdPinConfirmModel } from "@/screens/pwd/restore/pin/confirm/components/restore_pwd_pin_confirm_model";
 import type { RestorePwdPinConfirmScreenParams } from "@/screens/pwd/restore/pin/confirm/components/restore_pwd_pin_confirm_screen_params";
 import type { RestorePwdPinConfirmIView } from "@/screens/pwd/restore/pin/confirm/components/view/restore_pwd_pin_confirm_i_view";
+import type { HttpSuccess } from "@/http/http_results";
 
 /** Cells of the PIN field. */
 export const kPinLength = 6;
@@ -67,14 +67,13 @@ export class RestorePwdPinConfirmController implements HttpRequestListener {
     if (this._active) this._view.startLoad();
   }
 
-  onHttpRequestSuccess(path: string, result: unknown): void {
+  onHttpRequestSuccess(...[path, result]: HttpSuccess): void {
     if (!this._active) return;
     this._view.stopLoad();
     if (path === HttpPaths.restorePwdPinRequest) {
-      const answer = result as RestorePwdResponseDto;
-      this.model.token = answer.token;
-      this.model.delay = answer.nextRequestDelaySec;
-      this.model.countdown = answer.nextRequestDelaySec;
+      this.model.token = result.token;
+      this.model.delay = result.nextRequestDelaySec;
+      this.model.countdown = result.nextRequestDelaySec;
       this._startTimer();
     } else if (path === HttpPaths.restorePwdPinConfirm) {
       this._view.onNextScreen(this.model.token);

@@ -2,9 +2,10 @@ import { HttpServiceFactory } from "@/http/http_service_factory";
 import type { HttpException } from "@/http/http_error";
 import type { HttpRequestListener } from "@/http/http_request_listener";
 import type { HttpService } from "@/http/http_service";
-import type { RestorePwdResponseDto } from "@/models/dto/user/pwd/restore/pin/request/restore_pwd_pin_response_dto";
 import { RestorePwdPinRequestModel } from "@/screens/pwd/restore/pin/request/components/restore_pwd_pin_request_model";
 import type { RestorePwdPinRequestIView } from "@/screens/pwd/restore/pin/request/components/view/restore_pwd_pin_request_i_view";
+import { HttpPaths } from "@/http/http_paths";
+import type { HttpSuccess } from "@/http/http_results";
 
 /** Something shaped like an address: no "@" or blank in its three parts; searched anywhere in the text. */
 const kEmailPattern = /[^@ \t\r\n]+@[^@ \t\r\n]+\.[^@ \t\r\n]+/;
@@ -49,8 +50,8 @@ export class RestorePwdPinRequestController implements HttpRequestListener {
     this._view.startLoad();
   }
 
-  onHttpRequestSuccess(_path: string, result: unknown): void {
-    const answer = result as RestorePwdResponseDto;
+  onHttpRequestSuccess(...[path, answer]: HttpSuccess): void {
+    if (path !== HttpPaths.restorePwdPinRequest) return;
     this._view.stopLoad();
     this._view.onNextScreen(this.model.email ?? "", answer.token, answer.nextRequestDelaySec);
   }
