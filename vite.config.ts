@@ -8,6 +8,7 @@ import { brightfenTestFlavor, tarvikLockerTestFlavor, velomarTestFlavor } from "
 import type { InitShellBuild } from "./src/screens/init/components/init_shell.ts";
 import { flavourInstall } from "./scripts/flavour_install.ts";
 import { privateFilesPlugin } from "./scripts/private_files_plugin.ts";
+import { lanMode } from "./scripts/lan_mode.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
 const root = fileURLToPath(new URL(".", import.meta.url));
@@ -127,6 +128,7 @@ export default defineConfig(async ({ mode }) => ({
     react(),
     ...flavourShell(mode),
     (await installOf(mode)).plugin,
+    ...lanMode(process.env, root),
     VitePWA({
       // a new version is installed in the background and takes over at the next start (src/platform/start_update.ts)
       registerType: "prompt",

@@ -1,16 +1,23 @@
 // `npm start`: the local courier back end and the app's dev server together. Ctrl-C stops both;
-// when one of them ends, the other is stopped too.
+// when one of them ends, the other is stopped too. COURIER_LAN=1 serves the app over HTTPS on every
+// interface, for a phone on the same network; COURIER_APP_PORT and COURIER_PORT set the two ports.
 import { spawn } from "node:child_process";
+import { networkInterfaces } from "node:os";
 import { fileURLToPath } from "node:url";
+import QRCode from "qrcode";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const bin = (path) => fileURLToPath(new URL(`../node_modules/${path}`, import.meta.url));
 
 const port = process.env.COURIER_PORT || "8787";
+const appPort = process.env.COURIER_APP_PORT || "5173";
+const lan = process.env.COURIER_LAN === "1";
 const appEnv = {
   ...process.env,
-  // the Tarvik test build talks to the local back end, with the key that back end expects
-  VITE_COURIER_BASE_URL: `http://127.0.0.1:${port}/courier`,
+  COURIER_PORT: port,
+  // the Tarvik test build talks to the local back end, with the key that back end expects; on the LAN
+  // through the app's own origin, which forwards /courier to it (one address, one certificate, no CORS)
+  VITE_COURIER_BASE_URL: lan ? "" : `http://127.0.0.1:${port}/courier`,
   ...(process.env.COURIER_STATIC_KEY ? { VITE_COURIER_STATIC_KEY: process.env.COURIER_STATIC_KEY } : {}),
 };
 
@@ -18,11 +25,12 @@ const children = [
   {
     name: "courier back end",
     args: [bin("tsx/dist/cli.mjs"), "server/main.ts"],
-    env: process.env,
+    // the browser origin of the dev server on its port (on the LAN the app asks through its own origin)
+    env: { COURIER_CORS_ORIGINS: `http://127.0.0.1:${appPort},http://localhost:${appPort}`, ...process.env },
   },
   {
     name: "app dev server",
-    args: [bin("vite/bin/vite.js"), "--host", "127.0.0.1", "--port", "5173", "--strictPort"],
+    args: [bin("vite/bin/vite.js"), "--host", lan ? "0.0.0.0" : "127.0.0.1", "--port", appPort, "--strictPort"],
     env: appEnv,
   },
 ].map((child) => ({
@@ -59,3 +67,17 @@ for (const child of children) {
 }
 
 for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) process.on(signal, () => stopAll(0));
+
+if (lan) {
+  // every IPv4 address of the machine, each with a QR code to open it from the phone's camera
+  const addresses = Object.values(networkInterfaces())
+    .flat()
+    .filter((net) => net && net.family === "IPv4")
+    .map((net) => ({ url: `https://${net.address}:${appPort}/`, internal: net.internal }));
+  const lines = ["", `The app on the local network (HTTPS, self-signed certificate; back end on port ${port}):`];
+  for (const { url, internal } of addresses) {
+    lines.push(`  ${url}`);
+    if (!internal) lines.push(await QRCode.toString(url, { type: "terminal", small: true }));
+  }
+  console.log(lines.join("\n"));
+}

@@ -1,12 +1,13 @@
 import { FlavorConfig } from "@/flavor/src/flavor_config";
 import { brightfenTestFlavor } from "./client_flavors";
 import { runMyApp } from "@/app";
+import { courierBaseUrl } from "./courier_base_url";
 
 /** Test build of the Brightfen flavour. */
 FlavorConfig.create({
   ...brightfenTestFlavor,
   values: {
-    baseUrl: import.meta.env.VITE_COURIER_BASE_URL,
+    baseUrl: courierBaseUrl(import.meta.env.VITE_COURIER_BASE_URL, window.location.origin),
     staticKey: import.meta.env.VITE_COURIER_STATIC_KEY,
   },
 });
