@@ -127,6 +127,33 @@ describe("stopSession", () => {
     expect(logged("Timer is out")).toBe(1);
   });
 
+  it("keeps a session started while the point logout was awaited: current, with its references, screens and timer", async () => {
+    PointSessionService.startSession("ps-1");
+    openScreens();
+    app.server.answer(HttpPaths.pointLogout, { status: 200, delayMs: 30 });
+    const stopping = PointSessionService.stopSession();
+    await app.server.waitForRequest(HttpPaths.pointLogout);
+    const newer = PointSessionService.startSession("ps-2");
+    const references = PostamatReferencesDto.fromJson(fakeReferences());
+    globals.currentReferences = references;
+
+    await pollUntil(() => logged("Logout completed") >= 1);
+    await stopping;
+    expect(globals.currentPointSession).toBe(newer);
+    expect(globals.currentReferences).toBe(references);
+    expect(app.routeNames()).toEqual([Routes.main, Routes.parcelMain, Routes.confirmCell]);
+
+    // the newer session ends by its own timer, with its own id
+    await vi.advanceTimersByTimeAsync(kPointSessionTimeoutMs);
+    await stopped();
+    expect(app.server.requestsTo(HttpPaths.pointLogout).map((r) => r.header("X-Velomar-Point-Session"))).toEqual([
+      "ps-1",
+      "ps-2",
+    ]);
+    expect(globals.currentPointSession).toBeUndefined();
+    expect(app.routeNames()).toEqual([Routes.main]);
+  });
+
   it.each([
     ["an error record", { status: 500, json: { resultCode: 503, message: "m", dialogTitle: "t", dialogMessage: "d" } }],
     ["a dropped connection", { drop: true }],

@@ -58,7 +58,8 @@ export class PointSessionService implements CurrentPointSession {
   /**
    * Ends the current point session: timer off, point logout (whatever its outcome), the main
    * screen alone on the stack, session and references forgotten. Without a session nothing is
-   * sent, but the main screen is still shown.
+   * sent, but the main screen is still shown. A session started while the logout was awaited
+   * is not the one ended here: it stays current, with its references and its screens.
    */
   static async stopSession(): Promise<void> {
     const current = globals.currentPointSession;
@@ -71,6 +72,8 @@ export class PointSessionService implements CurrentPointSession {
       }
     }
     Log.i("Logout completed");
+    const now = globals.currentPointSession;
+    if (now !== undefined && now !== current) return;
     const context = ApplicationData.navigatorKey.currentContext;
     if (context) void NavigationManager.startScreenAndCloseAll(context, Routes.main, keepNothing);
     Log.i("Timer is out");
