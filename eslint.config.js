@@ -28,6 +28,17 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       "no-restricted-syntax": ["error", ...noCredentialLogging],
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              regex: "^(\\.\\./){3,}",
+              message: "No import climbs more than two folders: import src/ through the @/ alias.",
+            },
+          ],
+        },
+      ],
     },
   },
 );
