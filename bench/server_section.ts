@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
+import { serverThreads } from "../scripts/server_threads.mjs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { HttpOperations } from "@/http/http_operations";
@@ -91,7 +92,7 @@ async function prepareDatabase(path: string): Promise<void> {
 function startServer(dbPath: string): Promise<{ baseUrl: string; process: ChildProcess }> {
   const child = spawn(process.execPath, [join(kRoot, "node_modules/tsx/dist/cli.mjs"), "server/main.ts"], {
     cwd: kRoot,
-    env: { ...process.env, COURIER_DB: dbPath, COURIER_PORT: "0", COURIER_STATIC_KEY: kStaticKey },
+    env: { ...process.env, COURIER_DB: dbPath, COURIER_PORT: "0", COURIER_STATIC_KEY: kStaticKey, ...serverThreads },
     stdio: ["ignore", "pipe", "inherit"],
   });
   return new Promise((resolve, reject) => {

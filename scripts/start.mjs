@@ -5,6 +5,7 @@ import { spawn } from "node:child_process";
 import { networkInterfaces } from "node:os";
 import { fileURLToPath } from "node:url";
 import QRCode from "qrcode";
+import { serverThreads } from "./server_threads.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const bin = (path) => fileURLToPath(new URL(`../node_modules/${path}`, import.meta.url));
@@ -25,8 +26,11 @@ const children = [
   {
     name: "courier back end",
     args: [bin("tsx/dist/cli.mjs"), "server/main.ts"],
-    // the browser origin of the dev server on its port (on the LAN the app asks through its own origin)
-    env: { COURIER_CORS_ORIGINS: `http://127.0.0.1:${appPort},http://localhost:${appPort}`, ...process.env },
+    env: {
+      COURIER_CORS_ORIGINS: `http://127.0.0.1:${appPort},http://localhost:${appPort}`,
+      ...process.env,
+      ...serverThreads,
+    },
   },
   {
     name: "app dev server",

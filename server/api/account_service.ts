@@ -5,6 +5,7 @@ import { ApiError } from "../http/api_error";
 import { PasswordHasher } from "../security/password_hasher";
 import { newSecret, sha256Hex } from "../security/secrets";
 import { SignInThrottle } from "../security/sign_in_throttle";
+import { prepared } from "../db/prepared";
 
 /** How long a sign-in token is valid. */
 export const LOGIN_TOKEN_TTL_MS = 12 * 60 * 60 * 1000;
@@ -33,7 +34,7 @@ export class AccountService {
   /** A new token for the right login and password; a login with too many failures is refused for a while. */
   async signIn(login: LoginDto): Promise<string> {
     this.throttle.reserve(login.login);
-    const row = this.db.prepare("SELECT id, password_hash AS hash FROM courier WHERE login = ?").get(login.login) as
+    const row = prepared(this.db, "SELECT id, password_hash AS hash FROM courier WHERE login = ?").get(login.login) as
       { id: number; hash: string } | undefined;
     const hash = row?.hash ?? (await this.dummyHash);
     const right = await PasswordHasher.verify(sha256Hex(login.password), hash);
@@ -44,9 +45,10 @@ export class AccountService {
     this.throttle.succeeded(login.login);
     const token = newSecret();
     const now = this.clock();
-    this.db
-      .prepare("INSERT INTO login_session (token_digest, courier_id, created_at, expires_at) VALUES (?, ?, ?, ?)")
-      .run(sha256Hex(token), row.id, now, now + LOGIN_TOKEN_TTL_MS);
+    prepared(
+      this.db,
+      "INSERT INTO login_session (token_digest, courier_id, created_at, expires_at) VALUES (?, ?, ?, ?)",
+    ).run(sha256Hex(token), row.id, now, now + LOGIN_TOKEN_TTL_MS);
     return token;
   }
 
@@ -57,10 +59,11 @@ export class AccountService {
     if (courier === undefined) return;
     const now = this.clock();
     this.db.transaction(() => {
-      this.db.prepare("UPDATE login_session SET closed_at = ? WHERE token_digest = ?").run(now, sha256Hex(token));
-      this.db
-        .prepare("UPDATE point_session SET closed_at = ? WHERE courier_id = ? AND closed_at IS NULL")
-        .run(now, courier.id);
+      prepared(this.db, "UPDATE login_session SET closed_at = ? WHERE token_digest = ?").run(now, sha256Hex(token));
+      prepared(this.db, "UPDATE point_session SET closed_at = ? WHERE courier_id = ? AND closed_at IS NULL").run(
+        now,
+        courier.id,
+      );
     })();
   }
 
@@ -73,17 +76,17 @@ export class AccountService {
 
   /** Ends every session of the courier (after a password change). */
   endAllSessions(courierId: number): void {
-    this.db
-      .prepare("UPDATE login_session SET closed_at = ? WHERE courier_id = ? AND closed_at IS NULL")
-      .run(this.clock(), courierId);
+    prepared(this.db, "UPDATE login_session SET closed_at = ? WHERE courier_id = ? AND closed_at IS NULL").run(
+      this.clock(),
+      courierId,
+    );
   }
 
   private findCourier(token: string): Courier | undefined {
-    return this.db
-      .prepare(
-        `SELECT c.id, c.login, c.email, c.name FROM login_session s JOIN courier c ON c.id = s.courier_id
+    return prepared(
+      this.db,
+      `SELECT c.id, c.login, c.email, c.name FROM login_session s JOIN courier c ON c.id = s.courier_id
          WHERE s.token_digest = ? AND s.closed_at IS NULL AND s.expires_at > ?`,
-      )
-      .get(sha256Hex(token), this.clock()) as Courier | undefined;
+    ).get(sha256Hex(token), this.clock()) as Courier | undefined;
   }
 }

@@ -8,6 +8,7 @@ import type { Clock } from "../clock";
 import { ApiError } from "../http/api_error";
 import { FREE_CELL } from "./cell_queries";
 import type { PointSession } from "./point_service";
+import { prepared } from "../db/prepared";
 
 export type BoxWorkKind = "load" | "extract";
 
@@ -65,22 +66,22 @@ export class BoxWorkService {
   loadInit(session: PointSession, request: PostamatLoadInitRequestDto): PostamatBoxWorkInitResultDto {
     if (!session.point.allowLoad) throw new ApiError("PERMISSION_DENIED");
     const side = this.side(request.side);
-    const operation = this.db
-      .prepare("SELECT segment_id AS segment FROM operation WHERE id = ? AND point_id = ? AND kind = 'load'")
-      .get(request.loadCourierOperationId, session.point.id) as { segment: number | null } | undefined;
+    const operation = prepared(
+      this.db,
+      "SELECT segment_id AS segment FROM operation WHERE id = ? AND point_id = ? AND kind = 'load'",
+    ).get(request.loadCourierOperationId, session.point.id) as { segment: number | null } | undefined;
     if (operation === undefined) throw new ApiError("OPERATION_NOT_FOUND");
     this.requireBox(request.boxId, request.loadCourierOperationId, "waiting");
     return this.db.transaction(() => {
       const repeated = this.openWork(session, "load", request.loadCourierOperationId, request.boxId);
       if (repeated !== undefined) return repeated;
-      const door = this.db
-        .prepare(
-          `SELECT c.id AS cellId, d.id AS doorId, d.label FROM cell c JOIN module m ON m.id = c.module_id
+      const door = prepared(
+        this.db,
+        `SELECT c.id AS cellId, d.id AS doorId, d.label FROM cell c JOIN module m ON m.id = c.module_id
            JOIN door d ON d.cell_id = c.id AND d.side = ? AND d.type = 0
            WHERE m.point_id = ? AND c.size_id = ? AND c.segment_id IS ? AND ${FREE_CELL}
            ORDER BY m.position, c.position LIMIT 1`,
-        )
-        .get(side, session.point.id, request.cellSizeId, operation.segment) as OpenedDoor | undefined;
+      ).get(side, session.point.id, request.cellSizeId, operation.segment) as OpenedDoor | undefined;
       if (door === undefined) throw new ApiError("NO_FREE_CELL");
       return this.open(session, "load", request.loadCourierOperationId, request.boxId, door);
     })();
@@ -90,19 +91,19 @@ export class BoxWorkService {
   extractInit(session: PointSession, request: PostamatExtractInitRequestDto): PostamatBoxWorkInitResultDto {
     if (!session.point.allowExtract) throw new ApiError("PERMISSION_DENIED");
     const side = this.side(request.side);
-    const operation = this.db
-      .prepare("SELECT 1 FROM operation WHERE id = ? AND point_id = ? AND kind = 'extract'")
-      .get(request.extractCourierOperationId, session.point.id);
+    const operation = prepared(
+      this.db,
+      "SELECT 1 FROM operation WHERE id = ? AND point_id = ? AND kind = 'extract'",
+    ).get(request.extractCourierOperationId, session.point.id);
     if (operation === undefined) throw new ApiError("OPERATION_NOT_FOUND");
     const cellId = this.requireBox(request.boxId, request.extractCourierOperationId, "stored");
     return this.db.transaction(() => {
       const repeated = this.openWork(session, "extract", request.extractCourierOperationId, request.boxId);
       if (repeated !== undefined) return repeated;
-      const door = this.db
-        .prepare(
-          "SELECT cell_id AS cellId, id AS doorId, label, is_open AS isOpen FROM door WHERE cell_id = ? AND side = ? AND type = 0",
-        )
-        .get(cellId, side) as (OpenedDoor & { isOpen: number }) | undefined;
+      const door = prepared(
+        this.db,
+        "SELECT cell_id AS cellId, id AS doorId, label, is_open AS isOpen FROM door WHERE cell_id = ? AND side = ? AND type = 0",
+      ).get(cellId, side) as (OpenedDoor & { isOpen: number }) | undefined;
       if (door === undefined) throw new ApiError("WRONG_SIDE");
       if (door.isOpen === 1) throw new ApiError("CELL_STILL_OPEN", { label: door.label ?? "" });
       return this.open(session, "extract", request.extractCourierOperationId, request.boxId, door);
@@ -116,13 +117,12 @@ export class BoxWorkService {
   confirm(session: PointSession, kind: BoxWorkKind, request: PostamatBoxWorkConfirmRequestDto): void {
     const code = request.resultCode;
     this.db.transaction(() => {
-      const work = this.db
-        .prepare(
-          `SELECT id, box_id AS boxId, cell_id AS cellId, door_id AS doorId, operation_id AS operationId,
+      const work = prepared(
+        this.db,
+        `SELECT id, box_id AS boxId, cell_id AS cellId, door_id AS doorId, operation_id AS operationId,
              confirmed_at AS confirmedAt, result_code AS resultCode FROM box_work
            WHERE id = ? AND kind = ? AND courier_id = ? AND point_id = ?`,
-        )
-        .get(request.idBoxWork, kind, session.courier.id, session.point.id) as BoxWorkRow | undefined;
+      ).get(request.idBoxWork, kind, session.courier.id, session.point.id) as BoxWorkRow | undefined;
       if (work === undefined) throw new ApiError("BOX_WORK_NOT_FOUND");
       if (!ALLOWED_RESULTS[kind].includes(code)) throw new ApiError("BAD_RESULT_CODE", { code });
       if (work.confirmedAt !== null) {
@@ -130,41 +130,45 @@ export class BoxWorkService {
         throw new ApiError("BOX_WORK_NOT_FOUND");
       }
       const now = this.clock();
-      this.db.prepare("UPDATE box_work SET confirmed_at = ?, result_code = ? WHERE id = ?").run(now, code, work.id);
-      this.db.prepare("UPDATE door SET is_open = 0 WHERE id = ?").run(work.doorId);
+      prepared(this.db, "UPDATE box_work SET confirmed_at = ?, result_code = ? WHERE id = ?").run(now, code, work.id);
+      prepared(this.db, "UPDATE door SET is_open = 0 WHERE id = ?").run(work.doorId);
       const condition = CELL_CONDITION[code];
       if (condition !== undefined)
-        this.db.prepare("UPDATE cell SET condition = ? WHERE id = ?").run(condition, work.cellId);
+        prepared(this.db, "UPDATE cell SET condition = ? WHERE id = ?").run(condition, work.cellId);
       // Only a box still where this opening found it moves: a late answer for an older opening
       // of the same box must not take it out of the cell that a later opening put it in.
-      const box = this.db.prepare("UPDATE box SET state = ?, cell_id = ? WHERE id = ? AND state = ? AND cell_id IS ?");
+      const box = prepared(
+        this.db,
+        "UPDATE box SET state = ?, cell_id = ? WHERE id = ? AND state = ? AND cell_id IS ?",
+      );
       if (kind === "load" && code === BoxWorkResult.DONE) box.run("stored", work.cellId, work.boxId, "waiting", null);
       if (kind === "extract" && (code === BoxWorkResult.DONE || code === BoxWorkResult.BAD_BARCODE))
         box.run("extracted", null, work.boxId, "stored", work.cellId);
       if (kind === "extract" && code === BoxWorkResult.EMPTY)
         box.run("missing", null, work.boxId, "stored", work.cellId);
-      const left = this.db
-        .prepare("SELECT COUNT(*) AS n FROM box WHERE operation_id = ? AND state = ?")
-        .get(work.operationId, kind === "load" ? "waiting" : "stored") as {
+      const left = prepared(this.db, "SELECT COUNT(*) AS n FROM box WHERE operation_id = ? AND state = ?").get(
+        work.operationId,
+        kind === "load" ? "waiting" : "stored",
+      ) as {
         n: number;
       };
       if (left.n === 0)
-        this.db
-          .prepare("UPDATE operation SET closed_at = ? WHERE id = ? AND closed_at IS NULL")
-          .run(now, work.operationId);
+        prepared(this.db, "UPDATE operation SET closed_at = ? WHERE id = ? AND closed_at IS NULL").run(
+          now,
+          work.operationId,
+        );
     })();
   }
 
   /** The latest unconfirmed load and extract box works of the courier at this locker. */
   problem(session: PointSession): PostamatProblemBoxWorkDto {
     const latest = (kind: BoxWorkKind) => {
-      const row = this.db
-        .prepare(
-          `SELECT w.id, w.cell_id AS cellId, w.door_id AS doorId, d.label FROM box_work w JOIN door d ON d.id = w.door_id
+      const row = prepared(
+        this.db,
+        `SELECT w.id, w.cell_id AS cellId, w.door_id AS doorId, d.label FROM box_work w JOIN door d ON d.id = w.door_id
            WHERE w.kind = ? AND w.courier_id = ? AND w.point_id = ? AND w.confirmed_at IS NULL
            ORDER BY w.created_at DESC, w.id DESC LIMIT 1`,
-        )
-        .get(kind, session.courier.id, session.point.id) as (OpenedDoor & { id: number }) | undefined;
+      ).get(kind, session.courier.id, session.point.id) as (OpenedDoor & { id: number }) | undefined;
       return row && this.initResult(row.id, row);
     };
     return new PostamatProblemBoxWorkDto({
@@ -180,14 +184,13 @@ export class BoxWorkService {
     operationId: number,
     boxId: number,
   ): PostamatBoxWorkInitResultDto | undefined {
-    const row = this.db
-      .prepare(
-        `SELECT w.id, w.cell_id AS cellId, w.door_id AS doorId, d.label FROM box_work w JOIN door d ON d.id = w.door_id
+    const row = prepared(
+      this.db,
+      `SELECT w.id, w.cell_id AS cellId, w.door_id AS doorId, d.label FROM box_work w JOIN door d ON d.id = w.door_id
          WHERE w.box_id = ? AND w.kind = ? AND w.operation_id = ? AND w.courier_id = ? AND w.point_id = ?
            AND w.confirmed_at IS NULL
          ORDER BY w.id DESC LIMIT 1`,
-      )
-      .get(boxId, kind, operationId, session.courier.id, session.point.id) as (OpenedDoor & { id: number }) | undefined;
+    ).get(boxId, kind, operationId, session.courier.id, session.point.id) as (OpenedDoor & { id: number }) | undefined;
     return row && this.initResult(row.id, row);
   }
 
@@ -198,9 +201,10 @@ export class BoxWorkService {
 
   /** The box of the operation in the expected state; returns its cell. */
   private requireBox(boxId: number, operationId: number, state: "waiting" | "stored"): number | null {
-    const box = this.db
-      .prepare("SELECT state, cell_id AS cellId FROM box WHERE id = ? AND operation_id = ?")
-      .get(boxId, operationId) as { state: string; cellId: number | null } | undefined;
+    const box = prepared(this.db, "SELECT state, cell_id AS cellId FROM box WHERE id = ? AND operation_id = ?").get(
+      boxId,
+      operationId,
+    ) as { state: string; cellId: number | null } | undefined;
     if (box === undefined) throw new ApiError("OPERATION_NOT_FOUND");
     if (box.state !== state) throw new ApiError("BOX_ALREADY_HANDLED");
     return box.cellId;
@@ -213,23 +217,22 @@ export class BoxWorkService {
     boxId: number,
     door: OpenedDoor,
   ): PostamatBoxWorkInitResultDto {
-    const id = this.db
-      .prepare(
-        `INSERT INTO box_work (kind, courier_id, point_id, point_session_id, operation_id, box_id, cell_id, door_id, created_at)
+    const id = prepared(
+      this.db,
+      `INSERT INTO box_work (kind, courier_id, point_id, point_session_id, operation_id, box_id, cell_id, door_id, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        kind,
-        session.courier.id,
-        session.point.id,
-        session.id,
-        operationId,
-        boxId,
-        door.cellId,
-        door.doorId,
-        this.clock(),
-      ).lastInsertRowid as number;
-    this.db.prepare("UPDATE door SET is_open = 1 WHERE id = ?").run(door.doorId);
+    ).run(
+      kind,
+      session.courier.id,
+      session.point.id,
+      session.id,
+      operationId,
+      boxId,
+      door.cellId,
+      door.doorId,
+      this.clock(),
+    ).lastInsertRowid as number;
+    prepared(this.db, "UPDATE door SET is_open = 1 WHERE id = ?").run(door.doorId);
     return this.initResult(id, door);
   }
 

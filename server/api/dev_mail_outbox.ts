@@ -1,5 +1,6 @@
 import type Database from "better-sqlite3";
 import type { Clock } from "../clock";
+import { prepared } from "../db/prepared";
 
 export interface Mail {
   recipient: string;
@@ -16,9 +17,12 @@ export class DevMailOutbox {
   ) {}
 
   send(mail: Mail): void {
-    this.db
-      .prepare("INSERT INTO mail_outbox (created_at, recipient, subject, body) VALUES (?, ?, ?, ?)")
-      .run(this.clock(), mail.recipient, mail.subject, mail.body);
+    prepared(this.db, "INSERT INTO mail_outbox (created_at, recipient, subject, body) VALUES (?, ?, ?, ?)").run(
+      this.clock(),
+      mail.recipient,
+      mail.subject,
+      mail.body,
+    );
     this.log(`[DEV MAIL OUTBOX, not sent] to ${mail.recipient}: ${mail.subject}: ${mail.body}`);
   }
 }

@@ -6,6 +6,7 @@ import type { OptionallyExpiredOperationDto } from "@/models/dto/postamat/refere
 import { ApiError } from "../http/api_error";
 import type { PointSession } from "./point_service";
 import type { ReferencesService } from "./references_service";
+import { prepared } from "../db/prepared";
 
 interface OrderRow {
   id: number;
@@ -38,17 +39,16 @@ export class OrderService {
   /** The order whose box barcode or order number is `barcode`, in any case; the latest if several. */
   infoByBarcode(barcode: string): OrderInfoDto {
     const code = barcode.trim();
-    const order = this.db
-      .prepare(
-        `SELECT o.id, o.order_number AS orderNumber, p.id AS pointId, p.work_time AS workTime, p.address,
+    const order = prepared(
+      this.db,
+      `SELECT o.id, o.order_number AS orderNumber, p.id AS pointId, p.work_time AS workTime, p.address,
            p.location_private AS locationPrivate, p.location_guide AS locationGuide,
            p.point_private AS pointPrivate, p.point_guide AS pointGuide
          FROM operation o JOIN point p ON p.id = o.point_id
          WHERE ? <> '' AND (o.order_number = ? COLLATE NOCASE
            OR EXISTS (SELECT 1 FROM box b WHERE b.operation_id = o.id AND b.barcode = ? COLLATE NOCASE))
          ORDER BY o.id DESC LIMIT 1`,
-      )
-      .get(code, code, code) as OrderRow | undefined;
+    ).get(code, code, code) as OrderRow | undefined;
     if (order === undefined) throw new ApiError("ORDER_NOT_FOUND");
     return new OrderInfoDto({
       idPoint: order.pointId,
@@ -63,12 +63,11 @@ export class OrderService {
   /** The client gives up an overdue order: it becomes an expired order to take out now. */
   clientCancel(session: PointSession, operation: OptionallyExpiredOperationDto): ExpiredOperationDto {
     if (!session.point.allowExtract) throw new ApiError("PERMISSION_DENIED");
-    const changed = this.db
-      .prepare(
-        `UPDATE operation SET kind = 'extract', list = 'pickup'
+    const changed = prepared(
+      this.db,
+      `UPDATE operation SET kind = 'extract', list = 'pickup'
          WHERE id = ? AND point_id = ? AND kind = 'optional' AND closed_at IS NULL`,
-      )
-      .run(operation.id, session.point.id);
+    ).run(operation.id, session.point.id);
     if (changed.changes === 0) throw new ApiError("NOT_OVERDUE");
     return this.references.expiredOperation(operation.id);
   }

@@ -5,6 +5,7 @@ import type { Clock } from "../clock";
 import { ApiError } from "../http/api_error";
 import { newSecret, sha256Hex } from "../security/secrets";
 import type { Courier } from "./account_service";
+import { prepared } from "../db/prepared";
 
 /** A point session ends after this long without a request. */
 export const POINT_SESSION_IDLE_MS = 115_000;
@@ -67,7 +68,7 @@ export class PointService {
 
   pointById(id: number): Point {
     return toPoint(
-      this.db.prepare(`SELECT ${POINT_COLUMNS} FROM point WHERE id = ?`).get(id) as Record<string, unknown>,
+      prepared(this.db, `SELECT ${POINT_COLUMNS} FROM point WHERE id = ?`).get(id) as Record<string, unknown>,
     );
   }
 
@@ -75,9 +76,10 @@ export class PointService {
   health(secureToken: string): PointHealthDto {
     const point = this.pointByToken(secureToken);
     const troubles = (
-      this.db
-        .prepare("SELECT type, extra_info AS extraInfo, critical FROM point_trouble WHERE point_id = ? ORDER BY id")
-        .all(point.id) as {
+      prepared(
+        this.db,
+        "SELECT type, extra_info AS extraInfo, critical FROM point_trouble WHERE point_id = ? ORDER BY id",
+      ).all(point.id) as {
         type: number;
         extraInfo: string | null;
         critical: number | null;
@@ -91,12 +93,11 @@ export class PointService {
         }),
     );
     const openLabels = (
-      this.db
-        .prepare(
-          `SELECT d.label FROM door d JOIN cell c ON c.id = d.cell_id JOIN module m ON m.id = c.module_id
+      prepared(
+        this.db,
+        `SELECT d.label FROM door d JOIN cell c ON c.id = d.cell_id JOIN module m ON m.id = c.module_id
            WHERE m.point_id = ? AND d.is_open = 1 ORDER BY m.position, c.position, d.side`,
-        )
-        .all(point.id) as { label: string | null }[]
+      ).all(point.id) as { label: string | null }[]
     ).map((row) => row.label ?? "?");
     if (openLabels.length > 0) {
       troubles.push(
@@ -117,14 +118,14 @@ export class PointService {
     const sessionId = newSecret();
     const now = this.clock();
     this.db.transaction(() => {
-      this.db
-        .prepare("UPDATE point_session SET closed_at = ? WHERE courier_id = ? AND closed_at IS NULL")
-        .run(now, courier.id);
-      this.db
-        .prepare(
-          "INSERT INTO point_session (session_digest, courier_id, point_id, created_at, last_active_at) VALUES (?, ?, ?, ?, ?)",
-        )
-        .run(sha256Hex(sessionId), courier.id, point.id, now, now);
+      prepared(this.db, "UPDATE point_session SET closed_at = ? WHERE courier_id = ? AND closed_at IS NULL").run(
+        now,
+        courier.id,
+      );
+      prepared(
+        this.db,
+        "INSERT INTO point_session (session_digest, courier_id, point_id, created_at, last_active_at) VALUES (?, ?, ?, ?, ?)",
+      ).run(sha256Hex(sessionId), courier.id, point.id, now, now);
     })();
     return sessionId;
   }
@@ -132,11 +133,10 @@ export class PointService {
   /** Ends the courier's point session of this id, if it is open. */
   logout(courier: Courier, sessionId: string | undefined): void {
     if (sessionId === undefined) return;
-    this.db
-      .prepare(
-        "UPDATE point_session SET closed_at = ? WHERE session_digest = ? AND courier_id = ? AND closed_at IS NULL",
-      )
-      .run(this.clock(), sha256Hex(sessionId), courier.id);
+    prepared(
+      this.db,
+      "UPDATE point_session SET closed_at = ? WHERE session_digest = ? AND courier_id = ? AND closed_at IS NULL",
+    ).run(this.clock(), sha256Hex(sessionId), courier.id);
   }
 
   /**
@@ -146,27 +146,27 @@ export class PointService {
   sessionOf(courier: Courier, sessionId: string | undefined): PointSession {
     if (sessionId === undefined) throw new ApiError("POINT_SESSION_REQUIRED");
     const now = this.clock();
-    const row = this.db
-      .prepare(
-        `SELECT id, point_id AS pointId, last_active_at AS lastActiveAt FROM point_session
+    const row = prepared(
+      this.db,
+      `SELECT id, point_id AS pointId, last_active_at AS lastActiveAt FROM point_session
          WHERE session_digest = ? AND courier_id = ? AND closed_at IS NULL`,
-      )
-      .get(sha256Hex(sessionId), courier.id) as { id: number; pointId: number; lastActiveAt: number } | undefined;
+    ).get(sha256Hex(sessionId), courier.id) as { id: number; pointId: number; lastActiveAt: number } | undefined;
     if (row === undefined) throw new ApiError("POINT_SESSION_EXPIRED");
     if (now - row.lastActiveAt >= POINT_SESSION_IDLE_MS) {
-      this.db
-        .prepare("UPDATE point_session SET closed_at = ? WHERE id = ?")
-        .run(row.lastActiveAt + POINT_SESSION_IDLE_MS, row.id);
+      prepared(this.db, "UPDATE point_session SET closed_at = ? WHERE id = ?").run(
+        row.lastActiveAt + POINT_SESSION_IDLE_MS,
+        row.id,
+      );
       throw new ApiError("POINT_SESSION_EXPIRED");
     }
     const point = this.pointById(row.pointId);
     if (!point.reachable) throw new ApiError("POINT_UNREACHABLE");
-    this.db.prepare("UPDATE point_session SET last_active_at = ? WHERE id = ?").run(now, row.id);
+    prepared(this.db, "UPDATE point_session SET last_active_at = ? WHERE id = ?").run(now, row.id);
     return { id: row.id, courier, point };
   }
 
   private pointByToken(secureToken: string): Point {
-    const row = this.db.prepare(`SELECT ${POINT_COLUMNS} FROM point WHERE secure_token = ?`).get(secureToken) as
+    const row = prepared(this.db, `SELECT ${POINT_COLUMNS} FROM point WHERE secure_token = ?`).get(secureToken) as
       Record<string, unknown> | undefined;
     if (row === undefined) throw new ApiError("UNKNOWN_POINT");
     return toPoint(row);

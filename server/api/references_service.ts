@@ -13,6 +13,7 @@ import { PostamatPermissionProfileDto } from "@/models/dto/postamat/references/p
 import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
 import { FREE_CELL, HOLDS_PARCEL } from "./cell_queries";
 import type { Point } from "./point_service";
+import { prepared } from "../db/prepared";
 
 interface DoorRow {
   id: number;
@@ -40,12 +41,21 @@ function modelDoor(door: DoorRow): PostamatModelCellDoorDto {
   });
 }
 
-/** The references of a locker, read from the database as they stand. */
+/**
+ * The references of a locker, read from the database as they stand. The model of a locker (its
+ * modules, cells and doors) does not change while the server runs, so it is read once.
+ */
 export class ReferencesService {
+  private readonly models = new Map<number, PostamatModelDto>();
+
   constructor(private readonly db: Database.Database) {}
 
   references(point: Point): PostamatReferencesDto {
-    const model = this.model(point);
+    let model = this.models.get(point.id);
+    if (model === undefined) {
+      model = this.model(point);
+      this.models.set(point.id, model);
+    }
     return new PostamatReferencesDto({
       idPoint: point.id,
       doubleSided: point.doubleSided,
@@ -88,7 +98,7 @@ export class ReferencesService {
 
   /** An extract operation with the boxes still in the locker. */
   expiredOperation(operationId: number): ExpiredOperationDto {
-    const o = this.db.prepare("SELECT order_number AS orderNumber FROM operation WHERE id = ?").get(operationId) as {
+    const o = prepared(this.db, "SELECT order_number AS orderNumber FROM operation WHERE id = ?").get(operationId) as {
       orderNumber: string | null;
     };
     return new ExpiredOperationDto({
@@ -99,14 +109,14 @@ export class ReferencesService {
   }
 
   private model(point: Point): PostamatModelDto {
-    const sizes = this.db
-      .prepare("SELECT size_id AS id, width, height FROM cell_size WHERE point_id = ? ORDER BY size_id")
-      .all(point.id) as { id: number; width: number; height: number }[];
-    const modules = this.db
-      .prepare(
-        "SELECT id, number, name, temperature, width, height, depth FROM module WHERE point_id = ? ORDER BY position",
-      )
-      .all(point.id) as {
+    const sizes = prepared(
+      this.db,
+      "SELECT size_id AS id, width, height FROM cell_size WHERE point_id = ? ORDER BY size_id",
+    ).all(point.id) as { id: number; width: number; height: number }[];
+    const modules = prepared(
+      this.db,
+      "SELECT id, number, name, temperature, width, height, depth FROM module WHERE point_id = ? ORDER BY position",
+    ).all(point.id) as {
       id: number;
       number: number;
       name: string;
@@ -115,14 +125,14 @@ export class ReferencesService {
       height: number;
       depth: number;
     }[];
-    const doors = this.db
-      .prepare(
-        `SELECT d.id, d.cell_id AS cellId, d.side, d.label, d.type FROM door d
+    const doors = prepared(
+      this.db,
+      `SELECT d.id, d.cell_id AS cellId, d.side, d.label, d.type FROM door d
          JOIN cell c ON c.id = d.cell_id JOIN module m ON m.id = c.module_id WHERE m.point_id = ?`,
-      )
-      .all(point.id) as DoorRow[];
+    ).all(point.id) as DoorRow[];
     const doorOf = (cellId: number, side: number) => doors.find((d) => d.cellId === cellId && d.side === side);
-    const cellsOf = this.db.prepare(
+    const cellsOf = prepared(
+      this.db,
       `SELECT id, size_id AS sizeId, row_number AS rowNumber, col_number AS colNumber, row_span AS rowSpan,
          col_span AS colSpan FROM cell WHERE module_id = ? ORDER BY position`,
     );
@@ -164,26 +174,24 @@ export class ReferencesService {
 
   /** Occupied cells: holding a parcel, or reported busy by a courier. */
   private busyCount(pointId: number): number {
-    const row = this.db
-      .prepare(
-        `SELECT COUNT(*) AS n FROM cell c JOIN module m ON m.id = c.module_id
+    const row = prepared(
+      this.db,
+      `SELECT COUNT(*) AS n FROM cell c JOIN module m ON m.id = c.module_id
          WHERE m.point_id = ? AND (${HOLDS_PARCEL} OR c.condition = 'busy')`,
-      )
-      .get(pointId) as { n: number };
+    ).get(pointId) as { n: number };
     return row.n;
   }
 
   /** Free cells per size (sizes without any left out) and per segment. */
   private freeCellSizes(pointId: number): CellSizeStateDto[] {
-    const rows = this.db
-      .prepare(
-        `SELECT s.size_id AS id, s.width, s.height, s.temperature, c.segment_id AS segment, COUNT(*) AS n
+    const rows = prepared(
+      this.db,
+      `SELECT s.size_id AS id, s.width, s.height, s.temperature, c.segment_id AS segment, COUNT(*) AS n
          FROM cell c JOIN module m ON m.id = c.module_id
          JOIN cell_size s ON s.point_id = m.point_id AND s.size_id = c.size_id
          WHERE m.point_id = ? AND ${FREE_CELL}
          GROUP BY s.size_id, c.segment_id ORDER BY s.size_id, c.segment_id`,
-      )
-      .all(pointId) as {
+    ).all(pointId) as {
       id: number;
       width: number;
       height: number;
@@ -211,12 +219,11 @@ export class ReferencesService {
   }
 
   private operations(pointId: number, condition: string): OperationRow[] {
-    return this.db
-      .prepare(
-        `SELECT id, order_number AS orderNumber, segment_id AS segmentId, overdue_days AS overdueDays FROM operation
+    return prepared(
+      this.db,
+      `SELECT id, order_number AS orderNumber, segment_id AS segmentId, overdue_days AS overdueDays FROM operation
          WHERE point_id = ? AND closed_at IS NULL AND ${condition} ORDER BY id`,
-      )
-      .all(pointId) as OperationRow[];
+    ).all(pointId) as OperationRow[];
   }
 
   private expired(pointId: number, list: "pickup" | "process"): ExpiredOperationDto[] {
@@ -233,12 +240,11 @@ export class ReferencesService {
   }
 
   private boxes(operationId: number, state: "waiting" | "stored"): ParcelBoxDto[] {
-    const rows = this.db
-      .prepare(
-        `SELECT id, number, barcode, temperature, height, width, length FROM box
+    const rows = prepared(
+      this.db,
+      `SELECT id, number, barcode, temperature, height, width, length FROM box
          WHERE operation_id = ? AND state = ? ORDER BY number, id`,
-      )
-      .all(operationId, state) as Record<string, number | string | null>[];
+    ).all(operationId, state) as Record<string, number | string | null>[];
     return rows.map(
       (b) =>
         new ParcelBoxDto({

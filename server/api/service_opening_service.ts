@@ -7,6 +7,7 @@ import { PostamatStateDto } from "@/models/dto/postamat/state/postamat_state_dto
 import { ApiError } from "../http/api_error";
 import { HOLDS_PARCEL } from "./cell_queries";
 import type { Point, PointSession } from "./point_service";
+import { prepared } from "../db/prepared";
 
 /** Kinds of cells a service opening addresses, with the permission each needs. */
 export const OPENING_KINDS = {
@@ -67,10 +68,12 @@ export class ServiceOpeningService {
   }
 
   state(point: Point): PostamatStateDto {
-    const modules = this.db
-      .prepare("SELECT id, number, defective FROM module WHERE point_id = ? ORDER BY position")
-      .all(point.id) as { id: number; number: number; defective: number }[];
-    const cellsOf = this.db.prepare(
+    const modules = prepared(
+      this.db,
+      "SELECT id, number, defective FROM module WHERE point_id = ? ORDER BY position",
+    ).all(point.id) as { id: number; number: number; defective: number }[];
+    const cellsOf = prepared(
+      this.db,
       `SELECT c.id, c.size_id AS sizeId, c.condition, d.id AS doorId, d.label, d.type, d.is_open AS isOpen,
          (SELECT w.kind FROM box_work w WHERE w.cell_id = c.id AND w.confirmed_at IS NULL ORDER BY w.id DESC LIMIT 1) AS process
        FROM cell c JOIN door d ON d.cell_id = c.id AND d.side = 0 WHERE c.module_id = ? ORDER BY c.position`,
@@ -121,18 +124,17 @@ export class ServiceOpeningService {
 
   /** Cells of the locker with an ordinary door on the side, matching the condition. */
   private cells(pointId: number, side: number, condition: string, ...params: number[]): CellRow[] {
-    return this.db
-      .prepare(
-        `SELECT c.id, c.condition, d.id AS doorId, d.is_open AS isOpen FROM cell c JOIN module m ON m.id = c.module_id
+    return prepared(
+      this.db,
+      `SELECT c.id, c.condition, d.id AS doorId, d.is_open AS isOpen FROM cell c JOIN module m ON m.id = c.module_id
          JOIN door d ON d.cell_id = c.id AND d.side = ? AND d.type = 0
          WHERE m.point_id = ? AND (${condition}) ORDER BY m.position, c.position`,
-      )
-      .all(side, pointId, ...params) as CellRow[];
+    ).all(side, pointId, ...params) as CellRow[];
   }
 
   private open(cells: CellRow[]): OpenCellResponseDto {
     const opening = cells.filter((cell) => cell.condition !== "broken");
-    const openDoor = this.db.prepare("UPDATE door SET is_open = 1 WHERE id = ?");
+    const openDoor = prepared(this.db, "UPDATE door SET is_open = 1 WHERE id = ?");
     this.db.transaction(() => opening.forEach((cell) => openDoor.run(cell.doorId)))();
     return new OpenCellResponseDto({
       totalCount: cells.length,

@@ -206,6 +206,13 @@ const MIGRATIONS: readonly string[] = [
 
   CREATE INDEX box_work_by_box ON box_work (box_id) WHERE confirmed_at IS NULL;
   `,
+  `
+  -- what makes a cell free or busy, asked for every cell of a locker by the references and the cell choice
+  CREATE INDEX box_by_cell ON box (cell_id) WHERE state = 'stored';
+  CREATE INDEX box_work_by_cell ON box_work (cell_id) WHERE confirmed_at IS NULL;
+  CREATE INDEX box_by_operation ON box (operation_id, state);
+  CREATE INDEX operation_by_point ON operation (point_id, kind) WHERE closed_at IS NULL;
+  `,
 ];
 
 /** Brings the schema up to date; returns the number of steps applied now. */
