@@ -372,6 +372,39 @@ describe("answers passed to the listener", () => {
     expect(Storage.getLoginToken()).toBe(TOKEN);
   });
 
+  const portalPage = {
+    headers: { "Content-Type": "text/html" },
+    body: "<html><body>Sign in to the Wi-Fi</body></html>",
+  };
+  it.each<[string, ScriptedAnswer]>([
+    ["a captive portal's HTML page", portalPage],
+    ["a JSON object", { json: { token: "abc" } }],
+    ["a JSON number", { body: "12345" }],
+    ["a text no header can carry", { json: "tok\u00e9n" }],
+    ["a bare text", { body: "abc" }],
+  ])("a sign-in answered by %s is a bad answer and stores nothing", async (_name, answer) => {
+    app.server.answer(HttpPaths.login, answer);
+    await settle(() => service().login("courier", PASSWORD));
+    expect(listener.error).toMatchObject(badAnswer(200));
+    expect(Storage.getLoginToken()).toBe(TOKEN);
+  });
+
+  it("a point login answered by a captive portal's page is a bad answer", async () => {
+    app.server.answer(HttpPaths.pointLogin, portalPage);
+    await settle(() => service().pointLogin(SECURE_TOKEN));
+    expect(listener.error).toMatchObject(badAnswer(200));
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ["a captive portal's HTML page", portalPage],
+    ["a JSON list", { json: [] }],
+    ["an empty body", { status: 200 }],
+  ])('a blocked-work answer of %s is a bad answer, not "nothing blocked"', async (_name, answer) => {
+    app.server.answer(HttpPaths.blockOperations, answer);
+    await settle(() => service().getBlockOperations());
+    expect(listener.error).toMatchObject(badAnswer(200));
+  });
+
   it("reports an empty 200 answer as success with the empty text", async () => {
     app.server.answer(HttpPaths.loadConfirm, { status: 200 });
     await settle(() => service().loadConfirm(0, 1));

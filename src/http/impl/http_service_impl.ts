@@ -88,12 +88,26 @@ function parseJson(text: string): unknown {
   }
 }
 
-/** The identifier that an answer carries as a JSON string; an answer without one is a bad answer. */
+/** Only these characters make a header value that every request can carry. */
+const kHeaderSafeIdentifier = /^[\x21-\x7e]+$/;
+
+/**
+ * The identifier that an answer carries as a JSON string, quotes removed. Anything else (an HTML
+ * page of a captive portal, a JSON object, a text that no request header can carry) is a bad answer.
+ */
 function identifierOf(body: string | undefined): string {
+  if (typeof (body === undefined ? undefined : parseJson(body)) !== "string") {
+    throw new JsonFormatError("Response body", undefined, "is not a JSON string");
+  }
   const identifier = getFormattedToken(body);
-  if (identifier === "") throw new JsonFormatError("Response body", undefined, "carries no identifier");
+  if (!kHeaderSafeIdentifier.test(identifier)) {
+    throw new JsonFormatError("Response body", undefined, "carries no usable identifier");
+  }
   return identifier;
 }
+
+/** Answers that must be a JSON object: anything else would read as "nothing blocked". */
+const OBJECT_ANSWERS: ReadonlySet<HttpPath> = new Set([HttpPaths.blockOperations]);
 
 /** The courier back end over HTTPS + JSON; all results go to the listener. */
 export class HttpServiceImpl implements HttpService {
@@ -352,15 +366,18 @@ export class HttpServiceImpl implements HttpService {
     return httpSuccess(path, answer?.kind === "record" ? answer.read(json) : "");
   }
 
-  /** The answer as a JSON object; anything else (the JSON strings of sign-in and point login) is logged and read as {}. */
+  /**
+   * The answer as a JSON object; anything else (the JSON strings of sign-in and point login) is logged
+   * and read as {}, except on the paths whose answer must be an object, where it is a bad answer.
+   */
   private _answerObject(path: HttpPath, body: string | undefined): unknown {
-    if (body === undefined) return {};
     try {
-      const json = parseJson(body);
+      const json = body === undefined ? undefined : parseJson(body);
       if (typeof json === "object" && json !== null && !Array.isArray(json)) return json;
       throw new JsonFormatError("Response body", undefined, "is not a JSON object");
     } catch (failure) {
-      Log.e(`Answer of ${path}: ${failureText(failure)}`);
+      if (OBJECT_ANSWERS.has(path)) throw failure;
+      if (body !== undefined) Log.e(`Answer of ${path}: ${failureText(failure)}`);
       return {};
     }
   }
