@@ -175,7 +175,7 @@ describe("ConfiscateScreen", () => {
     expect(mapFills()).toEqual([grey, green]);
   });
 
-  it("an init error gives the box up, shows the error picture and leaves no problem link", async () => {
+  it("an init error gives the box up (still listed), shows the error picture, no problem link, and a close control", async () => {
     app.server.answerOnce(HttpPaths.extractInit, {
       status: 409,
       json: fakeCommonError({
@@ -191,9 +191,11 @@ describe("ConfiscateScreen", () => {
     await userEvent.click(screen.getByTestId("bottom-sheet-outside"));
 
     expect(problemLink()).toBeNull();
-    expect(list.map((operation) => operation.id)).toEqual([21]);
+    expect(list.map((operation) => operation.id)).toEqual([20, 21]);
     expect(app.server.requestsTo(HttpPaths.extractInit)).toHaveLength(1);
     expect(routes()).toEqual(["/main", Routes.confiscate]);
+    await userEvent.click(screen.getByRole("button", { name: "Закрыть" }));
+    expect(routes()).toEqual(["/main"]);
   });
 
   it("the last box's confirmation closes the screen with OK", async () => {

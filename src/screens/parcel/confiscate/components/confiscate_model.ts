@@ -12,10 +12,13 @@ function removeWhere<T>(list: T[], drop: (item: T) => boolean): void {
 
 /** The orders still to empty and the cell opened for the current box. */
 export class ConfiscateModel {
-  /** The answer of the extract init that opened the current box's cell; absent while no cell is open. */
+  /** The answer of the last extract init that opened a cell, and the box whose cell it opened. */
   initResult: PostamatBoxWorkInitResultDto | undefined = undefined;
+  private _initBoxId: number | undefined = undefined;
   /** The box being extracted; set before each extract init. */
   idBox: number | undefined = undefined;
+  /** Boxes given up for this visit: their cell could not be opened. They stay in the list. */
+  private readonly _skippedBoxIds = new Set<number>();
   /** The params' list itself: changed in place, never copied. */
   readonly operations: ExpiredOperationDto[];
   readonly extractOptionalIfExist: boolean;
@@ -23,6 +26,39 @@ export class ConfiscateModel {
   constructor(params: ConfiscateParams) {
     this.operations = params.expiredOperation;
     this.extractOptionalIfExist = params.extractOptionalIfExist;
+  }
+
+  /** The current box's cell is open, as `initResult` tells. */
+  openCell(initResult: PostamatBoxWorkInitResultDto): void {
+    this.initResult = initResult;
+    this._initBoxId = this.idBox;
+  }
+
+  /** The init result of the current box's open cell; absent when the last one opened another box's cell. */
+  get openInitResult(): PostamatBoxWorkInitResultDto | undefined {
+    return this._initBoxId === this.idBox ? this.initResult : undefined;
+  }
+
+  /** Forgets the open cell (the connection was lost: it is no longer known what became of it). */
+  forgetOpenCell(): void {
+    this.initResult = undefined;
+    this._initBoxId = undefined;
+  }
+
+  /** Gives the current box up for this visit; the parcel is still in the locker, so it stays listed. */
+  skipCurrentBox(): void {
+    if (this.idBox === undefined) return;
+    Log.i(`Skip box for this visit: ${this.idBox}`);
+    this._skippedBoxIds.add(this.idBox);
+  }
+
+  /** The first box not given up, with its order. */
+  nextBox(): { operationId: number; boxId: number } | undefined {
+    for (const operation of this.operations) {
+      const box = operation.boxes.find((b) => !this._skippedBoxIds.has(b.id));
+      if (box !== undefined) return { operationId: operation.id, boxId: box.id };
+    }
+    return undefined;
   }
 
   /** Takes the current box out of every order's boxes, then drops the orders left without a box. */

@@ -13,7 +13,7 @@ import {
   fakeReferences,
 } from "@/models/test_fixtures";
 import { PointSessionService } from "@/services/point_session_service";
-import { kTestLocale, realDelay, setUpTestApp } from "@/test/app_fixture";
+import { kTestLocale, pollUntil, realDelay, setUpTestApp } from "@/test/app_fixture";
 import { ConfiscateParams } from "@/screens/parcel/confiscate/components/confiscate_params";
 import { ConfiscateController } from "./confiscate_controller";
 import { RecordingConfiscateView } from "./recording_confiscate_view";
@@ -175,7 +175,7 @@ describe("ConfiscateController: request errors", () => {
   it.each([
     { path: HttpPaths.extractInit, opened: false },
     { path: HttpPaths.extractConfirm, opened: true },
-  ])("no connection on $path drops the whole list, toasts and closes", async ({ path, opened }) => {
+  ])("no connection on $path keeps every box listed, toasts and closes", async ({ path, opened }) => {
     const { list, view, controller } = opened ? await startOpen() : start();
     app.server.answer(path, networkFailure);
 
@@ -183,8 +183,12 @@ describe("ConfiscateController: request errors", () => {
     else await controller.extractNext();
     await view.waitFor("allExtractFinishGoNext");
 
-    expect(list).toEqual([]);
-    expect(globals.currentReferences?.expiredOperations).toEqual([]);
+    // nothing is known to be out: loading stays locked until fresh references tell
+    expect(idsOf(list)).toEqual([
+      [20, [201]],
+      [21, [211, 212]],
+    ]);
+    expect(globals.currentReferences?.expiredOperations).toBe(list);
     expect(controller.getCellId()).toBeUndefined();
     expect(app.toasts).toEqual([texts.kCommonNetworkErrorDescription]);
     expect(app.server.requestsTo(HttpPaths.extractInit)).toHaveLength(1);
@@ -228,7 +232,43 @@ describe("ConfiscateController: request errors", () => {
     ]);
   });
 
-  it("another init error gives the box up for this visit and opens nothing more", async () => {
+  it("303 on an init whose first answer was lost takes over the open cell from the unconfirmed box works", async () => {
+    const { list, view, controller } = start();
+    app.server.answerOnce(HttpPaths.extractInit, backEndError(303));
+    app.server.answerOnce(HttpPaths.blockOperations, { json: { loadInit: null, extractInit: cellOf(7).json } });
+    app.server.answer(HttpPaths.extractConfirm, { body: "" });
+    app.server.answer(HttpPaths.extractInit, cellOf(2));
+
+    await controller.extractNext();
+    await view.waitFor("initSuccess(7)");
+    expect(view.events.slice(0, 3)).toEqual(["startLoadInit", "errorNoClose(T: M303)", "initSuccess(7)"]);
+    expect(controller.getCellId()).toBe(7);
+    await scan(controller, "B-201");
+    await view.waitFor("initSuccess(2)");
+
+    expect(app.server.requestsTo(HttpPaths.extractConfirm).map((r) => r.json())).toEqual([
+      { resultCode: 0, idBoxWork: 70 },
+    ]);
+    expect(idsOf(list)).toEqual([[21, [211, 212]]]);
+  });
+
+  it("303 on the next box's init never quotes the box work of the box confirmed before", async () => {
+    const { view, controller } = await startOpen();
+    app.server.answer(HttpPaths.extractConfirm, { body: "" });
+    app.server.answer(HttpPaths.extractInit, backEndError(303));
+    app.server.answer(HttpPaths.blockOperations, { json: { loadInit: null, extractInit: null } });
+
+    await scan(controller, "B-201");
+    await view.waitFor("errorNoClose(T: M303)");
+    await pollUntil(() => app.server.requestsTo(HttpPaths.blockOperations).length === 1);
+    await realDelay(600);
+
+    expect(controller.hasOpenCell()).toBe(false);
+    await scan(controller, "B-211");
+    expect(app.server.requestsTo(HttpPaths.extractConfirm)).toHaveLength(1);
+  });
+
+  it("another init error gives the box up for this visit, keeps it listed and opens nothing more", async () => {
     const { list, view, controller } = start();
     app.server.answer(HttpPaths.extractInit, backEndError(402));
 
@@ -236,7 +276,10 @@ describe("ConfiscateController: request errors", () => {
     await view.waitFor("errorInit(T: M402)");
     await realDelay(50);
 
-    expect(idsOf(list)).toEqual([[21, [211, 212]]]);
+    expect(idsOf(list)).toEqual([
+      [20, [201]],
+      [21, [211, 212]],
+    ]);
     expect(app.server.requestsTo(HttpPaths.extractInit)).toHaveLength(1);
     expect(controller.hasOpenCell()).toBe(false);
     expect(view.events).toEqual(["startLoadInit", "errorInit(T: M402)"]);

@@ -4,6 +4,7 @@ import type { HttpRequestListener } from "@/http/http_request_listener";
 import type { HttpService } from "@/http/http_service";
 import { HttpServiceFactory } from "@/http/http_service_factory";
 import { Log } from "@/log/log";
+import type { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
 import { BoxAmbiguityException } from "@/models/internal/box_ambiguity_exception";
 import { BoxNotFoundException } from "@/models/internal/box_not_found_exception";
 import { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
@@ -49,17 +50,24 @@ export class ConfiscateController extends BarcodeScanPresentation implements Htt
     return this._view;
   }
 
-  /** Opens the cell of the first box of the first order, or closes the screen when nothing is left. */
+  /**
+   * Opens the cell of the first box (not given up) of the first order, or closes the screen when
+   * nothing is left.
+   */
   async extractNext(): Promise<void> {
     this._model.dropEmptyOperations();
-    const [operation] = this._model.operations;
-    if (operation === undefined) {
-      if (this._model.extractOptionalIfExist) await this._view.allExtractFinishGoNext();
-      else this._view.allExtractFinish();
+    const next = this._model.nextBox();
+    if (next === undefined) {
+      await this._finish();
       return;
     }
-    this._model.idBox = operation.boxes[0].id;
-    await this._httpService.extractInit(operation.id, this._model.idBox);
+    this._model.idBox = next.boxId;
+    await this._httpService.extractInit(next.operationId, next.boxId);
+  }
+
+  private async _finish(): Promise<void> {
+    if (this._model.extractOptionalIfExist) await this._view.allExtractFinishGoNext();
+    else this._view.allExtractFinish();
   }
 
   /** Tells whether the screen is still on the stack (a request may be answered after it has gone). */
@@ -69,17 +77,17 @@ export class ConfiscateController extends BarcodeScanPresentation implements Htt
 
   /** The opened cell, while there is one. */
   getCellId(): number | undefined {
-    return this._model.initResult?.idCell;
+    return this._model.openInitResult?.idCell;
   }
 
   /** Whether a cell is open for the current box (so a scan or a reason can be confirmed). */
   hasOpenCell(): boolean {
-    return this._model.initResult !== undefined;
+    return this._model.openInitResult !== undefined;
   }
 
   /** Sends the courier's answer for the open cell; nothing while no cell is open. */
   confirm(resultCode: BoxWorkResultCode): void {
-    const initResult = this._model.initResult;
+    const initResult = this._model.openInitResult;
     if (initResult === undefined) return;
     void this._httpService.extractConfirm(resultCode, initResult.idBoxWork);
   }
@@ -115,32 +123,45 @@ export class ConfiscateController extends BarcodeScanPresentation implements Htt
   async onHttpRequestSuccess(...[path, result]: HttpSuccess): Promise<void> {
     if (this._ignoredAnswer(path)) return;
     if (path === HttpPaths.extractInit) {
-      this._model.initResult = result;
+      this._model.openCell(result);
       PointSessionService.current?.continueSession();
       this._view.initSuccess(result);
     } else if (path === HttpPaths.extractConfirm) {
-      // the box is out and its door closed: no cell is open until the next init answers
-      this._model.initResult = undefined;
+      // the box is out and its door closed; the init result belongs to that box alone
       this._model.deleteExtractedBox();
       await this.extractNext();
+    } else if (path === HttpPaths.blockOperations) {
+      this._takeOverOpenCell(result.extractInit);
     }
   }
 
   async onHttpRequestError(path: string, error: HttpException): Promise<void> {
     if (this._ignoredAnswer(path)) return;
-    if (error.code === kNoConnectionCode) {
-      this._model.operations.length = 0;
-      this._model.initResult = undefined;
+    if (path === HttpPaths.blockOperations) {
+      Log.e(`The open cell of box ${this._model.idBox ?? "null"} could not be looked up: ${error.code}`);
+    } else if (error.code === kNoConnectionCode) {
+      // what became of the cell is unknown: the boxes stay listed until fresh references tell
+      this._model.forgetOpenCell();
       void Utils.showLongToast(error.message);
-      await this.extractNext();
+      await this._finish();
     } else if (error.code === kCellStaysOpenCode) {
       this._view.onHttpRequestErrorNoClose(error.title, error.message);
+      // the cell was opened by an init whose answer never arrived: its box work is still unconfirmed
+      if (path === HttpPaths.extractInit && !this.hasOpenCell()) void this._httpService.getBlockOperations();
     } else if (path === HttpPaths.extractInit) {
-      this._model.deleteExtractedBox();
+      this._model.skipCurrentBox();
       this._view.onHttpRequestErrorInit(error.title, error.message);
     } else if (path === HttpPaths.extractConfirm) {
       this._view.onHttpRequestError(error.title, error.message);
     }
+  }
+
+  /** Makes the unconfirmed extraction the back end still holds the current box's open cell. */
+  private _takeOverOpenCell(extractInit: PostamatBoxWorkInitResultDto | undefined): void {
+    if (extractInit === undefined || this.hasOpenCell()) return;
+    Log.i(`Open cell of box ${this._model.idBox ?? "null"} taken over from the unconfirmed box works: ${extractInit}`);
+    this._model.openCell(extractInit);
+    this._view.initSuccess(extractInit);
   }
 
   /** An answer after the screen has gone opens no further cell and shows nothing. */

@@ -5,6 +5,7 @@ import { CellTrouble } from "@/components/cell_trouble";
 import { ClickableText } from "@/components/clickable_text";
 import { ErrorView } from "@/components/error_view/error_view";
 import { Header } from "@/components/header";
+import { HeaderBtnAction } from "@/components/header_btn_action";
 import { LoadLockView } from "@/components/load_lock_view";
 import { MyBottomSheet } from "@/components/my_bottom_sheet";
 import { ShowPostamatView } from "@/components/show_postamat_view/show_postamat_view";
@@ -41,6 +42,8 @@ interface ConfiscateScreenState {
   errorMessage: string | undefined;
   loading: boolean;
   viewState: ViewState;
+  /** After a request error the close control offers a way on, until a cell opens again. */
+  closable: boolean;
 }
 
 interface ConfiscateScreen {
@@ -60,6 +63,7 @@ function setUp(context: NavigationContext, l10n: AppLocalizations, redraw: () =>
     errorMessage: undefined,
     loading: false,
     viewState: ViewState.nothing,
+    closable: false,
   };
   const startLoad = (text: string) => {
     state.loadingText = text;
@@ -77,16 +81,22 @@ function setUp(context: NavigationContext, l10n: AppLocalizations, redraw: () =>
     state.errorMessage = message;
     stopLoad();
   };
+  const failWith = (image: string, title: string, message: string) => {
+    state.closable = true;
+    stopWith(ViewState.errorToShow, image, title, message);
+  };
   const images = () => Resources.get().images;
   const close = () => NavigationManager.pop(context, kConfiscateResult);
   const view: ConfiscateIView = {
     startLoadInit: () => startLoad(l10n.kConfirmTitleInit),
     startLoadConfirm: () => startLoad(l10n.kProgress),
-    initSuccess: () => stopWith(ViewState.cellOpen, ""),
-    onHttpRequestErrorNoClose: (title, message) =>
-      stopWith(ViewState.errorToShow, images().kConfiscateOpenCell, title, message),
+    initSuccess: () => {
+      state.closable = false;
+      stopWith(ViewState.cellOpen, "");
+    },
+    onHttpRequestErrorNoClose: (title, message) => failWith(images().kConfiscateOpenCell, title, message),
     onHttpRequestErrorInit: (title, message) => view.onHttpRequestError(title, message),
-    onHttpRequestError: (title, message) => stopWith(ViewState.errorToShow, images().kConfiscateError, title, message),
+    onHttpRequestError: (title, message) => failWith(images().kConfiscateError, title, message),
     allExtractFinish: close,
     allExtractFinishGoNext: async () => close(),
     stopLoad,
@@ -200,7 +210,11 @@ export function ConfiscateBodyTarvikPostamat() {
           paddingBlock: v20,
         }}
       >
-        <Header title={l10n.kParcelConfiscateInitTitle} descriptionText={l10n.kParcelConfiscateInitDescription} />
+        <Header
+          title={l10n.kParcelConfiscateInitTitle}
+          descriptionText={l10n.kParcelConfiscateInitDescription}
+          btnAction={state.closable && !state.loading ? HeaderBtnAction.CLOSE_SCREEN : HeaderBtnAction.NON}
+        />
       </div>
       <div className="confiscate-map">
         {postamatModel ? (

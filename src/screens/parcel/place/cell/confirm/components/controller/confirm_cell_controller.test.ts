@@ -107,7 +107,10 @@ describe("ConfirmCellController", () => {
     expect(size.count).toBe(1);
     expect(size.segmentCountById.get(kSegment)).toBe(2);
     expect(references.cellSizes[1].count).toBe(5);
-    expect(controller.getModel().initResult).toBe(initResult);
+    // the busy cell's box work is settled: no answer may quote it again
+    expect(controller.getModel().initResult).toBeUndefined();
+    controller.confirm(BoxWorkResultCode.done);
+    expect(app.server.requestsTo(HttpPaths.loadConfirm)).toHaveLength(1);
   });
 
   it("shows any other error and keeps the open cell", async () => {

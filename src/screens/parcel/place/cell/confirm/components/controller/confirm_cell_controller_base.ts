@@ -52,6 +52,8 @@ export abstract class ConfirmCellControllerBase implements ConfirmCellIControlle
     } else if (path === HttpPaths.loadConfirm) {
       const resultCode = this._model.resultCode;
       if (resultCode !== undefined) this._onLoadConfirmed(resultCode);
+      // that box work is settled: the answer controls wait for the next open cell
+      this._model.initResult = undefined;
     }
   }
 

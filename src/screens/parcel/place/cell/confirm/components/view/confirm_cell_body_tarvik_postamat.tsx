@@ -4,6 +4,7 @@ import { CellTrouble } from "@/components/cell_trouble";
 import { ClickableText } from "@/components/clickable_text";
 import { ErrorView } from "@/components/error_view/error_view";
 import { Header } from "@/components/header";
+import { HeaderBtnAction } from "@/components/header_btn_action";
 import { LoadLockView } from "@/components/load_lock_view";
 import { MyBottomSheet } from "@/components/my_bottom_sheet";
 import { ShowPostamatView } from "@/components/show_postamat_view/show_postamat_view";
@@ -163,7 +164,10 @@ export function ConfirmCellBodyTarvikPostamat() {
         className="confirm-cell-content"
         style={{ paddingInline: values.kHorizontalPadding, paddingBlock: values.kVerticalPadding }}
       >
-        <Header title={l10n.kConfirmTitle} />
+        <Header
+          title={l10n.kConfirmTitle}
+          btnAction={state.errorCode !== 0 && !state.loading ? HeaderBtnAction.CLOSE_SCREEN : HeaderBtnAction.NON}
+        />
         <div className="confirm-cell-map">
           {postamatModel ? (
             <ShowPostamatView
