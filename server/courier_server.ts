@@ -5,6 +5,7 @@ import { systemClock, type Clock } from "./clock";
 import { CourierRequestHandler, BASE_PATH, HOST } from "./courier_request_handler";
 import { CourierDatabase } from "./db/courier_database";
 import { DevTools } from "./dev/dev_tools";
+import { readLockerOverview, type OverviewLocker } from "./dev/locker_overview";
 import { ConnectionGuard } from "./http/connection_guard";
 import { CorsPolicy } from "./http/cors_policy";
 import { FaultSwitch } from "./http/fault_switch";
@@ -87,6 +88,11 @@ export class CourierServer {
       throw error;
     }
     return new CourierServer(http, database, (http.address() as AddressInfo).port);
+  }
+
+  /** Every locker's cells and doors as they stand (what the lockers page shows). */
+  lockerOverview(): OverviewLocker[] {
+    return readLockerOverview(this.database.db);
   }
 
   /** Stops listening, drops open connections and closes the database. */

@@ -1,5 +1,7 @@
 import { test as base, type Page } from "@playwright/test";
 import { CourierServer } from "../../server/courier_server";
+import type { OverviewCell } from "../../server/dev/locker_overview";
+import type { FaultKind } from "../../server/http/fault_switch";
 import { readAppBuildSetting, readServerSettings } from "../../server/server_settings";
 
 /** The base URL the app is built with (its requests are forwarded to the test's own back end). */
@@ -31,14 +33,62 @@ export class CourierBackend {
   static async start(page: Page): Promise<CourierBackend> {
     const lines: string[] = [];
     const requests = { count: 0 };
-    const settings = readServerSettings({ ...process.env, COURIER_DB: ":memory:", COURIER_PORT: "0" });
+    const settings = readServerSettings({
+      ...process.env,
+      COURIER_DB: ":memory:",
+      COURIER_PORT: "0",
+      COURIER_TEST_FAULTS: "1",
+    });
     const server = await CourierServer.start(settings, { log: (line) => lines.push(line) });
     await page.route(`${kAppBaseUrl}/**`, async (route) => {
       requests.count++;
       const url = server.baseUrl + route.request().url().slice(kAppBaseUrl.length);
-      await route.fulfill({ response: await route.fetch({ url }) });
+      let response;
+      try {
+        response = await route.fetch({ url });
+      } catch {
+        // the back end closed the connection without an answer (a dropped answer)
+        await route.abort("connectionreset");
+        return;
+      }
+      await route.fulfill({ response });
     });
     return new CourierBackend(server, lines, requests);
+  }
+
+  /**
+   * Requests to `path` whose answer is dropped are sent once more, as a browser does when a kept-alive
+   * connection closes before the answer; the second answer reaches the page.
+   */
+  async resendDroppedRequests(page: Page, path: string): Promise<void> {
+    await page.route(`${kAppBaseUrl}${path}`, async (route) => {
+      this._requests.count++;
+      const url = this._server.baseUrl + path;
+      let response;
+      try {
+        response = await route.fetch({ url });
+      } catch {
+        response = await route.fetch({ url });
+      }
+      await route.fulfill({ response });
+    });
+  }
+
+  /** Arms the back end's fault switch for the next answer on `path`. */
+  async armFault(path: string, kind: FaultKind): Promise<void> {
+    const response = await fetch(`${this.baseUrl}/dev/faults`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ path, kind }),
+    });
+    if (!response.ok) throw new Error(`Arming ${kind} on ${path} answered ${response.status}`);
+  }
+
+  /** The cells of the locker with this QR text, as they stand in the database. */
+  cells(secureToken: string): OverviewCell[] {
+    const locker = this._server.lockerOverview().find((l) => l.secureToken === secureToken);
+    if (!locker) throw new Error(`No locker ${secureToken}`);
+    return locker.modules.flatMap((module) => module.cells);
   }
 
   /** The PIN of the latest restore mail to `email` in the development mail outbox. */
