@@ -31,6 +31,12 @@ function lockerState(backend: CourierBackend, qrText: string) {
   };
 }
 
+/** Closes the error sheet, if one is shown. */
+async function dismissSheet(page: Page): Promise<void> {
+  const outside = page.getByTestId("bottom-sheet-outside");
+  if ((await outside.count()) > 0) await outside.click();
+}
+
 async function startPickUp(page: Page): Promise<void> {
   await (await parcelButton(page, "Забрать посылку")).click();
   await expect(confiscate(page)).toBeVisible();
@@ -56,14 +62,13 @@ test.describe("confiscation after a lost answer", () => {
     await backend.armFault(kExtractInit, "drop");
     await startPickUp(page);
 
-    const sheet = page.getByRole("dialog").filter({ has: page.locator('img[src$="confiscate_open_cell.png"]') });
-    await expect(sheet).toBeVisible({ timeout: 10_000 });
-    // the cell opened by the lost answer is current again: its problem link shows
+    // the cell opened by the lost answer is current again (a back end that answers the resent init
+    // with the same box work, or one that answers 303 and leaves the box work to be looked up)
     await expect(confiscate(page).getByRole("button", { name: "Возникла проблема" })).toBeVisible({
-      timeout: kWayOnMs,
+      timeout: 10_000,
     });
     expect(lockerState(backend, "locker-5")).toMatchObject({ reserved: 1, openDoors: 1 });
-    await page.getByTestId("bottom-sheet-outside").click();
+    await dismissSheet(page);
 
     await scanParcel(page, "50100");
     await expect.poll(() => lockerState(backend, "locker-5").parcels, { timeout: 10_000 }).not.toContain("50100");
@@ -97,7 +102,7 @@ test.describe("confiscation after a lost answer", () => {
     await expect(confiscate(page).getByRole("button", { name: "Возникла проблема" })).toBeVisible({
       timeout: 10_000,
     });
-    await page.getByTestId("bottom-sheet-outside").click();
+    await dismissSheet(page);
     await scanParcel(page, "50100");
     await expect.poll(() => lockerState(backend, "locker-5").parcels, { timeout: 10_000 }).not.toContain("50100");
     await expect(confiscate(page).getByRole("button", { name: "Возникла проблема" })).toBeVisible({ timeout: 10_000 });
