@@ -132,7 +132,8 @@ export default defineConfig(async ({ mode }) => ({
     VitePWA({
       // a new version is installed in the background and takes over at the next start (src/platform/start_update.ts)
       registerType: "prompt",
-      injectRegister: "script-defer",
+      // the app registers it once its first screen is up (src/platform/service_worker.ts)
+      injectRegister: false,
       manifest: (await installOf(mode)).manifest,
       includeManifestIcons: false,
       workbox: {
@@ -158,7 +159,15 @@ export default defineConfig(async ({ mode }) => ({
     rolldownOptions: {
       output: {
         // React changes far less often than the app: an update of the app leaves it in the cache
-        codeSplitting: { groups: [{ name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }] },
+        codeSplitting: {
+          groups: [
+            { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
+            // the start's own code stays in the entry chunk; what several screens share loads as one file,
+            // so that a screen's first opening waits for two or three requests, not twenty
+            { name: "index", tags: ["$initial"], priority: 2 },
+            { name: "shared", test: /[\\/]src[\\/]/, minShareCount: 2, priority: 1 },
+          ],
+        },
       },
     },
   },

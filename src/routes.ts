@@ -1,13 +1,15 @@
 import type { ComponentType } from "react";
 import { Routes, type RouteName } from "@/route_names";
+import { HelloLazyScreen } from "@/screens/hello/hello_lazy_screen";
 import { InitScreen } from "@/screens/init/init_screen";
+import { MainLazyScreen } from "@/screens/main/main_lazy_screen";
 import { QrReaderLazyScreen } from "@/screens/qr/reader/qr_reader_lazy_screen";
 import { lazyScreen } from "@/utils/navigator/lazy_screen";
 
 /** The screen of each route name. */
 export const routeTable: Readonly<Partial<Record<RouteName, ComponentType>>> = {
   [Routes.init]: InitScreen,
-  [Routes.hello]: lazyScreen(() => import("@/screens/hello/hello_screen"), "HelloScreen"),
+  [Routes.hello]: HelloLazyScreen,
   [Routes.login]: lazyScreen(() => import("@/screens/login/login_screen"), "LoginScreen"),
   [Routes.restorePwdPinRequest]: lazyScreen(
     () => import("@/screens/pwd/restore/pin/request/restore_pwd_pin_request_screen"),
@@ -21,7 +23,7 @@ export const routeTable: Readonly<Partial<Record<RouteName, ComponentType>>> = {
     () => import("@/screens/pwd/restore/confirm/restore_pwd_confirm_change_screen"),
     "RestorePwdConfirmChangeScreen",
   ),
-  [Routes.main]: lazyScreen(() => import("@/screens/main/main_screen"), "MainScreen"),
+  [Routes.main]: MainLazyScreen,
   [Routes.choiceSide]: lazyScreen(() => import("@/screens/side/choice_side_screen"), "ChoiceSideScreen"),
   [Routes.health]: lazyScreen(() => import("@/screens/health/health_screen"), "HealthScreen"),
   [Routes.blockOperation]: lazyScreen(

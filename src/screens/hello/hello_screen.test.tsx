@@ -34,7 +34,7 @@ describe("HelloScreen", () => {
   it("the demo tour's button closes the tour, sets the demo flag and opens the sign-in above the hello screen", async () => {
     const navigator = await openHello();
     await userEvent.click(screen.getByRole("button", { name: "Демо режим" }));
-    const tour = screen.getByRole("dialog", { name: "Что такое демо режим?" });
+    const tour = await screen.findByRole("dialog", { name: "Что такое демо режим?" });
     expect(tour.querySelectorAll(".splash-view-page")).toHaveLength(5);
     expect(tour.querySelectorAll(".splash-view-page img")[4]).toHaveAttribute(
       "src",
@@ -51,7 +51,7 @@ describe("HelloScreen", () => {
     Storage.setDemo();
     const navigator = await openHello();
     await userEvent.click(screen.getByRole("button", { name: "Демо режим" }));
-    await userEvent.click(screen.getByTestId("bottom-sheet-outside"));
+    await userEvent.click(await screen.findByTestId("bottom-sheet-outside"));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(Storage.isDemo()).toBe(true);
 

@@ -5,7 +5,7 @@ import { appLocaleText } from "@/l10n/app_locale_text";
 import { Routes } from "@/route_names";
 import { NavigationManager } from "@/utils/navigation_manager";
 import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
-import { DemoTourSheet } from "@/screens/splash/demo_tour_sheet";
+import { withModule } from "@/utils/with_module";
 import { HelloController } from "./components/controller/hello_controller";
 import { HelloBodyTarvikPostamat } from "./components/view/hello_body_tarvik_postamat";
 import type { HelloIView } from "./components/view/hello_i_view";
@@ -16,7 +16,13 @@ export function HelloScreen() {
   const [controller] = useState(() => {
     const view: HelloIView = {
       openLogin: () => void NavigationManager.startScreen(context, Routes.login),
-      showDemoTour: (onFinish) => void DemoTourSheet.show(context, onFinish),
+      // the tour's code loads when it is first asked for: the screen's first frame does without it
+      showDemoTour: (onFinish) =>
+        void withModule(
+          () => import("@/screens/splash/demo_tour_sheet"),
+          ({ DemoTourSheet }) => DemoTourSheet.show(context, onFinish),
+          "HelloScreen: the demo tour",
+        ),
     };
     return new HelloController(view);
   });

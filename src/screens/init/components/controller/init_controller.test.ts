@@ -8,6 +8,9 @@ import { initNextRoute } from "./init_next_route";
 
 class RecordingView implements InitIView {
   readonly calls: string[] = [];
+  prepareNext(routeName: RouteName): void {
+    this.calls.push(`prepare ${routeName}`);
+  }
   showLoaded(): void {
     this.calls.push("loaded");
   }
@@ -53,15 +56,15 @@ describe("InitController", () => {
     const controller = new InitController(view);
     controller.start();
     await vi.advanceTimersByTimeAsync(0);
-    expect(view.calls).toEqual(["loaded"]);
+    expect(view.calls).toEqual([`prepare ${route}`, "loaded"]);
     expect(controller.model).toMatchObject({ loaded: true, nextRoute: route });
     expect(globals.preferences).toBeDefined();
     expect(ApplicationData.packageInfo.version).not.toBe("unknown");
 
     await vi.advanceTimersByTimeAsync(kInitDelayMs - 1);
-    expect(view.calls).toEqual(["loaded"]);
+    expect(view.calls).toEqual([`prepare ${route}`, "loaded"]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(view.calls).toEqual(["loaded", `open ${route}`]);
+    expect(view.calls).toEqual([`prepare ${route}`, "loaded", `open ${route}`]);
   });
 
   it("does nothing more once disposed, whether still loading or waiting", async () => {
@@ -77,7 +80,7 @@ describe("InitController", () => {
     second.dispose();
     await vi.advanceTimersByTimeAsync(kInitDelayMs * 2);
     expect(loading.calls).toEqual([]);
-    expect(waiting.calls).toEqual(["loaded"]);
+    expect(waiting.calls).toEqual(["prepare /hello", "loaded"]);
   });
 
   it("a restart after dispose runs once more (a remounted screen)", async () => {
@@ -88,6 +91,6 @@ describe("InitController", () => {
     controller.dispose();
     controller.start();
     await vi.advanceTimersByTimeAsync(kInitDelayMs);
-    expect(view.calls).toEqual(["loaded", "open /main"]);
+    expect(view.calls).toEqual(["prepare /main", "loaded", "open /main"]);
   });
 });

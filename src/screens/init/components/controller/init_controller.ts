@@ -37,6 +37,7 @@ export class InitController {
     this.model.loaded = true;
     this.model.nextRoute = nextRoute;
     Log.i(`InitController: loaded, next screen ${nextRoute}`);
+    this._view.prepareNext(nextRoute);
     this._view.showLoaded();
     this._timer = setTimeout(() => {
       this._timer = undefined;

@@ -1,0 +1,55 @@
+import { Resources } from "@/constants/resources";
+import { setUpTestApp } from "@/test/app_fixture";
+import type { NextScreen } from "./next_screens";
+import { preloadNextScreen } from "./preload_next_screen";
+
+setUpTestApp();
+
+const pictures = { images: ["assets/a.png"], tintedIcons: ["assets/b.svg"] };
+
+/** jsdom decodes no pictures: each test says how decoding ends. */
+function stubDecode(decode: () => Promise<void>) {
+  const mock = vi.fn(decode);
+  Object.defineProperty(HTMLImageElement.prototype, "decode", { configurable: true, value: mock });
+  return mock;
+}
+
+describe("preloadNextScreen", () => {
+  afterEach(() => {
+    document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove());
+    delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode;
+  });
+
+  it("loads the code, the pictures and, for the tinted icons, a CORS preload", async () => {
+    const preload = vi.fn(async () => {});
+    const decode = stubDecode(async () => {});
+    const loading = preloadNextScreen({ preload, pictures: () => pictures, fontWeights: [] }, Resources.get());
+    const link = document.head.querySelector<HTMLLinkElement>('link[rel="preload"]')!;
+    expect([link.getAttribute("href"), link.as, link.crossOrigin]).toEqual(["/assets/b.svg", "image", "anonymous"]);
+    link.dispatchEvent(new Event("load"));
+    await loading;
+    expect(preload).toHaveBeenCalledOnce();
+    expect(decode.mock.contexts.map((img) => (img as HTMLImageElement).getAttribute("src"))).toEqual(["/assets/a.png"]);
+  });
+
+  it("never fails: a screen module, a picture or a font that does not load is only logged", async () => {
+    const log = vi.spyOn(console, "log");
+    stubDecode(() => Promise.reject(new Error("picture broken")));
+    const next: NextScreen = {
+      preload: () => Promise.reject(new TypeError("Failed to fetch dynamically imported module")),
+      pictures: () => pictures,
+      fontWeights: [600],
+    };
+    const loading = preloadNextScreen(next, Resources.get());
+    document.head.querySelector('link[rel="preload"]')!.dispatchEvent(new Event("error"));
+    await expect(loading).resolves.toBeUndefined();
+    const lines = log.mock.calls.map(([line]) => String(line).replace(/^.* - INFO: /, ""));
+    expect(lines).toEqual([
+      "InitScreen: loading the next screen ahead failed: TypeError: Failed to fetch dynamically imported module",
+      "InitScreen: loading the next screen ahead failed: Error: picture broken",
+      "InitScreen: loading the next screen ahead failed: Error: assets/b.svg did not load",
+      // jsdom has no font loading at all
+      expect.stringMatching(/^InitScreen: loading the next screen ahead failed: TypeError: /),
+    ]);
+  });
+});

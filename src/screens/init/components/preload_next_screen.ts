@@ -1,0 +1,46 @@
+import { assetUrl } from "@/components/asset_url";
+import type { IResources } from "@/constants/i_resources";
+import { Log } from "@/log/log";
+import type { NextScreen } from "./next_screens";
+
+// a Cyrillic and a Latin letter and a digit: the font's faces that the app's texts draw
+const kFontSample = "Аa0";
+
+/** Fetches and decodes a picture, so that an image showing it paints in its first frame. */
+function preloadImage(path: string): Promise<void> {
+  const picture = new Image();
+  picture.src = assetUrl(path);
+  return picture.decode();
+}
+
+/** Fetches a tinted icon the way its CSS mask asks for it (CORS mode), so that the mask finds it loaded. */
+function preloadTintedIcon(path: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const link = document.createElement("link");
+    link.rel = "preload";
+    link.as = "image";
+    link.crossOrigin = "anonymous";
+    link.href = assetUrl(path);
+    link.onload = () => resolve();
+    link.onerror = () => reject(new Error(`${path} did not load`));
+    document.head.append(link);
+  });
+}
+
+/**
+ * Loads the code, pictures and font faces of the screen that comes next, so that it paints at once when it
+ * opens. Never fails: what did not load is loaded again, the usual way, when the screen opens.
+ */
+export async function preloadNextScreen(next: NextScreen, resources: IResources): Promise<void> {
+  const { images, tintedIcons } = next.pictures(resources);
+  const loads: (() => Promise<unknown>)[] = [
+    next.preload,
+    ...images.map((path) => () => preloadImage(path)),
+    ...tintedIcons.map((path) => () => preloadTintedIcon(path)),
+    ...next.fontWeights.map((weight) => () => document.fonts.load(`${weight} 16px Inter`, kFontSample)),
+  ];
+  // a browser without one of these ways loses only the head start
+  for (const result of await Promise.allSettled(loads.map(async (load) => load()))) {
+    if (result.status === "rejected") Log.i(`InitScreen: loading the next screen ahead failed: ${result.reason}`);
+  }
+}
