@@ -164,7 +164,7 @@ export default defineConfig(async ({ mode }) => ({
             { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
             // the start's own code stays in the entry chunk; what several screens share loads as one file,
             // so that a screen's first opening waits for two or three requests, not twenty
-            { name: "index", tags: ["$initial"], priority: 2 },
+            { name: "index", tags: ["$initial" as const], priority: 2 },
             { name: "shared", test: /[\\/]src[\\/]/, minShareCount: 2, priority: 1 },
           ],
         },
