@@ -1,5 +1,6 @@
 import { globals, dropPointSession } from "./globals";
 import { LocalStoragePreferences } from "./local_storage_preferences";
+import { openPlatformPreferences } from "./platform_preferences";
 import type { PreferencesStore } from "./preferences_store";
 import { getFormattedToken } from "@/utils/formatted_token";
 import { Log } from "@/log/log";
@@ -13,7 +14,7 @@ export class Storage {
    * Opens the preferences store once; later calls do nothing. A platform store that refuses to open
    * (blocked site data, a security error) leaves the values in memory for this run.
    */
-  static async init(open: () => Promise<PreferencesStore> = () => LocalStoragePreferences.open()): Promise<void> {
+  static async init(open: () => Promise<PreferencesStore> = openPlatformPreferences): Promise<void> {
     if (globals.preferences) return;
     let store: PreferencesStore;
     try {
