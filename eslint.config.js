@@ -17,7 +17,18 @@ const noCredentialLogging = [
 ];
 
 export default tseslint.config(
-  { ignores: ["dist", "node_modules", "test-results", "playwright-report", "e2e/artifacts", "server/data"] },
+  {
+    ignores: [
+      "dist",
+      "node_modules",
+      "test-results",
+      "playwright-report",
+      "e2e/artifacts",
+      "server/data",
+      "android",
+      ".lan-cert",
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

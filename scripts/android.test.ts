@@ -1,0 +1,30 @@
+// @vitest-environment node
+import { spawnSync } from "node:child_process";
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const read = (path: string) => readFileSync(new URL(path, new URL("..", import.meta.url)), "utf8");
+const kPlugins = ["@capacitor/app", "@capacitor/haptics", "@capacitor/preferences"];
+
+describe("npm run android", () => {
+  it("builds the web app and syncs it and the plugins into the Android project", () => {
+    const run = spawnSync("npm", ["run", "android"], { cwd: root, encoding: "utf8", timeout: 240_000 });
+    expect(run.status, `${run.stdout}\n${run.stderr}`).toBe(0);
+
+    expect(read("android/app/src/main/assets/public/index.html")).toBe(read("dist/index.html"));
+    const plugins = JSON.parse(read("android/app/src/main/assets/capacitor.plugins.json")) as { pkg: string }[];
+    expect(plugins.map((plugin) => plugin.pkg).sort()).toEqual(kPlugins);
+    const settings = read("android/capacitor.settings.gradle");
+    for (const name of kPlugins) expect(settings).toContain(`':${name.replace("@capacitor/", "capacitor-")}'`);
+
+    const config = JSON.parse(read("android/app/src/main/assets/capacitor.config.json")) as {
+      server: { androidScheme: string; cleartext: boolean };
+    };
+    expect(config.server).toMatchObject({ androidScheme: "https", cleartext: false });
+    const manifest = read("android/app/src/main/AndroidManifest.xml");
+    expect(manifest).toContain('android:usesCleartextTraffic="false"');
+    expect(manifest).toContain('<uses-permission android:name="android.permission.CAMERA" />');
+  }, 300_000);
+});
