@@ -108,6 +108,15 @@ async function greenArea(page: Page): Promise<{ left: number; top: number; pixel
     });
 }
 
+/** Labels of the open doors of locker-1. */
+function openDoors(backend: CourierBackend): (string | null)[] {
+  return backend
+    .cells("locker-1")
+    .flatMap((cell) => cell.doors)
+    .filter((door) => door.open)
+    .map((door) => door.label);
+}
+
 async function answerYes(page: Page): Promise<void> {
   await confirm(page).getByRole("button", { name: "Подтвердить" }).click();
   await page.getByRole("dialog", { name: "Посылка в ячейке?" }).getByRole("button", { name: "Да" }).click();
@@ -162,6 +171,30 @@ test.describe("loading a parcel against the local courier back end", () => {
     await answerYes(page);
     expect(await waitingBoxes(page)).not.toContain("10100");
     expect(await waitingBoxes(page)).toContain("10101");
+  });
+
+  test("a load-init answer lost after the cell opened: the re-sent request gets that cell and opens no other", async ({
+    page,
+  }) => {
+    const openings = recordOpenings(page);
+    await connect(page);
+    await backend.resendDroppedRequests(page, HttpOperations.loadInit.path);
+    await backend.armFault(HttpOperations.loadInit.path, "drop");
+    await scanParcel(page, "10200");
+    const opening = await cellOpened(page, openings, 1);
+    // the dropped request and its re-sending, both handled
+    expect(backend.handled(HttpOperations.loadInit.path).map((line) => line.includes("[test fault: drop]"))).toEqual([
+      true,
+      false,
+    ]);
+    expect(openDoors(backend)).toEqual([opening.doorLabel]);
+    await expect.poll(() => greenArea(page)).not.toBeNull();
+    await screenshot(page, "load_parcel_lost_answer");
+
+    await answerYes(page);
+    expect(openDoors(backend)).toEqual([]);
+    expect(await waitingBoxes(page)).not.toContain("10200");
+    expect(openings).toHaveLength(1);
   });
 
   test("too small moves to the next size; the map is drawn with the open cell", async ({ page }) => {

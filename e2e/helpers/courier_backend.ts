@@ -84,6 +84,11 @@ export class CourierBackend {
     if (!response.ok) throw new Error(`Arming ${kind} on ${path} answered ${response.status}`);
   }
 
+  /** The back end's log lines of the requests it handled on `path`, in order. */
+  handled(path: string): string[] {
+    return this._lines.filter((line) => line.split(" ")[1] === `/courier${path}`);
+  }
+
   /** The cells of the locker with this QR text, as they stand in the database. */
   cells(secureToken: string): OverviewCell[] {
     const locker = this._server.lockerOverview().find((l) => l.secureToken === secureToken);
