@@ -152,8 +152,8 @@ describe("delegate", () => {
 });
 
 describe("text classes", () => {
-  it("the key set holds the 152 keys once each", () => {
-    expect(AppLocalizations.keys).toHaveLength(152);
+  it("the key set holds the 152 keys of the table and the 3 of the screen load retry once each", () => {
+    expect(AppLocalizations.keys).toHaveLength(155);
     expect(new Set(AppLocalizations.keys).size).toBe(AppLocalizations.keys.length);
     expect(AppLocalizations.keys.every((key) => /^k[A-Z]/.test(key))).toBe(true);
   });

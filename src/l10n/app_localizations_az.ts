@@ -153,6 +153,9 @@ export class AppLocalizationsAz extends AppLocalizations {
     "E-poçt ünvanı səhv daxil edilib.\nDaxil edilmiş məlumatların düzgünlüyünü yoxlayın.";
   readonly kRestorePwdPinRequestHint: string = "E-mail";
   readonly kRestorePwdPinRequestTitle: string = "E-poçtunuzu daxil edin";
+  readonly kScreenLoadErrorDescription: string = "İnternet bağlantısını yoxlayın və yenidən cəhd edin";
+  readonly kScreenLoadErrorTitle: string = "Ekran yüklənmədi";
+  readonly kScreenLoadRetry: string = "Yenidən cəhd et";
   readonly kSizeSelectDescription: string = "Zəhmət olmasa, xananın ölçüsünü seçin";
   readonly kSizeSelectNoSegmentCells: string = "Bu seqmentdə boş xana yoxdur";
   readonly kSizeSelectTitle: string = "Qutu";

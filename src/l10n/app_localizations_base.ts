@@ -144,6 +144,9 @@ export abstract class AppLocalizations {
     kRestorePwdPinRequestError: true,
     kRestorePwdPinRequestHint: true,
     kRestorePwdPinRequestTitle: true,
+    kScreenLoadErrorDescription: true,
+    kScreenLoadErrorTitle: true,
+    kScreenLoadRetry: true,
     kSizeSelectDescription: true,
     kSizeSelectNoSegmentCells: true,
     kSizeSelectTitle: true,
@@ -302,6 +305,9 @@ export abstract class AppLocalizations {
   abstract readonly kRestorePwdPinRequestError: string;
   abstract readonly kRestorePwdPinRequestHint: string;
   abstract readonly kRestorePwdPinRequestTitle: string;
+  abstract readonly kScreenLoadErrorDescription: string;
+  abstract readonly kScreenLoadErrorTitle: string;
+  abstract readonly kScreenLoadRetry: string;
   abstract readonly kSizeSelectDescription: string;
   abstract readonly kSizeSelectNoSegmentCells: string;
   abstract readonly kSizeSelectTitle: string;

@@ -153,6 +153,9 @@ export class AppLocalizationsEn extends AppLocalizations {
     "Incorrect e-mail address entered.\nCheck the correctness of the entered data.";
   readonly kRestorePwdPinRequestHint: string = "E-mail";
   readonly kRestorePwdPinRequestTitle: string = "Enter your e-mail";
+  readonly kScreenLoadErrorDescription: string = "Check the internet connection and try again";
+  readonly kScreenLoadErrorTitle: string = "The screen did not load";
+  readonly kScreenLoadRetry: string = "Retry";
   readonly kSizeSelectDescription: string = "Please select cell size";
   readonly kSizeSelectNoSegmentCells: string = "There are no free cells in this segment";
   readonly kSizeSelectTitle: string = "Box";

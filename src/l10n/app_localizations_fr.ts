@@ -153,6 +153,9 @@ export class AppLocalizationsFr extends AppLocalizations {
     "Incorrect e-mail address entered.\nCheck the correctness of the entered data.";
   readonly kRestorePwdPinRequestHint: string = "E-mail";
   readonly kRestorePwdPinRequestTitle: string = "Enter your e-mail";
+  readonly kScreenLoadErrorDescription: string = "Vérifiez la connexion Internet et réessayez";
+  readonly kScreenLoadErrorTitle: string = "L'écran ne s'est pas chargé";
+  readonly kScreenLoadRetry: string = "Réessayer";
   readonly kSizeSelectDescription: string = "Veuillez choisir la taille du casier";
   readonly kSizeSelectNoSegmentCells: string = "Aucun casier libre dans ce segment";
   readonly kSizeSelectTitle: string = "Boîte";

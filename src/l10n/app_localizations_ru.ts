@@ -151,6 +151,9 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly kRestorePwdPinRequestError: string = "Неверно введён адрес почты.\nПроверьте правильность введённых данных.";
   readonly kRestorePwdPinRequestHint: string = "E-mail";
   readonly kRestorePwdPinRequestTitle: string = "Укажите ваш e-mail";
+  readonly kScreenLoadErrorDescription: string = "Проверьте подключение к интернету и попробуйте ещё раз";
+  readonly kScreenLoadErrorTitle: string = "Экран не загрузился";
+  readonly kScreenLoadRetry: string = "Повторить";
   readonly kSizeSelectDescription: string = "Пожалуйста, выберите размер ячейки";
   readonly kSizeSelectNoSegmentCells: string = "Свободных ячеек данного сегмента нет";
   readonly kSizeSelectTitle: string = "Бокс";

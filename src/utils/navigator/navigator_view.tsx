@@ -11,6 +11,7 @@ import {
 } from "react";
 import type { AppNavigator, NavEntry, NavigationContext } from "./app_navigator";
 import { NavigationContextReact } from "./navigation_context_react";
+import { ScreenLoadBoundary } from "./screen_load_boundary";
 import { useFocusTrap } from "./use_focus_trap";
 import "./navigator.css";
 
@@ -111,9 +112,17 @@ export function NavigatorView({ navigator, routes }: NavigatorViewProps) {
         const belowModal = index < lastModal;
         const content = (
           <NavigationContextReact.Provider value={context}>
-            <Suspense fallback={null}>
-              <EntryContent entry={entry} routes={routes} context={context} />
-            </Suspense>
+            {entry.kind === "screen" ? (
+              <ScreenLoadBoundary routeName={entry.routeName ?? ""}>
+                <Suspense fallback={null}>
+                  <EntryContent entry={entry} routes={routes} context={context} />
+                </Suspense>
+              </ScreenLoadBoundary>
+            ) : (
+              <Suspense fallback={null}>
+                <EntryContent entry={entry} routes={routes} context={context} />
+              </Suspense>
+            )}
           </NavigationContextReact.Provider>
         );
         if (entry.kind === "screen") {
