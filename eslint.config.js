@@ -16,6 +16,18 @@ const noCredentialLogging = [
   },
 ];
 
+// Paths of the courier back end are named once, in the operation table.
+const noPathOutsideTable = [
+  {
+    selector: "Literal[value=/\\/v2\\//]",
+    message: "Take the path from HttpOperations (src/http/http_operations.ts).",
+  },
+  {
+    selector: "TemplateElement[value.raw=/\\/v2\\//]",
+    message: "Take the path from HttpOperations (src/http/http_operations.ts).",
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -51,5 +63,10 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ["**/*.{ts,tsx,js,mjs}"],
+    ignores: ["src/http/http_operations.ts"],
+    rules: { "no-restricted-syntax": ["error", ...noCredentialLogging, ...noPathOutsideTable] },
   },
 );

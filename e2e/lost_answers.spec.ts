@@ -14,10 +14,11 @@ import {
 } from "./helpers/locker_walk";
 import { openApp } from "./helpers/app";
 import { showQrCode } from "./helpers/canvas_camera";
+import { HttpOperations } from "@/http/http_operations";
 
-const kExtractInit = "/v2/auth/operation/courier/extract/box/init";
-const kLoadConfirm = "/v2/auth/operation/courier/load/box/confirm";
-const kReferences = "/v2/auth/postamat/references";
+const kExtractInit = HttpOperations.extractInit.path;
+const kLoadConfirm = HttpOperations.loadConfirm.path;
+const kReferences = HttpOperations.postamatReferences.path;
 /** A way on must show this soon after the answer that went wrong. */
 const kWayOnMs = 5000;
 
@@ -151,7 +152,7 @@ test.describe("bad answers", () => {
     const login = screen(page, "/login");
     await login.getByRole("textbox", { name: "Логин" }).fill("courier");
     await login.getByLabel("Пароль", { exact: true }).fill("courier123");
-    await backend.armFault("/v2/auth/user/login", "bad-json");
+    await backend.armFault(HttpOperations.login.path, "bad-json");
     await login.getByRole("button", { name: "Продолжить" }).click();
 
     await expect(login.getByText("Не удалось разобрать ответ от сервера")).toBeVisible({ timeout: kWayOnMs + 1000 });
@@ -167,7 +168,7 @@ test.describe("bad answers", () => {
     backend,
   }) => {
     await openMain(page, await signIn(backend));
-    await backend.armFault("/v2/auth/operation/courier/problem", "bad-json");
+    await backend.armFault(HttpOperations.blockOperations.path, "bad-json");
     await screen(page, "/main").getByRole("button", { name: "Подключиться к постамату" }).click();
     await showQrCode(page, "locker-1");
     await expect(page.getByText(/Ошибка запроса \(200\)/)).toBeVisible({ timeout: 15_000 });

@@ -4,6 +4,7 @@ import { request } from "node:https";
 import { createServer, connect } from "node:net";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
+import { HttpOperations } from "@/http/http_operations";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 
@@ -93,7 +94,7 @@ describe("npm start on the local network", () => {
       const login = await until(
         () =>
           httpsCall(
-            `https://127.0.0.1:${appPort}/courier/v2/auth/user/login`,
+            `https://127.0.0.1:${appPort}/courier${HttpOperations.login.path}`,
             "PUT",
             {
               "Content-Type": "application/json",

@@ -3,6 +3,7 @@ import { readServerSettings } from "../../server/server_settings";
 import { openApp, screen } from "./app";
 import { installCanvasCamera, showNothing, showQrCode } from "./canvas_camera";
 import type { CourierBackend } from "./courier_backend";
+import { HttpOperations } from "@/http/http_operations";
 
 const kStaticKey = readServerSettings({ ...process.env, COURIER_DB: ":memory:", COURIER_PORT: "0" }).staticKey;
 
@@ -14,7 +15,7 @@ export const reader = (page: Page) => screen(page, "/qr_reader");
 
 /** Signs the seeded courier in through the back end itself and answers the token. */
 export async function signIn(backend: CourierBackend): Promise<string> {
-  const response = await fetch(`${backend.baseUrl}/v2/auth/user/login`, {
+  const response = await fetch(`${backend.baseUrl}${HttpOperations.login.path}`, {
     method: "PUT",
     headers: {
       "Content-Type": "application/json",
