@@ -2,6 +2,7 @@
 import { spawnSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -9,7 +10,7 @@ const read = (path: string) => readFileSync(new URL(path, new URL("..", import.m
 const kPlugins = ["@capacitor/app", "@capacitor/haptics", "@capacitor/preferences"];
 
 describe("npm run android", () => {
-  it("builds the web app and syncs it and the plugins into the Android project", () => {
+  it("builds the web app and syncs it and the plugins into the Android project", async () => {
     const run = spawnSync("npm", ["run", "android"], { cwd: root, encoding: "utf8", timeout: 240_000 });
     expect(run.status, `${run.stdout}\n${run.stderr}`).toBe(0);
 
@@ -26,5 +27,12 @@ describe("npm run android", () => {
     const manifest = read("android/app/src/main/AndroidManifest.xml");
     expect(manifest).toContain('android:usesCleartextTraffic="false"');
     expect(manifest).toContain('<uses-permission android:name="android.permission.CAMERA" />');
+
+    // the launcher icon is drawn from the flavour's artwork: its colour in the corner
+    const icon = fileURLToPath(new URL("../android/app/src/main/res/mipmap-xxxhdpi/ic_launcher.png", import.meta.url));
+    const { data } = await sharp(icon).extract({ left: 2, top: 2, width: 1, height: 1 }).raw().toBuffer({
+      resolveWithObject: true,
+    });
+    expect([...data.subarray(0, 3)]).toEqual([0xe6, 0x39, 0x41]);
   }, 300_000);
 });

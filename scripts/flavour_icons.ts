@@ -18,25 +18,53 @@ export interface IconFile {
 /** The share of the icon's side that the logo may fill: maskable icons keep it inside the safe circle. */
 const kLogoShare = { any: 0.7, maskable: 0.56 } as const;
 
-/** A square PNG of `size` pixels. */
-export async function drawIcon(look: IconLook, size: number, purpose: keyof typeof kLogoShare): Promise<Buffer> {
-  const box = Math.round(size * kLogoShare[purpose]);
-  const width = Number(/<svg[^>]*\bwidth="([\d.]+)"/.exec(look.logoSvg)?.[1] ?? box);
+/**
+ * A PNG of `width` × `height` pixels: the gradient (unless `ground` is false: the logo alone, on a
+ * transparent ground) with the logo in the middle, fitted into a square of `logoShare` of the shorter side.
+ */
+export async function drawPicture(
+  look: IconLook,
+  width: number,
+  height: number,
+  logoShare: number,
+  { ground = true, round = false } = {},
+): Promise<Buffer> {
+  const box = Math.round(Math.min(width, height) * logoShare);
+  const logoWidth = Number(/<svg[^>]*\bwidth="([\d.]+)"/.exec(look.logoSvg)?.[1] ?? box);
   // rasterised at the density that gives the box its pixels, so the lines stay sharp
-  const logo = await sharp(Buffer.from(look.logoSvg), { density: Math.min(2400, (72 * box) / width) })
+  const logo = await sharp(Buffer.from(look.logoSvg), { density: Math.min(2400, (72 * box) / logoWidth) })
     .resize(box, box, { fit: "contain", background: { r: 0, g: 0, b: 0, alpha: 0 } })
     .png()
     .toBuffer();
-  const ground = Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">` +
-      `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">` +
-      `<stop offset="0" stop-color="${look.top}"/><stop offset="1" stop-color="${look.bottom}"/>` +
-      `</linearGradient></defs><rect width="${size}" height="${size}" fill="url(#g)"/></svg>`,
-  );
-  return sharp(ground)
+  const svg = (body: string) =>
+    Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">${body}</svg>`);
+  const picture = ground
+    ? sharp(
+        svg(
+          `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">` +
+            `<stop offset="0" stop-color="${look.top}"/><stop offset="1" stop-color="${look.bottom}"/>` +
+            `</linearGradient></defs><rect width="${width}" height="${height}" fill="url(#g)"/>`,
+        ),
+      )
+    : sharp({ create: { width, height, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } } });
+  let drawn = await picture
     .composite([{ input: logo, gravity: "center" }])
-    .png({ compressionLevel: 9 })
+    .png()
     .toBuffer();
+  // a round launcher icon: everything outside the circle cut away
+  if (round) {
+    const circle = svg(`<circle cx="${width / 2}" cy="${height / 2}" r="${Math.min(width, height) / 2}"/>`);
+    drawn = await sharp(drawn)
+      .composite([{ input: circle, blend: "dest-in" }])
+      .png()
+      .toBuffer();
+  }
+  return sharp(drawn).png({ compressionLevel: 9 }).toBuffer();
+}
+
+/** A square icon of `size` pixels. */
+export function drawIcon(look: IconLook, size: number, purpose: keyof typeof kLogoShare): Promise<Buffer> {
+  return drawPicture(look, size, size, kLogoShare[purpose]);
 }
 
 /** An .ico file that holds PNG images (one per size), as every current browser reads it. */

@@ -7,7 +7,7 @@ import type { ManifestOptions } from "vite-plugin-pwa";
 import type { ClientFlavor } from "../src/clients/client_flavors.ts";
 import { AppTheme } from "../src/flavor/src/flavor_config.ts";
 import { artworkFolder, flavourPublicFiles } from "./flavour_artwork.ts";
-import { flavourIcons, type IconFile } from "./flavour_icons.ts";
+import { flavourIcons, type IconFile, type IconLook } from "./flavour_icons.ts";
 
 /** The brand each flavour's installed app is named after. */
 const kBrands: Record<AppTheme, string> = {
@@ -48,7 +48,8 @@ export function flavourInstall(options: Options): Promise<FlavourInstall> {
   return install;
 }
 
-async function makeInstall({ flavour, root, mode, alias }: Options): Promise<FlavourInstall> {
+/** The flavour's colours and logo, read from its resource set (in a module graph of its own). */
+export async function readFlavourLook({ flavour, root, mode, alias }: Options) {
   const { module } = await runnerImport<typeof import("../src/constants/resources.ts")>("/src/constants/resources.ts", {
     configFile: false,
     root,
@@ -57,9 +58,30 @@ async function makeInstall({ flavour, root, mode, alias }: Options): Promise<Fla
     resolve: { alias },
   });
   const { colors, icons } = module.Resources.forTheme(flavour.theme);
-  const own = artworkFolder(icons.kCompanyLogo);
-  const shared = artworkFolder(module.Resources.forTheme(AppTheme.VELOMAR).icons.kCompanyLogo);
-  const themeColor = hexColor(colors.kPrimaryColor);
+  return {
+    logo: icons.kCompanyLogo,
+    /** The logo of the maker's set, whose folder holds the artwork the flavours share. */
+    sharedLogo: module.Resources.forTheme(AppTheme.VELOMAR).icons.kCompanyLogo,
+    primary: colors.kPrimaryColor,
+    gradientEnd: colors.kPrimaryDarkGradientColor,
+  };
+}
+
+/** What the icons show: the logo file of public/ on the init screen's gradient. */
+export function iconLook(look: Awaited<ReturnType<typeof readFlavourLook>>, publicDir: string): IconLook {
+  return {
+    logoSvg: readFileSync(join(publicDir, look.logo), "utf8"),
+    top: hexColor(look.primary),
+    bottom: hexColor(look.gradientEnd),
+  };
+}
+
+async function makeInstall(options: Options): Promise<FlavourInstall> {
+  const { flavour, root } = options;
+  const look = await readFlavourLook(options);
+  const own = artworkFolder(look.logo);
+  const shared = artworkFolder(look.sharedLogo);
+  const themeColor = hexColor(look.primary);
   const name = `${kBrands[flavour.theme]}: курьер (${flavour.name})`;
   const manifest: Partial<ManifestOptions> = {
     id: `./?flavour=${own}`,
@@ -83,12 +105,7 @@ async function makeInstall({ flavour, root, mode, alias }: Options): Promise<Fla
   let base = "/";
   let publicDir = join(root, "public");
   let drawn: Promise<IconFile[]> | undefined;
-  const iconFiles = () =>
-    (drawn ??= flavourIcons({
-      logoSvg: readFileSync(join(publicDir, icons.kCompanyLogo), "utf8"),
-      top: hexColor(colors.kPrimaryColor),
-      bottom: hexColor(colors.kPrimaryDarkGradientColor),
-    }));
+  const iconFiles = () => (drawn ??= flavourIcons(iconLook(look, publicDir)));
 
   const plugin: Plugin = {
     name: "flavour-install",
