@@ -1,4 +1,4 @@
-import { StrictMode, useEffect, useState, type CSSProperties } from "react";
+import { startTransition, StrictMode, useEffect, useState, type CSSProperties } from "react";
 import { createRoot } from "react-dom/client";
 import { FlavorConfig } from "./flavor/src/flavor_config";
 import { FlavorBanner } from "./flavor/src/flavor_banner";
@@ -70,10 +70,15 @@ export async function runMyApp(): Promise<void> {
   KValues.init(KValues.frameSize(window));
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");
-  createRoot(container).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  const root = createRoot(container);
+  // the start picture already shows the init screen: its first render may yield to the browser between
+  // components instead of holding the main thread in one long task
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
   // a new version takes over only while the start screen is shown (before the root view, that is the start too)
   void takeUpdateAtStart(

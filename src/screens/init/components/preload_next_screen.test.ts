@@ -14,6 +14,15 @@ function stubDecode(decode: () => Promise<void>) {
   return mock;
 }
 
+/** The preload of the tinted icon, once the preload has come to it (each load starts in a task of its own). */
+function preloadLink(): Promise<HTMLLinkElement> {
+  return vi.waitFor(() => {
+    const link = document.head.querySelector<HTMLLinkElement>('link[rel="preload"]');
+    if (!link) throw new Error("no preload link yet");
+    return link;
+  });
+}
+
 describe("preloadNextScreen", () => {
   afterEach(() => {
     document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove());
@@ -24,7 +33,7 @@ describe("preloadNextScreen", () => {
     const preload = vi.fn(async () => {});
     const decode = stubDecode(async () => {});
     const loading = preloadNextScreen({ preload, pictures: () => pictures, fontWeights: [] }, Resources.get());
-    const link = document.head.querySelector<HTMLLinkElement>('link[rel="preload"]')!;
+    const link = await preloadLink();
     expect([link.getAttribute("href"), link.as, link.crossOrigin]).toEqual(["/assets/b.svg", "image", "anonymous"]);
     link.dispatchEvent(new Event("load"));
     await loading;
@@ -41,15 +50,18 @@ describe("preloadNextScreen", () => {
       fontWeights: [600],
     };
     const loading = preloadNextScreen(next, Resources.get());
-    document.head.querySelector('link[rel="preload"]')!.dispatchEvent(new Event("error"));
+    (await preloadLink()).dispatchEvent(new Event("error"));
     await expect(loading).resolves.toBeUndefined();
     const lines = log.mock.calls.map(([line]) => String(line).replace(/^.* - INFO: /, ""));
-    expect(lines).toEqual([
-      "InitScreen: loading the next screen ahead failed: TypeError: Failed to fetch dynamically imported module",
-      "InitScreen: loading the next screen ahead failed: Error: picture broken",
-      "InitScreen: loading the next screen ahead failed: Error: assets/b.svg did not load",
-      // jsdom has no font loading at all
-      expect.stringMatching(/^InitScreen: loading the next screen ahead failed: TypeError: /),
-    ]);
+    expect(lines).toHaveLength(4);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        "InitScreen: loading the next screen ahead failed: TypeError: Failed to fetch dynamically imported module",
+        "InitScreen: loading the next screen ahead failed: Error: picture broken",
+        "InitScreen: loading the next screen ahead failed: Error: assets/b.svg did not load",
+        // jsdom has no font loading at all
+        expect.stringMatching(/^InitScreen: loading the next screen ahead failed: TypeError: /),
+      ]),
+    );
   });
 });

@@ -6,6 +6,10 @@ import type { NextScreen } from "./next_screens";
 // a Cyrillic and a Latin letter and a digit: the font's faces that the app's texts draw
 const kFontSample = "Аa0";
 
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Fetches and decodes a picture, so that an image showing it paints in its first frame. */
 function preloadImage(path: string): Promise<void> {
   const picture = new Image();
@@ -39,8 +43,17 @@ export async function preloadNextScreen(next: NextScreen, resources: IResources)
     ...tintedIcons.map((path) => () => preloadTintedIcon(path)),
     ...next.fontWeights.map((weight) => () => document.fonts.load(`${weight} 16px Inter`, kFontSample)),
   ];
-  // a browser without one of these ways loses only the head start
-  for (const result of await Promise.allSettled(loads.map(async (load) => load()))) {
-    if (result.status === "rejected") Log.i(`InitScreen: loading the next screen ahead failed: ${result.reason}`);
+  const started: Promise<void>[] = [];
+  for (const load of loads) {
+    // each in a task of its own: the logo's fade and the courier's taps never wait long for the main thread
+    await nextTask();
+    // a browser without one of these ways loses only the head start
+    started.push(
+      (async () => load())().then(
+        () => undefined,
+        (error: unknown) => Log.i(`InitScreen: loading the next screen ahead failed: ${error}`),
+      ),
+    );
   }
+  await Promise.all(started);
 }
