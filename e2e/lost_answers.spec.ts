@@ -13,6 +13,7 @@ import {
   typeCode,
 } from "./helpers/locker_walk";
 import { openApp } from "./helpers/app";
+import { expectNoAxeViolations } from "./helpers/axe_check";
 import { showQrCode } from "./helpers/canvas_camera";
 import { HttpOperations } from "@/http/http_operations";
 
@@ -132,6 +133,7 @@ test.describe("loading after a lost answer", () => {
     await expect(close).toBeVisible({ timeout: kWayOnMs });
     await page.waitForTimeout(300);
     await screenshot(page, "confirm-error-375");
+    await expectNoAxeViolations(page, "confirmation error state");
 
     await page.getByTestId("bottom-sheet-outside").click();
     await close.click();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { openApp, screen, screenshot } from "./helpers/app";
+import { expectNoAxeViolations } from "./helpers/axe_check";
 import { installCanvasCamera } from "./helpers/canvas_camera";
 import { reader, typeCode } from "./helpers/locker_walk";
 
@@ -42,6 +43,7 @@ test("a screen whose code fails to load once shows the retry view inside the fra
   expect(seen.fetches).toBe(1);
   await page.waitForTimeout(300);
   await screenshot(page, "screen-load-retry-375");
+  await expectNoAxeViolations(page, "screen load retry view");
 
   await retry.click();
   await expect(info.getByRole("button", { name: "Закрыть" })).toBeVisible({ timeout: 10_000 });

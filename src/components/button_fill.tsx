@@ -72,6 +72,7 @@ export function ButtonFill({
           strokeWidth={values.kButtonFillLoadIndicatorStrokeWidth}
           trackColor={colors.kProgressIndicatorBackgroundColor}
           arcColor={insideColor}
+          label={text}
         />
       ) : (
         <>

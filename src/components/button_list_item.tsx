@@ -75,6 +75,7 @@ export function ButtonListItem({
             strokeWidth={h(4)}
             trackColor={colors.kProgressIndicatorBackgroundColor}
             arcColor={colors.kPrimaryColor}
+            label={title}
           />
         </span>
       ) : null}

@@ -25,6 +25,7 @@ export function LoadLockView({ text }: LoadLockViewProps) {
             strokeWidth={values.kLoadLockViewIndicatorBorderSize}
             trackColor={colors.kProgressIndicatorBackgroundColor}
             arcColor={colors.kPrimaryColor}
+            label={text}
           />
         </div>
       </div>

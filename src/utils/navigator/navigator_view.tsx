@@ -127,7 +127,8 @@ export function NavigatorView({ navigator, routes }: NavigatorViewProps) {
         );
         if (entry.kind === "screen") {
           return (
-            <div
+            // the shown screen is the page's main content; the ones below are hidden
+            <main
               key={entry.id}
               className={`nav-screen nav-enter${entry.id === guarded ? " nav-guard" : ""}`}
               data-route={entry.routeName}
@@ -136,7 +137,7 @@ export function NavigatorView({ navigator, routes }: NavigatorViewProps) {
               aria-hidden={belowModal || undefined}
             >
               {content}
-            </div>
+            </main>
           );
         }
         const modal = entry.kind !== "sheet";
