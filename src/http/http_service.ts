@@ -21,4 +21,9 @@ export interface HttpService {
   extractInit(extractCourierOperationId: number, boxId: number): Promise<void>;
   extractConfirm(resultCode: number, idBoxWork: number): Promise<void>;
   initReturnClient(operation: OptionallyExpiredOperationDto): Promise<void>;
+  /**
+   * Ends the service: what is in flight is aborted and no later start, success or error reaches
+   * the listener; a request sent afterwards does nothing. Its operations still complete.
+   */
+  dispose(): void;
 }

@@ -674,3 +674,57 @@ describe("global reactions", () => {
     expect(Storage.getLoginToken()).toBe(TOKEN);
   });
 });
+
+describe("dispose", () => {
+  it.each<{ case: string; path: string; answer: ScriptedAnswer; send: (s: HttpService) => Promise<void> }>([
+    {
+      case: "a sign-in stores no token",
+      path: HttpPaths.login,
+      answer: { json: ANSWER_TOKEN, hang: true },
+      send: (s) => s.login("courier", PASSWORD),
+    },
+    {
+      case: "a sign-out answer signs nothing out",
+      path: HttpPaths.logout,
+      answer: { status: 200, hang: true },
+      send: (s) => s.logout(),
+    },
+    {
+      case: "a 401 answer signs nothing out",
+      path: HttpPaths.pointLogin,
+      answer: errorRecord(401, 401),
+      send: (s) => s.pointLogin(SECURE_TOKEN),
+    },
+  ])("aborts what is in flight and reports nothing more: $case", async ({ path, answer, send }) => {
+    Storage.saveLoginToken(TOKEN);
+    app.server.answer(path, { ...answer, delayMs: answer.hang ? undefined : 200 });
+    const http = service();
+    const done = send(http);
+    await app.server.waitForRequest(path);
+    http.dispose();
+    await done;
+    await realDelay(kCallbackDelayMs + 300);
+    expect(listener.calls).toEqual([{ kind: "start", path }]);
+    expect(Storage.getLoginToken()).toBe(TOKEN);
+    expect(app.routeNames()).toEqual([Routes.main]);
+    expect(app.toasts).toEqual([]);
+  });
+
+  it("drops the callback of an answer that came before the dispose", async () => {
+    app.server.answer(HttpPaths.loadConfirm, { status: 200 });
+    const http = service();
+    const done = http.loadConfirm(1, 2);
+    await pollUntil(() => app.logLines.some((line) => line.includes("Response: [")));
+    http.dispose();
+    await done;
+    expect(listener.outcomes).toEqual([]);
+  });
+
+  it("sends nothing after the dispose", async () => {
+    const http = service();
+    http.dispose();
+    await http.getPostamatReferences();
+    expect(app.server.requests).toEqual([]);
+    expect(listener.calls).toEqual([]);
+  });
+});

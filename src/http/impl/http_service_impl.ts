@@ -40,6 +40,7 @@ import type { HttpRequestListener } from "@/http/http_request_listener";
 import { httpSuccess, type HttpSuccess } from "@/http/http_results";
 import type { HttpService } from "@/http/http_service";
 import { signOutLocally } from "@/http/local_sign_out";
+import { ServiceLifetime } from "@/http/service_lifetime";
 
 /** Time-out of one request, answer body included. */
 export const kRequestTimeoutMs = 30_000;
@@ -113,6 +114,7 @@ const OBJECT_ANSWERS: ReadonlySet<HttpPath> = new Set([HttpPaths.blockOperations
 export class HttpServiceImpl implements HttpService {
   private readonly _baseUrl: string;
   private readonly _staticKey: string;
+  private readonly _lifetime = new ServiceLifetime();
 
   constructor(
     readonly context: NavigationContext | undefined,
@@ -192,6 +194,10 @@ export class HttpServiceImpl implements HttpService {
     return this._run(HttpOperations.returnClient, operation);
   }
 
+  dispose(): void {
+    this._lifetime.dispose();
+  }
+
   /** Sign-in and sign-out answers never sign out; elsewhere the result codes 400, 401, 403, 404, 405 do. */
   private _checkLogout(resultCode: number, path: string): boolean {
     if (path.includes(HttpPaths.login) || path.includes(HttpPaths.logout)) return false;
@@ -224,7 +230,9 @@ export class HttpServiceImpl implements HttpService {
     parameters?: ReadonlyMap<string, string>,
   ): Promise<void> {
     const { path, method } = operation;
+    if (this._lifetime.disposed) return this._dropped(path);
     await this.httpRequestListener?.onHttpRequestStart(path);
+    if (this._lifetime.disposed) return this._dropped(path);
     const url = `${this._baseUrl}${path}${parametersUrl(parameters)}`;
     const texts = this._texts();
     const headers = this._headers(texts);
@@ -237,10 +245,17 @@ export class HttpServiceImpl implements HttpService {
     try {
       answer = await this._send(url, method, headers, json);
     } catch (failure) {
+      if (this._lifetime.disposed) return this._dropped(path);
       const secrets = [headers["X-Velomar-Server-Session"], headers["X-Velomar-Point-Session"], this._staticKey];
       return this._onTransportFailure(path, redactSecrets(failureText(failure), secrets), texts);
     }
+    if (this._lifetime.disposed) return this._dropped(path);
     return this._classify(path, answer, texts);
+  }
+
+  /** A request of a disposed service: nothing of it acts. */
+  private _dropped(path: string): void {
+    Log.i(`Request ${path} dropped: its service was disposed`);
   }
 
   private async _send(
@@ -251,6 +266,8 @@ export class HttpServiceImpl implements HttpService {
   ): Promise<RawAnswer> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(new RequestTimeoutError()), kRequestTimeoutMs);
+    const onDispose = () => controller.abort();
+    this._lifetime.signal.addEventListener("abort", onDispose);
     try {
       const response = await fetch(url, {
         method,
@@ -262,6 +279,7 @@ export class HttpServiceImpl implements HttpService {
       return { status: response.status, contentType: response.headers.get("Content-Type"), bytes };
     } finally {
       clearTimeout(timer);
+      this._lifetime.signal.removeEventListener("abort", onDispose);
     }
   }
 
@@ -341,7 +359,8 @@ export class HttpServiceImpl implements HttpService {
       return this._onBadJson(path, status, failure, texts);
     }
     if (!handled) return;
-    await delay(kCallbackDelayMs);
+    await delay(kCallbackDelayMs, this._lifetime.signal);
+    if (this._lifetime.disposed) return this._dropped(handled[0]);
     await this.httpRequestListener?.onHttpRequestSuccess(...handled);
   }
 
@@ -383,7 +402,8 @@ export class HttpServiceImpl implements HttpService {
   }
 
   private async _onError(path: HttpPath, error: HttpException): Promise<void> {
-    await delay(kCallbackDelayMs);
+    await delay(kCallbackDelayMs, this._lifetime.signal);
+    if (this._lifetime.disposed) return this._dropped(path);
     await this.httpRequestListener?.onHttpRequestError(path, error);
   }
 

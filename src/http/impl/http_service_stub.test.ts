@@ -364,3 +364,30 @@ describe("random cell", () => {
     expect(firstEight.has((extract as PostamatBoxWorkInitResultDto).idCell)).toBe(true);
   });
 });
+
+describe("dispose", () => {
+  it.each<{ case: string; send: (s: HttpService) => Promise<void> }>([
+    { case: "a sign-in stores no token", send: (s) => s.login("courier", "secret") },
+    { case: "a sign-out signs nothing out", send: (s) => s.logout() },
+    { case: "references are not made current", send: (s) => s.getPostamatReferences() },
+  ])("ends the pending pause at once and reports nothing more: $case", async ({ send }) => {
+    Storage.saveLoginToken("token-1");
+    globals.currentReferences = undefined;
+    const demo = stub();
+    const request = send(demo);
+    demo.dispose();
+    await request;
+    await vi.advanceTimersByTimeAsync(999);
+    expect(listener.outcomes).toEqual([]);
+    expect(Storage.getLoginToken()).toBe("token-1");
+    expect(globals.currentReferences).toBeUndefined();
+    expect(app.routeNames()).toEqual([Routes.main]);
+  });
+
+  it("runs nothing after the dispose", async () => {
+    const demo = stub();
+    demo.dispose();
+    await demo.getBlockOperations();
+    expect(listener.calls).toEqual([]);
+  });
+});

@@ -18,6 +18,7 @@ import type { HttpRequestListener } from "@/http/http_request_listener";
 import { httpSuccess, type HttpResults } from "@/http/http_results";
 import type { HttpService } from "@/http/http_service";
 import { signOutLocally } from "@/http/local_sign_out";
+import { ServiceLifetime } from "@/http/service_lifetime";
 import { demoOrderInfo, demoPointHealth, demoReturnedOperation, genReferences } from "./demo_data";
 
 /** A random number from 0 (included) to 1 (excluded). */
@@ -62,6 +63,8 @@ function initResult(cell: PostamatModelCellDto): PostamatBoxWorkInitResultDto {
  * never fails, and sign-in, sign-out and references have their usual local effects.
  */
 export class HttpServiceStub implements HttpService {
+  private readonly _lifetime = new ServiceLifetime();
+
   constructor(
     readonly context: NavigationContext | undefined,
     readonly httpRequestListener?: HttpRequestListener,
@@ -162,6 +165,10 @@ export class HttpServiceStub implements HttpService {
     return this._run(HttpPaths.returnClient, demoReturnedOperation());
   }
 
+  dispose(): void {
+    this._lifetime.dispose();
+  }
+
   /**
    * A cell for a box work. With a size (load): a cell of that size with an ordinary front door,
    * or, when the size has none, any cell with an ordinary door. Without (extract): one of the
@@ -185,12 +192,19 @@ export class HttpServiceStub implements HttpService {
   }
 
   private async _run<P extends HttpPath>(path: P, answer?: HttpResults[P], sideEffect?: () => void): Promise<void> {
+    if (this._lifetime.disposed) return this._dropped(path);
     const pause = _randomInt(this._random);
     Log.i(` ---> Run STUB request for ${path} with ${pause} milliseconds sleep`);
     await this.httpRequestListener?.onHttpRequestStart(path);
-    await delay(pause);
+    await delay(pause, this._lifetime.signal);
+    if (this._lifetime.disposed) return this._dropped(path);
     sideEffect?.();
     Log.i(` <--- SUCCESS end STUB request for ${path}: [return = '${maskedAnswerText(path, textOf(answer))}']`);
     await this.httpRequestListener?.onHttpRequestSuccess(...httpSuccess(path, answer ?? ""));
+  }
+
+  /** A request of a disposed service: nothing of it acts. */
+  private _dropped(path: string): void {
+    Log.i(` <--- STUB request for ${path} dropped: its service was disposed`);
   }
 }

@@ -1,10 +1,9 @@
-import { useState } from "react";
 import { ApplicationData } from "@/cache/application_data";
 import { FlavorConfig } from "@/flavor/src/flavor_config";
 import { appLocaleText } from "@/l10n/app_locale_text";
 import { Routes } from "@/route_names";
 import { NavigationManager } from "@/utils/navigation_manager";
-import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
+import { useController } from "@/utils/navigator/use_controller";
 import { withModule } from "@/utils/with_module";
 import { HelloController } from "./components/controller/hello_controller";
 import { HelloBodyTarvikPostamat } from "./components/view/hello_body_tarvik_postamat";
@@ -12,8 +11,7 @@ import type { HelloIView } from "./components/view/hello_i_view";
 
 /** Welcomes a courier who is not signed in: sign-in or the demo tour. */
 export function HelloScreen() {
-  const context = useNavigationContext();
-  const [controller] = useState(() => {
+  const controller = useController((context) => {
     const view: HelloIView = {
       openLogin: () => void NavigationManager.startScreen(context, Routes.login),
       // the tour's code loads when it is first asked for: the screen's first frame does without it

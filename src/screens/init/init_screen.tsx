@@ -1,9 +1,9 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { KValues } from "@/constants/k_values";
 import { Resources } from "@/constants/resources";
 import { registerServiceWorkerWhenIdle } from "@/platform/service_worker";
 import { NavigationManager } from "@/utils/navigation_manager";
-import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
+import { useController } from "@/utils/navigator/use_controller";
 import { InitController } from "./components/controller/init_controller";
 import { InitBody } from "./components/init_body";
 import { kNextScreens } from "./components/next_screens";
@@ -14,28 +14,25 @@ import type { InitIView } from "./components/view/init_i_view";
 export function InitScreen() {
   // the screen metrics come first: every size below and on later screens depends on them
   KValues.init(KValues.frameSize(window));
-  const context = useNavigationContext();
   const [loaded, setLoaded] = useState(false);
-  const [controller] = useState(() => {
-    const view: InitIView = {
-      prepareNext: (routeName) => {
-        const next = kNextScreens[routeName];
-        if (next) void preloadNextScreen(next, Resources.get());
-      },
-      showLoaded: () => setLoaded(true),
-      openNext: (routeName) => {
-        NavigationManager.pop(context);
-        void NavigationManager.startScreen(context, routeName);
-        registerServiceWorkerWhenIdle();
-      },
-    };
-    return new InitController(view);
-  });
-
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
+  useController(
+    (context) => {
+      const view: InitIView = {
+        prepareNext: (routeName) => {
+          const next = kNextScreens[routeName];
+          if (next) void preloadNextScreen(next, Resources.get());
+        },
+        showLoaded: () => setLoaded(true),
+        openNext: (routeName) => {
+          NavigationManager.pop(context);
+          void NavigationManager.startScreen(context, routeName);
+          registerServiceWorkerWhenIdle();
+        },
+      };
+      return new InitController(view);
+    },
+    { start: (controller) => controller.start() },
+  );
 
   return <InitBody loaded={loaded} />;
 }

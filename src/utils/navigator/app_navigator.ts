@@ -43,6 +43,7 @@ export class AppNavigator {
   private _nextId = 1;
   private readonly _listeners = new Set<() => void>();
   private readonly _backHandlers = new Map<number, () => boolean>();
+  private readonly _removalListeners = new Map<number, Array<() => void>>();
 
   constructor(initialRoute?: string) {
     if (initialRoute !== undefined) this.push(initialRoute);
@@ -150,6 +151,18 @@ export class AppNavigator {
     return handler && !handler() ? undefined : top;
   }
 
+  /**
+   * Calls `listener` once, when the entry leaves the stack (popped, replaced or removed); at
+   * once when it is not on the stack.
+   */
+  onRemoved(entryId: number, listener: () => void): void {
+    if (this.entry(entryId) === undefined) {
+      listener();
+      return;
+    }
+    this._removalListeners.set(entryId, [...(this._removalListeners.get(entryId) ?? []), listener]);
+  }
+
   /** The system back action: closes the top entry unless it refuses. Answers whether it closed. */
   handleBack(): boolean {
     const top = this.top;
@@ -181,7 +194,11 @@ export class AppNavigator {
   }
 
   private _settle(slot: Slot, value: unknown): void {
-    this._backHandlers.delete(slot.entry.id);
+    const { id } = slot.entry;
+    this._backHandlers.delete(id);
+    const listeners = this._removalListeners.get(id) ?? [];
+    this._removalListeners.delete(id);
+    for (const listener of listeners) listener();
     slot.resolve(value);
   }
 

@@ -5,7 +5,7 @@ import { Resources } from "@/constants/resources";
 import { useLocalizations } from "@/l10n/localizations_context";
 import { Routes } from "@/route_names";
 import { keepNothing, NavigationManager } from "@/utils/navigation_manager";
-import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
+import { useController } from "@/utils/navigator/use_controller";
 import { LoginController } from "./controller/login_controller";
 import { animateScrollToEnd, kScrollDelayMs, kScrollDurationMs } from "./scroll_to_end";
 import type { LoginIView } from "./view/login_i_view";
@@ -22,7 +22,6 @@ export interface LoginFormProps {
 /** Login and password fields with the continue button; its state is the controller's view. */
 export function LoginForm({ scrollRef, gapTop, gapFields, gapButton }: LoginFormProps) {
   const l10n = useLocalizations();
-  const context = useNavigationContext();
   const { values, icons } = Resources.get();
   const [loginError, setLoginError] = useState<string | undefined>();
   const [pwdError, setPwdError] = useState<string | undefined>();
@@ -31,7 +30,7 @@ export function LoginForm({ scrollRef, gapTop, gapFields, gapButton }: LoginForm
   const [loading, setLoading] = useState(false);
   const [login, setLogin] = useState("");
   const [password, setPassword] = useState("");
-  const [controller] = useState(() => {
+  const controller = useController((context) => {
     const view: LoginIView = {
       startLoad: () => setLoading(true),
       stopLoad: () => setLoading(false),

@@ -253,9 +253,12 @@ describe("ConfiscateScreen", () => {
       act(() => void navigator.pushAndRemoveUntil("/main", () => false));
       expect(routes()).toEqual(["/main"]);
 
-      await waitFor(() => expect(app.logLines.some((line) => line.includes("screen has gone: ignored"))).toBe(true), {
-        timeout: 3000,
-      });
+      await waitFor(
+        () => expect(app.logLines.some((line) => line.includes("dropped: its service was disposed"))).toBe(true),
+        {
+          timeout: 3000,
+        },
+      );
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(routes()).toEqual(["/main"]);
       expect(app.server.requestsTo(HttpPaths.extractInit)).toHaveLength(1);

@@ -252,7 +252,11 @@ it("does not refresh when the session ended while a job screen was open", async 
   await act(() => PointSessionService.stopSession());
   expect(app.routeNames()).toEqual([Routes.main]);
   await waitFor(() =>
-    expect(app.logLines.some((line) => line.endsWith("Parcel work screen is gone: no references refresh"))).toBe(true),
+    expect(
+      app.logLines.some((line) =>
+        line.endsWith(`Request ${HttpPaths.postamatReferences} dropped: its service was disposed`),
+      ),
+    ).toBe(true),
   );
   expect(app.server.requestsTo(HttpPaths.postamatReferences)).toEqual([]);
 });

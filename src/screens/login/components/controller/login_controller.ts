@@ -21,6 +21,11 @@ export class LoginController implements LoginIController, HttpRequestListener {
     this._httpService = HttpServiceFactory.get({ httpRequestListener: this });
   }
 
+  /** The screen has gone: its requests stop and their answers are dropped. */
+  dispose(): void {
+    this._httpService.dispose();
+  }
+
   updateLogin(text: string | undefined): void {
     this.model.login = text;
     this._view.enableBtnLogin(this._isLoginEnable());

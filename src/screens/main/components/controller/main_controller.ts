@@ -45,6 +45,11 @@ export class MainController implements HttpRequestListener {
     this._httpService = HttpServiceFactory.get({ httpRequestListener: this });
   }
 
+  /** The screen has gone: its requests stop and their answers are dropped. */
+  dispose(): void {
+    this._httpService.dispose();
+  }
+
   /** Scans a locker's QR code and connects to it. */
   scanPostamatQr(texts: AppLocalizations): Promise<void> {
     return this._scan(_ScanType.POSTAMAT_QR, texts);

@@ -17,6 +17,7 @@ import { DialogUtils } from "@/utils/dialog_utils";
 import { keepNothing, NavigationManager } from "@/utils/navigation_manager";
 import type { NavigationContext } from "@/utils/navigator/app_navigator";
 import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
+import { useController } from "@/utils/navigator/use_controller";
 import { Utils } from "@/utils/utils";
 import { BlockOperationParams } from "@/screens/parcel/block/components/block_operation_params";
 import { KeyboardType } from "@/screens/qr/reader/components/keyboard_type";
@@ -83,7 +84,7 @@ export function MainBody() {
   const context = useNavigationContext();
   const l10n = useLocalizations();
   const [loading, setLoading] = useState(false);
-  const [controller] = useState(() => createController(context, l10n, setLoading));
+  const controller = useController(() => createController(context, l10n, setLoading));
   const { values, colors, icons, images } = Resources.get();
   return (
     <div

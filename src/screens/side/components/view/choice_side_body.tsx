@@ -1,4 +1,3 @@
-import { useState } from "react";
 import { assetUrl } from "@/components/asset_url";
 import { ButtonFill } from "@/components/button_fill";
 import { Header } from "@/components/header";
@@ -6,6 +5,7 @@ import { HeaderBtnAction } from "@/components/header_btn_action";
 import { Resources } from "@/constants/resources";
 import { useLocalizations } from "@/l10n/localizations_context";
 import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
+import { useController } from "@/utils/navigator/use_controller";
 import { ChoiceSideController } from "@/screens/side/components/controller/choice_side_controller";
 import "./choice_side_body.css";
 
@@ -13,7 +13,7 @@ import "./choice_side_body.css";
 export function ChoiceSideBody() {
   const context = useNavigationContext();
   const l10n = useLocalizations();
-  const [controller] = useState(() => new ChoiceSideController(context));
+  const controller = useController(() => new ChoiceSideController(context));
   const { values, icons, images } = Resources.get();
   return (
     <div

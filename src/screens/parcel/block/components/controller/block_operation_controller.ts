@@ -23,6 +23,11 @@ export class BlockOperationController implements HttpRequestListener {
     this._httpService = HttpServiceFactory.get({ httpRequestListener: this });
   }
 
+  /** The screen has gone: its requests stop and their answers are dropped. */
+  dispose(): void {
+    this._httpService.dispose();
+  }
+
   getCurrentStep(): BlockOperationViewStep {
     return this._model.currentStep;
   }

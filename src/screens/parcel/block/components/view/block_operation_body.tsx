@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useSyncExternalStore } from "react";
 import { assetUrl } from "@/components/asset_url";
 import { ButtonFill } from "@/components/button_fill";
 import { Header } from "@/components/header";
@@ -10,6 +10,7 @@ import { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
 import { NavigationManager } from "@/utils/navigation_manager";
 import type { NavigationContext } from "@/utils/navigator/app_navigator";
 import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
+import { useController } from "@/utils/navigator/use_controller";
 import type { AppLocalizations } from "@/l10n/app_localizations";
 import { BlockOperationController } from "@/screens/parcel/block/components/controller/block_operation_controller";
 import type { BlockOperationParams } from "@/screens/parcel/block/components/block_operation_params";
@@ -24,7 +25,7 @@ const kTransparent = 0x00000000;
 function setUp(
   context: NavigationContext,
   texts: AppLocalizations,
-): { state: BlockOperationBodyState; controller: BlockOperationController } {
+): { state: BlockOperationBodyState; controller: BlockOperationController; dispose(): void } {
   const params = NavigationManager.getArguments<BlockOperationParams>(context);
   if (!params) throw new Error("The blocked-operations screen needs its BlockOperationParams");
   const state = new BlockOperationBodyState(texts, Resources.get().values.kConfiscateErrorImageHeight, (result) => {
@@ -32,14 +33,14 @@ function setUp(
   });
   const controller = new BlockOperationController(params, state);
   state.setUp(controller);
-  return { state, controller };
+  return { state, controller, dispose: () => controller.dispose() };
 }
 
 /** Asks, step by step, what became of the box works left unconfirmed, and sends the answers. */
 export function BlockOperationBody() {
   const context = useNavigationContext();
   const l10n = useLocalizations();
-  const [{ state, controller }] = useState(() => setUp(context, l10n));
+  const { state, controller } = useController(() => setUp(context, l10n));
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const { values, colors, images } = Resources.get();
   const v = KValues.vertical;

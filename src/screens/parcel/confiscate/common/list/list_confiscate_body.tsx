@@ -1,5 +1,5 @@
-import { useState } from "react";
 import { globals } from "@/cache/globals";
+import { useController } from "@/utils/navigator/use_controller";
 import { ButtonListItem } from "@/components/button_list_item";
 import { Resources } from "@/constants/resources";
 import { useLocalizations } from "@/l10n/localizations_context";
@@ -31,7 +31,7 @@ function OperationItem({ row, controller }: { row: ExpiredOperation; controller:
 export function ListConfiscateBody() {
   const l10n = useLocalizations();
   const view = useConfiscateRowsView();
-  const [controller] = useState(
+  const controller = useController(
     () => new ListConfiscateController(view, globals.currentReferences?.expiredOperationsProcessList ?? []),
   );
   return (

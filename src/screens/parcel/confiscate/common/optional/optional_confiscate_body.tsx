@@ -1,5 +1,5 @@
-import { useState } from "react";
 import { globals } from "@/cache/globals";
+import { useController } from "@/utils/navigator/use_controller";
 import { ButtonListItem } from "@/components/button_list_item";
 import { Resources } from "@/constants/resources";
 import type { AppLocalizations } from "@/l10n/app_localizations";
@@ -54,7 +54,7 @@ export function OptionalConfiscateBody() {
   const context = useNavigationContext();
   const l10n = useLocalizations();
   const rowsView = useConfiscateRowsView();
-  const [controller] = useState(() => {
+  const controller = useController(() => {
     const view: OptionalConfiscateIView = {
       ...rowsView,
       showError: (error) => DialogUtils.showErrorDialog(context, error),

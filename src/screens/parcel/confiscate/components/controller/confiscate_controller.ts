@@ -34,8 +34,6 @@ function sameCode(text: string | undefined, code: string): boolean {
 export class ConfiscateController extends BarcodeScanPresentation implements HttpRequestListener {
   private readonly _model: ConfiscateModel;
   private readonly _httpService: HttpService;
-  /** False once the screen has left the stack: answers that come later change nothing. */
-  private _screenShown = true;
 
   constructor(
     private readonly _view: ConfiscateIView,
@@ -44,6 +42,11 @@ export class ConfiscateController extends BarcodeScanPresentation implements Htt
     super();
     this._model = new ConfiscateModel(params);
     this._httpService = HttpServiceFactory.get({ httpRequestListener: this });
+  }
+
+  /** The screen has gone: its requests stop and their answers are dropped. */
+  dispose(): void {
+    this._httpService.dispose();
   }
 
   protected get boxDetectView(): BoxDetectViewInterface {
@@ -68,11 +71,6 @@ export class ConfiscateController extends BarcodeScanPresentation implements Htt
   private async _finish(): Promise<void> {
     if (this._model.extractOptionalIfExist) await this._view.allExtractFinishGoNext();
     else this._view.allExtractFinish();
-  }
-
-  /** Tells whether the screen is still on the stack (a request may be answered after it has gone). */
-  setScreenShown(shown: boolean): void {
-    this._screenShown = shown;
   }
 
   /** The opened cell, while there is one. */
@@ -121,7 +119,6 @@ export class ConfiscateController extends BarcodeScanPresentation implements Htt
   }
 
   async onHttpRequestSuccess(...[path, result]: HttpSuccess): Promise<void> {
-    if (this._ignoredAnswer(path)) return;
     if (path === HttpPaths.extractInit) {
       this._model.openCell(result);
       PointSessionService.current?.continueSession();
@@ -136,7 +133,6 @@ export class ConfiscateController extends BarcodeScanPresentation implements Htt
   }
 
   async onHttpRequestError(path: string, error: HttpException): Promise<void> {
-    if (this._ignoredAnswer(path)) return;
     if (path === HttpPaths.blockOperations) {
       Log.e(`The open cell of box ${this._model.idBox ?? "null"} could not be looked up: ${error.code}`);
     } else if (error.code === kNoConnectionCode) {
@@ -162,12 +158,5 @@ export class ConfiscateController extends BarcodeScanPresentation implements Htt
     Log.i(`Open cell of box ${this._model.idBox ?? "null"} taken over from the unconfirmed box works: ${extractInit}`);
     this._model.openCell(extractInit);
     this._view.initSuccess(extractInit);
-  }
-
-  /** An answer after the screen has gone opens no further cell and shows nothing. */
-  private _ignoredAnswer(path: string): boolean {
-    if (this._screenShown) return false;
-    Log.i(`Answer of ${path} after the confiscation screen has gone: ignored`);
-    return true;
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { globals } from "@/cache/globals";
 import { ButtonFill } from "@/components/button_fill";
 import { CellTrouble } from "@/components/cell_trouble";
@@ -18,6 +18,7 @@ import { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
 import { NavigationManager } from "@/utils/navigation_manager";
 import type { NavigationContext } from "@/utils/navigator/app_navigator";
 import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
+import { useController } from "@/utils/navigator/use_controller";
 import { KeyboardType } from "@/screens/qr/reader/components/keyboard_type";
 import { QrReaderScreenParams } from "@/screens/qr/reader/components/qr_reader_screen_params";
 import { openQrReader } from "@/screens/qr/reader/open_qr_reader";
@@ -27,103 +28,76 @@ import { ConfiscateController } from "@/screens/parcel/confiscate/components/con
 import type { ConfiscateIView } from "./confiscate_i_view";
 import "./confiscate_body_tarvik_postamat.css";
 
-/** What the screen shows besides the map: 0 nothing, 1 cell open, 2 error to show. */
-const ViewState = { nothing: 0, cellOpen: 1, errorToShow: 2 } as const;
-type ViewState = (typeof ViewState)[keyof typeof ViewState];
-
 const kConfiscateResult = "OK";
 const kWhite = 0xffffffff;
 
-/** The screen state that the controller's view interface changes. */
+/** An error to show in a sheet; `number` tells two equal errors apart. */
+interface ConfiscateError {
+  readonly title: string | undefined;
+  readonly message: string | undefined;
+  readonly image: string;
+  readonly number: number;
+}
+
+/** What the controller's view interface changes on the screen. */
 interface ConfiscateScreenState {
-  loadingText: string;
-  image: string;
-  errorTitle: string | undefined;
-  errorMessage: string | undefined;
-  loading: boolean;
-  viewState: ViewState;
+  readonly loadingText: string;
+  readonly loading: boolean;
+  /** The opened cell, while there is one. */
+  readonly openCellId: number | undefined;
+  readonly error: ConfiscateError | undefined;
   /** After a request error the close control offers a way on, until a cell opens again. */
-  closable: boolean;
+  readonly closable: boolean;
 }
 
-interface ConfiscateScreen {
-  readonly state: ConfiscateScreenState;
-  /** Absent when the screen was opened without its params. */
-  readonly controller: ConfiscateController | undefined;
-  /** True once for an error to show; the view state goes back to nothing, without a redraw. */
-  takeErrorToShow(): boolean;
-}
+const initialState: ConfiscateScreenState = {
+  loadingText: "",
+  loading: false,
+  openCellId: undefined,
+  error: undefined,
+  closable: false,
+};
 
-/** Reads the route argument and creates the controller with the screen state as its view. */
-function setUp(context: NavigationContext, l10n: AppLocalizations, redraw: () => void): ConfiscateScreen {
-  const state: ConfiscateScreenState = {
-    loadingText: "",
-    image: "",
-    errorTitle: undefined,
-    errorMessage: undefined,
-    loading: false,
-    viewState: ViewState.nothing,
-    closable: false,
-  };
-  const startLoad = (text: string) => {
-    state.loadingText = text;
-    state.loading = true;
-    redraw();
-  };
-  const stopLoad = () => {
-    state.loading = false;
-    redraw();
-  };
-  const stopWith = (viewState: ViewState, image: string, title?: string, message?: string) => {
-    state.image = image;
-    state.viewState = viewState;
-    state.errorTitle = title;
-    state.errorMessage = message;
-    stopLoad();
-  };
-  const failWith = (image: string, title: string, message: string) => {
-    state.closable = true;
-    stopWith(ViewState.errorToShow, image, title, message);
-  };
+type SetState = (update: (state: ConfiscateScreenState) => ConfiscateScreenState) => void;
+
+/** The controller's view: each method changes the screen state. */
+function createView(context: NavigationContext, l10n: AppLocalizations, setState: SetState): ConfiscateIView {
   const images = () => Resources.get().images;
   const close = () => NavigationManager.pop(context, kConfiscateResult);
+  const showError = (image: string, title?: string, message?: string, closable?: boolean) =>
+    setState((s) => ({
+      ...s,
+      loading: false,
+      error: { title, message, image, number: (s.error?.number ?? 0) + 1 },
+      closable: closable ?? s.closable,
+    }));
+  const failWith = (image: string, title: string, message: string) => showError(image, title, message, true);
   const view: ConfiscateIView = {
-    startLoadInit: () => startLoad(l10n.kConfirmTitleInit),
-    startLoadConfirm: () => startLoad(l10n.kProgress),
-    initSuccess: () => {
-      state.closable = false;
-      stopWith(ViewState.cellOpen, "");
-    },
+    // a new cell is asked for: the one opened before is no longer the open one
+    startLoadInit: () =>
+      setState((s) => ({ ...s, loadingText: l10n.kConfirmTitleInit, loading: true, openCellId: undefined })),
+    startLoadConfirm: () => setState((s) => ({ ...s, loadingText: l10n.kProgress, loading: true })),
+    initSuccess: (initResult) =>
+      setState((s) => ({ ...s, loading: false, openCellId: initResult.idCell, closable: false })),
     onHttpRequestErrorNoClose: (title, message) => failWith(images().kConfiscateOpenCell, title, message),
     onHttpRequestErrorInit: (title, message) => view.onHttpRequestError(title, message),
     onHttpRequestError: (title, message) => failWith(images().kConfiscateError, title, message),
     allExtractFinish: close,
     allExtractFinishGoNext: async () => close(),
-    stopLoad,
+    stopLoad: () => setState((s) => ({ ...s, loading: false })),
     onBoxDetectException: (kind) => {
       const page = confiscateScanErrorPage(kind, l10n, images());
-      stopWith(ViewState.errorToShow, page.image, page.title, page.message);
+      showError(page.image, page.title, page.message);
     },
   };
-  const takeErrorToShow = () => {
-    if (state.viewState !== ViewState.errorToShow) return false;
-    state.viewState = ViewState.nothing;
-    return true;
-  };
-  const params = NavigationManager.getArguments(context);
-  if (!(params instanceof ConfiscateParams)) {
-    Log.e(`Confiscation opened without its params: ${params ?? "null"}`);
-    return { state, controller: undefined, takeErrorToShow };
-  }
-  return {
-    state,
-    controller: new ConfiscateController(view, params),
-    takeErrorToShow,
-  };
+  return view;
 }
 
 /** The error sheet of the last error, with the locker's number. */
-function showErrorSheet(context: NavigationContext, { errorTitle, errorMessage, image }: ConfiscateScreenState): void {
+function showErrorSheet(
+  context: NavigationContext,
+  { title: errorTitle, message: errorMessage, image }: ConfiscateError,
+): void {
   const title = errorTitle ?? "";
   const pointNumber = globals.currentReferences?.idPoint;
   NavigationManager.bottomSheetShow(context, () => (
@@ -154,34 +128,38 @@ function showProblemSheet(context: NavigationContext, l10n: AppLocalizations, co
 export function ConfiscateBodyTarvikPostamat() {
   const context = useNavigationContext();
   const l10n = useLocalizations();
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [screen] = useState(() => setUp(context, l10n, redraw));
-  const { state, controller } = screen;
-  const started = useRef(false);
+  const [state, setState] = useState(initialState);
+  const [params] = useState(() => NavigationManager.getArguments(context));
+  const controller = useController(
+    () =>
+      params instanceof ConfiscateParams
+        ? new ConfiscateController(createView(context, l10n, setState), params)
+        : undefined,
+    {
+      start: (created) => {
+        if (created) void created.extractNext();
+        else {
+          Log.e(`Confiscation opened without its params: ${params ?? "null"}`);
+          NavigationManager.pop(context);
+        }
+      },
+    },
+  );
   const { values, icons } = Resources.get();
 
-  // a request may be answered after the screen has gone (the point session ended)
+  // each error once, right after the drawing that has it
+  const shownError = useRef(0);
   useEffect(() => {
-    controller?.setScreenShown(true);
-    return () => controller?.setScreenShown(false);
-  }, [controller]);
+    const { error } = state;
+    if (error === undefined || error.number === shownError.current) return;
+    shownError.current = error.number;
+    showErrorSheet(context, error);
+  }, [context, state]);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    if (controller) void controller.extractNext();
-    else NavigationManager.pop(context);
-  }, [context, controller]);
-
-  // right after the drawing that has an error to show; the state goes back without a redraw
-  useEffect(() => {
-    if (screen.takeErrorToShow()) showErrorSheet(context, screen.state);
-  });
-
-  const cellId = controller?.getCellId();
+  const cellId = state.openCellId;
   const selectedCellIds = useMemo(() => (cellId === undefined ? undefined : [cellId]), [cellId]);
   const postamatModel = globals.currentReferences?.postamatModel;
-  const problemShown = controller?.hasOpenCell() === true;
+  const problemShown = cellId !== undefined;
 
   const onScan = () => {
     if (!controller) return;

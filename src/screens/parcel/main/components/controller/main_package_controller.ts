@@ -32,6 +32,11 @@ export class MainPackageController extends BarcodeScanPresentation implements Ht
     this._httpService = HttpServiceFactory.get({ httpRequestListener: this });
   }
 
+  /** The screen has gone: its requests stop and their answers are dropped. */
+  dispose(): void {
+    this._httpService.dispose();
+  }
+
   protected get boxDetectView(): BoxDetectViewInterface {
     return this._view;
   }

@@ -1,4 +1,4 @@
-import { useReducer, useState } from "react";
+import { useState } from "react";
 import { globals } from "@/cache/globals";
 import { ButtonFill } from "@/components/button_fill";
 import { ClickableText } from "@/components/clickable_text";
@@ -21,13 +21,14 @@ import { DialogUtils } from "@/utils/dialog_utils";
 import { NavigationManager } from "@/utils/navigation_manager";
 import type { NavigationContext } from "@/utils/navigator/app_navigator";
 import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
+import { useController } from "@/utils/navigator/use_controller";
 import { Utils } from "@/utils/utils";
 import { ConfiscateParams } from "@/screens/parcel/confiscate/components/confiscate_params";
-import { isOnStack } from "@/screens/parcel/place/cell/is_on_stack";
 import { KeyboardType } from "@/screens/qr/reader/components/keyboard_type";
 import { QrReaderScreenParams } from "@/screens/qr/reader/components/qr_reader_screen_params";
 import { openQrReader } from "@/screens/qr/reader/open_qr_reader";
 import { MainPackageController } from "@/screens/parcel/main/components/controller/main_package_controller";
+import { MainPackageModel } from "@/screens/parcel/main/components/main_package_model";
 import type { MainPackageIView } from "./main_package_i_view";
 import "./parcel_main_body_tarvik_postamat.css";
 
@@ -67,44 +68,27 @@ function showBoxDetectException(
   }
 }
 
-interface ParcelMainState {
-  controller: MainPackageController;
-  /** Opens a job screen, waits until it closes, then refreshes the references; answers its result. */
-  _startScreenWithWait(route: string, args?: unknown): Promise<unknown>;
+/** What the screen shows of the counts. */
+type ParcelMainCounts = Omit<MainPackageModel, "calcCount">;
+
+function countedModel(): MainPackageModel {
+  const model = new MainPackageModel();
+  model.calcCount(globals.currentReferences);
+  return model;
 }
 
-/** Creates the controller with the screen as its view and counts once, before the first drawing. */
-function setUp(
+/** Opens a job screen, waits until it closes, then refreshes the references; answers its result. */
+async function startScreenWithWait(
   context: NavigationContext,
-  l10n: AppLocalizations,
-  setLoading: (loading: boolean) => void,
-  redraw: () => void,
-): ParcelMainState {
-  const view: MainPackageIView = {
-    startLoad: () => setLoading(true),
-    stopLoad: () => {
-      setLoading(false);
-      controller.calcCount();
-      redraw();
-    },
-    onScanResultSuccess: (operation) => void state._startScreenWithWait(Routes.confirmCell, new ConfirmCell(operation)),
-    onBoxDetectException: (kind) => showBoxDetectException(context, l10n, kind),
-  };
-  const controller = new MainPackageController(view);
-  const state: ParcelMainState = {
-    controller,
-    async _startScreenWithWait(route, args) {
-      Log.i(`--> _startScreenWithWait ${route}`);
-      const value = await NavigationManager.startScreen(context, route, args);
-      Log.i(`<-- ${value ?? "null"}`);
-      // an ended session took this screen away with the job screen: nothing to refresh for
-      if (isOnStack(context)) void controller.updateReferences();
-      else Log.i("Parcel work screen is gone: no references refresh");
-      return value;
-    },
-  };
-  controller.calcCount();
-  return state;
+  controller: MainPackageController,
+  route: string,
+  args?: unknown,
+): Promise<unknown> {
+  Log.i(`--> _startScreenWithWait ${route}`);
+  const value = await NavigationManager.startScreen(context, route, args);
+  Log.i(`<-- ${value ?? "null"}`);
+  void controller.updateReferences();
+  return value;
 }
 
 /** The parcel work screen of this flavour: what waits at the locker, the two jobs and the end of the session. */
@@ -112,10 +96,24 @@ export function ParcelMainBodyTarvikPostamat() {
   const context = useNavigationContext();
   const l10n = useLocalizations();
   const [loading, setLoading] = useState(false);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [state] = useState(() => setUp(context, l10n, setLoading, redraw));
+  // counted before the first drawing
+  const [model, setModel] = useState<ParcelMainCounts>(() => countedModel());
+  const controller = useController(() => {
+    const view: MainPackageIView = {
+      startLoad: () => setLoading(true),
+      stopLoad: () => {
+        setLoading(false);
+        created.calcCount();
+        setModel({ ...created.model });
+      },
+      onScanResultSuccess: (operation) =>
+        void startScreenWithWait(context, created, Routes.confirmCell, new ConfirmCell(operation)),
+      onBoxDetectException: (kind) => showBoxDetectException(context, l10n, kind),
+    };
+    const created = new MainPackageController(view);
+    return created;
+  });
   const { values, icons } = Resources.get();
-  const { model } = state.controller;
   const references = globals.currentReferences;
   const permissions = references?.permissionProfile;
 
@@ -128,7 +126,7 @@ export function ParcelMainBodyTarvikPostamat() {
 
   const onReturn = () => {
     const expired = globals.currentReferences?.expiredOperations;
-    if (expired) void state._startScreenWithWait(Routes.confiscate, new ConfiscateParams(expired, true));
+    if (expired) void startScreenWithWait(context, controller, Routes.confiscate, new ConfiscateParams(expired, true));
   };
 
   const onBarcode = async () => {
@@ -146,7 +144,7 @@ export function ParcelMainBodyTarvikPostamat() {
     } catch (error) {
       failure = error;
     }
-    await state.controller.onBarcodeScan(result, failure);
+    await controller.onBarcodeScan(result, failure);
   };
 
   const onDisconnect = () =>

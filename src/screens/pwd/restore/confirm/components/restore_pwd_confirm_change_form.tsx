@@ -4,6 +4,7 @@ import { Resources } from "@/constants/resources";
 import { useLocalizations } from "@/l10n/localizations_context";
 import { NavigationManager } from "@/utils/navigation_manager";
 import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
+import { useController } from "@/utils/navigator/use_controller";
 import { Utils } from "@/utils/utils";
 import { isShownOnTop, RestorePwdFrame } from "@/screens/pwd/restore/components/restore_pwd_frame";
 import { RestorePwdConfirmChangeController } from "./controller/restore_pwd_confirm_change_controller";
@@ -20,7 +21,7 @@ export function RestorePwdConfirmChangeForm() {
   const [loading, setLoading] = useState(false);
   const [hidden, setHidden] = useState<readonly boolean[]>([true, true]);
   const [passwords, setPasswords] = useState<readonly string[]>(["", ""]);
-  const [controller] = useState(() => {
+  const controller = useController(() => {
     const params = NavigationManager.getArguments<RestorePwdConfirmChangeScreenParams>(context);
     if (!params) throw new Error("The new password step needs its RestorePwdConfirmChangeScreenParams");
     const view: RestorePwdConfirmChangeIView = {

@@ -1,4 +1,3 @@
-import { useState } from "react";
 import { ButtonFill } from "@/components/button_fill";
 import { ClickableText } from "@/components/clickable_text";
 import { Header } from "@/components/header";
@@ -13,6 +12,7 @@ import type { ScannerOverlay } from "@/scanner/scanner_overlay";
 import { NavigationManager } from "@/utils/navigation_manager";
 import type { NavigationContext } from "@/utils/navigator/app_navigator";
 import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
+import { useController } from "@/utils/navigator/use_controller";
 import { HowItsWorkSheet } from "@/screens/splash/how_its_work_sheet";
 import { QrReaderController } from "@/screens/qr/reader/components/controller/qr_reader_controller";
 import { QrReaderModel } from "@/screens/qr/reader/components/qr_reader_model";
@@ -63,7 +63,7 @@ function setUp(context: NavigationContext): { params: QrReaderScreenParams; cont
 export function QrReaderTarvikPostamatBody() {
   const context = useNavigationContext();
   const l10n = useLocalizations();
-  const [{ params, controller }] = useState(() => setUp(context));
+  const { params, controller } = useController(() => setUp(context));
   const { values, colors } = Resources.get();
   const overlay: ScannerOverlay = {
     cutOutSize: values.kQrScannerOverlayCutOutSize,

@@ -33,6 +33,11 @@ export class OptionalConfiscateController
     this._httpService = HttpServiceFactory.get({ httpRequestListener: this });
   }
 
+  /** The screen has gone: its requests stop and their answers are dropped. */
+  dispose(): void {
+    this._httpService.dispose();
+  }
+
   onTap(row: OptionallyExpiredOperation): void {
     if (!this.canTap(row)) return;
     const { id, overdueDays, orderNumber } = row;

@@ -29,6 +29,11 @@ export class RestorePwdConfirmChangeController implements HttpRequestListener {
     this._httpService = HttpServiceFactory.get({ httpRequestListener: this });
   }
 
+  /** The screen has gone: its requests stop and their answers are dropped. */
+  dispose(): void {
+    this._httpService.dispose();
+  }
+
   updatePwd1(text: string | undefined): void {
     this.model.pwd1 = text;
     this._edited();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { ClickableText } from "@/components/clickable_text";
 import { PinCodeField } from "@/components/pin_code_field";
 import { TextVelomar } from "@/components/text_velomar";
@@ -8,6 +8,7 @@ import { Routes } from "@/route_names";
 import { DialogUtils } from "@/utils/dialog_utils";
 import { NavigationManager } from "@/utils/navigation_manager";
 import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
+import { useController } from "@/utils/navigator/use_controller";
 import { isShownOnTop, RestorePwdFrame } from "@/screens/pwd/restore/components/restore_pwd_frame";
 import { RestorePwdConfirmChangeScreenParams } from "@/screens/pwd/restore/confirm/components/restore_pwd_confirm_change_screen_params";
 import { kPinLength, RestorePwdPinConfirmController } from "./controller/restore_pwd_pin_confirm_controller";
@@ -24,34 +25,32 @@ export function RestorePwdPinConfirmBody() {
   const [buttonEnabled, setButtonEnabled] = useState(false);
   const [loading, setLoading] = useState(false);
   const [countdown, setCountdown] = useState<number | undefined>();
-  const [controller] = useState(() => {
-    const params = NavigationManager.getArguments<RestorePwdPinConfirmScreenParams>(context);
-    if (!params) throw new Error("The PIN confirmation needs its RestorePwdPinConfirmScreenParams");
-    const view: RestorePwdPinConfirmIView = {
-      startLoad: () => setLoading(true),
-      stopLoad: () => setLoading(false),
-      enableBtnNext: setButtonEnabled,
-      timerTick: setCountdown,
-      errorBadPin: () =>
-        void DialogUtils.showInfoDialog(
-          context,
-          l10n.kRestorePwdPinConfirmErrorCommonTitle,
-          l10n.kRestorePwdPinConfirmErrorCommonDescription,
-        ),
-      showError: (error) => void DialogUtils.showErrorDialog(context, error),
-      onNextScreen: (token) => {
-        if (!isShownOnTop(context)) return;
-        const next = new RestorePwdConfirmChangeScreenParams(token);
-        void NavigationManager.startScreenWithFinish(context, Routes.restorePwdConfirmChange, next);
-      },
-    };
-    return new RestorePwdPinConfirmController(view, params);
-  });
-
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
+  const controller = useController(
+    () => {
+      const params = NavigationManager.getArguments<RestorePwdPinConfirmScreenParams>(context);
+      if (!params) throw new Error("The PIN confirmation needs its RestorePwdPinConfirmScreenParams");
+      const view: RestorePwdPinConfirmIView = {
+        startLoad: () => setLoading(true),
+        stopLoad: () => setLoading(false),
+        enableBtnNext: setButtonEnabled,
+        timerTick: setCountdown,
+        errorBadPin: () =>
+          void DialogUtils.showInfoDialog(
+            context,
+            l10n.kRestorePwdPinConfirmErrorCommonTitle,
+            l10n.kRestorePwdPinConfirmErrorCommonDescription,
+          ),
+        showError: (error) => void DialogUtils.showErrorDialog(context, error),
+        onNextScreen: (token) => {
+          if (!isShownOnTop(context)) return;
+          const next = new RestorePwdConfirmChangeScreenParams(token);
+          void NavigationManager.startScreenWithFinish(context, Routes.restorePwdConfirmChange, next);
+        },
+      };
+      return new RestorePwdPinConfirmController(view, params);
+    },
+    { start: (created) => created.start() },
+  );
 
   const waiting = countdown !== undefined;
   return (

@@ -4,7 +4,7 @@ import { Resources } from "@/constants/resources";
 import { useLocalizations } from "@/l10n/localizations_context";
 import { Routes } from "@/route_names";
 import { NavigationManager } from "@/utils/navigation_manager";
-import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
+import { useController } from "@/utils/navigator/use_controller";
 import { isShownOnTop, RestorePwdFrame } from "@/screens/pwd/restore/components/restore_pwd_frame";
 import { RestorePwdPinConfirmScreenParams } from "@/screens/pwd/restore/pin/confirm/components/restore_pwd_pin_confirm_screen_params";
 import { RestorePwdPinRequestController } from "./controller/restore_pwd_pin_request_controller";
@@ -13,13 +13,12 @@ import type { RestorePwdPinRequestIView } from "./view/restore_pwd_pin_request_i
 /** First restore step: the e-mail field; its state is the controller's view. */
 export function RestorePwdPinRequestForm() {
   const l10n = useLocalizations();
-  const context = useNavigationContext();
   const { icons } = Resources.get();
   const [error, setError] = useState<string | undefined>();
   const [buttonEnabled, setButtonEnabled] = useState(false);
   const [loading, setLoading] = useState(false);
   const [email, setEmail] = useState("");
-  const [controller] = useState(() => {
+  const controller = useController((context) => {
     const view: RestorePwdPinRequestIView = {
       startLoad: () => setLoading(true),
       stopLoad: () => setLoading(false),

@@ -145,6 +145,7 @@ describe("ConfirmCellControllerFactory", () => {
     const view = new RecordingConfirmCellView();
 
     const controller = ConfirmCellControllerFactory.get(view, argument);
+    controller.start();
     await view.waitFor("stopLoad");
 
     expect(controller).toBeInstanceOf(ConfirmCellControllerForAutoSelectCellSize);

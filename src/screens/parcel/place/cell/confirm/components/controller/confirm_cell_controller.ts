@@ -25,6 +25,9 @@ export class ConfirmCellController extends ConfirmCellControllerBase {
     super(view, new ConfirmCellModel(order, cellSizeId, initResult));
   }
 
+  /** The cell is open already: nothing to send. */
+  start(): void {}
+
   onHttpRequestError(path: string, error: HttpException): void {
     this._view.stopLoad();
     if (path === HttpPaths.loadInit && error.code === kNoCellOfSizeCode) {

@@ -28,6 +28,11 @@ export abstract class ConfirmCellControllerBase implements ConfirmCellIControlle
     this._httpService = HttpServiceFactory.get({ httpRequestListener: this });
   }
 
+  /** The screen has gone: its requests stop and their answers are dropped. */
+  dispose(): void {
+    this._httpService.dispose();
+  }
+
   getModel(): ConfirmCellModel {
     return this._model;
   }
@@ -56,6 +61,8 @@ export abstract class ConfirmCellControllerBase implements ConfirmCellIControlle
       this._model.initResult = undefined;
     }
   }
+
+  abstract start(): void;
 
   abstract onHttpRequestError(path: string, error: HttpException): void;
 

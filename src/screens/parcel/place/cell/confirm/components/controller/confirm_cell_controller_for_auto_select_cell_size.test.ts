@@ -37,6 +37,7 @@ const logged = (text: string) => app.logLines.filter((line) => line.includes(tex
 function start(order = loadBox()) {
   const view = new RecordingConfirmCellView();
   const controller = new ConfirmCellControllerForAutoSelectCellSize(view, order);
+  controller.start();
   return { view, controller };
 }
 

@@ -36,11 +36,14 @@ export class ConfirmCellControllerForAutoSelectCellSize extends ConfirmCellContr
   private readonly _postamatDeep: number;
   private readonly _triedSizeIds = new Set<number>();
 
-  /** Starts at once with the first size. */
   constructor(view: ConfirmCellIView, order: LoadBoxOperation) {
     const postamatDeep = globals.currentReferences?.getPostamatDeep() ?? 0;
     super(view, new ConfirmCellModel(order));
     this._postamatDeep = postamatDeep;
+  }
+
+  /** Opens a cell of the first size. */
+  start(): void {
     this._nextCellSize();
   }
 

@@ -19,10 +19,9 @@ import { ConfirmCell } from "@/models/internal/confirm_cell";
 import { NavigationManager } from "@/utils/navigation_manager";
 import type { NavigationContext } from "@/utils/navigator/app_navigator";
 import { useBackRefusal, useNavigationContext } from "@/utils/navigator/navigation_context_react";
+import { useController } from "@/utils/navigator/use_controller";
 import { Utils } from "@/utils/utils";
-import { isOnStack } from "@/screens/parcel/place/cell/is_on_stack";
 import { ConfirmCellControllerFactory } from "@/screens/parcel/place/cell/confirm/components/controller/confirm_cell_controller_factory";
-import type { ConfirmCellIController } from "@/screens/parcel/place/cell/confirm/components/controller/confirm_cell_i_controller";
 import type { ConfirmCellIView } from "./confirm_cell_i_view";
 import { TPConfirmationBottomSheetView } from "./tp_confirmation_bottom_sheet_view";
 import "./confirm_cell_body_tarvik_postamat.css";
@@ -54,11 +53,9 @@ const initialState: ConfirmCellState = {
 
 type SetState = (update: (state: ConfirmCellState) => ConfirmCellState) => void;
 
-/** The screen's side of the controller; it acts only while the screen is on the stack. */
+/** The screen's side of the controller. */
 function createView(context: NavigationContext, l10n: AppLocalizations, setState: SetState): ConfirmCellIView {
-  const close = () => {
-    if (isOnStack(context)) NavigationManager.pop(context);
-  };
+  const close = () => NavigationManager.pop(context);
   return {
     startLoadInit: () => setState((s) => ({ ...s, errorCode: 0, loadingText: l10n.kConfirmTitleInit, loading: true })),
     startLoadConfirm: () => setState((s) => ({ ...s, errorCode: 0, loadingText: l10n.kProgress, loading: true })),
@@ -72,7 +69,6 @@ function createView(context: NavigationContext, l10n: AppLocalizations, setState
         errorNumber: s.errorNumber + 1,
       })),
     goSelectSizeScreen: (noCellsLeft: boolean) => {
-      if (!isOnStack(context)) return;
       void (async () => {
         if (noCellsLeft) await Utils.showLongToast(l10n.kConfirmToastNoCellsError);
         close();
@@ -91,17 +87,14 @@ export function ConfirmCellBodyTarvikPostamat() {
   const l10n = useLocalizations();
   useBackRefusal();
   const [state, setState] = useState(initialState);
-  const [view] = useState(() => createView(context, l10n, setState));
-  const [controller, setController] = useState<ConfirmCellIController>();
-  // created once, after the first drawing: the automatic controller sends its first request at once
-  const created = useRef(false);
-  useEffect(() => {
-    if (created.current) return;
-    created.current = true;
-    const argument = NavigationManager.getArguments(context);
-    if (!(argument instanceof ConfirmCell)) throw new Error("The cell confirmation screen needs a ConfirmCell");
-    setController(ConfirmCellControllerFactory.get(view, argument));
-  }, [context, view]);
+  const controller = useController(
+    () => {
+      const argument = NavigationManager.getArguments(context);
+      if (!(argument instanceof ConfirmCell)) throw new Error("The cell confirmation screen needs a ConfirmCell");
+      return ConfirmCellControllerFactory.get(createView(context, l10n, setState), argument);
+    },
+    { start: (created) => created.start() },
+  );
 
   const shownError = useRef(0);
   useEffect(() => {
@@ -123,16 +116,16 @@ export function ConfirmCellBodyTarvikPostamat() {
     ));
   }, [context, state]);
 
-  const initResult = controller?.getModel().initResult;
+  const initResult = controller.getModel().initResult;
   const selectedCellIds = useMemo(() => (initResult ? [initResult.idCell] : undefined), [initResult]);
   const postamatModel = globals.currentReferences?.postamatModel;
   const { values, colors } = Resources.get();
 
   /** The answer controls act only on an open cell. */
   const whenOpen = (action: () => void) => () => {
-    if (controller?.getModel().initResult !== undefined) action();
+    if (controller.getModel().initResult !== undefined) action();
   };
-  const answer = (code: BoxWorkResultCode) => controller?.confirm(code);
+  const answer = (code: BoxWorkResultCode) => controller.confirm(code);
 
   const openConfirmationSheet = () =>
     NavigationManager.bottomSheetShow(context, () => (

@@ -26,37 +26,31 @@ const kNoSize = -1;
 export class SelectSizeController implements HttpRequestListener {
   private readonly _httpService: HttpService;
   /** Built once from the current references; the rows show their counts as they change. */
-  readonly sizes: readonly CellSizeStateDto[];
+  private readonly _sizes: readonly CellSizeStateDto[];
   private _loadingSizeId = kNoSize;
   private _loading = false;
 
   constructor(
     private readonly _view: SelectSizeIView,
-    readonly order: LoadBoxOperation,
+    private readonly _order: LoadBoxOperation,
   ) {
     this._httpService = HttpServiceFactory.get({ httpRequestListener: this });
-    this.sizes = selectableSizes(globals.currentReferences?.cellSizes ?? [], order.segmentId);
+    this._sizes = selectableSizes(globals.currentReferences?.cellSizes ?? [], _order.segmentId);
+    this._show();
   }
 
-  get loading(): boolean {
-    return this._loading;
-  }
-
-  isLoadingSize(size: CellSizeStateDto): boolean {
-    return this._loadingSizeId === size.id;
-  }
-
-  freeCount(size: CellSizeStateDto): number {
-    return segmentFreeCount(size, this.order.segmentId);
+  /** The screen has gone: its requests stop and their answers are dropped. */
+  dispose(): void {
+    this._httpService.dispose();
   }
 
   /** Opens a cell of the size, unless it has no free cell in the segment or a size is loading. */
   selectSize(size: CellSizeStateDto): void {
-    if (this.freeCount(size) === 0 || this._loading) return;
-    void this._httpService.loadInit(this.order.orderId, this.order.boxId, size.id);
+    if (this._freeCount(size) === 0 || this._loading) return;
+    void this._httpService.loadInit(this._order.orderId, this._order.boxId, size.id);
     this._loadingSizeId = size.id;
     this._loading = true;
-    this._view.redraw();
+    this._show();
   }
 
   onHttpRequestStart(): void {}
@@ -65,23 +59,36 @@ export class SelectSizeController implements HttpRequestListener {
     Log.i(`Select size: answer of ${path}: ${textOf(result)}`);
     if (path !== HttpPaths.loadInit) return;
     PointSessionService.current?.continueSession();
-    const size = this.sizes.find((s) => s.id === this._loadingSizeId);
+    const size = this._sizes.find((s) => s.id === this._loadingSizeId);
     if (size !== undefined) {
-      await this._view.openConfirmCell(new ConfirmCell(this.order, size.id, result));
+      await this._view.openConfirmCell(new ConfirmCell(this._order, size.id, result));
     }
     this._stopLoading();
   }
 
   async onHttpRequestError(_path: string, error: HttpException): Promise<void> {
     await this._view.showError(error);
-    const size = this.sizes.find((s) => s.id === this._loadingSizeId);
-    if (error.code === kNoCellOfSizeCode && size !== undefined) discountCell(size, this.order.segmentId);
+    const size = this._sizes.find((s) => s.id === this._loadingSizeId);
+    if (error.code === kNoCellOfSizeCode && size !== undefined) discountCell(size, this._order.segmentId);
     this._stopLoading();
   }
 
   private _stopLoading(): void {
     this._loadingSizeId = kNoSize;
     this._loading = false;
-    this._view.redraw();
+    this._show();
+  }
+
+  private _freeCount(size: CellSizeStateDto): number {
+    return segmentFreeCount(size, this._order.segmentId);
+  }
+
+  private _show(): void {
+    const rows = this._sizes.map((size) => ({
+      size,
+      freeCount: this._freeCount(size),
+      loading: this._loadingSizeId === size.id,
+    }));
+    this._view.showSizes(rows, this._loading);
   }
 }

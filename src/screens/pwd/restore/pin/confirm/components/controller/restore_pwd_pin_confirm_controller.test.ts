@@ -162,6 +162,7 @@ describe("RestorePwdPinConfirmController confirmation", () => {
     const { recorder, controller } = setUp();
     controller.updatePin("123456");
     const pressed = controller.btnClick();
+    await app.server.waitForRequest(HttpPaths.restorePwdPinConfirm);
     controller.dispose();
     await pressed;
     expect(app.server.requests).toHaveLength(1);

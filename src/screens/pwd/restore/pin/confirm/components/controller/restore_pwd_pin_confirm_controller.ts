@@ -19,8 +19,6 @@ export class RestorePwdPinConfirmController implements HttpRequestListener {
   private readonly _httpService: HttpService;
   private _timer: ReturnType<typeof setInterval> | undefined;
   private _inFlight = false;
-  /** The screen is shown; answers that arrive after it went change nothing. */
-  private _active = false;
 
   constructor(
     private readonly _view: RestorePwdPinConfirmIView,
@@ -32,14 +30,13 @@ export class RestorePwdPinConfirmController implements HttpRequestListener {
 
   /** The screen is shown: the countdown runs. */
   start(): void {
-    this._active = true;
     if (this.model.countdown !== undefined && this._timer === undefined) this._startTimer();
   }
 
-  /** The screen has gone: the countdown stops and late answers are ignored. */
+  /** The screen has gone: the countdown stops, the requests stop and their answers are dropped. */
   dispose(): void {
-    this._active = false;
     this._cancelTimer();
+    this._httpService.dispose();
   }
 
   updatePin(text: string | undefined): void {
@@ -64,11 +61,10 @@ export class RestorePwdPinConfirmController implements HttpRequestListener {
   }
 
   onHttpRequestStart(_path: string): void {
-    if (this._active) this._view.startLoad();
+    this._view.startLoad();
   }
 
   onHttpRequestSuccess(...[path, result]: HttpSuccess): void {
-    if (!this._active) return;
     this._view.stopLoad();
     if (path === HttpPaths.restorePwdPinRequest) {
       this.model.token = result.token;
@@ -81,7 +77,6 @@ export class RestorePwdPinConfirmController implements HttpRequestListener {
   }
 
   onHttpRequestError(_path: string, error: HttpException): void {
-    if (!this._active) return;
     this._view.stopLoad();
     this._view.showError(error);
   }

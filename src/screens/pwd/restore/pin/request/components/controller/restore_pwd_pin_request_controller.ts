@@ -25,6 +25,11 @@ export class RestorePwdPinRequestController implements HttpRequestListener {
     this._httpService = HttpServiceFactory.get({ httpRequestListener: this });
   }
 
+  /** The screen has gone: its requests stop and their answers are dropped. */
+  dispose(): void {
+    this._httpService.dispose();
+  }
+
   updateEmail(text: string | undefined): void {
     this.model.email = text;
     this._view.enableBtnNext(this._isBtnEnable());
