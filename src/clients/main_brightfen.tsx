@@ -1,6 +1,8 @@
 import { FlavorConfig } from "@/flavor/src/flavor_config";
 import { brightfenTestFlavor } from "./client_flavors";
 import { runMyApp } from "@/app";
+import { AppLocalizationsRuBrightfen } from "@/l10n/app_localizations_ru_brightfen";
+import { setBuildLocalizations } from "@/l10n/current_localizations";
 import { courierBaseUrl } from "./courier_base_url";
 
 /** Test build of the Brightfen flavour. */
@@ -11,5 +13,8 @@ FlavorConfig.create({
     staticKey: import.meta.env.VITE_COURIER_STATIC_KEY,
   },
 });
+
+// its one locale's texts, the only ones in its bundle
+setBuildLocalizations(() => new AppLocalizationsRuBrightfen());
 
 void runMyApp();

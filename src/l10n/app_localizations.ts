@@ -1,4 +1,3 @@
-import { FlavorConfig } from "@/flavor/src/flavor_config";
 import type { AppLocale } from "./app_locale";
 import { appLocaleText } from "./app_locale_text";
 import { AppLocalizations } from "./app_localizations_base";
@@ -58,17 +57,3 @@ export const delegate = {
   /** The texts never change while the application runs. */
   shouldReload: (): boolean => false,
 } as const;
-
-/** The locale of this build: the first of the flavour's supported locales. */
-export function currentAppLocale(): AppLocale {
-  const [locale] = FlavorConfig.instance.supportedLocales;
-  if (!locale) {
-    throw new Error("FlavorConfig.supportedLocales is empty: the build offers no locale");
-  }
-  return locale;
-}
-
-/** The texts of this build, for code without a screen (request pipeline, dialogs). */
-export function currentLocalizations(): AppLocalizations {
-  return lookupAppLocalizations(currentAppLocale());
-}

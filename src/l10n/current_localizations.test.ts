@@ -12,10 +12,12 @@ async function loadWith(supportedLocales: AppLocale[]) {
     theme: AppTheme.TARVIK_POSTAMAT,
     supportedLocales,
   });
-  const l10n = await import("./app_localizations");
+  const { lookupAppLocalizations } = await import("./app_localizations");
+  const current = await import("./current_localizations");
+  current.setBuildLocalizations(lookupAppLocalizations);
   const { AppLocalizationsRuTarvikPostamat } = await import("./app_localizations_ru_tarvik_postamat");
   const { AppLocalizationsEn } = await import("./app_localizations_en");
-  return { ...l10n, AppLocalizationsRuTarvikPostamat, AppLocalizationsEn };
+  return { ...current, AppLocalizationsRuTarvikPostamat, AppLocalizationsEn };
 }
 
 describe("currentLocalizations", () => {
@@ -33,5 +35,16 @@ describe("currentLocalizations", () => {
   it("fails clearly when the flavour offers no locale", async () => {
     const l10n = await loadWith([]);
     expect(() => l10n.currentLocalizations()).toThrow("FlavorConfig.supportedLocales is empty");
+  });
+
+  it("serves the texts that the entry point names, and fails clearly before it has named any", async () => {
+    vi.resetModules();
+    const current = await import("./current_localizations");
+    expect(() => current.buildLocalizations({ languageCode: "ru" })).toThrow("the entry point has not named");
+    const { AppLocalizationsRuBrightfen } = await import("./app_localizations_ru_brightfen");
+    current.setBuildLocalizations(() => new AppLocalizationsRuBrightfen());
+    expect(current.buildLocalizations({ languageCode: "ru", scriptCode: "brightfen" })).toBeInstanceOf(
+      AppLocalizationsRuBrightfen,
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from "react";
 import type { AppLocale } from "./app_locale";
-import { delegate, type AppLocalizations } from "./app_localizations";
+import type { AppLocalizations } from "./app_localizations_base";
+import { buildLocalizations } from "./current_localizations";
 
 const LocalizationsContext = createContext<AppLocalizations | null>(null);
 
@@ -13,7 +14,7 @@ export interface LocalizationsProviderProps {
 export function LocalizationsProvider({ locale, children }: LocalizationsProviderProps) {
   const { languageCode, scriptCode, countryCode } = locale;
   const texts = useMemo(
-    () => delegate.load({ languageCode, scriptCode, countryCode }),
+    () => buildLocalizations({ languageCode, scriptCode, countryCode }),
     [languageCode, scriptCode, countryCode],
   );
   return <LocalizationsContext value={texts}>{children}</LocalizationsContext>;

@@ -9,7 +9,7 @@ import { HeaderBtnAction } from "@/components/header_btn_action";
 import { TextVelomar } from "@/components/text_velomar";
 import { Resources } from "@/constants/resources";
 import type { AppLocalizations } from "@/l10n/app_localizations";
-import { currentAppLocale } from "@/l10n/app_localizations";
+import { currentAppLocale } from "@/l10n/current_localizations";
 import { appLocaleText } from "@/l10n/app_locale_text";
 import { useLocalizations } from "@/l10n/localizations_context";
 import { Routes } from "@/route_names";
