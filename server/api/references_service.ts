@@ -2,7 +2,6 @@ import type Database from "better-sqlite3";
 import { PostamatModelCellDoorDto } from "@/models/dto/postamat/model/postamat_model_cell_door_dto";
 import { PostamatModelCellDto } from "@/models/dto/postamat/model/postamat_model_cell_dto";
 import { PostamatModelCellSizeDto } from "@/models/dto/postamat/model/postamat_model_cell_size_dto";
-import { PostamatModelDto } from "@/models/dto/postamat/model/postamat_model_dto";
 import { PostamatModelLockerDto } from "@/models/dto/postamat/model/postamat_model_locker_dto";
 import { CellSizeStateDto } from "@/models/dto/postamat/references/cell_size_state_dto";
 import { ExpiredOperationDto } from "@/models/dto/postamat/references/expired_operation_dto";
@@ -12,6 +11,7 @@ import { ParcelBoxDto } from "@/models/dto/postamat/references/parcel_box_dto";
 import { PostamatPermissionProfileDto } from "@/models/dto/postamat/references/postamat_permission_profile_dto";
 import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
 import { FREE_CELL, HOLDS_PARCEL } from "./cell_queries";
+import { FrozenPostamatModelDto } from "./frozen_postamat_model_dto";
 import type { Point } from "./point_service";
 import { prepared } from "../db/prepared";
 
@@ -32,6 +32,30 @@ interface OperationRow {
 
 const orNothing = <T>(value: T | null): T | undefined => value ?? undefined;
 
+type BoxState = "waiting" | "stored";
+
+interface BoxRow {
+  id: number;
+  number: number;
+  barcode: string | null;
+  temperature: number | null;
+  height: number | null;
+  width: number | null;
+  length: number | null;
+}
+
+function parcelBox(b: BoxRow): ParcelBoxDto {
+  return new ParcelBoxDto({
+    id: b.id,
+    number: b.number,
+    barcode: orNothing(b.barcode),
+    temperature: orNothing(b.temperature),
+    height: orNothing(b.height),
+    width: orNothing(b.width),
+    length: orNothing(b.length),
+  });
+}
+
 /** Door of the model; panels (types other than 0) carry no door id. */
 function modelDoor(door: DoorRow): PostamatModelCellDoorDto {
   return new PostamatModelCellDoorDto({
@@ -46,7 +70,7 @@ function modelDoor(door: DoorRow): PostamatModelCellDoorDto {
  * modules, cells and doors) does not change while the server runs, so it is read once.
  */
 export class ReferencesService {
-  private readonly models = new Map<number, PostamatModelDto>();
+  private readonly models = new Map<number, FrozenPostamatModelDto>();
 
   constructor(private readonly db: Database.Database) {}
 
@@ -56,6 +80,8 @@ export class ReferencesService {
       model = this.model(point);
       this.models.set(point.id, model);
     }
+    const boxes = this.boxesOfPoint(point.id);
+    const boxesOf = (operationId: number, state: BoxState) => boxes.get(`${operationId} ${state}`) ?? [];
     return new PostamatReferencesDto({
       idPoint: point.id,
       doubleSided: point.doubleSided,
@@ -79,12 +105,12 @@ export class ReferencesService {
               id: o.id,
               orderNumber: orNothing(o.orderNumber),
               idSegment: orNothing(o.segmentId),
-              boxes: this.boxes(o.id, "waiting"),
+              boxes: boxesOf(o.id, "waiting"),
             }),
         )
         .filter((o) => o.boxes.length > 0),
-      expiredOperations: this.expired(point.id, "pickup"),
-      expiredOperationsProcessList: this.expired(point.id, "process"),
+      expiredOperations: this.expired(point.id, "pickup", boxesOf),
+      expiredOperationsProcessList: this.expired(point.id, "process", boxesOf),
       optionallyExpiredOperations: this.operations(point.id, "kind = 'optional'").map(
         (o) =>
           new OptionallyExpiredOperationDto({
@@ -108,7 +134,7 @@ export class ReferencesService {
     });
   }
 
-  private model(point: Point): PostamatModelDto {
+  private model(point: Point): FrozenPostamatModelDto {
     const sizes = prepared(
       this.db,
       "SELECT size_id AS id, width, height FROM cell_size WHERE point_id = ? ORDER BY size_id",
@@ -136,7 +162,7 @@ export class ReferencesService {
       `SELECT id, size_id AS sizeId, row_number AS rowNumber, col_number AS colNumber, row_span AS rowSpan,
          col_span AS colSpan FROM cell WHERE module_id = ? ORDER BY position`,
     );
-    return new PostamatModelDto({
+    return new FrozenPostamatModelDto({
       modelName: point.modelName,
       cellSizes: sizes.map((size) => new PostamatModelCellSizeDto(size)),
       lockers: modules.map(
@@ -226,36 +252,46 @@ export class ReferencesService {
     ).all(pointId) as OperationRow[];
   }
 
-  private expired(pointId: number, list: "pickup" | "process"): ExpiredOperationDto[] {
+  private expired(
+    pointId: number,
+    list: "pickup" | "process",
+    boxesOf: (operationId: number, state: BoxState) => ParcelBoxDto[],
+  ): ExpiredOperationDto[] {
     return this.operations(pointId, `kind = 'extract' AND list = '${list}'`)
       .map(
         (o) =>
           new ExpiredOperationDto({
             id: o.id,
             orderNumber: orNothing(o.orderNumber),
-            boxes: this.boxes(o.id, "stored"),
+            boxes: boxesOf(o.id, "stored"),
           }),
       )
       .filter((o) => o.boxes.length > 0);
   }
 
-  private boxes(operationId: number, state: "waiting" | "stored"): ParcelBoxDto[] {
+  private boxes(operationId: number, state: BoxState): ParcelBoxDto[] {
     const rows = prepared(
       this.db,
-      `SELECT id, number, barcode, temperature, height, width, length FROM box
-         WHERE operation_id = ? AND state = ? ORDER BY number, id`,
-    ).all(operationId, state) as Record<string, number | string | null>[];
-    return rows.map(
-      (b) =>
-        new ParcelBoxDto({
-          id: b.id as number,
-          number: b.number as number,
-          barcode: orNothing(b.barcode as string | null),
-          temperature: orNothing(b.temperature as number | null),
-          height: orNothing(b.height as number | null),
-          width: orNothing(b.width as number | null),
-          length: orNothing(b.length as number | null),
-        }),
-    );
+      `SELECT id, number, barcode, temperature, height, width, length FROM box WHERE operation_id = ? AND state = ? ORDER BY number, id`,
+    ).all(operationId, state) as BoxRow[];
+    return rows.map(parcelBox);
+  }
+
+  /** The waiting and stored boxes of the locker's open orders, by "operation state", in box order. */
+  private boxesOfPoint(pointId: number): Map<string, ParcelBoxDto[]> {
+    const rows = prepared(
+      this.db,
+      `SELECT b.operation_id AS operationId, b.state, b.id, b.number, b.barcode, b.temperature, b.height, b.width, b.length FROM box b
+       JOIN operation o ON o.id = b.operation_id
+       WHERE o.point_id = ? AND o.closed_at IS NULL AND b.state IN ('waiting', 'stored') ORDER BY b.number, b.id`,
+    ).all(pointId) as (BoxRow & { operationId: number; state: BoxState })[];
+    const byOperation = new Map<string, ParcelBoxDto[]>();
+    rows.forEach((row) => {
+      const key = `${row.operationId} ${row.state}`;
+      const list = byOperation.get(key) ?? [];
+      list.push(parcelBox(row));
+      byOperation.set(key, list);
+    });
+    return byOperation;
   }
 }

@@ -39,7 +39,12 @@ export class CourierDatabase {
     if (path !== IN_MEMORY) ownerOnlyFile(path);
     const db = new Database(path);
     try {
-      if (path !== IN_MEMORY) db.pragma("journal_mode = WAL");
+      if (path !== IN_MEMORY) {
+        db.pragma("journal_mode = WAL");
+        // commits reach the write-ahead log without waiting for the disk: a crash of the server
+        // loses nothing, a crash of the machine at most the last commits, never the database
+        db.pragma("synchronous = NORMAL");
+      }
       db.pragma("foreign_keys = ON");
       migrate(db);
       if (!isSeeded(db)) seedDatabase(db, await passwordHashOf(seedPassword));

@@ -62,13 +62,14 @@ describe("the dev server", () => {
     server = await createServer({ configFile, root, server: { port: 0, strictPort: false }, logLevel: "silent" });
     await server.listen();
     base = server.resolvedUrls!.local[0].replace(/\/$/, "");
-  });
+  }, 60_000);
 
   afterAll(async () => {
     await server.close();
   });
 
-  it("serves the app", async () => {
+  // the first page builds the start picture, which takes a while on a busy machine
+  it("serves the app", { timeout: 60_000 }, async () => {
     expect(await status(base, "/index.html")).toBe(200);
   });
 
@@ -108,7 +109,7 @@ describe("the preview", () => {
       logLevel: "silent",
     });
     base = server.resolvedUrls!.local[0].replace(/\/$/, "");
-  });
+  }, 60_000);
 
   afterAll(async () => {
     await server.close();
