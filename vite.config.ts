@@ -150,6 +150,8 @@ export default defineConfig(async ({ mode }) => ({
     }),
   ],
   resolve: { alias },
+  // the decoding worker loads its decoder on demand, which needs module chunks
+  worker: { format: "es" as const },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? "1"),

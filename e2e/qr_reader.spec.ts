@@ -8,7 +8,22 @@ import {
   scanWithReader,
   startQrReader,
 } from "./helpers/app_hooks";
+import bwipjs from "bwip-js/node";
 import { writeBlankVideo, writeCodeVideo } from "./fixtures/make_videos";
+import { readerPhotos } from "./fixtures/reader_photos";
+import {
+  appliedConstraints,
+  cameraRequests,
+  installCanvasCamera,
+  showNothing,
+  showPhoto,
+  showPng,
+  showQrCode,
+  type CanvasCameraOptions,
+  type PictureLook,
+} from "./helpers/canvas_camera";
+import { installFailingCamera } from "./helpers/failing_camera";
+import { installPlatformProbes, vibrations } from "./helpers/platform_probes";
 
 // Chromium's fake camera plays one file per browser, so every case starts its own browser.
 const kVideoDir = fileURLToPath(new URL("./artifacts/videos/", import.meta.url));
@@ -98,10 +113,6 @@ test.describe("code reader with the camera", () => {
     // the decoder is not part of the start-up
     expect(requests.filter((url) => /barcode-detector|zxing|\.wasm/.test(url))).toEqual([]);
     await startQrReader(page, lockerQrRequest);
-    await expect(reader(page).getByTestId("qr-camera-view")).toBeVisible();
-    await expect(reader(page).getByRole("button", { name: "Как это работает?" })).toBeVisible();
-    await expect(reader(page).getByRole("button", { name: "Ввести код вручную" })).toHaveCount(0);
-    await screenshot(page, "qr_reader_locker");
     const first = await readerOutcome(page);
     expect(first).toMatchObject({ state: "SUCCESS", barcode: kQrText, failure: null });
     await expect(reader(page)).toHaveCount(0);
@@ -180,8 +191,187 @@ test.describe("code reader with the camera", () => {
     await reader(page).getByRole("button", { name: "Закрыть" }).click();
     expect(await readerOutcome(page)).toMatchObject({ state: "CANCEL", barcode: null });
     await expect(screen(page, "/hello")).toBeVisible();
+
+    // the locker's reader offers the how-it-works link instead of the manual entry
+    await startQrReader(page, lockerQrRequest);
+    await expect(reader(page).getByRole("button", { name: "Как это работает?" })).toBeVisible();
+    await expect(reader(page).getByRole("button", { name: "Ввести код вручную" })).toHaveCount(0);
+    await screenshot(page, "qr_reader_locker");
+    await reader(page).getByRole("button", { name: "Закрыть" }).click();
+    expect(await readerOutcome(page)).toMatchObject({ state: "CANCEL" });
     const tracks = await cameraTracks(page);
-    expect(tracks.streams).toBeGreaterThanOrEqual(3);
+    expect(tracks.streams).toBeGreaterThanOrEqual(4);
     expect(tracks.live).toBe(0);
+  });
+});
+
+/** The phone camera of these tests: portrait frames of 720×1280. */
+const kPortrait: CanvasCameraOptions = { width: 720, height: 1280 };
+
+/** Opens the app on the hello screen with a canvas camera; the reader is opened on top of it. */
+async function withCanvasCamera(page: Page, options: CanvasCameraOptions = kPortrait): Promise<void> {
+  await installCanvasCamera(page, options);
+  await installPlatformProbes(page);
+  await openApp(page);
+  await expect(screen(page, "/hello")).toBeVisible({ timeout: 10_000 });
+}
+
+/** Opens the parcel reader with a blank camera and waits until its video plays. */
+async function openParcelReader(page: Page): Promise<void> {
+  await showNothing(page);
+  await startQrReader(page, parcelBarcodeRequest);
+  await page.waitForFunction(
+    () => (document.querySelector(".qr-scanner-view video") as HTMLVideoElement | null)?.readyState === 4,
+  );
+}
+
+/** The reader's result, or the courier's cancel when nothing was read within `ms`. */
+async function outcomeWithin(page: Page, ms: number) {
+  const timer = setTimeout(
+    () =>
+      void reader(page)
+        .getByRole("button", { name: "Закрыть" })
+        .click()
+        .catch(() => undefined),
+    ms,
+  );
+  try {
+    return await readerOutcome(page);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+test.describe("code reader with a failing camera", () => {
+  for (const failure of ["NotReadableError", "no camera access"]) {
+    test(`the parcel reader stays open with a working manual entry (${failure})`, async ({ page }) => {
+      await installFailingCamera(page, failure);
+      await openApp(page);
+      await startQrReader(page, parcelBarcodeRequest);
+      await expect(reader(page).getByRole("status")).toHaveText(
+        "Не смогли прочитать QR-код, обратитесь в техническую поддержку",
+      );
+      await expect(reader(page).getByTestId("qr-camera-view")).toHaveCount(0);
+      if (failure === "NotReadableError") await screenshot(page, "qr_reader_camera_failed");
+      await reader(page).getByRole("button", { name: "Ввести код вручную" }).click();
+      await page.getByRole("dialog").getByRole("textbox").fill("PKG-77");
+      await page.getByRole("dialog").getByRole("button", { name: "Продолжить" }).click();
+      expect(await readerOutcome(page)).toMatchObject({ state: "SUCCESS", barcode: "PKG-77", failure: null });
+    });
+  }
+
+  test("the locker reader closes and the main screen shows the camera toast", async ({ page }) => {
+    await installFailingCamera(page, "NotReadableError");
+    await openApp(page, { demo: true, token: "demo-login" });
+    await screen(page, "/main").getByRole("button", { name: "Подключиться к постамату" }).click({ timeout: 10_000 });
+    await expect(page.getByRole("status").getByText("Ошибка работы с камерой")).toBeVisible();
+    await expect(reader(page)).toHaveCount(0);
+    await expect(screen(page, "/main")).toBeVisible();
+  });
+});
+
+test.describe("code reader with a canvas camera", () => {
+  test("asks for the back camera at barcode resolution and shows a torch toggle only where the track has one", async ({
+    page,
+  }) => {
+    await withCanvasCamera(page, { ...kPortrait, torch: true });
+    await openParcelReader(page);
+    // (the dev build mounts the camera view twice: each request is the same)
+    const requests = await cameraRequests(page);
+    expect(requests.length).toBeGreaterThan(0);
+    for (const request of requests) {
+      expect(request).toEqual({
+        audio: false,
+        video: {
+          facingMode: "environment",
+          width: { ideal: 1280 },
+          height: { ideal: 720 },
+          advanced: [{ focusMode: "continuous" }],
+        },
+      });
+    }
+    const torch = reader(page).getByRole("button", { name: "Фонарик" });
+    await expect(torch).toHaveAttribute("aria-pressed", "false");
+    await torch.click();
+    await expect(torch).toHaveAttribute("aria-pressed", "true");
+    expect(await appliedConstraints(page)).toEqual([{ advanced: [{ torch: true }] }]);
+    await screenshot(page, "qr_reader_torch");
+    await reader(page).getByRole("button", { name: "Закрыть" }).click();
+    expect(await readerOutcome(page)).toMatchObject({ state: "CANCEL" });
+    expect(await appliedConstraints(page)).toEqual([{ advanced: [{ torch: true }] }, { advanced: [{ torch: false }] }]);
+  });
+
+  test("a read from the camera or the manual entry vibrates once; a camera without torch shows no toggle", async ({
+    page,
+  }) => {
+    await withCanvasCamera(page);
+    await openParcelReader(page);
+    await expect(reader(page).getByRole("button", { name: "Фонарик" })).toHaveCount(0);
+    await showQrCode(page, "PKG-4711");
+    expect(await readerOutcome(page)).toMatchObject({ state: "SUCCESS", barcode: "PKG-4711" });
+    expect(await vibrations(page)).toHaveLength(1);
+
+    await openParcelReader(page);
+    await reader(page).getByRole("button", { name: "Ввести код вручную" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Продолжить" }).click();
+    expect(await readerOutcome(page)).toMatchObject({ state: "SUCCESS", barcode: "" });
+    expect(await vibrations(page)).toHaveLength(2);
+
+    await openParcelReader(page);
+    await reader(page).getByRole("button", { name: "Закрыть" }).click();
+    expect(await readerOutcome(page)).toMatchObject({ state: "CANCEL" });
+    expect(await vibrations(page)).toHaveLength(2);
+  });
+
+  test("reads every photo exactly, centred and fitted into the window of portrait frames", async ({ page }) => {
+    test.setTimeout(180_000);
+    await withCanvasCamera(page);
+    for (const photo of readerPhotos) {
+      await openParcelReader(page);
+      await showPhoto(page, photo.path);
+      const outcome = await outcomeWithin(page, 8000);
+      expect.soft(outcome.barcode, photo.file).toBe(photo.expected);
+    }
+  });
+});
+
+/** Code 128 of a parcel barcode, 2 pixels per module, with its quiet zones. */
+function parcelBarcodePng(text: string): Promise<Buffer> {
+  return bwipjs.toBuffer({ bcid: "code128", text, scale: 2, height: 10, paddingwidth: 10, paddingheight: 4 });
+}
+
+test.describe("code reader on harder pictures", () => {
+  const cases: [string, CanvasCameraOptions, PictureLook][] = [
+    ["blurred", kPortrait, { blur: 1.5 }],
+    ["at a quarter of the contrast", kPortrait, { contrast: 0.25 }],
+    ["against the window's top edge", kPortrait, { size: 0.5, shiftY: -0.24 }],
+    // the window is a square in the middle of a wide frame: its edge is not the frame's
+    ["against the window's left edge, landscape frames", { width: 1280, height: 720 }, { size: 0.75, shiftX: -0.12 }],
+    // thin bars: 2 frame pixels per module in the window of a full-HD camera, too thin at 720 across
+    ["small in a full-HD frame", { width: 1080, height: 1920 }, { size: 0.4 }],
+  ];
+  for (const [name, camera, look] of cases) {
+    test(`reads a parcel barcode ${name}`, async ({ page }) => {
+      await withCanvasCamera(page, camera);
+      await openParcelReader(page);
+      await showPng(page, await parcelBarcodePng("PKG-000123-ru"), look);
+      expect((await outcomeWithin(page, 8000)).barcode).toBe("PKG-000123-ru");
+    });
+  }
+
+  test("reads a locker QR code turned by 35°", async ({ page }) => {
+    await withCanvasCamera(page);
+    await openParcelReader(page);
+    await showQrCode(page, "TP-LOCKER 0042;t=9f8E7d+/=", { rotate: 35, size: 0.7 });
+    expect((await outcomeWithin(page, 8000)).barcode).toBe("TP-LOCKER 0042;t=9f8E7d+/=");
+  });
+
+  test("reads nothing that lies outside the window, though the camera sees it", async ({ page }) => {
+    await withCanvasCamera(page);
+    await openParcelReader(page);
+    // below the window, in the darkened part of the picture
+    await showPng(page, await parcelBarcodePng("PKG-OUTSIDE"), { size: 0.45, shiftY: 0.62 });
+    const outcome = await outcomeWithin(page, 2500);
+    expect(outcome).toMatchObject({ state: "CANCEL", barcode: null });
   });
 });

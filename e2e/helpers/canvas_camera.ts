@@ -69,7 +69,8 @@ export async function installCanvasCamera(page: Page, options: CanvasCameraOptio
           const h = image.naturalHeight * fit;
           context.translate(width / 2 + (look.shiftX ?? 0) * side, height / 2 + (look.shiftY ?? 0) * side);
           context.rotate(((look.rotate ?? 0) * Math.PI) / 180);
-          context.filter = `blur(${look.blur ?? 0}px) contrast(${look.contrast ?? 1})`;
+          const filters = [look.blur && `blur(${look.blur}px)`, look.contrast && `contrast(${look.contrast})`];
+          context.filter = filters.filter(Boolean).join(" ") || "none";
           context.drawImage(image, -w / 2, -h / 2, w, h);
         },
         async show(dataUrl: string | null, look: PictureLook = {}): Promise<number> {

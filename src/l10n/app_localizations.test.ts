@@ -152,8 +152,8 @@ describe("delegate", () => {
 });
 
 describe("text classes", () => {
-  it("the key set holds the 152 keys of the table and the 3 of the screen load retry once each", () => {
-    expect(AppLocalizations.keys).toHaveLength(155);
+  it("the key set holds the 152 keys of the table, the 3 of the screen load retry and the reader's torch, once each", () => {
+    expect(AppLocalizations.keys).toHaveLength(156);
     expect(new Set(AppLocalizations.keys).size).toBe(AppLocalizations.keys.length);
     expect(AppLocalizations.keys.every((key) => /^k[A-Z]/.test(key))).toBe(true);
   });
@@ -262,6 +262,8 @@ describe("text classes", () => {
     [AppLocalizationsRu, "kHelloDescription", "Вас приветствует Velomar\n— новая система облачных почтоматов"],
     [AppLocalizationsRu, "kRestorePwdPinConfirmResendTimer", "через 0:%0.2d сек."],
     [AppLocalizationsRu, "kDaysFrom2To4", "дня"],
+    [AppLocalizationsRuTarvikPostamat, "kQrTorch", "Фонарик"],
+    [AppLocalizationsEn, "kQrTorch", "Torch"],
     [AppLocalizationsEn, "kDaysFrom2To4", "day"],
     [AppLocalizationsEn, "kSplashScreenHowItsWork2", 'Select "Show QR code" in the parcel locker\'s settings'],
     [AppLocalizationsRuBrightfen, "kHelloDescription", "Это Brightfen\n— инновационная система облачных почтоматов"],

@@ -132,6 +132,7 @@ export class AppLocalizationsAz extends AppLocalizations {
   readonly kQrParcelBarcodeTitle: string = "Bağlamanın üzərindəki\nbarkodu skan edin";
   readonly kQrPostamatDescription: string = "Poçtomatdakı QR kodu\nskan edin";
   readonly kQrPostamatTitle: string = "Poçtomata\nqoşulun";
+  readonly kQrTorch: string = "Fənər";
   readonly kRestorePwdConfirmDescription: string =
     "Şifrə ən azı 8 simvoldan ibarət olmalı, hərf və rəqəmlərdən təşkil olunmalıdır";
   readonly kRestorePwdConfirmError: string = "Şifrə təhlükəsizlik tələblərinə cavab vermir";

@@ -126,6 +126,7 @@ export abstract class AppLocalizations {
     kQrParcelBarcodeTitle: true,
     kQrPostamatDescription: true,
     kQrPostamatTitle: true,
+    kQrTorch: true,
     kRestorePwdConfirmDescription: true,
     kRestorePwdConfirmError: true,
     kRestorePwdConfirmErrorNoSame: true,
@@ -286,6 +287,8 @@ export abstract class AppLocalizations {
   abstract readonly kQrParcelBarcodeTitle: string;
   abstract readonly kQrPostamatDescription: string;
   abstract readonly kQrPostamatTitle: string;
+  /** The code reader's torch toggle. */
+  abstract readonly kQrTorch: string;
   abstract readonly kRestorePwdConfirmDescription: string;
   abstract readonly kRestorePwdConfirmError: string;
   abstract readonly kRestorePwdConfirmErrorNoSame: string;

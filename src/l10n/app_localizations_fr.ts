@@ -132,6 +132,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly kQrParcelBarcodeTitle: string = "Scan barcode\nat parcel locker";
   readonly kQrPostamatDescription: string = "Scan QR code\nat parcel locker";
   readonly kQrPostamatTitle: string = "Connect\nto parcel locker";
+  readonly kQrTorch: string = "Lampe torche";
   readonly kRestorePwdConfirmDescription: string =
     "Password must be at least 8 characters and contain letters and numbers";
   readonly kRestorePwdConfirmError: string = "Password does not meet security requirements";

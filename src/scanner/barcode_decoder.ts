@@ -4,7 +4,12 @@ export interface DetectedCode {
   readonly format: string;
 }
 
+/** A picture for the decoder: transferable to a worker. */
+export type DecodePicture = ImageBitmap | ImageData;
+
 /** Finds every code in one picture. */
 export interface BarcodeDecoder {
-  detect(source: CanvasImageSource | ImageData): Promise<readonly DetectedCode[]>;
+  detect(picture: DecodePicture): Promise<readonly DetectedCode[]>;
+  /** Decodes off the UI thread, so the UI thread needs no rest between pictures. */
+  readonly offThread?: boolean;
 }

@@ -1,63 +1,42 @@
 import { Log } from "@/log/log";
 import type { BarcodeDecoder } from "./barcode_decoder";
-import { PlatformException } from "./platform_exception";
+import { createLocalDecoder } from "./local_barcode_decoder";
+import { WorkerBarcodeDecoder, type DecodeWorkerPort } from "./worker_barcode_decoder";
 
-interface NativeDetectorClass {
-  new (options?: { formats?: string[] }): BarcodeDecoder;
-  getSupportedFormats(): Promise<string[]>;
+export interface DecoderSources {
+  /** Starts the decoding worker; throws where workers cannot run. */
+  readonly startWorker: () => DecodeWorkerPort;
+  /** A decoder on the UI thread, for where the worker fails. */
+  readonly local: typeof createLocalDecoder;
 }
+
+const kSources: DecoderSources = {
+  startWorker: () => new Worker(new URL("./decode_worker.ts", import.meta.url), { type: "module" }),
+  local: createLocalDecoder,
+};
 
 let pending: Promise<BarcodeDecoder> | undefined;
 
-/** The browser's own detector, when it has one that knows at least one format. */
-async function nativeDecoder(): Promise<BarcodeDecoder | undefined> {
-  const Native = (globalThis as { BarcodeDetector?: NativeDetectorClass }).BarcodeDetector;
-  if (!Native) return undefined;
+/** The worker's decoder, or the UI thread's where the worker cannot start or load its decoder. */
+async function createDecoder(sources: DecoderSources): Promise<BarcodeDecoder> {
   try {
-    const formats = await Native.getSupportedFormats();
-    if (formats.length === 0) return undefined;
-    Log.i(`Code decoder: native, ${formats.length} formats`);
-    return new Native({ formats });
+    const { decoder, kind } = await WorkerBarcodeDecoder.start(sources.startWorker());
+    Log.i(`Code decoder: ${kind}, in a worker`);
+    return decoder;
   } catch (error) {
-    Log.e(`Native code decoder unusable: ${error}`);
-    return undefined;
+    Log.e(`Decoding worker unavailable, decoding on the UI thread: ${error}`);
   }
-}
-
-/**
- * The bundled decoder. Its wasm is served by the app itself; the module is instantiated here so that
- * a wasm that cannot load fails now and not at the first picture.
- */
-async function bundledDecoder(): Promise<BarcodeDecoder> {
-  const [{ BarcodeDetector, prepareZXingModule }, { default: wasmUrl }] = await Promise.all([
-    import("barcode-detector/ponyfill"),
-    import("zxing-wasm/reader/zxing_reader.wasm?url"),
-  ]);
-  await prepareZXingModule({
-    overrides: {
-      locateFile: (path: string, prefix: string) => (path.endsWith(".wasm") ? wasmUrl : prefix + path),
-    },
-    fireImmediately: true,
-  });
-  Log.i("Code decoder: bundled");
-  // no format list: every format the decoder knows
-  return new BarcodeDetector();
-}
-
-async function createDecoder(): Promise<BarcodeDecoder> {
-  try {
-    return (await nativeDecoder()) ?? (await bundledDecoder());
-  } catch (error) {
-    throw PlatformException.from(error, "decoderUnavailable");
-  }
+  const { decoder, kind } = await sources.local();
+  Log.i(`Code decoder: ${kind}, on the UI thread`);
+  return decoder;
 }
 
 /**
  * Loads the code decoder once per run of the app; a failed load is tried again by the next call.
  * Kept out of the start-up bundle: the code reader calls it when it opens.
  */
-export function loadBarcodeDecoder(): Promise<BarcodeDecoder> {
-  pending ??= createDecoder().catch((error: unknown) => {
+export function loadBarcodeDecoder(sources: DecoderSources = kSources): Promise<BarcodeDecoder> {
+  pending ??= createDecoder(sources).catch((error: unknown) => {
     pending = undefined;
     throw error;
   });

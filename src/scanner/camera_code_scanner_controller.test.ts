@@ -5,8 +5,13 @@ import type { FrameWait } from "./decode_loop";
 import { PlatformException } from "./platform_exception";
 import type { ScannedCode } from "./scanned_code";
 
-function fakeStream() {
-  const track = { label: "back camera", stop: vi.fn() };
+function fakeStream(capabilities: MediaTrackCapabilities & { torch?: boolean } = {}) {
+  const track = {
+    label: "back camera",
+    stop: vi.fn(),
+    getCapabilities: () => capabilities,
+    applyConstraints: vi.fn(async (_constraints: MediaTrackConstraints) => undefined),
+  };
   const stream = { getTracks: () => [track], getVideoTracks: () => [track] } as unknown as MediaStream;
   return { stream, track };
 }
@@ -22,10 +27,11 @@ interface Setup {
   getUserMedia?: () => Promise<MediaStream>;
   decoder?: () => Promise<BarcodeDecoder>;
   answers?: DetectedCode[][];
+  torch?: boolean;
 }
 
-function setUp({ getUserMedia, decoder, answers = [] }: Setup = {}) {
-  const camera = fakeStream();
+function setUp({ getUserMedia, decoder, answers = [], torch }: Setup = {}) {
+  const camera = fakeStream(torch === undefined ? {} : { torch });
   const video = document.createElement("video");
   vi.spyOn(video, "play").mockResolvedValue(undefined);
   const permission = vi.fn();
@@ -38,11 +44,11 @@ function setUp({ getUserMedia, decoder, answers = [] }: Setup = {}) {
   const media = { getUserMedia: vi.fn(getUserMedia ?? (async () => camera.stream)) };
   const controller = new CameraCodeScannerController({
     video,
-    windowSide: () => 330,
+    cutOut: () => null,
     onPermissionSet: permission,
     mediaDevices: media,
     loadDecoder: decoder ?? (async () => ({ detect })),
-    grab: () => ({}) as ImageData,
+    grab: async () => ({}) as ImageData,
     waitFrame,
   });
   const codes: ScannedCode[] = [];
@@ -65,10 +71,18 @@ describe("CameraCodeScannerController", () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it("asks for the back camera, reports the permission and shows the stream", async () => {
+  it("asks for the back camera at barcode resolution, reports the permission and shows the stream", async () => {
     const s = setUp();
     await s.controller.resumeCamera();
-    expect(s.media.getUserMedia).toHaveBeenCalledWith({ video: { facingMode: "environment" }, audio: false });
+    expect(s.media.getUserMedia).toHaveBeenCalledWith({
+      audio: false,
+      video: {
+        facingMode: "environment",
+        width: { ideal: 1280 },
+        height: { ideal: 720 },
+        advanced: [{ focusMode: "continuous" }],
+      },
+    });
     expect(s.permission).toHaveBeenCalledExactlyOnceWith(s.controller, true);
     expect(s.video.srcObject).toBe(s.camera.stream);
     expect(String(s.controller)).toContain("back camera");
@@ -149,6 +163,50 @@ describe("CameraCodeScannerController", () => {
     expect(s.video.srcObject).toBeNull();
     expect(s.detect).not.toHaveBeenCalled();
     expect(s.codes).toEqual([]);
+  });
+
+  it.each([
+    ["lists it", true, true],
+    ["lists it as absent", false, false],
+    ["says nothing of it", undefined, false],
+  ])("offers the torch only when the track %s", async (_name, torch, available) => {
+    const s = setUp({ torch });
+    expect(s.controller.torchAvailable).toBe(false);
+    await s.controller.resumeCamera();
+    expect(s.controller.torchAvailable).toBe(available);
+    await s.controller.setTorch(true);
+    expect(s.camera.track.applyConstraints.mock.calls).toEqual(available ? [[{ advanced: [{ torch: true }] }]] : []);
+  });
+
+  it("turns a lit torch off when disposed, before the track stops", async () => {
+    const s = setUp({ torch: true });
+    await s.controller.resumeCamera();
+    await s.controller.setTorch(true);
+    s.camera.track.stop.mockImplementation(() =>
+      expect(s.camera.track.applyConstraints).toHaveBeenLastCalledWith({ advanced: [{ torch: false }] }),
+    );
+    s.controller.dispose();
+    expect(s.camera.track.stop).toHaveBeenCalledTimes(1);
+    expect(s.camera.track.applyConstraints).toHaveBeenCalledTimes(2);
+  });
+
+  it("leaves an unlit torch alone when disposed, and refuses to switch it after", async () => {
+    const s = setUp({ torch: true });
+    await s.controller.resumeCamera();
+    s.controller.dispose();
+    await s.controller.setTorch(true);
+    expect(s.camera.track.applyConstraints).not.toHaveBeenCalled();
+  });
+
+  it("fails with a PlatformException when the camera refuses the torch", async () => {
+    const s = setUp({ torch: true });
+    await s.controller.resumeCamera();
+    s.camera.track.applyConstraints.mockRejectedValueOnce(new DOMException("busy", "NotReadableError"));
+    const failure = await s.controller.setTorch(true).catch((e: unknown) => e);
+    expect((failure as PlatformException).code).toBe("torchError");
+    s.controller.dispose();
+    // it never went on, so nothing to turn off
+    expect(s.camera.track.applyConstraints).toHaveBeenCalledTimes(1);
   });
 
   it("stops a camera that starts after dispose and reports nothing", async () => {

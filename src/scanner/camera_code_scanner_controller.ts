@@ -1,6 +1,7 @@
 import { Log } from "@/log/log";
-import type { BarcodeDecoder, DetectedCode } from "./barcode_decoder";
+import type { BarcodeDecoder, DecodePicture, DetectedCode } from "./barcode_decoder";
 import { loadBarcodeDecoder } from "./barcode_decoder_loader";
+import { cameraConstraints } from "./camera_constraints";
 import type { CodeScannerController, PermissionSetCallback } from "./code_scanner_controller";
 import { CodeStream } from "./code_stream";
 import { DecodeLoop, videoFrameWait, type FrameWait } from "./decode_loop";
@@ -9,13 +10,18 @@ import { PlatformException } from "./platform_exception";
 
 export interface CameraCodeScannerOptions {
   readonly video: HTMLVideoElement;
-  /** Side of the scanner window in CSS pixels of the view. */
-  readonly windowSide: () => number;
+  /** The scanner window drawn over the video: only what it shows is decoded. */
+  readonly cutOut: () => Element | null | undefined;
   readonly onPermissionSet: PermissionSetCallback;
   readonly mediaDevices?: Pick<MediaDevices, "getUserMedia">;
   readonly loadDecoder?: () => Promise<BarcodeDecoder>;
-  readonly grab?: () => CanvasImageSource | ImageData | undefined;
+  readonly grab?: () => Promise<DecodePicture | undefined>;
   readonly waitFrame?: FrameWait;
+}
+
+/** The torch setting of a camera track. */
+function torchConstraints(on: boolean): MediaTrackConstraints {
+  return { advanced: [{ torch: on } as MediaTrackConstraintSet] };
 }
 
 /** The back camera shown in a video element, decoded frame by frame. */
@@ -25,6 +31,7 @@ export class CameraCodeScannerController implements CodeScannerController {
   private _stream: MediaStream | undefined;
   private _loop: DecodeLoop | undefined;
   private _disposed = false;
+  private _torchOn = false;
 
   constructor(options: CameraCodeScannerOptions) {
     this._options = options;
@@ -32,6 +39,23 @@ export class CameraCodeScannerController implements CodeScannerController {
 
   get disposed(): boolean {
     return this._disposed;
+  }
+
+  get torchAvailable(): boolean {
+    const track = this._stream?.getVideoTracks()[0];
+    const capabilities = typeof track?.getCapabilities === "function" ? track.getCapabilities() : undefined;
+    return (capabilities as { torch?: boolean } | undefined)?.torch === true;
+  }
+
+  async setTorch(on: boolean): Promise<void> {
+    const track = this._stream?.getVideoTracks()[0];
+    if (this._disposed || !track || !this.torchAvailable) return;
+    try {
+      await track.applyConstraints(torchConstraints(on));
+    } catch (error) {
+      throw PlatformException.from(error, "torchError");
+    }
+    this._torchOn = on;
   }
 
   async resumeCamera(): Promise<void> {
@@ -75,6 +99,12 @@ export class CameraCodeScannerController implements CodeScannerController {
     this._disposed = true;
     this._loop?.stop();
     this.scannedDataStream.close();
+    const track = this._stream?.getVideoTracks()[0];
+    if (this._torchOn && track) {
+      this._torchOn = false;
+      // stopping the track ends the light too; this says so to cameras that keep it
+      track.applyConstraints(torchConstraints(false)).catch(() => undefined);
+    }
     this._stopTracks(this._stream);
     this._stream = undefined;
     this._options.video.srcObject = null;
@@ -93,7 +123,7 @@ export class CameraCodeScannerController implements CodeScannerController {
     }
     let stream: MediaStream;
     try {
-      stream = await devices.getUserMedia({ video: { facingMode: "environment" }, audio: false });
+      stream = await devices.getUserMedia(cameraConstraints());
     } catch (error) {
       if (this._disposed) return undefined;
       if (error instanceof DOMException && error.name === "NotAllowedError") {
@@ -110,8 +140,8 @@ export class CameraCodeScannerController implements CodeScannerController {
     return stream;
   }
 
-  private _grabber(): () => HTMLCanvasElement | undefined {
-    const grabber = new FrameGrabber(this._options.video, this._options.windowSide);
+  private _grabber(): () => Promise<DecodePicture | undefined> {
+    const grabber = new FrameGrabber(this._options.video, this._options.cutOut);
     return () => grabber.grab();
   }
 

@@ -9,7 +9,11 @@ export interface CodeScannerController {
   resumeCamera(): Promise<void>;
   /** Decoded codes; failures of the decoding after the start arrive as stream errors. */
   readonly scannedDataStream: ScannedCodeStream;
-  /** Stops every camera track and the decoding and closes the stream; safe to call twice. */
+  /** Whether the running camera has a torch that `setTorch` can switch. */
+  readonly torchAvailable: boolean;
+  /** Switches the torch; rejects with a PlatformException when the camera refuses. */
+  setTorch(on: boolean): Promise<void>;
+  /** Turns the torch off, stops every camera track and the decoding and closes the stream; safe to call twice. */
   dispose(): void;
 }
 

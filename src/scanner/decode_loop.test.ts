@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { DetectedCode } from "./barcode_decoder";
+import type { BarcodeDecoder, DecodePicture, DetectedCode } from "./barcode_decoder";
 import { DecodeLoop, type FrameWait } from "./decode_loop";
 
 /** Stands for one frame's picture; the fake decoders never look into it. */
-const picture = { width: 1, height: 1 } as unknown as ImageData;
+const picture = () =>
+  ({ width: 1, height: 1, close: vi.fn() }) as unknown as ImageBitmap & { close: ReturnType<typeof vi.fn> };
 
 /** Frames on demand: the test decides when the next one arrives. */
 function frames() {
@@ -15,7 +16,11 @@ function frames() {
   return {
     wait,
     pending: () => waiting.length,
-    deliver: () => waiting.shift()?.(),
+    /** Delivers the next frame and lets the loop grab it. */
+    deliver: async () => {
+      waiting.shift()?.();
+      await vi.advanceTimersByTimeAsync(0);
+    },
   };
 }
 
@@ -26,6 +31,17 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+function loopOf(
+  decoder: BarcodeDecoder,
+  f: ReturnType<typeof frames>,
+  grab?: () => Promise<DecodePicture | undefined>,
+) {
+  const onCodes = vi.fn();
+  const onError = vi.fn();
+  const loop = new DecodeLoop({ decoder, grab: grab ?? (async () => picture()), onCodes, onError, waitFrame: f.wait });
+  return { loop, onCodes, onError };
+}
+
 describe("DecodeLoop", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -33,28 +49,73 @@ describe("DecodeLoop", () => {
   it("decodes one picture at a time and waits for the next frame after each", async () => {
     const f = frames();
     const calls: ReturnType<typeof deferred<DetectedCode[]>>[] = [];
-    const onCodes = vi.fn();
-    const loop = new DecodeLoop({
-      decoder: {
-        detect: () => (calls.push(deferred<DetectedCode[]>()), calls[calls.length - 1].promise),
-      },
-      grab: () => picture,
-      onCodes,
-      onError: vi.fn(),
-      waitFrame: f.wait,
-    });
+    const { loop, onCodes } = loopOf(
+      { detect: () => (calls.push(deferred<DetectedCode[]>()), calls[calls.length - 1].promise), offThread: true },
+      f,
+    );
     loop.start();
-    f.deliver();
+    await f.deliver();
     expect(calls).toHaveLength(1);
     expect(f.pending()).toBe(0); // no new frame is awaited while a picture is decoding
     calls[0].resolve([]);
-    await vi.runAllTimersAsync();
+    await vi.advanceTimersByTimeAsync(0);
     expect(f.pending()).toBe(1);
-    f.deliver();
+    await f.deliver();
     calls[1].resolve([{ rawValue: "A", format: "qr_code" }]);
-    await vi.runAllTimersAsync();
+    await vi.advanceTimersByTimeAsync(0);
     expect(onCodes).toHaveBeenCalledExactlyOnceWith([{ rawValue: "A", format: "qr_code" }]);
     loop.stop();
+    expect(f.pending()).toBe(0);
+  });
+
+  it.each([
+    ["rests as long as the decoding took on the UI thread", false, 1],
+    ["goes on at once with a worker", true, 0],
+  ])("%s", async (_name, offThread, pausesBeforeNextFrame) => {
+    const f = frames();
+    const { loop } = loopOf(
+      {
+        offThread,
+        detect: async () => {
+          vi.advanceTimersByTime(30);
+          return [];
+        },
+      },
+      f,
+    );
+    loop.start();
+    await f.deliver();
+    expect(f.pending()).toBe(1 - pausesBeforeNextFrame);
+    await vi.advanceTimersByTimeAsync(30);
+    expect(f.pending()).toBe(1);
+    loop.stop();
+  });
+
+  it("closes each picture once decoded", async () => {
+    const f = frames();
+    const pictures: ReturnType<typeof picture>[] = [];
+    const grab = async () => (pictures.push(picture()), pictures[pictures.length - 1]);
+    const { loop } = loopOf({ detect: async () => [], offThread: true }, f, grab);
+    loop.start();
+    await f.deliver();
+    await f.deliver();
+    loop.stop();
+    expect(pictures.map((p) => p.close.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it("closes a picture grabbed after stop without decoding it", async () => {
+    const f = frames();
+    const grabbed = deferred<ReturnType<typeof picture>>();
+    const detect = vi.fn(async () => []);
+    const { loop } = loopOf({ detect }, f, () => grabbed.promise);
+    loop.start();
+    await f.deliver();
+    loop.stop();
+    const late = picture();
+    grabbed.resolve(late);
+    await vi.runAllTimersAsync();
+    expect(late.close).toHaveBeenCalledTimes(1);
+    expect(detect).not.toHaveBeenCalled();
     expect(f.pending()).toBe(0);
   });
 
@@ -62,19 +123,13 @@ describe("DecodeLoop", () => {
     const f = frames();
     const detect = vi.fn(async () => []);
     let ready = false;
-    const loop = new DecodeLoop({
-      decoder: { detect },
-      grab: () => (ready ? picture : undefined),
-      onCodes: vi.fn(),
-      onError: vi.fn(),
-      waitFrame: f.wait,
-    });
+    const { loop } = loopOf({ detect, offThread: true }, f, async () => (ready ? picture() : undefined));
     loop.start();
-    f.deliver();
-    f.deliver();
+    await f.deliver();
+    await f.deliver();
     expect(detect).not.toHaveBeenCalled();
     ready = true;
-    f.deliver();
+    await f.deliver();
     expect(detect).toHaveBeenCalledTimes(1);
     loop.stop();
   });
@@ -82,16 +137,9 @@ describe("DecodeLoop", () => {
   it("drops the answer of a picture that finishes after stop", async () => {
     const f = frames();
     const call = deferred<DetectedCode[]>();
-    const onCodes = vi.fn();
-    const loop = new DecodeLoop({
-      decoder: { detect: () => call.promise },
-      grab: () => picture,
-      onCodes,
-      onError: vi.fn(),
-      waitFrame: f.wait,
-    });
+    const { loop, onCodes } = loopOf({ detect: () => call.promise }, f);
     loop.start();
-    f.deliver();
+    await f.deliver();
     loop.stop();
     call.resolve([{ rawValue: "late", format: "qr_code" }]);
     await vi.runAllTimersAsync();
@@ -99,18 +147,14 @@ describe("DecodeLoop", () => {
     expect(f.pending()).toBe(0);
   });
 
-  it("stops and reports a failing decoder once", async () => {
+  it.each([
+    ["decoder", { detect: () => Promise.reject(new Error("trap")) }, undefined],
+    ["frame grab", { detect: async () => [] }, () => Promise.reject(new DOMException("gone", "InvalidStateError"))],
+  ])("stops and reports a failing %s once", async (_name, decoder, grab) => {
     const f = frames();
-    const onError = vi.fn();
-    const loop = new DecodeLoop({
-      decoder: { detect: () => Promise.reject(new Error("trap")) },
-      grab: () => picture,
-      onCodes: vi.fn(),
-      onError,
-      waitFrame: f.wait,
-    });
+    const { loop, onError } = loopOf(decoder, f, grab);
     loop.start();
-    f.deliver();
+    await f.deliver();
     await vi.runAllTimersAsync();
     expect(onError).toHaveBeenCalledTimes(1);
     expect(loop.running).toBe(false);

@@ -1,4 +1,4 @@
-import type { BarcodeDecoder, DetectedCode } from "./barcode_decoder";
+import type { BarcodeDecoder, DecodePicture, DetectedCode } from "./barcode_decoder";
 
 /** Waits for the next picture; answers a function that cancels the wait. */
 export type FrameWait = (next: () => void) => () => void;
@@ -6,15 +6,19 @@ export type FrameWait = (next: () => void) => () => void;
 export interface DecodeLoopOptions {
   readonly decoder: BarcodeDecoder;
   /** The picture to decode now, or nothing when there is none yet. */
-  readonly grab: () => CanvasImageSource | ImageData | undefined;
+  readonly grab: () => Promise<DecodePicture | undefined>;
   readonly onCodes: (codes: readonly DetectedCode[]) => void;
   readonly onError: (error: unknown) => void;
   readonly waitFrame: FrameWait;
 }
 
+function release(picture: DecodePicture): void {
+  if ("close" in picture) picture.close();
+}
+
 /**
- * Decodes one picture at a time. After each picture it waits at least as long as the decoding took,
- * then for the next frame, so that decoding never takes more than half of the UI thread.
+ * Decodes one picture at a time, then waits for the next frame. A decoder on the UI thread also
+ * rests as long as its decoding took, so that it never takes more than half of that thread.
  */
 export class DecodeLoop {
   private _running = false;
@@ -56,15 +60,20 @@ export class DecodeLoop {
 
   private async _decodeOne(): Promise<void> {
     if (!this._running) return;
-    const picture = this._options.grab();
-    if (!picture) {
-      this._schedule(0);
-      return;
-    }
-    const started = performance.now();
     let codes: readonly DetectedCode[];
+    const started = performance.now();
     try {
-      codes = await this._options.decoder.detect(picture);
+      const picture = await this._options.grab();
+      if (!picture || !this._running) {
+        if (picture) release(picture);
+        if (this._running) this._schedule(0);
+        return;
+      }
+      try {
+        codes = await this._options.decoder.detect(picture);
+      } finally {
+        release(picture);
+      }
     } catch (error) {
       if (!this._running) return;
       this.stop();
@@ -73,7 +82,7 @@ export class DecodeLoop {
     }
     if (!this._running) return;
     if (codes.length > 0) this._options.onCodes(codes);
-    if (this._running) this._schedule(performance.now() - started);
+    if (this._running) this._schedule(this._options.decoder.offThread ? 0 : performance.now() - started);
   }
 }
 

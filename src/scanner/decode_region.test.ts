@@ -1,47 +1,107 @@
 import { describe, expect, it } from "vitest";
-import { decodeRegion } from "./decode_region";
+import { decodeRegion, decodeSizes, videoContentRect, type ObjectFit } from "./decode_region";
 
-describe("decodeRegion", () => {
-  it.each([
-    // 640x480 video covering a 375x487 view: scale 487/480, window 330 css px = 325 video px
-    [
-      "the window of a covering view",
-      { width: 640, height: 480 },
-      { width: 375, height: 487 },
-      330,
-      720,
-      { sx: 157, sy: 77, sw: 325, sh: 325, dw: 325, dh: 325 },
-    ],
-    // portrait 1080x1920 in a 360x480 view: scale 1/3, window 330 -> 990 px, drawn at 720
-    [
-      "a large window scaled down",
-      { width: 1080, height: 1920 },
-      { width: 360, height: 480 },
-      330,
-      720,
-      { sx: 45, sy: 465, sw: 990, sh: 990, dw: 720, dh: 720 },
-    ],
-    [
-      "a window wider than the frame, clamped",
-      { width: 200, height: 100 },
-      { width: 400, height: 200 },
-      400,
-      720,
-      { sx: 0, sy: 0, sw: 200, sh: 100, dw: 200, dh: 100 },
-    ],
-    [
-      "the whole frame when the view has no size yet",
-      { width: 1280, height: 720 },
-      { width: 0, height: 0 },
-      330,
-      720,
-      { sx: 0, sy: 0, sw: 1280, sh: 720, dw: 720, dh: 405 },
-    ],
-  ])("takes %s", (_name, video, view, side, max, expected) => {
-    expect(decodeRegion(video, view, side, max)).toEqual(expected);
+/** A 330-pixel window centred in a box of 343×487 (the reader on a 375×812 phone). */
+const box = { width: 343, height: 487 };
+const centred = { x: 6.5, y: 78.5, width: 330, height: 330 };
+
+describe("videoContentRect", () => {
+  it.each<[ObjectFit, { x: number; y: number; width: number; height: number }]>([
+    ["cover", { x: -261.5, y: 0, width: 866, height: 487 }],
+    ["contain", { x: 0, y: 147, width: 343, height: 193 }],
+    ["fill", { x: 0, y: 0, width: 343, height: 487 }],
+    ["none", { x: -468.5, y: -116.5, width: 1280, height: 720 }],
+    ["scale-down", { x: 0, y: 147, width: 343, height: 193 }],
+  ])("places a 1280×720 frame in the box for %s", (fit, expected) => {
+    const rect = videoContentRect({ width: 1280, height: 720 }, box, fit);
+    for (const key of ["x", "y", "width", "height"] as const) expect(rect[key]).toBeCloseTo(expected[key], 0);
   });
 
-  it("gives nothing while the video has no frame size", () => {
-    expect(decodeRegion({ width: 0, height: 0 }, { width: 375, height: 487 }, 330, 720)).toBeUndefined();
+  it("leaves a small frame unscaled for scale-down", () => {
+    expect(videoContentRect({ width: 160, height: 120 }, box, "scale-down")).toEqual({
+      x: 91.5,
+      y: 183.5,
+      width: 160,
+      height: 120,
+    });
+  });
+});
+
+describe("decodeRegion", () => {
+  it.each<[string, { width: number; height: number }, ObjectFit, object]>([
+    // scale 343/720: the window is 692 frame pixels
+    ["a portrait frame covering the box", { width: 720, height: 1280 }, "cover", { sx: 14, sy: 294, sw: 692, sh: 692 }],
+    // scale 487/720: the sides of a landscape frame are cut off
+    [
+      "a landscape frame covering the box",
+      { width: 1280, height: 720 },
+      "cover",
+      { sx: 396, sy: 116, sw: 488, sh: 488 },
+    ],
+    // the window is taller than the letterboxed video: only its video part
+    [
+      "a landscape frame contained in the box",
+      { width: 1280, height: 720 },
+      "contain",
+      { sx: 24, sy: 0, sw: 1232, sh: 720 },
+    ],
+    // stretched: each axis has its own scale
+    ["a frame filling the box", { width: 640, height: 480 }, "fill", { sx: 12, sy: 77, sw: 616, sh: 326 }],
+    // 1080 pixels across the box: the window is 1040 of them
+    ["a full-HD portrait frame", { width: 1080, height: 1920 }, "cover", { sx: 20, sy: 440, sw: 1040, sh: 1040 }],
+  ])("takes the window of %s", (_name, frame, fit, expected) => {
+    expect(decodeRegion(frame, box, fit, centred)).toEqual(expected);
+  });
+
+  it("follows a window that is not centred", () => {
+    const corner = { x: 0, y: 0, width: 100, height: 100 };
+    // 720×1280 covering: scale 343/720, the frame starts 61 box pixels above the box
+    expect(decodeRegion({ width: 720, height: 1280 }, box, "cover", corner)).toEqual({
+      sx: 0,
+      sy: 129,
+      sw: 210,
+      sh: 210,
+    });
+  });
+
+  it.each([
+    ["the box has no size yet", { width: 0, height: 0 }, centred],
+    ["the window is not known", box, undefined],
+  ])("takes the whole frame when %s", (_name, someBox, window) => {
+    expect(decodeRegion({ width: 1280, height: 720 }, someBox, "cover", window)).toEqual({
+      sx: 0,
+      sy: 0,
+      sw: 1280,
+      sh: 720,
+    });
+  });
+
+  it.each([
+    ["the video has no frame size", { width: 0, height: 0 }, centred],
+    ["the window shows no video", { width: 160, height: 120 }, { x: 0, y: 0, width: 50, height: 50 }],
+  ])("gives nothing when %s", (_name, frame, window) => {
+    expect(decodeRegion(frame, box, "none", window)).toBeUndefined();
+  });
+});
+
+describe("decodeSizes", () => {
+  const sides = (sw: number, sh: number) => decodeSizes({ sx: 0, sy: 0, sw, sh }).map((s) => [s.width, s.height]);
+
+  it("draws a small window at its own pixels first, then 3 % larger each time up to 1000 across", () => {
+    const drawn = sides(860, 860).map(([width]) => width);
+    expect(drawn).toEqual([860, 886, 913, 940, 968, 997, 1000]);
+  });
+
+  it.each([
+    ["a wide window keeps its shape", 600, 300],
+    ["a tall one too", 300, 900],
+  ])("%s", (_name, sw, sh) => {
+    for (const [width, height] of sides(sw, sh)) expect(width / height).toBeCloseTo(sw / sh, 1);
+    expect(Math.max(...sides(sw, sh).flat())).toBe(1000);
+  });
+
+  it("draws a window of 1000 or more at 1000 across only", () => {
+    expect(sides(1232, 720)).toEqual([[1000, 584]]);
+    expect(sides(1000, 400)).toEqual([[1000, 400]]);
   });
 });

@@ -1,42 +1,113 @@
-/** The part of a video frame handed to the decoder, and the size it is drawn at. */
+/** Width and height, in pixels of some kind. */
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A rectangle; x and y are its top left corner. */
+export interface Rect extends Size {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** How a video is fitted into its element's box (CSS `object-fit`), centred in it. */
+export type ObjectFit = "cover" | "contain" | "fill" | "none" | "scale-down";
+
+/** The part of a video frame handed to the decoder, in frame pixels. */
 export interface DecodeRegion {
   readonly sx: number;
   readonly sy: number;
   readonly sw: number;
   readonly sh: number;
-  /** Drawn size, at most `maxSide` on the longer side. */
-  readonly dw: number;
-  readonly dh: number;
+}
+
+/** Longest side of a picture handed to the decoder; a larger part of the frame is scaled down to it. */
+export const kMaxDecodeSide = 1000;
+
+/** Where a frame of `frame` pixels is drawn inside a box of `box` CSS pixels, relative to the box. */
+export function videoContentRect(frame: Size, box: Size, fit: ObjectFit): Rect {
+  const cover = Math.max(box.width / frame.width, box.height / frame.height);
+  const contain = Math.min(box.width / frame.width, box.height / frame.height);
+  let scaleX: number;
+  let scaleY: number;
+  switch (fit) {
+    case "fill":
+      scaleX = box.width / frame.width;
+      scaleY = box.height / frame.height;
+      break;
+    case "cover":
+      scaleX = scaleY = cover;
+      break;
+    case "contain":
+      scaleX = scaleY = contain;
+      break;
+    case "none":
+      scaleX = scaleY = 1;
+      break;
+    case "scale-down":
+      scaleX = scaleY = Math.min(1, contain);
+      break;
+  }
+  const width = frame.width * scaleX;
+  const height = frame.height * scaleY;
+  return { x: (box.width - width) / 2, y: (box.height - height) / 2, width, height };
 }
 
 /**
- * The frame area under the scanner window of a view that shows the video centred and covering
- * (`object-fit: cover`), scaled down so that its longer side is at most `maxSide`. Without a known
- * view size the whole frame is used.
+ * The frame pixels that the courier sees through `window` (a rectangle in the box, CSS pixels):
+ * the window cut down to where the video is drawn, mapped into the frame. Without a known box or
+ * window the whole frame is used; nothing when the window shows no video at all.
  */
 export function decodeRegion(
-  video: { readonly width: number; readonly height: number },
-  view: { readonly width: number; readonly height: number },
-  windowSide: number,
-  maxSide: number,
+  frame: Size,
+  box: Size,
+  fit: ObjectFit,
+  window: Rect | undefined,
 ): DecodeRegion | undefined {
-  if (!(video.width > 0 && video.height > 0)) return undefined;
-  let sw = video.width;
-  let sh = video.height;
-  if (view.width > 0 && view.height > 0 && windowSide > 0) {
-    const scale = Math.max(view.width / video.width, view.height / video.height);
-    sw = Math.min(video.width, windowSide / scale);
-    sh = Math.min(video.height, windowSide / scale);
+  if (!(frame.width > 0 && frame.height > 0)) return undefined;
+  let sx = 0;
+  let sy = 0;
+  let sw = frame.width;
+  let sh = frame.height;
+  if (box.width > 0 && box.height > 0 && window && window.width > 0 && window.height > 0) {
+    const content = videoContentRect(frame, box, fit);
+    const left = Math.max(window.x, content.x);
+    const top = Math.max(window.y, content.y);
+    const right = Math.min(window.x + window.width, content.x + content.width);
+    const bottom = Math.min(window.y + window.height, content.y + content.height);
+    if (right <= left || bottom <= top) return undefined;
+    const toFrameX = frame.width / content.width;
+    const toFrameY = frame.height / content.height;
+    sx = Math.max(0, Math.round((left - content.x) * toFrameX));
+    sy = Math.max(0, Math.round((top - content.y) * toFrameY));
+    sw = Math.min(frame.width, Math.round((right - content.x) * toFrameX)) - sx;
+    sh = Math.min(frame.height, Math.round((bottom - content.y) * toFrameY)) - sy;
+    if (sw <= 0 || sh <= 0) return undefined;
   }
-  const sx = (video.width - sw) / 2;
-  const sy = (video.height - sh) / 2;
-  const shrink = Math.min(1, maxSide / Math.max(sw, sh));
-  return {
-    sx: Math.round(sx),
-    sy: Math.round(sy),
-    sw: Math.round(sw),
-    sh: Math.round(sh),
-    dw: Math.max(1, Math.round(sw * shrink)),
-    dh: Math.max(1, Math.round(sh * shrink)),
-  };
+  return { sx, sy, sw, sh };
+}
+
+/** Step between the enlargements of a region smaller than the limit, tried frame after frame. */
+const kDecodeScaleStep = 1.03;
+
+/**
+ * The sizes a region is decoded at, taken in turn frame after frame: the frame's own pixels (scaled
+ * down only to keep the longer side within `maxSide`), and for a smaller region enlargements in
+ * steps of 3 % up to `maxSide` across. Thin or blurred bars that one pixel step misses are read at
+ * another; the frame's own pixels come first, as enlarging also blurs.
+ */
+export function decodeSizes(region: DecodeRegion, maxSide: number = kMaxDecodeSide): Size[] {
+  const longer = Math.max(region.sw, region.sh);
+  const sides: number[] = [];
+  for (let side = Math.min(longer, maxSide); ; side = Math.round(side * kDecodeScaleStep)) {
+    if (side >= maxSide) {
+      sides.push(maxSide);
+      break;
+    }
+    sides.push(side);
+  }
+  return sides.map((side) => ({
+    width: Math.max(1, Math.round((region.sw * side) / longer)),
+    height: Math.max(1, Math.round((region.sh * side) / longer)),
+  }));
 }

@@ -1,35 +1,61 @@
-import { decodeRegion } from "./decode_region";
+import type { DecodePicture } from "./barcode_decoder";
+import { decodeRegion, decodeSizes, type ObjectFit, type Rect } from "./decode_region";
 
-/** Longest side of a picture handed to the decoder; larger windows are scaled down to it. */
-export const kMaxDecodeSide = 720;
+const kFits: readonly string[] = ["cover", "contain", "fill", "none", "scale-down"] satisfies ObjectFit[];
 
-/** Copies the part of the current video frame under the scanner window into a small canvas. */
+/** How the video is fitted into its box; the CSS default where the style names something else. */
+function objectFit(video: HTMLVideoElement): ObjectFit {
+  const fit = getComputedStyle(video).objectFit;
+  return kFits.includes(fit) ? (fit as ObjectFit) : "fill";
+}
+
+/** Cuts the part of the current video frame that the courier sees through the scanner window. */
 export class FrameGrabber {
-  private readonly _canvas = document.createElement("canvas");
-  private _context: CanvasRenderingContext2D | null | undefined;
+  private _canvas: HTMLCanvasElement | undefined;
+  private _grabs = 0;
 
   constructor(
     private readonly _video: HTMLVideoElement,
-    /** Side of the scanner window in CSS pixels of the view. */
-    private readonly _windowSide: () => number,
+    /** The scanner window drawn over the video. */
+    private readonly _cutOut: () => Element | null | undefined,
   ) {}
 
-  /** The window's picture, or nothing while the video has no frame yet. */
-  grab(): HTMLCanvasElement | undefined {
+  /** The window's picture (at each of its decode sizes in turn), or nothing while the video has no frame. */
+  async grab(): Promise<DecodePicture | undefined> {
     const video = this._video;
     if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return undefined;
+    const box = video.getBoundingClientRect();
+    const cutOut = this._cutOut()?.getBoundingClientRect();
+    const window: Rect | undefined = cutOut && {
+      x: cutOut.left - box.left,
+      y: cutOut.top - box.top,
+      width: cutOut.width,
+      height: cutOut.height,
+    };
     const region = decodeRegion(
       { width: video.videoWidth, height: video.videoHeight },
-      { width: video.clientWidth, height: video.clientHeight },
-      this._windowSide(),
-      kMaxDecodeSide,
+      { width: box.width, height: box.height },
+      objectFit(video),
+      window,
     );
     if (!region) return undefined;
-    this._context ??= this._canvas.getContext("2d", { willReadFrequently: true });
-    if (!this._context) return undefined;
-    if (this._canvas.width !== region.dw) this._canvas.width = region.dw;
-    if (this._canvas.height !== region.dh) this._canvas.height = region.dh;
-    this._context.drawImage(video, region.sx, region.sy, region.sw, region.sh, 0, 0, region.dw, region.dh);
-    return this._canvas;
+    const { sx, sy, sw, sh } = region;
+    const sizes = decodeSizes(region);
+    const { width: dw, height: dh } = sizes[this._grabs++ % sizes.length];
+    if (typeof createImageBitmap !== "function") return this._copy(sx, sy, sw, sh, dw, dh);
+    const resize: ImageBitmapOptions =
+      dw === sw && dh === sh ? {} : { resizeWidth: dw, resizeHeight: dh, resizeQuality: "high" };
+    return createImageBitmap(video, sx, sy, sw, sh, resize);
+  }
+
+  /** Where the browser cannot cut bitmaps: the same cut drawn into a canvas. */
+  private _copy(sx: number, sy: number, sw: number, sh: number, dw: number, dh: number): ImageData | undefined {
+    this._canvas ??= document.createElement("canvas");
+    const context = this._canvas.getContext("2d", { willReadFrequently: true });
+    if (!context) return undefined;
+    this._canvas.width = dw;
+    this._canvas.height = dh;
+    context.drawImage(this._video, sx, sy, sw, sh, 0, 0, dw, dh);
+    return context.getImageData(0, 0, dw, dh);
   }
 }

@@ -37,11 +37,10 @@ function cornerStyle(corner: Corner, overlay: ScannerOverlay): CSSProperties {
  */
 export function QrScannerView({ overlay, onQRViewCreated, onPermissionSet }: QrScannerViewProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
+  const cutOutRef = useRef<HTMLDivElement>(null);
   const callbacks = useRef({ onQRViewCreated, onPermissionSet });
-  const cutOut = useRef(overlay.cutOutSize);
   useEffect(() => {
     callbacks.current = { onQRViewCreated, onPermissionSet };
-    cutOut.current = overlay.cutOutSize;
   });
 
   useEffect(() => {
@@ -49,7 +48,7 @@ export function QrScannerView({ overlay, onQRViewCreated, onPermissionSet }: QrS
     if (!video) return;
     const controller = new CameraCodeScannerController({
       video,
-      windowSide: () => cutOut.current,
+      cutOut: () => cutOutRef.current,
       onPermissionSet: (c, granted) => callbacks.current.onPermissionSet(c, granted),
     });
     callbacks.current.onQRViewCreated(controller);
@@ -59,7 +58,11 @@ export function QrScannerView({ overlay, onQRViewCreated, onPermissionSet }: QrS
   return (
     <div className="qr-scanner-view" data-testid="qr-camera-view" style={{ borderRadius: overlay.borderRadius }}>
       <video ref={videoRef} muted playsInline autoPlay aria-hidden="true" />
-      <div className="qr-scanner-window" style={{ width: overlay.cutOutSize, height: overlay.cutOutSize }}>
+      <div
+        ref={cutOutRef}
+        className="qr-scanner-window"
+        style={{ width: overlay.cutOutSize, height: overlay.cutOutSize }}
+      >
         {overlay.borderLength > 0 &&
           corners.map((corner) => (
             <span key={corner} className="qr-scanner-corner" style={cornerStyle(corner, overlay)} />

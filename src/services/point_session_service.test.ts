@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { globals } from "@/cache/globals";
+import { dropPointSession, globals } from "@/cache/globals";
 import { Storage } from "@/cache/storage";
 import { HttpPaths } from "@/http/http_paths";
 import { HttpServiceFactory } from "@/http/http_service_factory";
 import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
 import { fakePointHealth, fakeReferences } from "@/models/test_fixtures";
+import { WakeLock } from "@/platform/wake_lock";
 import { Routes } from "@/route_names";
 import { pollUntil, setUpTestApp } from "@/test/app_fixture";
 import { kPointSessionTimeoutMs, PointSessionService } from "./point_session_service";
@@ -34,6 +35,25 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+});
+
+describe("screen wake lock", () => {
+  it("is held from the point login to every end of the session", async () => {
+    let held = false;
+    const acquire = vi.spyOn(WakeLock, "acquire").mockImplementation(() => void (held = true));
+    vi.spyOn(WakeLock, "release").mockImplementation(() => void (held = false));
+    PointSessionService.startSession("ps-1");
+    expect(held).toBe(true);
+    // a new point login replaces the session: held for the new one
+    PointSessionService.startSession("ps-2");
+    expect([held, acquire.mock.calls.length]).toEqual([true, 2]);
+    void PointSessionService.stopSession();
+    await stopped();
+    expect(held).toBe(false);
+    PointSessionService.startSession("ps-3");
+    dropPointSession();
+    expect(held).toBe(false);
+  });
 });
 
 describe("inactivity timer", () => {

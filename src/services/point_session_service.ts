@@ -3,6 +3,7 @@ import { dropPointSession, globals, type CurrentPointSession } from "@/cache/glo
 import { HttpServiceFactory } from "@/http/http_service_factory";
 import type { HttpService } from "@/http/http_service";
 import { Log } from "@/log/log";
+import { WakeLock } from "@/platform/wake_lock";
 import { Routes } from "@/route_names";
 import { keepNothing, NavigationManager } from "@/utils/navigation_manager";
 
@@ -38,6 +39,8 @@ export class PointSessionService implements CurrentPointSession {
     dropPointSession();
     const session = new PointSessionService(pointSessionId);
     globals.currentPointSession = session;
+    // the screen stays on while the courier works at the locker
+    WakeLock.acquire();
     return session;
   }
 
@@ -49,10 +52,11 @@ export class PointSessionService implements CurrentPointSession {
     this._startTimer();
   }
 
-  /** Stops the timer for good. */
+  /** Stops the timer for good (every end of the session does this) and lets the screen turn off again. */
   cancelTimer(): void {
     clearTimeout(this._timer);
     this._timer = undefined;
+    WakeLock.release();
   }
 
   /**

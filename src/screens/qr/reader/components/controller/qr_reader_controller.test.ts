@@ -13,6 +13,9 @@ class FakeScanner implements CodeScannerController {
   readonly scannedDataStream = new CodeStream();
   resumed = 0;
   disposed = 0;
+  torchAvailable = false;
+  readonly torch: boolean[] = [];
+  setTorch = vi.fn(async (on: boolean) => void this.torch.push(on));
   constructor(private readonly _resume: () => Promise<void> = () => Promise.resolve()) {}
   resumeCamera(): Promise<void> {
     this.resumed++;
@@ -33,6 +36,8 @@ class FakeScanner implements CodeScannerController {
 class RecordingView implements QrReaderIView {
   readonly results: QrReaderResult[] = [];
   readonly failures: PlatformException[] = [];
+  readonly torch: boolean[] = [];
+  cameraFailureShown = 0;
   manualOpened = 0;
   onScanResult(result: QrReaderResult): void {
     this.results.push(result);
@@ -42,6 +47,12 @@ class RecordingView implements QrReaderIView {
   }
   onCameraFailure(error: PlatformException): void {
     this.failures.push(error);
+  }
+  showCameraFailure(): void {
+    this.cameraFailureShown++;
+  }
+  showTorch(on: boolean): void {
+    this.torch.push(on);
   }
 }
 
@@ -177,18 +188,66 @@ describe("QrReaderController", () => {
     expect(logLines().some((line) => line.endsWith("Permission set callback: FakeScanner; access = true"))).toBe(true);
   });
 
-  it.each([
+  const cameraFailures: [string, () => Promise<void>, PlatformException | undefined][] = [
     ["the camera does not start", () => Promise.reject(new DOMException("busy", "NotReadableError")), undefined],
     ["the decoding fails later", () => Promise.resolve(), new PlatformException("decodeError", "wasm trap")],
-  ])("closes with the platform failure when %s", async (_name, resume, streamError) => {
+  ];
+
+  it.each(cameraFailures)(
+    "without manual entry, closes with the platform failure when %s",
+    async (_n, resume, error) => {
+      const scanner = new FakeScanner(resume);
+      const { view } = setUp(scanner, false);
+      if (error) scanner.scannedDataStream.addError(error);
+      await vi.runAllTimersAsync();
+      expect(view.failures).toHaveLength(1);
+      expect(view.failures[0]).toBeInstanceOf(PlatformException);
+      expect(view.results).toEqual([]);
+      expect(view.cameraFailureShown).toBe(0);
+      expect(scanner.disposed).toBe(1);
+    },
+  );
+
+  it.each(cameraFailures)("with manual entry, stays open and says so when %s", async (_n, resume, error) => {
     const scanner = new FakeScanner(resume);
-    const { view } = setUp(scanner);
-    if (streamError) scanner.scannedDataStream.addError(streamError);
+    const { view, controller } = setUp(scanner, true);
+    if (error) scanner.scannedDataStream.addError(error);
     await vi.runAllTimersAsync();
-    expect(view.failures).toHaveLength(1);
-    expect(view.failures[0]).toBeInstanceOf(PlatformException);
-    expect(view.results).toEqual([]);
-    expect(scanner.disposed).toBe(1);
+    expect([view.failures, view.results, view.cameraFailureShown, scanner.disposed]).toEqual([[], [], 1, 1]);
+    controller.onClickManualBarcodeBtn();
+    controller.onManualBarcodeUpdate("460-12");
+    controller._successScan();
+    await vi.runAllTimersAsync();
+    expect(view.results.map((r) => [r.state, r.barcode])).toEqual([[QrReaderResultState.SUCCESS, "460-12"]]);
+  });
+
+  it("offers the torch of a granted camera that has one, and switches it over on each press", async () => {
+    const scanner = new FakeScanner();
+    scanner.torchAvailable = true;
+    const { view, controller } = setUp(scanner);
+    controller.onPermissionSetCallback(scanner, true);
+    expect(view.torch).toEqual([false]);
+    controller.onClickTorchBtn();
+    await vi.runAllTimersAsync();
+    controller.onClickTorchBtn();
+    await vi.runAllTimersAsync();
+    expect(scanner.torch).toEqual([true, false]);
+    expect(view.torch).toEqual([false, true, false]);
+  });
+
+  it("offers no torch where the camera has none, and keeps the toggle's state when the camera refuses", async () => {
+    const plain = setUp();
+    plain.controller.onPermissionSetCallback(plain.scanner, true);
+    expect(plain.view.torch).toEqual([]);
+
+    const scanner = new FakeScanner();
+    scanner.torchAvailable = true;
+    scanner.setTorch.mockRejectedValueOnce(new PlatformException("torchError", "busy"));
+    const { view, controller } = setUp(scanner);
+    controller.onPermissionSetCallback(scanner, true);
+    controller.onClickTorchBtn();
+    await vi.runAllTimersAsync();
+    expect(view.torch).toEqual([false]);
   });
 
   it("follows the newest scanner when the view is created again", async () => {

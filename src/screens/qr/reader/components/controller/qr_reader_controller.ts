@@ -18,6 +18,7 @@ export class QrReaderController {
   private _scanner: CodeScannerController | undefined;
   private _subscription: CodeSubscription | undefined;
   private _finished = false;
+  private _torchOn = false;
 
   constructor(
     private readonly _view: QrReaderIView,
@@ -41,7 +42,11 @@ export class QrReaderController {
 
   onPermissionSetCallback(scanner: CodeScannerController, granted: boolean): void {
     Log.i(`Permission set callback: ${scanner}; access = ${granted}`);
-    if (granted || this._finished) return;
+    if (this._finished) return;
+    if (granted) {
+      if (scanner.torchAvailable) this._view.showTorch(false);
+      return;
+    }
     this._finished = true;
     scanner.dispose();
     setTimeout(() => this._view.onScanResult(QrReaderResult.accessDenied()), kAccessDeniedDelayMs);
@@ -49,6 +54,21 @@ export class QrReaderController {
 
   onClickManualBarcodeBtn(): void {
     this._view.onClickManualBarcodeBtn();
+  }
+
+  /** Switches the torch over; the view shows the new state once the camera has taken it. */
+  onClickTorchBtn(): void {
+    const scanner = this._scanner;
+    if (!scanner || this._finished) return;
+    const on = !this._torchOn;
+    scanner.setTorch(on).then(
+      () => {
+        if (this._finished || scanner !== this._scanner) return;
+        this._torchOn = on;
+        this._view.showTorch(on);
+      },
+      (error: unknown) => Log.e(`Torch not switched: ${error}`),
+    );
   }
 
   onManualBarcodeUpdate(text: string): void {
@@ -69,12 +89,20 @@ export class QrReaderController {
     setTimeout(() => this._view.onScanResult(result), kScanResultDelayMs);
   }
 
+  /**
+   * A camera that fails leaves a reader with manual entry open, saying so in the camera area; a
+   * reader without it closes with the failure for its caller to report.
+   */
   private _cameraFailed(scanner: CodeScannerController, error: unknown): void {
     if (this._finished || scanner !== this._scanner) return;
-    this._finished = true;
     const failure = PlatformException.from(error, "cameraError");
     Log.e(`Camera failure: ${failure}`);
     scanner.dispose();
+    if (this.model.manualEntryOffered) {
+      this._view.showCameraFailure();
+      return;
+    }
+    this._finished = true;
     this._view.onCameraFailure(failure);
   }
 }

@@ -7,6 +7,10 @@ export interface QrReaderIView {
   onScanResult(result: QrReaderResult): void;
   /** Opens the manual entry sheet. */
   onClickManualBarcodeBtn(): void;
-  /** Closes the reader with the camera's failure, for the caller to report. */
+  /** Closes the reader with the camera's failure, for the caller to report (no manual entry offered). */
   onCameraFailure(error: PlatformException): void;
+  /** Says in the camera area that the camera does not work; the manual entry stays. */
+  showCameraFailure(): void;
+  /** Shows the torch toggle in this state. */
+  showTorch(on: boolean): void;
 }

@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { ButtonFill } from "@/components/button_fill";
 import { ClickableText } from "@/components/clickable_text";
 import { Header } from "@/components/header";
@@ -30,8 +31,19 @@ function closeReader(context: NavigationContext, result: QrReaderResult | Platfo
   if (navigator.top?.id === entryId) NavigationManager.pop(context, result);
 }
 
+/** What the camera area shows besides the picture. */
+interface CameraState {
+  /** The camera does not work: the area says so instead of showing a picture. */
+  readonly failed: boolean;
+  /** The torch toggle's state; absent while the camera has no torch. */
+  readonly torch?: boolean;
+}
+
 /** Reads the route argument and creates the controller, once per screen. */
-function setUp(context: NavigationContext): { params: QrReaderScreenParams; controller: QrReaderController } {
+function setUp(
+  context: NavigationContext,
+  setCamera: (update: (state: CameraState) => CameraState) => void,
+): { params: QrReaderScreenParams; controller: QrReaderController } {
   const params = NavigationManager.getArguments<QrReaderScreenParams>(context);
   if (!params) throw new Error("The code reader needs its QrReaderScreenParams");
   const view: QrReaderIView = {
@@ -54,6 +66,8 @@ function setUp(context: NavigationContext): { params: QrReaderScreenParams; cont
       Log.e(`Code reader closes on a camera failure: ${error}`);
       closeReader(context, error);
     },
+    showCameraFailure: () => setCamera(() => ({ failed: true })),
+    showTorch: (on) => setCamera((state) => ({ ...state, torch: on })),
   };
   const controller = new QrReaderController(view, new QrReaderModel(params.manualEntryOffered));
   return { params, controller };
@@ -63,7 +77,8 @@ function setUp(context: NavigationContext): { params: QrReaderScreenParams; cont
 export function QrReaderTarvikPostamatBody() {
   const context = useNavigationContext();
   const l10n = useLocalizations();
-  const { params, controller } = useController(() => setUp(context));
+  const [camera, setCamera] = useState<CameraState>({ failed: false });
+  const { params, controller } = useController(() => setUp(context, setCamera));
   const { values, colors } = Resources.get();
   const overlay: ScannerOverlay = {
     cutOutSize: values.kQrScannerOverlayCutOutSize,
@@ -83,12 +98,28 @@ export function QrReaderTarvikPostamatBody() {
           closeResult={QrReaderResult.cancel()}
         />
       </div>
-      <div className="qr-reader-row" style={{ flex: 3 }}>
-        <QrScannerView
-          overlay={overlay}
-          onQRViewCreated={(scanner) => controller.onQRViewCreated(scanner)}
-          onPermissionSet={(scanner, granted) => controller.onPermissionSetCallback(scanner, granted)}
-        />
+      <div className="qr-reader-row qr-reader-camera" style={{ flex: 3 }}>
+        {camera.failed ? (
+          <div className="qr-reader-camera-failure" role="status" style={{ borderRadius: overlay.borderRadius }}>
+            {l10n.kCameraBadQrError}
+          </div>
+        ) : (
+          <QrScannerView
+            overlay={overlay}
+            onQRViewCreated={(scanner) => controller.onQRViewCreated(scanner)}
+            onPermissionSet={(scanner, granted) => controller.onPermissionSetCallback(scanner, granted)}
+          />
+        )}
+        {!camera.failed && camera.torch !== undefined && (
+          <button
+            type="button"
+            className="qr-reader-torch"
+            aria-pressed={camera.torch}
+            onClick={() => controller.onClickTorchBtn()}
+          >
+            {l10n.kQrTorch}
+          </button>
+        )}
       </div>
       <div className="qr-reader-row qr-reader-bottom" style={{ flex: 1, paddingBottom: values.kVerticalPadding }}>
         {controller.model.manualEntryOffered ? (

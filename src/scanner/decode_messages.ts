@@ -1,0 +1,14 @@
+import type { DecodePicture, DetectedCode } from "./barcode_decoder";
+
+/** From the UI thread to the decoding worker. */
+export interface DecodeRequest {
+  readonly id: number;
+  readonly picture: DecodePicture;
+}
+
+/** From the decoding worker to the UI thread. */
+export type DecodeAnswer =
+  | { readonly type: "ready"; readonly kind: string }
+  | { readonly type: "unavailable"; readonly message: string }
+  | { readonly type: "codes"; readonly id: number; readonly codes: readonly DetectedCode[] }
+  | { readonly type: "failed"; readonly id: number; readonly message: string };
