@@ -133,7 +133,7 @@ export async function cancelOpenedCell(page: Page): Promise<void> {
 }
 
 /** The demo locker's expired parcels must go before any loading: takes them out, typed in the reader. */
-export async function takeOutDemoExpired(page: Page): Promise<void> {
+async function takeOutDemoExpired(page: Page): Promise<void> {
   await shownScreen(page, "/postamat/parcel/main").getByRole("button", { name: "Забрать посылку" }).click();
   const confiscate = shownScreen(page, "/postamat/parcel/confiscate");
   for (const code of ["20200", "20201", "20202"]) {
@@ -143,6 +143,18 @@ export async function takeOutDemoExpired(page: Page): Promise<void> {
     await typeInReader(page, code);
   }
   await shownScreen(page, "/postamat/parcel/main").waitFor({ timeout: 15_000 });
+}
+
+/**
+ * Opens the app (signed in to the demo), connects to the demo locker (closing the reader still
+ * connects in demo mode) and takes out its expired parcels, so that loading is allowed.
+ */
+export async function openDemoParcelWork(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await shownScreen(page, "/main").getByRole("button", { name: "Подключиться к постамату" }).click({ timeout: 15_000 });
+  await shownScreen(page, "/qr_reader").getByRole("button", { name: "Закрыть" }).click();
+  await shownScreen(page, "/postamat/parcel/main").waitFor({ timeout: 20_000 });
+  await takeOutDemoExpired(page);
 }
 
 /** Strokes of the map when the whole app re-renders without any change (a resize event of the same size). */
@@ -171,13 +183,7 @@ export async function measureLoadCycles(
     const page = await app.context.newPage();
     await seedDemoSignIn(page);
     await instrument(page);
-    await page.goto(appUrl);
-    await shownScreen(page, "/main")
-      .getByRole("button", { name: "Подключиться к постамату" })
-      .click({ timeout: 15_000 });
-    await shownScreen(page, "/qr_reader").getByRole("button", { name: "Закрыть" }).click();
-    await shownScreen(page, "/postamat/parcel/main").waitFor({ timeout: 20_000 });
-    await takeOutDemoExpired(page);
+    await openDemoParcelWork(page, appUrl);
 
     await loadCycle(page);
     const start = await settledState(page);

@@ -9,7 +9,7 @@ import { parcelBarcodeRequest, readerOutcome, startQrReader } from "../e2e/helpe
 import { installCanvasCamera, showNothing, showPhoto, showPng } from "../e2e/helpers/canvas_camera";
 import { launchAppBrowser, recordLogTimes, seedDemoSignIn, shownScreen, waitForLog } from "./app_browser";
 import type { BenchSection } from "./bench_section";
-import { cancelOpenedCell, loadButton, takeOutDemoExpired } from "./load_cycles";
+import { cancelOpenedCell, loadButton, openDemoParcelWork } from "./load_cycles";
 import { startPreview } from "./preview_server";
 import type { Figure } from "./results_file";
 import { median } from "./stats";
@@ -149,13 +149,7 @@ async function parcelRuns(appUrl: string, runs: number): Promise<{ ms: number[];
       const mark = () => ((window as unknown as { benchPressed: number }).benchPressed = performance.now());
       document.addEventListener("click", mark, { capture: true });
     });
-    await page.goto(appUrl);
-    await shownScreen(page, "/main")
-      .getByRole("button", { name: "Подключиться к постамату" })
-      .click({ timeout: 15_000 });
-    await shownScreen(page, "/qr_reader").getByRole("button", { name: "Закрыть" }).click();
-    await shownScreen(page, "/postamat/parcel/main").waitFor({ timeout: 20_000 });
-    await takeOutDemoExpired(page);
+    await openDemoParcelWork(page, appUrl);
     for (let i = 0; i < runs; i++) {
       const button = await loadButton(page);
       await showPng(page, barcode);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { openApp, screen, screenshot } from "./helpers/app";
 import { installBlankCamera } from "./helpers/blank_camera";
+import { installPlatformProbes, wakeLocks } from "./helpers/platform_probes";
 
 const parcelMain = (page: Page) => screen(page, "/postamat/parcel/main");
 const reader = (page: Page) => screen(page, "/qr_reader");
@@ -154,4 +155,14 @@ test.describe("parcel work screen in demo mode", () => {
     // the lists replaced themselves: closing the size selection returns to the parcel work screen
     await expect(page.locator(".nav-screen")).toHaveCount(2);
   });
+});
+
+test("the screen stays on from the point login to the end of the point session", async ({ page }) => {
+  await installPlatformProbes(page);
+  await connectToDemoLocker(page);
+  await expect.poll(() => wakeLocks(page)).toEqual({ requested: 1, released: 0 });
+  await parcelMain(page).getByRole("button", { name: "Завершить работу" }).click();
+  await page.getByRole("dialog", { name: "Хотите выйти?" }).getByRole("button", { name: "Да" }).click();
+  await expect(screen(page, "/main")).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => wakeLocks(page)).toEqual({ requested: 1, released: 1 });
 });

@@ -92,6 +92,13 @@ describe("decodeSizes", () => {
     expect(drawn).toEqual([860, 886, 913, 940, 968, 997, 1000]);
   });
 
+  it("keeps a round short for a small window: 11 steps of 3 %, then 1000 across", () => {
+    const drawn = sides(330, 330).map(([width]) => width);
+    expect(drawn).toHaveLength(12);
+    expect(drawn.slice(0, 3)).toEqual([330, 340, 350]);
+    expect(drawn.slice(-2)).toEqual([444, 1000]);
+  });
+
   it.each([
     ["a wide window keeps its shape", 600, 300],
     ["a tall one too", 300, 900],
