@@ -1,10 +1,14 @@
 // @vitest-environment node
+import Database from "better-sqlite3";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PointHealthDto } from "@/models/dto/postamat/health/point_health_dto";
 import { PostamatProblemBoxWorkDto } from "@/models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
 import { ExpiredOperationDto } from "@/models/dto/postamat/references/expired_operation_dto";
 import { LockerWork } from "./locker_work";
-import { expectOk, refusal, startBackend, type TestBackend } from "./test_backend";
+import { expectOk, refusal, startBackend, TestClient, type TestBackend } from "./test_backend";
 import { HttpOperations } from "@/http/http_operations";
 
 let backend: TestBackend;
@@ -155,6 +159,34 @@ describe("unconfirmed box works", () => {
       loadInit: null,
       extractInit: null,
     });
+  });
+
+  it("settled late leave a box in the cell that another courier's later opening put it in", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "courier-two-"));
+    const dbPath = join(dir, "courier.sqlite");
+    const shared = await startBackend({ dbPath }, backend.clock);
+    try {
+      const db = new Database(dbPath);
+      db.prepare(
+        `INSERT INTO courier (id, login, email, name, password_hash)
+         SELECT 2, 'second', 'second@example.com', 'Second', password_hash FROM courier WHERE id = 1`,
+      ).run();
+      db.close();
+      const second = new TestClient(shared.server.baseUrl);
+      expectOk(await second.signIn("second"));
+      await Promise.all([shared.client.connect("locker-1"), second.connect("locker-1")]);
+      const [firstWork, secondWork] = [new LockerWork(shared.client), new LockerWork(second)];
+      const first = LockerWork.opened(await firstWork.loadInit(1001, 10011, 2));
+      const later = LockerWork.opened(await secondWork.loadInit(1001, 10011, 2));
+      expect([first.doorLabel, later.doorLabel]).toEqual(["A2", "A6"]);
+      expectOk(await secondWork.confirm("load", 0, later.idBoxWork));
+      expectOk(await firstWork.confirm("load", 0, first.idBoxWork));
+      // A2 is empty again; A6 keeps the parcel
+      expect(LockerWork.opened(await firstWork.loadInit(1002, 10021, 2)).doorLabel).toBe("A2");
+    } finally {
+      await shared.server.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it("are answered again to a repeated init, also after the next connection", async () => {
