@@ -66,7 +66,7 @@ describe("CapacitorPreferences when the platform refuses writes", () => {
     store.remove("demo");
     expect(store.getString("login-token")).toBe("secret-token-value");
     await vi.waitFor(() => expect(errors).toHaveBeenCalledTimes(2));
-    expect(errors.mock.calls.join(" ")).toContain('"login-token"');
+    expect(errors.mock.calls.join(" ")).toContain('"courier.login-token"');
     expect(errors.mock.calls.join(" ")).not.toContain("secret-token-value");
   });
 });
