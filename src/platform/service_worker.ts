@@ -1,4 +1,5 @@
 import { Log } from "@/log/log";
+import { isNativePlatform } from "./native_platform";
 
 // the longest wait for an idle moment once the next screen is up
 const kIdleTimeoutMs = 3000;
@@ -20,10 +21,10 @@ function idle(): Promise<void> {
 /**
  * Registers the service worker, whose install fetches the whole app for offline use, once the screen on
  * screen has painted and the main thread is idle: it never competes with the start for the network or
- * the main thread. Later calls do nothing.
+ * the main thread. Later calls do nothing, and so does the packaged app, whose files are on the phone.
  */
 export function registerServiceWorkerWhenIdle(): void {
-  if (requested || !("serviceWorker" in navigator)) return;
+  if (requested || isNativePlatform() || !("serviceWorker" in navigator)) return;
   requested = true;
   nextFrame()
     .then(idle)
