@@ -1,5 +1,6 @@
 import { expect, type Page, type Request } from "@playwright/test";
-import { HttpPaths } from "../src/http/http_paths";
+import { HttpOperations } from "@/http/http_operations";
+import { HttpPaths } from "@/http/http_paths";
 import { openApp, screen, storedValue } from "./helpers/app";
 import { installCanvasCamera, showQrCode } from "./helpers/canvas_camera";
 import { test, type CourierBackend } from "./helpers/courier_backend";
@@ -23,10 +24,7 @@ async function holdAnswer(page: Page, backend: CourierBackend, path: string) {
   await page.route(`**${path}`, async (route) => {
     if (taken) return route.fallback();
     taken = true;
-    const url = new URL(route.request().url());
-    const response = await route.fetch({
-      url: `${backend.baseUrl}${url.pathname.slice(url.pathname.indexOf("/v2/"))}`,
-    });
+    const response = await route.fetch({ url: `${backend.baseUrl}${path}` });
     answered();
     await released;
     // the app may have given the request up already
@@ -46,7 +44,8 @@ function recordRequests(page: Page): string[] {
   const paths: string[] = [];
   page.on("request", (request: Request) => {
     const { pathname } = new URL(request.url());
-    if (pathname.includes("/v2/")) paths.push(pathname.slice(pathname.indexOf("/v2/")));
+    const operation = Object.values(HttpOperations).find(({ path }) => pathname.endsWith(path));
+    if (operation) paths.push(operation.path);
   });
   return paths;
 }
