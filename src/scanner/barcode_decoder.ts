@@ -7,9 +7,22 @@ export interface DetectedCode {
 /** A picture for the decoder: transferable to a worker. */
 export type DecodePicture = ImageBitmap | ImageData;
 
+/** Width and height in pixels. */
+export interface PictureSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A picture and the size to decode it at (its own where absent). */
+export interface GrabbedPicture {
+  readonly picture: DecodePicture;
+  readonly size?: PictureSize;
+}
+
 /** Finds every code in one picture. */
 export interface BarcodeDecoder {
-  detect(picture: DecodePicture): Promise<readonly DetectedCode[]>;
+  /** A bitmap is drawn at `size` first, where given (a decoder that cannot ignores it). */
+  detect(picture: DecodePicture, size?: PictureSize): Promise<readonly DetectedCode[]>;
   /** Decodes off the UI thread, so the UI thread needs no rest between pictures. */
   readonly offThread?: boolean;
 }

@@ -48,7 +48,7 @@ function setUp({ getUserMedia, decoder, answers = [], torch }: Setup = {}) {
     onPermissionSet: permission,
     mediaDevices: media,
     loadDecoder: decoder ?? (async () => ({ detect })),
-    grab: async () => ({}) as ImageData,
+    grab: async () => ({ picture: {} as ImageData }),
     waitFrame,
   });
   const codes: ScannedCode[] = [];

@@ -1,5 +1,5 @@
 import { Log } from "@/log/log";
-import type { BarcodeDecoder, DecodePicture, DetectedCode } from "./barcode_decoder";
+import type { BarcodeDecoder, DetectedCode, GrabbedPicture } from "./barcode_decoder";
 import { loadBarcodeDecoder } from "./barcode_decoder_loader";
 import { cameraConstraints } from "./camera_constraints";
 import type { CodeScannerController, PermissionSetCallback } from "./code_scanner_controller";
@@ -15,7 +15,7 @@ export interface CameraCodeScannerOptions {
   readonly onPermissionSet: PermissionSetCallback;
   readonly mediaDevices?: Pick<MediaDevices, "getUserMedia">;
   readonly loadDecoder?: () => Promise<BarcodeDecoder>;
-  readonly grab?: () => Promise<DecodePicture | undefined>;
+  readonly grab?: () => Promise<GrabbedPicture | undefined>;
   readonly waitFrame?: FrameWait;
 }
 
@@ -140,7 +140,7 @@ export class CameraCodeScannerController implements CodeScannerController {
     return stream;
   }
 
-  private _grabber(): () => Promise<DecodePicture | undefined> {
+  private _grabber(): () => Promise<GrabbedPicture | undefined> {
     const grabber = new FrameGrabber(this._options.video, this._options.cutOut);
     return () => grabber.grab();
   }

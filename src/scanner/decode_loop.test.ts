@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { BarcodeDecoder, DecodePicture, DetectedCode } from "./barcode_decoder";
+import type { BarcodeDecoder, DetectedCode, GrabbedPicture } from "./barcode_decoder";
 import { DecodeLoop, type FrameWait } from "./decode_loop";
 
 /** Stands for one frame's picture; the fake decoders never look into it. */
@@ -34,11 +34,17 @@ function deferred<T>() {
 function loopOf(
   decoder: BarcodeDecoder,
   f: ReturnType<typeof frames>,
-  grab?: () => Promise<DecodePicture | undefined>,
+  grab?: () => Promise<GrabbedPicture | undefined>,
 ) {
   const onCodes = vi.fn();
   const onError = vi.fn();
-  const loop = new DecodeLoop({ decoder, grab: grab ?? (async () => picture()), onCodes, onError, waitFrame: f.wait });
+  const loop = new DecodeLoop({
+    decoder,
+    grab: grab ?? (async () => ({ picture: picture() })),
+    onCodes,
+    onError,
+    waitFrame: f.wait,
+  });
   return { loop, onCodes, onError };
 }
 
@@ -91,10 +97,21 @@ describe("DecodeLoop", () => {
     loop.stop();
   });
 
+  it("hands the decoder each picture with the size to decode it at", async () => {
+    const f = frames();
+    const detect = vi.fn(async () => []);
+    const grabbed = { picture: picture(), size: { width: 1000, height: 1000 } };
+    const { loop } = loopOf({ detect, offThread: true }, f, async () => grabbed);
+    loop.start();
+    await f.deliver();
+    loop.stop();
+    expect(detect).toHaveBeenCalledExactlyOnceWith(grabbed.picture, grabbed.size);
+  });
+
   it("closes each picture once decoded", async () => {
     const f = frames();
     const pictures: ReturnType<typeof picture>[] = [];
-    const grab = async () => (pictures.push(picture()), pictures[pictures.length - 1]);
+    const grab = async () => (pictures.push(picture()), { picture: pictures[pictures.length - 1] });
     const { loop } = loopOf({ detect: async () => [], offThread: true }, f, grab);
     loop.start();
     await f.deliver();
@@ -105,14 +122,14 @@ describe("DecodeLoop", () => {
 
   it("closes a picture grabbed after stop without decoding it", async () => {
     const f = frames();
-    const grabbed = deferred<ReturnType<typeof picture>>();
+    const grabbed = deferred<GrabbedPicture>();
     const detect = vi.fn(async () => []);
     const { loop } = loopOf({ detect }, f, () => grabbed.promise);
     loop.start();
     await f.deliver();
     loop.stop();
     const late = picture();
-    grabbed.resolve(late);
+    grabbed.resolve({ picture: late });
     await vi.runAllTimersAsync();
     expect(late.close).toHaveBeenCalledTimes(1);
     expect(detect).not.toHaveBeenCalled();
@@ -123,7 +140,7 @@ describe("DecodeLoop", () => {
     const f = frames();
     const detect = vi.fn(async () => []);
     let ready = false;
-    const { loop } = loopOf({ detect, offThread: true }, f, async () => (ready ? picture() : undefined));
+    const { loop } = loopOf({ detect, offThread: true }, f, async () => (ready ? { picture: picture() } : undefined));
     loop.start();
     await f.deliver();
     await f.deliver();

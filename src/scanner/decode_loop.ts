@@ -1,4 +1,4 @@
-import type { BarcodeDecoder, DecodePicture, DetectedCode } from "./barcode_decoder";
+import type { BarcodeDecoder, DecodePicture, DetectedCode, GrabbedPicture } from "./barcode_decoder";
 
 /** Waits for the next picture; answers a function that cancels the wait. */
 export type FrameWait = (next: () => void) => () => void;
@@ -6,7 +6,7 @@ export type FrameWait = (next: () => void) => () => void;
 export interface DecodeLoopOptions {
   readonly decoder: BarcodeDecoder;
   /** The picture to decode now, or nothing when there is none yet. */
-  readonly grab: () => Promise<DecodePicture | undefined>;
+  readonly grab: () => Promise<GrabbedPicture | undefined>;
   readonly onCodes: (codes: readonly DetectedCode[]) => void;
   readonly onError: (error: unknown) => void;
   readonly waitFrame: FrameWait;
@@ -63,16 +63,16 @@ export class DecodeLoop {
     let codes: readonly DetectedCode[];
     const started = performance.now();
     try {
-      const picture = await this._options.grab();
-      if (!picture || !this._running) {
-        if (picture) release(picture);
+      const grabbed = await this._options.grab();
+      if (!grabbed || !this._running) {
+        if (grabbed) release(grabbed.picture);
         if (this._running) this._schedule(0);
         return;
       }
       try {
-        codes = await this._options.decoder.detect(picture);
+        codes = await this._options.decoder.detect(grabbed.picture, grabbed.size);
       } finally {
-        release(picture);
+        release(grabbed.picture);
       }
     } catch (error) {
       if (!this._running) return;

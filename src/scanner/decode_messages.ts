@@ -1,9 +1,10 @@
-import type { DecodePicture, DetectedCode } from "./barcode_decoder";
+import type { DecodePicture, DetectedCode, PictureSize } from "./barcode_decoder";
 
 /** From the UI thread to the decoding worker. */
 export interface DecodeRequest {
   readonly id: number;
   readonly picture: DecodePicture;
+  readonly size?: PictureSize;
 }
 
 /** From the decoding worker to the UI thread. */

@@ -15,10 +15,10 @@ loading.then(
 );
 
 scope.onmessage = async (event: MessageEvent<DecodeRequest>) => {
-  const { id, picture } = event.data;
+  const { id, picture, size } = event.data;
   try {
     const { decoder } = await loading;
-    const codes = await decoder.detect(picture);
+    const codes = await decoder.detect(picture, size);
     answer({ type: "codes", id, codes: codes.map(({ rawValue, format }) => ({ rawValue, format })) });
   } catch (error) {
     answer({ type: "failed", id, message: String(error) });

@@ -1,4 +1,4 @@
-import type { DecodePicture } from "./barcode_decoder";
+import type { GrabbedPicture } from "./barcode_decoder";
 import { decodeRegion, decodeSizes, type ObjectFit, type Rect } from "./decode_region";
 
 const kFits: readonly string[] = ["cover", "contain", "fill", "none", "scale-down"] satisfies ObjectFit[];
@@ -20,8 +20,12 @@ export class FrameGrabber {
     private readonly _cutOut: () => Element | null | undefined,
   ) {}
 
-  /** The window's picture (at each of its decode sizes in turn), or nothing while the video has no frame. */
-  async grab(): Promise<DecodePicture | undefined> {
+  /**
+   * The window's picture at the camera's own pixels, with the size to decode it at (each of its
+   * decode sizes in turn; the decoder scales it, off the UI thread), or nothing while the video has
+   * no frame.
+   */
+  async grab(): Promise<GrabbedPicture | undefined> {
     const video = this._video;
     if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return undefined;
     const box = video.getBoundingClientRect();
@@ -42,10 +46,11 @@ export class FrameGrabber {
     const { sx, sy, sw, sh } = region;
     const sizes = decodeSizes(region);
     const { width: dw, height: dh } = sizes[this._grabs++ % sizes.length];
-    if (typeof createImageBitmap !== "function") return this._copy(sx, sy, sw, sh, dw, dh);
-    const resize: ImageBitmapOptions =
-      dw === sw && dh === sh ? {} : { resizeWidth: dw, resizeHeight: dh, resizeQuality: "high" };
-    return createImageBitmap(video, sx, sy, sw, sh, resize);
+    if (typeof createImageBitmap !== "function") {
+      const copy = this._copy(sx, sy, sw, sh, dw, dh);
+      return copy && { picture: copy };
+    }
+    return { picture: await createImageBitmap(video, sx, sy, sw, sh), size: { width: dw, height: dh } };
   }
 
   /** Where the browser cannot cut bitmaps: the same cut drawn into a canvas. */

@@ -1,4 +1,4 @@
-import type { BarcodeDecoder, DecodePicture, DetectedCode } from "./barcode_decoder";
+import type { BarcodeDecoder, DecodePicture, DetectedCode, PictureSize } from "./barcode_decoder";
 import { stretchContrast } from "./stretch_contrast";
 
 /** A canvas to read a bitmap's pixels: off-screen where the platform has one (also in workers). */
@@ -11,28 +11,28 @@ function pixelCanvas(width: number, height: number): OffscreenCanvas | HTMLCanva
   return canvas;
 }
 
-/** Hands the decoder each picture with its contrast stretched (see `stretchContrast`). */
+/** Hands the decoder each picture at its size and with its contrast stretched (see `stretchContrast`). */
 export class StretchingDecoder implements BarcodeDecoder {
   private _canvas: OffscreenCanvas | HTMLCanvasElement | undefined;
 
   constructor(private readonly _decoder: BarcodeDecoder) {}
 
-  detect(picture: DecodePicture): Promise<readonly DetectedCode[]> {
-    const pixels = "data" in picture ? picture : this._pixels(picture);
+  detect(picture: DecodePicture, size?: PictureSize): Promise<readonly DetectedCode[]> {
+    const pixels = "data" in picture ? picture : this._pixels(picture, size ?? picture);
     if (!pixels) return this._decoder.detect(picture);
     stretchContrast(pixels);
     return this._decoder.detect(pixels);
   }
 
-  private _pixels(bitmap: ImageBitmap): ImageData | undefined {
-    const { width, height } = bitmap;
+  private _pixels(bitmap: ImageBitmap, { width, height }: PictureSize): ImageData | undefined {
     if (!this._canvas || this._canvas.width !== width || this._canvas.height !== height) {
       this._canvas = pixelCanvas(width, height);
     }
     const context = this._canvas?.getContext("2d", { willReadFrequently: true }) as
       OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null | undefined;
     if (!context) return undefined;
-    context.drawImage(bitmap, 0, 0);
+    context.imageSmoothingQuality = "high";
+    context.drawImage(bitmap, 0, 0, width, height);
     return context.getImageData(0, 0, width, height);
   }
 }

@@ -60,9 +60,10 @@ describe("WorkerBarcodeDecoder", () => {
     const first = bitmap();
     // jsdom has no ImageData: its shape will do
     const pixels = { width: 1, height: 1, data: new Uint8ClampedArray(4) } as unknown as ImageData;
-    const one = decoder.detect(first);
+    const one = decoder.detect(first, { width: 8, height: 8 });
     const two = decoder.detect(pixels);
     expect(worker.posted.map((p) => p.transfer[0])).toEqual([first, pixels.data.buffer]);
+    expect(worker.posted.map((p) => p.request.size)).toEqual([{ width: 8, height: 8 }, undefined]);
     const [a, b] = worker.posted.map((p) => p.request.id);
     worker.answer({ type: "codes", id: b, codes: [{ rawValue: "B", format: "ean_13" }] });
     worker.answer({ type: "codes", id: a, codes: [] });

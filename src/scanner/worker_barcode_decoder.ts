@@ -1,4 +1,4 @@
-import type { BarcodeDecoder, DecodePicture, DetectedCode } from "./barcode_decoder";
+import type { BarcodeDecoder, DecodePicture, DetectedCode, PictureSize } from "./barcode_decoder";
 import type { DecodeAnswer, DecodeRequest } from "./decode_messages";
 import { PlatformException } from "./platform_exception";
 
@@ -54,12 +54,12 @@ export class WorkerBarcodeDecoder implements BarcodeDecoder {
     });
   }
 
-  detect(picture: DecodePicture): Promise<readonly DetectedCode[]> {
+  detect(picture: DecodePicture, size?: PictureSize): Promise<readonly DetectedCode[]> {
     if (this._broken) return Promise.reject(this._broken);
     const id = this._nextId++;
     return new Promise((resolve, reject) => {
       this._pending.set(id, { resolve, reject });
-      const request: DecodeRequest = { id, picture };
+      const request: DecodeRequest = { id, picture, size };
       this._worker.postMessage(request, ["close" in picture ? picture : picture.data.buffer]);
     });
   }
