@@ -173,4 +173,30 @@ describe("ConfirmCellScreen", () => {
     expect(confirmCodes()).toEqual([2]);
     expect(app.toasts).toEqual([]);
   });
+
+  it("with a chosen size, dirty and then no free cell (202): the close control offers a way on; no answer quotes the settled box work", async () => {
+    setReferences({ sizes: [freeSize(2, 380, 210, 3)] });
+    app.server.answer(HttpPaths.loadInit, {
+      status: 409,
+      json: fakeCommonError({ resultCode: 202, dialogTitle: "Нет ячеек", dialogMessage: "Свободных ячеек нет" }),
+    });
+    const initResult = PostamatBoxWorkInitResultDto.fromJson(opened.json);
+    const { result, routes } = open(new ConfirmCell(loadBox(), 2, initResult));
+    expect(screen.queryByRole("button", { name: "Закрыть" })).toBeNull();
+
+    await userEvent.click(screen.getByRole("button", { name: "Возникла проблема" }));
+    await userEvent.click(
+      within(screen.getByRole("dialog", { name: "Что с ячейкой?" })).getByRole("button", { name: "Грязная" }),
+    );
+    const sheet = await screen.findByRole("dialog", { name: "Нет ячеек" }, { timeout: 3000 });
+    expect(sheet).toHaveTextContent("Свободных ячеек нет");
+    await userEvent.click(screen.getByTestId("bottom-sheet-outside"));
+    await userEvent.click(screen.getByRole("button", { name: "Подтвердить" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(confirmCodes()).toEqual([3]);
+
+    await userEvent.click(screen.getByRole("button", { name: "Закрыть" }));
+    await expect(result).resolves.toBeUndefined();
+    expect(routes()).toEqual(["/main"]);
+  });
 });
