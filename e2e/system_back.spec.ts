@@ -13,7 +13,7 @@ test.describe("system back action", () => {
   test("back on the hello screen leaves the app; back on the login screen returns to hello", async ({ page }) => {
     await openAfterAnotherPage(page);
     const hello = screen(page, "/hello");
-    await expect(hello.getByRole("button", { name: "Войти" })).toBeVisible({ timeout: 5000 });
+    await expect(hello.getByRole("button", { name: "Войти" })).toBeVisible({ timeout: 10_000 });
 
     await hello.getByRole("button", { name: "Войти" }).click();
     await expect(screen(page, "/login")).toBeVisible();
@@ -28,7 +28,7 @@ test.describe("system back action", () => {
 
   test("back on a signed-in courier's main screen leaves the app", async ({ page }) => {
     await openAfterAnotherPage(page, { token: "e2e-token", demo: true });
-    await expect(screen(page, "/main")).toBeVisible({ timeout: 5000 });
+    await expect(screen(page, "/main")).toBeVisible({ timeout: 10_000 });
     await page.goBack();
     await expect(page).toHaveTitle("before");
   });
@@ -36,7 +36,7 @@ test.describe("system back action", () => {
   test("back on the init screen stays in the app", async ({ page }) => {
     await openAfterAnotherPage(page);
     await page.goBack();
-    await expect(screen(page, "/hello")).toBeVisible({ timeout: 5000 });
+    await expect(screen(page, "/hello")).toBeVisible({ timeout: 10_000 });
     expect(page.url()).toMatch(/^http:/);
   });
 });

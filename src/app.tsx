@@ -1,4 +1,4 @@
-import { startTransition, StrictMode, useEffect, useState, type CSSProperties } from "react";
+import { startTransition, StrictMode, useEffect, useLayoutEffect, useState, type CSSProperties } from "react";
 import { createRoot } from "react-dom/client";
 import { FlavorConfig } from "./flavor/src/flavor_config";
 import { FlavorBanner } from "./flavor/src/flavor_banner";
@@ -18,9 +18,12 @@ import { Log } from "./log/log";
 import "./styles/global.css";
 import "./app.css";
 
-/** The system back action (browser back, Android back button or gesture) goes to the navigator. */
+/**
+ * The system back action (browser back, Android back button or gesture) goes to the navigator. Bound
+ * before the first screen is painted, so that a back press at once does not leave the app.
+ */
 function useSystemBack(navigator: AppNavigator): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     const back = platformSystemBack();
     const stop = back.listen(() => systemBackAction(navigator, back));
     const unsubscribe = navigator.subscribe(() => back.rearm());
