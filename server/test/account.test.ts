@@ -46,7 +46,8 @@ const orderInfo = () =>
     barcode: "ORDER-1",
   });
 
-describe("sign-in throttle", () => {
+// each sign-in or PIN check runs the slow password hash: many of them take longer than one test usually may
+describe("sign-in throttle", { timeout: 30_000 }, () => {
   const fail = (login = "courier") => backend.client.signIn(login, "wrong-pass");
   const failTimes = async (count: number, login?: string) => {
     for (let i = 0; i < count; i++) expect(refusal(await fail(login))).toEqual({ status: 401, resultCode: 401 });

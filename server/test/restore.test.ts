@@ -146,7 +146,8 @@ describe("password change", () => {
   });
 });
 
-describe("requests at the same moment", () => {
+// each sign-in or PIN check runs the slow password hash: many of them take longer than one test usually may
+describe("requests at the same moment", { timeout: 30_000 }, () => {
   const times = <T>(count: number, send: () => Promise<T>) => Promise.all(Array.from({ length: count }, send));
   const message = (reply: { json: unknown }) => CommonErrorDto.fromJson(reply.json).dialogMessage;
 
@@ -172,7 +173,7 @@ describe("requests at the same moment", () => {
   });
 });
 
-describe("PIN checks of a courier", () => {
+describe("PIN checks of a courier", { timeout: 30_000 }, () => {
   it("are five per 15 minutes across restores", async () => {
     const first = await restoreToken();
     for (let check = 1; check < MAX_PIN_ATTEMPTS; check++) await confirmPin(first, wrongPin(mailedPin()));
