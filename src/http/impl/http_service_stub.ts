@@ -30,7 +30,7 @@ const MASKED_ARGUMENTS: ReadonlySet<string> = new Set(["pwd", "token", "pin", "p
 /** The demo locker; made by the first demo service, made anew by every demo point login. */
 let demoReferences: PostamatReferencesDto | undefined;
 
-/** The current demo locker (the same object that the screens change in place). */
+/** The demo locker as the last demo point login made it. */
 export function currentDemoReferences(): PostamatReferencesDto {
   demoReferences ??= genReferences();
   return demoReferences;
@@ -120,7 +120,8 @@ export class HttpServiceStub implements HttpService {
 
   getPostamatReferences(): Promise<void> {
     this._logStart("get_postamat_references");
-    const references = currentDemoReferences();
+    // the current references hold the work done at the demo locker since its point login
+    const references = globals.currentReferences ?? currentDemoReferences();
     return this._run(HttpPaths.postamatReferences, references, () => {
       globals.currentReferences = references;
     });

@@ -30,7 +30,7 @@ function segmentId(key: string): number | undefined {
   return id;
 }
 
-/** Free cells of one size, in all and per segment. The load screens lower the counts in place. */
+/** Free cells of one size, in all and per segment. The load screens take cells off through copies. */
 export class CellSizeStateDto extends WireRecord {
   protected readonly recordName = NAME;
   readonly id: number;
@@ -52,6 +52,21 @@ export class CellSizeStateDto extends WireRecord {
     this.count = init.count;
     this.segmentCount = init.segmentCount;
     this.segmentCountById = new Map(Object.entries(init.segmentCount).map(([key, n]) => [segmentId(key), n]));
+  }
+
+  /**
+   * A copy with one cell taken: the total lowered by one and, when a segment is named, that
+   * segment's entry too (a missing entry counts as 0, so it may go below zero). The wire form
+   * of the segment counts stays as it was received.
+   */
+  withCellTaken(segment?: { readonly segmentId: number | undefined }): CellSizeStateDto {
+    const copy = new CellSizeStateDto({ ...this.fields(), count: this.count - 1 });
+    for (const [id, count] of this.segmentCountById) copy.segmentCountById.set(id, count);
+    if (segment) {
+      const { segmentId } = segment;
+      copy.segmentCountById.set(segmentId, (this.segmentCountById.get(segmentId) ?? 0) - 1);
+    }
+    return copy;
   }
 
   static fromJson(json: unknown): CellSizeStateDto {

@@ -27,6 +27,11 @@ export class LoadOperationDao extends WireRecord {
     this.boxes = init.boxes;
   }
 
+  /** A copy with the boxes `boxes`. */
+  withBoxes(boxes: readonly ParcelBoxDto[]): LoadOperationDao {
+    return new LoadOperationDao({ ...this.fields(), boxes });
+  }
+
   static fromJson(json: unknown): LoadOperationDao {
     const r = JsonReader.of(NAME, json);
     return new LoadOperationDao({

@@ -39,6 +39,11 @@ export class ParcelBoxDto extends WireRecord {
     this.posted = init.posted;
   }
 
+  /** A copy of this box as loaded into the cell behind the door `doorLabel`. */
+  postedAt(doorLabel: string | undefined): ParcelBoxDto {
+    return new ParcelBoxDto({ ...this.fields(), posted: doorLabel });
+  }
+
   static fromJson(json: unknown): ParcelBoxDto {
     const r = JsonReader.of(NAME, json);
     return new ParcelBoxDto({

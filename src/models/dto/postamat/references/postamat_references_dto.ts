@@ -27,8 +27,8 @@ export interface PostamatReferencesDtoInit {
 }
 
 /**
- * The references of the connected locker. The parcel work changes them in place: the busy count,
- * the free cell sizes, the load operations and the expired lists.
+ * The references of the connected locker. The parcel work replaces them by changed copies (the
+ * busy count, the free cell sizes, the load operations); the expired lists are the confiscation's.
  */
 export class PostamatReferencesDto extends WireRecord {
   protected readonly recordName = NAME;
@@ -74,6 +74,11 @@ export class PostamatReferencesDto extends WireRecord {
       expiredOperationsProcessList: r.list("expiredOperationsProcessList", ExpiredOperationDto.fromJson),
       optionallyExpiredOperations: r.list("optionallyExpiredOperations", OptionallyExpiredOperationDto.fromJson),
     });
+  }
+
+  /** A copy with `change` applied; this record stays as it is. */
+  with(change: Partial<PostamatReferencesDtoInit>): PostamatReferencesDto {
+    return new PostamatReferencesDto({ ...this.fields(), ...change });
   }
 
   /** The load operations, in order, that have at least one box with a barcode. */

@@ -1,4 +1,4 @@
-import { globals } from "@/cache/globals";
+import { useGlobals } from "@/cache/use_globals";
 import type { KImages } from "@/constants/k_images";
 import { ErrorView } from "@/components/error_view/error_view";
 import { MyBottomSheet } from "@/components/my_bottom_sheet";
@@ -28,6 +28,7 @@ export function orderErrorContent(
 /** The white bottom sheet of a failed order lookup; the device line names the connected locker, if any. */
 export function OrderErrorSheet({ error }: { error: HttpException }) {
   const l10n = useLocalizations();
+  const pointNumber = useGlobals((values) => values.currentReferences?.idPoint);
   const content = orderErrorContent(error, l10n, Resources.get().images);
   return (
     <MyBottomSheet bgColor={0xffffffff} label={content.title}>
@@ -36,7 +37,7 @@ export function OrderErrorSheet({ error }: { error: HttpException }) {
           title={content.title}
           description={content.description}
           image={content.image}
-          pointNumber={globals.currentReferences?.idPoint}
+          pointNumber={pointNumber}
         />
       </div>
     </MyBottomSheet>

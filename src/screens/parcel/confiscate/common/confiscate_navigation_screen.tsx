@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { globals } from "@/cache/globals";
+import { useGlobals } from "@/cache/use_globals";
 import { CustomTabBar } from "@/components/custom_tab_bar";
 import { Resources } from "@/constants/resources";
 import { useLocalizations } from "@/l10n/localizations_context";
@@ -16,7 +16,7 @@ export function ConfiscateNavigationScreen() {
   const l10n = useLocalizations();
   const [shownIndex, setShownIndex] = useState(0);
   const { values, icons } = Resources.get();
-  const pages = confiscateNavigationPages(globals.currentReferences);
+  const pages = confiscateNavigationPages(useGlobals((values) => values.currentReferences));
   const withTabs = pages.length > 1;
   return (
     <div className="confiscate-navigation">

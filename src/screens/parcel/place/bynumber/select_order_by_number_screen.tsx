@@ -1,4 +1,4 @@
-import { globals } from "@/cache/globals";
+import { useGlobals } from "@/cache/use_globals";
 import { useLocalizations } from "@/l10n/localizations_context";
 import type { LoadOperationDao } from "@/models/dto/postamat/references/load_operation_dao";
 import { LoadBoxOperation } from "@/models/internal/load_box_operation";
@@ -24,7 +24,8 @@ function openOrder(context: NavigationContext, operation: LoadOperationDao): voi
 export function SelectOrderByNumberScreen() {
   const context = useNavigationContext();
   const l10n = useLocalizations();
-  const operations = globals.currentReferences?.getOperationsByNumber() ?? [];
+  const references = useGlobals((values) => values.currentReferences);
+  const operations = references?.getOperationsByNumber() ?? [];
   return (
     <OrderListFrame title={l10n.kPlaceByNumberMainTitle} description={l10n.kParcelOptionalConfiscateDescription}>
       {operations.map((operation) => (

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { globals } from "@/cache/globals";
+import { useGlobals } from "@/cache/use_globals";
 import { ButtonFill } from "@/components/button_fill";
 import { CellTrouble } from "@/components/cell_trouble";
 import { ClickableText } from "@/components/clickable_text";
@@ -158,7 +159,7 @@ export function ConfiscateBodyTarvikPostamat() {
 
   const cellId = state.openCellId;
   const selectedCellIds = useMemo(() => (cellId === undefined ? undefined : [cellId]), [cellId]);
-  const postamatModel = globals.currentReferences?.postamatModel;
+  const postamatModel = useGlobals((values) => values.currentReferences?.postamatModel);
   const problemShown = cellId !== undefined;
 
   const onScan = () => {

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { globals } from "@/cache/globals";
+import { useGlobals } from "@/cache/use_globals";
 import { ButtonFill } from "@/components/button_fill";
 import { ClickableText } from "@/components/clickable_text";
 import { TPBoxAmbiguityErrorView } from "@/components/error_view/tp_box_ambiguity_error_view";
@@ -114,7 +115,7 @@ export function ParcelMainBodyTarvikPostamat() {
     return created;
   });
   const { values, icons } = Resources.get();
-  const references = globals.currentReferences;
+  const references = useGlobals((values) => values.currentReferences);
   const permissions = references?.permissionProfile;
 
   const returnEnabled = model.extractTotal !== 0 && permissions?.orderAllowExtract === true && model.expiredCount !== 0;

@@ -1,11 +1,16 @@
-import type { CellSizeStateDto } from "@/models/dto/postamat/references/cell_size_state_dto";
+import type { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
 
 /**
- * Takes one cell off the size's free counts: the segment's entry (a missing entry counts as 0,
- * so it may go below zero) and the total. Answers the new total.
+ * The references with one cell of the size `sizeId` taken (see `CellSizeStateDto.withCellTaken`:
+ * the total, and the segment's entry when a segment is named), and the size's new total (0 when
+ * the references do not list the size). The references given stay as they are.
  */
-export function discountCell(size: CellSizeStateDto, segmentId: number | undefined): number {
-  size.segmentCountById.set(segmentId, (size.segmentCountById.get(segmentId) ?? 0) - 1);
-  size.count -= 1;
-  return size.count;
+export function discountCell(
+  references: PostamatReferencesDto,
+  sizeId: number | undefined,
+  segment?: { readonly segmentId: number | undefined },
+): { references: PostamatReferencesDto; count: number } {
+  const cellSizes = references.cellSizes.map((size) => (size.id === sizeId ? size.withCellTaken(segment) : size));
+  const count = cellSizes.find((size) => size.id === sizeId)?.count ?? 0;
+  return { references: references.with({ cellSizes }), count };
 }

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { globals } from "@/cache/globals";
 import { describe, expect, it, vi } from "vitest";
 import { HttpPaths } from "@/http/http_paths";
 import { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
@@ -23,11 +24,13 @@ const logged = (text: string) => app.logLines.filter((line) => line.includes(tex
 
 /** The manual controller on the open cell A1 of size 1, which has `count` free cells. */
 function start(count: number) {
-  const references = setReferences({ sizes: [freeSize(1, 400, 300, count), freeSize(2, 600, 400, 5)] });
+  setReferences({ sizes: [freeSize(1, 400, 300, count), freeSize(2, 600, 400, 5)] });
+  // the controller replaces the references by changed copies: these read the current ones
+  const references = () => globals.currentReferences!;
   const view = new RecordingConfirmCellView();
   const controller = new ConfirmCellController(view, loadBox(10), 1, initResult);
   app.server.answer(HttpPaths.loadConfirm, { body: "" });
-  return { references, size: references.cellSizes[0], view, controller };
+  return { references, size: () => references().cellSizes[0], view, controller };
 }
 
 describe("ConfirmCellController", () => {
@@ -56,10 +59,10 @@ describe("ConfirmCellController", () => {
 
     expect(app.server.lastRequest(HttpPaths.loadConfirm).json()).toEqual({ resultCode: code, idBoxWork: 41 });
     expect(view.events).toEqual(["startLoadConfirm", ...events]);
-    expect(size.count).toBe(count);
-    expect(size.segmentCountById.get(kSegment)).toBe(segment);
-    expect(references.loadOperations[0].boxes[0].posted).toBe(posted);
-    expect(references.busyCount).toBe(0);
+    expect(size().count).toBe(count);
+    expect(size().segmentCountById.get(kSegment)).toBe(segment);
+    expect(references().loadOperations[0].boxes[0].posted).toBe(posted);
+    expect(references().busyCount).toBe(0);
     expect(app.logLines.filter((line) => line.endsWith(" count"))).toEqual([]);
   });
 
@@ -79,7 +82,7 @@ describe("ConfirmCellController", () => {
       });
       expect(view.events).toEqual(["startLoadConfirm", "startLoadInit", "stopLoad"]);
       expect(controller.getModel().initResult?.idBoxWork).toBe(42);
-      expect(size.count).toBe(1);
+      expect(size().count).toBe(1);
       expect(logged("Count = 1")).toHaveLength(1);
     },
   );
@@ -91,8 +94,8 @@ describe("ConfirmCellController", () => {
     await view.waitFor("goSelectSizeScreen(true)");
 
     expect(view.events).toEqual(["startLoadConfirm", "stopLoad", "goSelectSizeScreen(true)"]);
-    expect(size.count).toBe(0);
-    expect(size.segmentCountById.get(kSegment)).toBe(0);
+    expect(size().count).toBe(0);
+    expect(size().segmentCountById.get(kSegment)).toBe(0);
     expect(app.server.requestsTo(HttpPaths.loadInit)).toEqual([]);
   });
 
@@ -104,9 +107,9 @@ describe("ConfirmCellController", () => {
     await view.waitFor("onHttpError(202)");
 
     expect(view.events).toEqual(["startLoadConfirm", "startLoadInit", "stopLoad", "onHttpError(202)"]);
-    expect(size.count).toBe(1);
-    expect(size.segmentCountById.get(kSegment)).toBe(2);
-    expect(references.cellSizes[1].count).toBe(5);
+    expect(size().count).toBe(1);
+    expect(size().segmentCountById.get(kSegment)).toBe(2);
+    expect(references().cellSizes[1].count).toBe(5);
     // the busy cell's box work is settled: no answer may quote it again
     expect(controller.getModel().initResult).toBeUndefined();
     controller.confirm(BoxWorkResultCode.done);

@@ -6,6 +6,7 @@ import type { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/
 import { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
 import type { LoadBoxOperation } from "@/models/internal/load_box_operation";
 import { ConfirmCellModel } from "@/screens/parcel/place/cell/confirm/components/confirm_cell_model";
+import { discountCell } from "@/screens/parcel/place/cell/confirm/components/discount_cell";
 import type { ConfirmCellIView } from "@/screens/parcel/place/cell/confirm/components/view/confirm_cell_i_view";
 import { ConfirmCellControllerBase } from "./confirm_cell_controller_base";
 import { kNoCellOfSizeCode } from "./confirm_cell_controller_for_auto_select_cell_size";
@@ -30,12 +31,11 @@ export class ConfirmCellController extends ConfirmCellControllerBase {
 
   onHttpRequestError(path: string, error: HttpException): void {
     this._view.stopLoad();
-    if (path === HttpPaths.loadInit && error.code === kNoCellOfSizeCode) {
-      for (const size of globals.currentReferences?.cellSizes ?? []) {
-        if (size.id !== this._model.cellSizeId) continue;
-        Log.i(`Remove: ${size}`);
-        size.count -= 1;
-      }
+    const references = globals.currentReferences;
+    if (path === HttpPaths.loadInit && error.code === kNoCellOfSizeCode && references !== undefined) {
+      // the total only: the segment's entry stays
+      for (const size of references.cellSizes) if (size.id === this._model.cellSizeId) Log.i(`Remove: ${size}`);
+      globals.currentReferences = discountCell(references, this._model.cellSizeId).references;
     }
     this._view.onHttpError(error);
   }

@@ -81,12 +81,15 @@ export abstract class ConfirmCellControllerBase implements ConfirmCellIControlle
    * Answers the new total, 0 when the references do not list the size.
    */
   protected _deleteCell({ logCount }: { logCount: boolean }): number {
-    const size = globals.currentReferences?.cellSizes.find((s) => s.id === this._model.cellSizeId);
-    if (size === undefined) return 0;
+    const references = globals.currentReferences;
+    const size = references?.cellSizes.find((s) => s.id === this._model.cellSizeId);
+    if (references === undefined || size === undefined) return 0;
     const segmentId = this._model.order.segmentId;
     Log.i(`Remove: ${size} for segment ${textOf(segmentId)}`);
     if (logCount) Log.i(`Remove: ${size} count`);
-    return discountCell(size, segmentId);
+    const taken = discountCell(references, size.id, { segmentId });
+    globals.currentReferences = taken.references;
+    return taken.count;
   }
 
   /** Marks the box posted with the opened door's label, and drops its order once every box is posted. */
@@ -95,17 +98,17 @@ export abstract class ConfirmCellControllerBase implements ConfirmCellIControlle
     const { order, initResult } = this._model;
     const operation = references?.loadOperations.find((o) => o.id === order.orderId);
     if (references === undefined || operation === undefined) return;
-    let posted = 0;
-    for (const box of operation.boxes) {
-      if (box.id === order.boxId) {
-        Log.i(`Set box posted: ${box}`);
-        box.posted = initResult?.doorLabel;
-      }
-      if (box.posted !== undefined) posted += 1;
+    const boxes = operation.boxes.map((box) => {
+      if (box.id !== order.boxId) return box;
+      Log.i(`Set box posted: ${box}`);
+      return box.postedAt(initResult?.doorLabel);
+    });
+    const changed = operation.withBoxes(boxes);
+    let loadOperations = references.loadOperations.map((o) => (o === operation ? changed : o));
+    if (boxes.every((box) => box.posted !== undefined)) {
+      Log.i(`Remove operation: ${changed}`);
+      loadOperations = loadOperations.filter((o) => o !== changed);
     }
-    if (posted === operation.boxes.length) {
-      Log.i(`Remove operation: ${operation}`);
-      references.loadOperations.splice(references.loadOperations.indexOf(operation), 1);
-    }
+    globals.currentReferences = references.with({ loadOperations });
   }
 }

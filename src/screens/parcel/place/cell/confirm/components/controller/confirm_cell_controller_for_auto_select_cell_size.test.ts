@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from "vitest";
-import { globals } from "@/cache/globals";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
+import { globals, subscribeGlobals } from "@/cache/globals";
+import type { CellSizeStateDto } from "@/models/dto/postamat/references/cell_size_state_dto";
 import { HttpPaths } from "@/http/http_paths";
 import { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
 import { fakeBox, fakeBoxWorkInitResult, fakeCommonError } from "@/models/test_fixtures";
@@ -32,6 +33,14 @@ const initSizeIds = () =>
 const confirmBodies = () => app.server.requestsTo(HttpPaths.loadConfirm).map((r) => r.json());
 const sizeIds = () => globals.currentReferences?.cellSizes.map((size) => size.id);
 const sizeById = (id: number) => globals.currentReferences?.cellSizes.find((size) => size.id === id);
+const current = () => globals.currentReferences!;
+
+/** The last record of the size `id` in the current references, also once the size has left them. */
+function followSize(id: number): () => CellSizeStateDto {
+  let last = sizeById(id)!;
+  onTestFinished(subscribeGlobals(() => (last = sizeById(id) ?? last)));
+  return () => last;
+}
 const logged = (text: string) => app.logLines.filter((line) => line.includes(text));
 
 function start(order = loadBox()) {
@@ -55,11 +64,11 @@ describe("isFirstBiggest", () => {
 
 describe("ConfirmCellControllerForAutoSelectCellSize", () => {
   it("walks sizes A, B, C: B refused with 202, C opened, dirty, opened again, loaded", async () => {
-    const references = setReferences({
+    setReferences({
       sizes: [freeSize(1, 300, 300, 2), freeSize(2, 400, 300, 1), freeSize(3, 600, 400, 3)],
       boxes: [fakeBox({ id: 10, height: 350, width: 250, length: 450 })],
     });
-    const sizeB = references.cellSizes[1];
+    const sizeB = followSize(2);
     globals.currentPointSession = new PointSessionService("point-session-1");
     app.server
       .answerOnce(HttpPaths.loadInit, refused(202), opened(301, "C1", 77), opened(302, "C2", 78))
@@ -68,7 +77,7 @@ describe("ConfirmCellControllerForAutoSelectCellSize", () => {
     const { view, controller } = start(loadBox(10, [350, 250, 450]));
     await view.waitFor("stopLoad", 2);
     expect(controller.getModel().initResult?.idBoxWork).toBe(77);
-    expect(sizeB.count).toBe(0);
+    expect(sizeB().count).toBe(0);
     expect(sizeIds()).toEqual([1, 3]);
     controller.confirm(BoxWorkResultCode.dirty);
     await view.waitFor("stopLoad", 3);
@@ -97,8 +106,8 @@ describe("ConfirmCellControllerForAutoSelectCellSize", () => {
     expect(sizeById(1)?.count).toBe(2);
     expect(sizeById(3)?.count).toBe(1);
     expect(sizeById(3)?.segmentCountById.get(kSegment)).toBe(1);
-    expect(references.loadOperations).toEqual([]);
-    expect(references.busyCount).toBe(1);
+    expect(current().loadOperations).toEqual([]);
+    expect(current().busyCount).toBe(1);
     expect(logged("Point session continued")).toHaveLength(2);
     expect(
       logged("The box should fit in the cell: [postamat_deep = 500, cell_size = CellSizeStateDto{id: 2,"),
@@ -199,11 +208,11 @@ describe("ConfirmCellControllerForAutoSelectCellSize", () => {
   });
 
   it("moves to the next size after two 202 answers on a size with two cells; the segment entry goes below zero", async () => {
-    const references = setReferences({
+    setReferences({
       sizes: [freeSize(1, 400, 300, 2), freeSize(2, 600, 400, 1)],
     });
-    const first = references.cellSizes[0];
-    first.segmentCountById.set(kSegment, 1);
+    const first = followSize(1);
+    first().segmentCountById.set(kSegment, 1);
     app.server.answerOnce(HttpPaths.loadInit, refused(202), refused(202), opened(201, "B1", 5));
 
     const { view } = start();
@@ -212,30 +221,30 @@ describe("ConfirmCellControllerForAutoSelectCellSize", () => {
     expect(initSizeIds()).toEqual([1, 1, 2]);
     expect(view.errors).toEqual([]);
     expect(sizeIds()).toEqual([2]);
-    expect(first.count).toBe(0);
-    expect(first.segmentCountById.get(kSegment)).toBe(-1);
+    expect(first().count).toBe(0);
+    expect(first().segmentCountById.get(kSegment)).toBe(-1);
     expect(logged(`for segment ${kSegment}`)).toHaveLength(2);
     expect(logged("Remove: CellSizeStateDto{id: 1,").filter((l) => l.endsWith(" count"))).toHaveLength(2);
   });
 
   it("counts a missing segment entry as 0", async () => {
-    const references = setReferences({ sizes: [freeSize(1, 400, 300, 2)] });
-    const size = references.cellSizes[0];
-    size.segmentCountById.clear();
+    setReferences({ sizes: [freeSize(1, 400, 300, 2)] });
+    const size = () => sizeById(1)!;
+    size().segmentCountById.clear();
     app.server.answerOnce(HttpPaths.loadInit, refused(202), opened(101, "A1", 5));
 
     const { view } = start();
     await view.waitFor("stopLoad", 2);
 
-    expect(size.segmentCountById.get(kSegment)).toBe(-1);
-    expect(size.count).toBe(1);
+    expect(size().segmentCountById.get(kSegment)).toBe(-1);
+    expect(size().count).toBe(1);
   });
 
   it.each([
     { name: "the last unposted box removes the order", otherPosted: "B7", orderLeft: false },
     { name: "with another unposted box the order stays", otherPosted: null, orderLeft: true },
   ])("code 0: $name", async ({ otherPosted, orderLeft }) => {
-    const references = setReferences({
+    setReferences({
       sizes: [freeSize(1, 400, 300, 2)],
       boxes: [fakeBox({ id: 10 }), fakeBox({ id: 11, number: 11, barcode: "10101", posted: otherPosted })],
     });
@@ -246,15 +255,15 @@ describe("ConfirmCellControllerForAutoSelectCellSize", () => {
     controller.confirm(BoxWorkResultCode.done);
     await view.waitFor("goMainScreen");
 
-    expect(references.loadOperations.length > 0).toBe(orderLeft);
-    const operation = references.loadOperations[0];
+    expect(current().loadOperations.length > 0).toBe(orderLeft);
+    const operation = current().loadOperations[0];
     if (orderLeft) expect(operation.boxes.map((box) => box.posted)).toEqual(["A1", undefined]);
     expect(logged("Set box posted: ParcelBoxDto{id: 10,")).toHaveLength(1);
     expect(logged("Remove operation: ")).toHaveLength(orderLeft ? 0 : 1);
   });
 
   it("code 1 leaves without touching the counts or the order", async () => {
-    const references = setReferences({ sizes: [freeSize(1, 400, 300, 2)] });
+    setReferences({ sizes: [freeSize(1, 400, 300, 2)] });
     app.server.answer(HttpPaths.loadInit, opened(101, "A1", 9)).answer(HttpPaths.loadConfirm, confirmed);
 
     const { view, controller } = start();
@@ -263,9 +272,9 @@ describe("ConfirmCellControllerForAutoSelectCellSize", () => {
     await view.waitFor("goMainScreen");
 
     expect(view.events.slice(-3)).toEqual(["startLoadConfirm", "stopLoad", "goMainScreen"]);
-    expect(references.cellSizes[0].count).toBe(2);
-    expect(references.loadOperations[0].boxes.every((box) => box.posted === undefined)).toBe(true);
-    expect(references.busyCount).toBe(0);
+    expect(current().cellSizes[0].count).toBe(2);
+    expect(current().loadOperations[0].boxes.every((box) => box.posted === undefined)).toBe(true);
+    expect(current().busyCount).toBe(0);
   });
 
   it.each([

@@ -29,8 +29,8 @@ const frontalArea = (size: CellSizeStateDto) => size.height * size.width;
 /**
  * Chooses the cell size for a scanned box by itself: the smallest free size that the box fits
  * (or simply the smallest one), then moves on to another cell of the same size or to the next
- * size as the back end and the courier answer, until the box is in or no size is left. The free
- * sizes of the current references are edited in place.
+ * size as the back end and the courier answer, until the box is in or no size is left. The
+ * current references are replaced by copies that hold the free sizes left.
  */
 export class ConfirmCellControllerForAutoSelectCellSize extends ConfirmCellControllerBase {
   private readonly _postamatDeep: number;
@@ -65,7 +65,7 @@ export class ConfirmCellControllerForAutoSelectCellSize extends ConfirmCellContr
         this._deleteOrder();
         this._view.stopLoad();
         this._view.goMainScreen();
-        if (globals.currentReferences) globals.currentReferences.busyCount += 1;
+        this._countBusy();
         break;
       case BoxWorkResultCode.notDone:
         this._view.stopLoad();
@@ -75,6 +75,12 @@ export class ConfirmCellControllerForAutoSelectCellSize extends ConfirmCellContr
         this._nextCellSize();
         break;
     }
+  }
+
+  /** The loaded box's cell is busy now. */
+  private _countBusy(): void {
+    const references = globals.currentReferences;
+    if (references !== undefined) globals.currentReferences = references.with({ busyCount: references.busyCount + 1 });
   }
 
   private _nextCellSize(): void {
@@ -101,11 +107,11 @@ export class ConfirmCellControllerForAutoSelectCellSize extends ConfirmCellContr
    * the rest by frontal area (stable) and picks the first that the box fits, else the smallest.
    */
   private _getNextCellSize(): CellSizeStateDto | undefined {
-    const sizes = globals.currentReferences?.cellSizes ?? [];
-    const remaining = sizes
+    const references = globals.currentReferences;
+    const remaining = (references?.cellSizes ?? [])
       .filter((size) => size.count > 0 && !this._triedSizeIds.has(size.id))
       .sort((a, b) => frontalArea(a) - frontalArea(b));
-    sizes.splice(0, sizes.length, ...remaining);
+    if (references !== undefined) globals.currentReferences = references.with({ cellSizes: remaining });
     if (remaining.length === 0) {
       Log.i("Not used cell sizes not found");
       return undefined;

@@ -9,6 +9,7 @@ import { LoadLockView } from "@/components/load_lock_view";
 import { MyBottomSheet } from "@/components/my_bottom_sheet";
 import { ShowPostamatView } from "@/components/show_postamat_view/show_postamat_view";
 import { globals } from "@/cache/globals";
+import { useGlobals } from "@/cache/use_globals";
 import { KValues } from "@/constants/k_values";
 import { Resources } from "@/constants/resources";
 import type { HttpException } from "@/http/http_error";
@@ -118,7 +119,7 @@ export function ConfirmCellBodyTarvikPostamat() {
 
   const initResult = controller.getModel().initResult;
   const selectedCellIds = useMemo(() => (initResult ? [initResult.idCell] : undefined), [initResult]);
-  const postamatModel = globals.currentReferences?.postamatModel;
+  const postamatModel = useGlobals((values) => values.currentReferences?.postamatModel);
   const { values, colors } = Resources.get();
 
   /** The answer controls act only on an open cell. */

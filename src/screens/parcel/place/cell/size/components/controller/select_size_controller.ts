@@ -1,4 +1,4 @@
-import { globals } from "@/cache/globals";
+import { globals, subscribeGlobals } from "@/cache/globals";
 import type { HttpException } from "@/http/http_error";
 import { HttpPaths } from "@/http/http_paths";
 import type { HttpRequestListener } from "@/http/http_request_listener";
@@ -25,8 +25,12 @@ const kNoSize = -1;
  */
 export class SelectSizeController implements HttpRequestListener {
   private readonly _httpService: HttpService;
-  /** Built once from the current references; the rows show their counts as they change. */
-  private readonly _sizes: readonly CellSizeStateDto[];
+  /**
+   * Chosen once from the current references; each row follows its size's record as the current
+   * references are replaced (a size that leaves them keeps its last record).
+   */
+  private _sizes: readonly CellSizeStateDto[];
+  private readonly _unsubscribe: () => void;
   private _loadingSizeId = kNoSize;
   private _loading = false;
 
@@ -36,12 +40,14 @@ export class SelectSizeController implements HttpRequestListener {
   ) {
     this._httpService = HttpServiceFactory.get({ httpRequestListener: this });
     this._sizes = selectableSizes(globals.currentReferences?.cellSizes ?? [], _order.segmentId);
+    this._unsubscribe = subscribeGlobals(() => this._follow());
     this._show();
   }
 
-  /** The screen has gone: its requests stop and their answers are dropped. */
+  /** The screen has gone: its requests stop, their answers are dropped, the references are no longer followed. */
   dispose(): void {
     this._httpService.dispose();
+    this._unsubscribe();
   }
 
   /** Opens a cell of the size, unless it has no free cell in the segment or a size is loading. */
@@ -69,13 +75,25 @@ export class SelectSizeController implements HttpRequestListener {
   async onHttpRequestError(_path: string, error: HttpException): Promise<void> {
     await this._view.showError(error);
     const size = this._sizes.find((s) => s.id === this._loadingSizeId);
-    if (error.code === kNoCellOfSizeCode && size !== undefined) discountCell(size, this._order.segmentId);
+    const references = globals.currentReferences;
+    if (error.code === kNoCellOfSizeCode && size !== undefined && references !== undefined) {
+      globals.currentReferences = discountCell(references, size.id, { segmentId: this._order.segmentId }).references;
+    }
     this._stopLoading();
   }
 
   private _stopLoading(): void {
     this._loadingSizeId = kNoSize;
     this._loading = false;
+    this._show();
+  }
+
+  /** Takes the sizes' records from the current references; shows the rows when one changed. */
+  private _follow(): void {
+    const current = new Map((globals.currentReferences?.cellSizes ?? []).map((size) => [size.id, size]));
+    const sizes = this._sizes.map((size) => current.get(size.id) ?? size);
+    if (sizes.every((size, i) => size === this._sizes[i])) return;
+    this._sizes = sizes;
     this._show();
   }
 
