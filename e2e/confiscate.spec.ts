@@ -1,15 +1,8 @@
 import { expect, type Page } from "@playwright/test";
-import { readServerSettings } from "../server/server_settings";
 import { openApp, screen, screenshot } from "./helpers/app";
 import { installCanvasCamera, showNothing, showQrCode } from "./helpers/canvas_camera";
-import { test, type CourierBackend } from "./helpers/courier_backend";
-import { HttpOperations } from "@/http/http_operations";
-
-const kStaticKey = readServerSettings({
-  ...process.env,
-  COURIER_DB: ":memory:",
-  COURIER_PORT: "0",
-}).staticKey;
+import { test } from "./helpers/courier_backend";
+import { signIn } from "./helpers/locker_walk";
 
 const parcelMain = (page: Page) => screen(page, "/postamat/parcel/main");
 const confiscate = (page: Page) => screen(page, "/postamat/parcel/confiscate");
@@ -25,22 +18,6 @@ function recordStubRequests(page: Page): string[] {
     if (/Start STUB : \[request = 'extract_/.test(text)) lines.push(text.slice(text.indexOf("[request")));
   });
   return lines;
-}
-
-/** Signs in through the back end itself and answers the token. */
-async function signIn(backend: CourierBackend): Promise<string> {
-  const response = await fetch(`${backend.baseUrl}${HttpOperations.login.path}`, {
-    method: "PUT",
-    headers: {
-      "Content-Type": "application/json",
-      "X-Velomar-Static-Key": kStaticKey,
-      "X-Velomar-Lang": "ru",
-      "X-Velomar-Client-Version": "e2e",
-    },
-    body: JSON.stringify({ login: "courier", password: "courier123" }),
-  });
-  if (!response.ok) throw new Error(`Sign-in answered ${response.status}`);
-  return ((await response.json()) as string).replace(/"/g, "");
 }
 
 /** Connects the main screen to a locker: the demo one (any scan), or a seeded one shown to the camera. */
