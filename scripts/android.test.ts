@@ -26,6 +26,8 @@ describe("npm run android", () => {
     expect(config.server).toMatchObject({ androidScheme: "https", cleartext: false });
     const manifest = read("android/app/src/main/AndroidManifest.xml");
     expect(manifest).toContain('android:usesCleartextTraffic="false"');
+    // the stored login token never leaves the phone in a device backup
+    expect(manifest).toContain('android:allowBackup="false"');
     expect(manifest).toContain('<uses-permission android:name="android.permission.CAMERA" />');
 
     // the launcher icon is drawn from the flavour's artwork: its colour in the corner
