@@ -56,24 +56,38 @@ export async function installCanvasCamera(page: Page, options: CanvasCameraOptio
           if (!video || !cutOut || video.clientWidth === 0) return 300;
           return cutOut.width / Math.max(video.clientWidth / width, video.clientHeight / height);
         },
-        paint(): void {
-          context.filter = "none";
-          context.setTransform(1, 0, 0, 1, 0, 0);
-          context.fillStyle = "#fff";
-          context.fillRect(0, 0, width, height);
-          if (!this.picture) return;
-          const { image, look } = this.picture;
-          const side = this.windowSide();
+        /** The whole frame with the picture in place, drawn again only when the window changes. */
+        prepared: null as { side: number; frame: HTMLCanvasElement } | null,
+        prepare(side: number): HTMLCanvasElement {
+          if (this.prepared?.side === side) return this.prepared.frame;
+          const frame = document.createElement("canvas");
+          frame.width = width;
+          frame.height = height;
+          const drawing = frame.getContext("2d")!;
+          drawing.fillStyle = "#fff";
+          drawing.fillRect(0, 0, width, height);
+          const { image, look } = this.picture!;
           const fit = (side * (look.size ?? 1)) / Math.max(image.naturalWidth, image.naturalHeight);
           const w = image.naturalWidth * fit;
           const h = image.naturalHeight * fit;
-          context.translate(width / 2 + (look.shiftX ?? 0) * side, height / 2 + (look.shiftY ?? 0) * side);
-          context.rotate(((look.rotate ?? 0) * Math.PI) / 180);
+          drawing.translate(width / 2 + (look.shiftX ?? 0) * side, height / 2 + (look.shiftY ?? 0) * side);
+          drawing.rotate(((look.rotate ?? 0) * Math.PI) / 180);
           const filters = [look.blur && `blur(${look.blur}px)`, look.contrast && `contrast(${look.contrast})`];
-          context.filter = filters.filter(Boolean).join(" ") || "none";
-          context.drawImage(image, -w / 2, -h / 2, w, h);
+          drawing.filter = filters.filter(Boolean).join(" ") || "none";
+          drawing.drawImage(image, -w / 2, -h / 2, w, h);
+          this.prepared = { side, frame };
+          return frame;
+        },
+        paint(): void {
+          if (!this.picture) {
+            context.fillStyle = "#fff";
+            context.fillRect(0, 0, width, height);
+            return;
+          }
+          context.drawImage(this.prepare(this.windowSide()), 0, 0);
         },
         async show(dataUrl: string | null, look: PictureLook = {}): Promise<number> {
+          this.prepared = null;
           if (dataUrl === null) {
             this.picture = null;
           } else {
