@@ -1,8 +1,9 @@
 import { AlertDialogView } from "./alert_dialog_view";
 import { NavigationManager } from "./navigation_manager";
 import type { NavigationContext } from "./navigator/app_navigator";
+import { useController } from "./navigator/use_controller";
+import { LogoutController } from "./logout/logout_controller";
 import { useLocalizations } from "@/l10n/localizations_context";
-import { HttpServiceFactory } from "@/http/http_service_factory";
 
 /** What an error dialog shows of a failure. */
 export interface DialogError {
@@ -40,13 +41,14 @@ function YesNoDialog({ context, title, message, onYes }: YesNoDialogProps) {
 /** No closes the dialog; Yes sends the sign-out and leaves the dialog open until the hello screen replaces it. */
 function LogoutDialog({ context }: { context: NavigationContext }) {
   const l10n = useLocalizations();
+  const controller = useController(() => new LogoutController());
   return (
     <AlertDialogView
       title={l10n.kLogoutTitle}
       message={l10n.kLogoutDescription}
       actions={[
         { text: l10n.kNo, onPress: () => NavigationManager.pop(context) },
-        { text: l10n.kYes, onPress: () => void HttpServiceFactory.get().logout() },
+        { text: l10n.kYes, onPress: () => void controller.logout() },
       ]}
     />
   );
