@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
-import { fakeReferences } from "@/models/test_fixtures";
+import { fakeReferences } from "@/test/test_fixtures";
 import { dropPointSession, globals, subscribeGlobals } from "./globals";
 import { useGlobals } from "./use_globals";
 

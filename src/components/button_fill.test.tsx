@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { AppTheme } from "@/flavor/src/flavor_config";
 import { argb } from "@/utils/argb";
 import { ButtonFill } from "./button_fill";
-import { stylePx, useTestFlavour } from "./testing/render_in_app";
+import { stylePx, useTestFlavour } from "@/test/render_in_app";
 
 const next = "assets/velomar/icons/next.svg";
 

@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { argb } from "@/utils/argb";
 import { ButtonListItem } from "./button_list_item";
-import { useTestFlavour } from "./testing/render_in_app";
+import { useTestFlavour } from "@/test/render_in_app";
 
 const row = { title: "Заказ 10000", indicatorColor: 0xff27ce6e, borderColor: 0xfff33a2f };
 

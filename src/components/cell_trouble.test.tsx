@@ -5,7 +5,7 @@ import { NavigationManager } from "@/utils/navigation_manager";
 import type { AppNavigator } from "@/utils/navigator/app_navigator";
 import { CellTrouble, type CellTroubleProps } from "./cell_trouble";
 import { MyBottomSheet } from "./my_bottom_sheet";
-import { renderNavigator, useTestFlavour } from "./testing/render_in_app";
+import { renderNavigator, useTestFlavour } from "@/test/render_in_app";
 
 beforeEach(() => {
   useTestFlavour();

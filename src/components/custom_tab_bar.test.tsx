@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { argb } from "@/utils/argb";
 import { CustomTabBar } from "./custom_tab_bar";
-import { useTestFlavour } from "./testing/render_in_app";
+import { useTestFlavour } from "@/test/render_in_app";
 
 describe("CustomTabBar", () => {
   beforeEach(() => useTestFlavour());

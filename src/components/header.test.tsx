@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { argb } from "@/utils/argb";
 import { Header } from "./header";
 import { HeaderBtnAction } from "./header_btn_action";
-import { renderNavigator, useTestFlavour } from "./testing/render_in_app";
+import { renderNavigator, useTestFlavour } from "@/test/render_in_app";
 
 function renderHeader(header: React.ReactElement) {
   return renderNavigator({ "/under": () => <p>under</p>, "/top": () => header }, "/under");

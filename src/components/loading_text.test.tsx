@@ -1,6 +1,6 @@
 import { act, render } from "@testing-library/react";
 import { LoadingText } from "./loading_text";
-import { useTestFlavour } from "./testing/render_in_app";
+import { useTestFlavour } from "@/test/render_in_app";
 
 function visibleDots(): number {
   return document.querySelectorAll(".loading-text-dot[data-visible]").length;

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { NavigationManager } from "@/utils/navigation_manager";
 import { argb } from "@/utils/argb";
 import { MyBottomSheet } from "./my_bottom_sheet";
-import { renderNavigator, stylePx, useTestFlavour } from "./testing/render_in_app";
+import { renderNavigator, stylePx, useTestFlavour } from "@/test/render_in_app";
 
 function showSheet() {
   const { navigator } = renderNavigator({ "/": () => <p>screen</p> }, "/");

@@ -1,6 +1,6 @@
 import { render } from "@testing-library/react";
 import { PageIndicator } from "./page_indicator";
-import { cssColor, stylePx, useTestFlavour } from "./testing/render_in_app";
+import { cssColor, stylePx, useTestFlavour } from "@/test/render_in_app";
 
 function bars() {
   return [...document.querySelectorAll<HTMLElement>(".page-indicator-bar")].map((bar) => ({

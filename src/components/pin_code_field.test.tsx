@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PinCodeField, pinDigits } from "./pin_code_field";
-import { useTestFlavour } from "./testing/render_in_app";
+import { useTestFlavour } from "@/test/render_in_app";
 
 function renderField() {
   const onChanged = vi.fn();

@@ -7,7 +7,7 @@ import { DescriptionItem } from "./description_item";
 import { TextDescription } from "./text_description";
 import { TextTitle } from "./text_title";
 import { TextVelomar } from "./text_velomar";
-import { stylePx, useTestFlavour } from "./testing/render_in_app";
+import { stylePx, useTestFlavour } from "@/test/render_in_app";
 
 describe("TextTitle", () => {
   it("draws nothing for an empty text", () => {

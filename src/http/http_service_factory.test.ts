@@ -4,7 +4,7 @@ import { setUpTestApp } from "@/test/app_fixture";
 import { HttpServiceFactory } from "./http_service_factory";
 import { HttpServiceImpl } from "./impl/http_service_impl";
 import { HttpServiceStub } from "./impl/http_service_stub";
-import { RecordingListener } from "./testing/recording_listener";
+import { RecordingListener } from "@/test/recording_listener";
 
 const app = setUpTestApp({ server: false });
 

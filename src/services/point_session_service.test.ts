@@ -5,7 +5,7 @@ import { Storage } from "@/cache/storage";
 import { HttpPaths } from "@/http/http_paths";
 import { HttpServiceFactory } from "@/http/http_service_factory";
 import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
-import { fakePointHealth, fakeReferences } from "@/models/test_fixtures";
+import { fakePointHealth, fakeReferences } from "@/test/test_fixtures";
 import { WakeLock } from "@/platform/wake_lock";
 import { Routes } from "@/route_names";
 import { pollUntil, setUpTestApp } from "@/test/app_fixture";

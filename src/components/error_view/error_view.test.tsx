@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { argb } from "@/utils/argb";
 import { NavigationManager } from "@/utils/navigation_manager";
-import { renderNavigator, renderWithTexts, useTestFlavour } from "@/components/testing/render_in_app";
+import { renderNavigator, renderWithTexts, useTestFlavour } from "@/test/render_in_app";
 import { ErrorView } from "./error_view";
 import { TPBoxAmbiguityErrorView } from "./tp_box_ambiguity_error_view";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { genReferences } from "@/http/impl/demo_data";
 import { layoutPostamat, type PostamatLayoutLimits } from "./show_postamat_layout";
-import { cellAt, modelOf } from "./show_postamat_test_models";
+import { cellAt, modelOf } from "@/test/show_postamat_test_models";
 
 const phone: PostamatLayoutLimits = {
   maxHeight: 365,

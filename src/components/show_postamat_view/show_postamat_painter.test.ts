@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { KColors } from "@/constants/k_colors";
 import { PostamatModelCellDto } from "@/models/dto/postamat/model/postamat_model_cell_dto";
-import { fakeCell, fakeDoor, withoutKeys } from "@/models/test_fixtures";
+import { fakeCell, fakeDoor, withoutKeys } from "@/test/test_fixtures";
 import { PostamatCellBox } from "./postamat_cell_box";
-import { RecordingCanvas, RecordingGradient } from "./recording_canvas";
+import { RecordingCanvas, RecordingGradient } from "@/test/recording_canvas";
 import { hitTestPostamat, paintPostamat, type PostamatPaintStyle } from "./show_postamat_painter";
 import type { PostamatLayout } from "./show_postamat_layout";
 

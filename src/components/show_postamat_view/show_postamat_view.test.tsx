@@ -2,8 +2,8 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppTheme, BannerLocation, FlavorConfig } from "@/flavor/src/flavor_config";
-import { RecordingCanvas } from "./recording_canvas";
-import { cellAt, modelOf } from "./show_postamat_test_models";
+import { RecordingCanvas } from "@/test/recording_canvas";
+import { cellAt, modelOf } from "@/test/show_postamat_test_models";
 import { kShowPostamatViewTestId, ShowPostamatView } from "./show_postamat_view";
 
 const grey = "rgba(240, 240, 240, 1)";

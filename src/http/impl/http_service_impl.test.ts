@@ -24,7 +24,7 @@ import {
   fakePostamatState,
   fakeReferences,
   withoutKeys,
-} from "@/models/test_fixtures";
+} from "@/test/test_fixtures";
 import { Routes } from "@/route_names";
 import { PointSessionService } from "@/services/point_session_service";
 import type { ScriptedAnswer } from "@/test/local_server";
@@ -32,7 +32,7 @@ import { kTestStaticKey, kTestVersion, pollUntil, realDelay, setUpTestApp } from
 import { operationOf } from "@/http/http_operations";
 import { HttpPaths } from "@/http/http_paths";
 import type { HttpService } from "@/http/http_service";
-import { RecordingListener } from "@/http/testing/recording_listener";
+import { RecordingListener } from "@/test/recording_listener";
 import { HttpServiceImpl, kCallbackDelayMs, kRequestTimeoutMs, parametersUrl } from "./http_service_impl";
 
 const app = setUpTestApp();

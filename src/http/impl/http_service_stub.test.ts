@@ -6,12 +6,12 @@ import { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/posta
 import { OptionallyExpiredOperationDto } from "@/models/dto/postamat/references/optionally_expired_operation_dto";
 import { RestorePwdResponseDto } from "@/models/dto/user/pwd/restore/pin/request/restore_pwd_pin_response_dto";
 import type { WireRecord } from "@/models/dto/wire_record";
-import { fakeOptionallyExpiredOperation } from "@/models/test_fixtures";
+import { fakeOptionallyExpiredOperation } from "@/test/test_fixtures";
 import { Routes } from "@/route_names";
 import { setUpTestApp } from "@/test/app_fixture";
 import { HttpPaths } from "@/http/http_paths";
 import type { HttpService } from "@/http/http_service";
-import { RecordingListener } from "@/http/testing/recording_listener";
+import { RecordingListener } from "@/test/recording_listener";
 import { genReferences } from "./demo_data";
 import { _randomInt, currentDemoReferences, HttpServiceStub, type RandomSource } from "./http_service_stub";
 

@@ -1,4 +1,4 @@
-import { fakeCommonError, fakeRestorePwdResponse, withoutKeys } from "@/models/test_fixtures";
+import { fakeCommonError, fakeRestorePwdResponse, withoutKeys } from "@/test/test_fixtures";
 import { CommonErrorDto } from "./common_error_dto";
 import { JsonFormatError } from "./json_format_error";
 import { PostamatLoginRequestDto } from "./postamat/postamat_login_request_dto";

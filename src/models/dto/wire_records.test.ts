@@ -1,4 +1,4 @@
-import * as fx from "@/models/test_fixtures";
+import * as fx from "@/test/test_fixtures";
 import { JsonFormatError } from "./json_format_error";
 import { CommonErrorDto } from "./common_error_dto";
 import { PostamatLoginRequestDto } from "./postamat/postamat_login_request_dto";

@@ -7,7 +7,7 @@ import {
   fakeBoxWorkInitResult,
   fakeExpiredOperation,
   fakeOptionallyExpiredOperation,
-} from "@/models/test_fixtures";
+} from "@/test/test_fixtures";
 import { BoxAmbiguityException } from "./box_ambiguity_exception";
 import { BoxDetectExceptionKind } from "./box_detect_exception_kind";
 import { BoxDimensions } from "./box_dimensions";

@@ -1,10 +1,10 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { renderNavigator, useTestFlavour } from "@/components/testing/render_in_app";
+import { renderNavigator, useTestFlavour } from "@/test/render_in_app";
 import { KImages } from "@/constants/k_images";
 import { lookupAppLocalizations } from "@/l10n/app_localizations";
 import { PointHealthDto } from "@/models/dto/postamat/health/point_health_dto";
-import { fakePointHealth, fakePointTroubleItem } from "@/models/test_fixtures";
+import { fakePointHealth, fakePointTroubleItem } from "@/test/test_fixtures";
 import { _getCountString, healthPageOf } from "./components/health_page";
 import { HealthScreen } from "./health_screen";
 

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { ApplicationData } from "@/cache/application_data";
 import { globals } from "@/cache/globals";
 import { Storage } from "@/cache/storage";
-import { renderNavigator, useTestFlavour } from "@/components/testing/render_in_app";
+import { renderNavigator, useTestFlavour } from "@/test/render_in_app";
 import { HelloScreen } from "./hello_screen";
 
 async function openHello() {

@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import { globals } from "@/cache/globals";
 import { KValues } from "@/constants/k_values";
-import { renderNavigator, useTestFlavour } from "@/components/testing/render_in_app";
+import { renderNavigator, useTestFlavour } from "@/test/render_in_app";
 import { InitScreen } from "./init_screen";
 
 describe("InitScreen", () => {

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "@/cache/globals";
 import { Storage } from "@/cache/storage";
-import { renderNavigator, stylePx, useTestFlavour } from "@/components/testing/render_in_app";
+import { renderNavigator, stylePx, useTestFlavour } from "@/test/render_in_app";
 import { KValues } from "@/constants/k_values";
 import { HttpServiceStub } from "@/http/impl/http_service_stub";
 import { Routes } from "@/route_names";

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { ApplicationData } from "@/cache/application_data";
 import { globals } from "@/cache/globals";
 import { Storage } from "@/cache/storage";
-import { renderNavigator } from "@/components/testing/render_in_app";
+import { renderNavigator } from "@/test/render_in_app";
 import { KValues } from "@/constants/k_values";
 import { HttpPaths } from "@/http/http_paths";
 import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
@@ -14,7 +14,7 @@ import {
   fakePointHealth,
   fakeProblemBoxWork,
   fakeReferences,
-} from "@/models/test_fixtures";
+} from "@/test/test_fixtures";
 import { Routes } from "@/route_names";
 import { NavigationManager } from "@/utils/navigation_manager";
 import type { AppNavigator } from "@/utils/navigator/app_navigator";

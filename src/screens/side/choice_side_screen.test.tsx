@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { globals } from "@/cache/globals";
-import { renderNavigator, useTestFlavour } from "@/components/testing/render_in_app";
+import { renderNavigator, useTestFlavour } from "@/test/render_in_app";
 import { ChoiceSideScreen } from "./choice_side_screen";
 
 const fakeSession = { pointSessionId: "session-1", cancelTimer: vi.fn() };

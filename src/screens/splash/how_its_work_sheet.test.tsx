@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { argb } from "@/utils/argb";
 import { AppTheme } from "@/flavor/src/flavor_config";
-import { renderNavigator, useTestFlavour } from "@/components/testing/render_in_app";
+import { renderNavigator, useTestFlavour } from "@/test/render_in_app";
 import { HowItsWorkSheet } from "./how_its_work_sheet";
 
 function open(locale?: { languageCode: string; scriptCode?: string }) {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { useTestFlavour } from "@/components/testing/render_in_app";
+import { useTestFlavour } from "@/test/render_in_app";
 import { SplashModel } from "./components/splash_model";
 import { pageIndexForScroll } from "./page_index_for_scroll";
 import { SplashView } from "./splash_view";

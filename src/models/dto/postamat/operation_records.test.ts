@@ -6,7 +6,7 @@ import {
   fakePointHealth,
   fakePointTroubleItem,
   withoutKeys,
-} from "@/models/test_fixtures";
+} from "@/test/test_fixtures";
 import { JsonFormatError } from "@/models/dto/json_format_error";
 import { PointHealthDto } from "./health/point_health_dto";
 import { PointTroubleItemDto } from "./health/point_trouble_item_dto";

@@ -1,5 +1,5 @@
 import { screen } from "@testing-library/react";
-import { renderNavigator } from "@/components/testing/render_in_app";
+import { renderNavigator } from "@/test/render_in_app";
 import { KValues } from "@/constants/k_values";
 import { Resources } from "@/constants/resources";
 import { Routes } from "@/route_names";

@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { renderNavigator, stylePx } from "@/components/testing/render_in_app";
+import { renderNavigator, stylePx } from "@/test/render_in_app";
 import { KValues } from "@/constants/k_values";
 import { HttpPaths } from "@/http/http_paths";
 import { PostamatProblemBoxWorkDto } from "@/models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
-import { fakeBoxWorkInitResult, fakeCommonError, fakeProblemBoxWork } from "@/models/test_fixtures";
+import { fakeBoxWorkInitResult, fakeCommonError, fakeProblemBoxWork } from "@/test/test_fixtures";
 import { setUpTestApp } from "@/test/app_fixture";
 import { BlockOperationScreen } from "./block_operation_screen";
 import { BlockOperationParams } from "./components/block_operation_params";

@@ -2,8 +2,8 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { globals } from "@/cache/globals";
-import { RecordingCanvas } from "@/components/show_postamat_view/recording_canvas";
-import { renderNavigator, useTestFlavour } from "@/components/testing/render_in_app";
+import { RecordingCanvas } from "@/test/recording_canvas";
+import { renderNavigator, useTestFlavour } from "@/test/render_in_app";
 import { HttpPaths } from "@/http/http_paths";
 import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
 import {
@@ -12,7 +12,7 @@ import {
   fakeCommonError,
   fakeExpiredOperation,
   fakeReferences,
-} from "@/models/test_fixtures";
+} from "@/test/test_fixtures";
 import { Routes } from "@/route_names";
 import { setUpTestApp } from "@/test/app_fixture";
 import { ConfiscateParams } from "./components/confiscate_params";

@@ -1,8 +1,8 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { cssColor, renderNavigator, stylePx, useTestFlavour } from "@/components/testing/render_in_app";
+import { cssColor, renderNavigator, stylePx, useTestFlavour } from "@/test/render_in_app";
 import { OrderInfoDto } from "@/models/dto/postamat/info/order/order_info_dto";
-import { fakeAccessInfo, fakeOrderInfo } from "@/models/test_fixtures";
+import { fakeAccessInfo, fakeOrderInfo } from "@/test/test_fixtures";
 import { OrderInfoScreen } from "./order_info_screen";
 
 const kInfoColor = 0x7f3f4145;

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { globals } from "@/cache/globals";
-import { renderWithTexts } from "@/components/testing/render_in_app";
+import { renderWithTexts } from "@/test/render_in_app";
 import { KValues } from "@/constants/k_values";
 import { HttpPaths } from "@/http/http_paths";
 import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
@@ -15,7 +15,7 @@ import {
   fakePermissionProfile,
   fakeReferences,
   type JsonObject,
-} from "@/models/test_fixtures";
+} from "@/test/test_fixtures";
 import { Routes } from "@/route_names";
 import { PlatformException } from "@/scanner/platform_exception";
 import { PointSessionService } from "@/services/point_session_service";

@@ -9,7 +9,7 @@ import {
   fakePostamatModel,
   fakeReferences,
   withoutKeys,
-} from "@/models/test_fixtures";
+} from "@/test/test_fixtures";
 import { JsonFormatError } from "@/models/dto/json_format_error";
 import { PostamatModelCellDto } from "@/models/dto/postamat/model/postamat_model_cell_dto";
 import { CellSizeStateDto } from "./cell_size_state_dto";

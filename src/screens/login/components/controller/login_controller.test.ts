@@ -5,7 +5,7 @@ import { HttpPaths } from "@/http/http_paths";
 import { AppLocalizationsRuTarvikPostamat } from "@/l10n/app_localizations_ru_tarvik_postamat";
 import { Routes } from "@/route_names";
 import { pollUntil, setUpTestApp } from "@/test/app_fixture";
-import { RecordingView } from "@/screens/login/testing/recording_view";
+import { RecordingView } from "@/test/recording_view";
 import type { LoginIView } from "@/screens/login/components/view/login_i_view";
 import { LoginController } from "./login_controller";
 

@@ -17,7 +17,7 @@ import {
   fakePointTroubleItem,
   fakeProblemBoxWork,
   fakeReferences,
-} from "@/models/test_fixtures";
+} from "@/test/test_fixtures";
 import { Routes } from "@/route_names";
 import { PlatformException } from "@/scanner/platform_exception";
 import { PointSessionService } from "@/services/point_session_service";

@@ -1,7 +1,7 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { globals } from "@/cache/globals";
-import { cssColor, renderWithTexts } from "@/components/testing/render_in_app";
+import { cssColor, renderWithTexts } from "@/test/render_in_app";
 import { KValues } from "@/constants/k_values";
 import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
 import {
@@ -9,7 +9,7 @@ import {
   fakeExpiredOperation,
   fakeOptionallyExpiredOperation,
   fakeReferences,
-} from "@/models/test_fixtures";
+} from "@/test/test_fixtures";
 import { HttpPaths } from "@/http/http_paths";
 import { Routes } from "@/route_names";
 import { argb } from "@/utils/argb";

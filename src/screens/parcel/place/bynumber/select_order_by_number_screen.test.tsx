@@ -1,11 +1,11 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { globals } from "@/cache/globals";
-import { renderNavigator, useTestFlavour } from "@/components/testing/render_in_app";
+import { renderNavigator, useTestFlavour } from "@/test/render_in_app";
 import { LoadOperationDao } from "@/models/dto/postamat/references/load_operation_dao";
 import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
 import { LoadBoxOperation } from "@/models/internal/load_box_operation";
-import { fakeBox, fakeLoadOperation, fakeReferences, type JsonObject } from "@/models/test_fixtures";
+import { fakeBox, fakeLoadOperation, fakeReferences, type JsonObject } from "@/test/test_fixtures";
 import { Routes } from "@/route_names";
 import type { AppNavigator } from "@/utils/navigator/app_navigator";
 import { SelectOrderByNumberBoxScreen } from "@/screens/parcel/place/multibox/select_order_by_number_box_screen";

@@ -1,9 +1,9 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { renderNavigator, useTestFlavour } from "@/components/testing/render_in_app";
+import { renderNavigator, useTestFlavour } from "@/test/render_in_app";
 import { OpenCellResponseDto } from "@/models/dto/postamat/open/open_cell_response_dto";
-import { fakeOpenCellResponse } from "@/models/test_fixtures";
+import { fakeOpenCellResponse } from "@/test/test_fixtures";
 import { Routes } from "@/route_names";
 import { OpenCellResultScreen } from "./open_cell_result_screen";
 

@@ -3,7 +3,7 @@ import { HttpPaths } from "@/http/http_paths";
 import { lookupAppLocalizations } from "@/l10n/app_localizations";
 import { PostamatProblemBoxWorkDto } from "@/models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
 import { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
-import { fakeBoxWorkInitResult, fakeCommonError, fakeProblemBoxWork } from "@/models/test_fixtures";
+import { fakeBoxWorkInitResult, fakeCommonError, fakeProblemBoxWork } from "@/test/test_fixtures";
 import { kTestLocale, setUpTestApp as setUpTestApp } from "@/test/app_fixture";
 import { BlockOperationParams } from "@/screens/parcel/block/components/block_operation_params";
 import { blockOperationTexts } from "@/screens/parcel/block/components/block_operation_texts";

@@ -11,12 +11,15 @@ import {
   fakeCommonError,
   fakeExpiredOperation,
   fakeReferences,
-} from "@/models/test_fixtures";
+} from "@/test/test_fixtures";
 import { PointSessionService } from "@/services/point_session_service";
 import { kTestLocale, pollUntil, realDelay, setUpTestApp } from "@/test/app_fixture";
 import { ConfiscateParams } from "@/screens/parcel/confiscate/components/confiscate_params";
 import { ConfiscateController } from "./confiscate_controller";
-import { RecordingConfiscateView } from "./recording_confiscate_view";
+import type { ConfiscateIView } from "@/screens/parcel/confiscate/components/view/confiscate_i_view";
+import { RecordingView } from "@/test/recording_view";
+import type { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
+import type { BoxDetectExceptionKind } from "@/models/internal/box_detect_exception_kind";
 
 vi.setConfig({ testTimeout: 15_000 });
 
@@ -54,13 +57,22 @@ const backEndError = (resultCode: number) => ({
   }),
 });
 
+/** The confiscation view's calls as the tests write them. */
+const kViewTexts = {
+  initSuccess: (initResult: PostamatBoxWorkInitResultDto) => `initSuccess(${initResult.idCell})`,
+  onHttpRequestErrorNoClose: (title: string, message: string) => `errorNoClose(${title}: ${message})`,
+  onHttpRequestErrorInit: (title: string, message: string) => `errorInit(${title}: ${message})`,
+  onHttpRequestError: (title: string, message: string) => `error(${title}: ${message})`,
+  onBoxDetectException: (kind: BoxDetectExceptionKind) => `boxDetect(${kind.name})`,
+};
+
 /** Current references whose expired list is `expired`; the controller works on that very list. */
 function start(expired = twoOrders(), extractOptionalIfExist = true) {
   const references = PostamatReferencesDto.fromJson(fakeReferences({ expiredOperations: expired }));
   globals.currentReferences = references;
-  const view = new RecordingConfiscateView();
+  const view = new RecordingView<ConfiscateIView>(kViewTexts);
   const controller = new ConfiscateController(
-    view,
+    view.view,
     new ConfiscateParams(references.expiredOperations, extractOptionalIfExist),
   );
   return { list: references.expiredOperations, view, controller };

@@ -17,7 +17,7 @@ import {
   fakePermissionProfile,
   fakeReferences,
   type JsonObject,
-} from "@/models/test_fixtures";
+} from "@/test/test_fixtures";
 import { PlatformException } from "@/scanner/platform_exception";
 import { setUpTestApp } from "@/test/app_fixture";
 import type { MainPackageIView } from "@/screens/parcel/main/components/view/main_package_i_view";

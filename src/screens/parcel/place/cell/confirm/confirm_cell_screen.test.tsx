@@ -1,16 +1,16 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { renderNavigator, useTestFlavour } from "@/components/testing/render_in_app";
-import { RecordingCanvas } from "@/components/show_postamat_view/recording_canvas";
+import { renderNavigator, useTestFlavour } from "@/test/render_in_app";
+import { RecordingCanvas } from "@/test/recording_canvas";
 import { HttpPaths } from "@/http/http_paths";
 import type { AppLocale } from "@/l10n/app_locale";
 import { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
 import { ConfirmCell } from "@/models/internal/confirm_cell";
-import { fakeBoxWorkInitResult, fakeCommonError } from "@/models/test_fixtures";
+import { fakeBoxWorkInitResult, fakeCommonError } from "@/test/test_fixtures";
 import { Routes } from "@/route_names";
 import { setUpTestApp } from "@/test/app_fixture";
-import { freeSize, loadBox, setReferences } from "./components/controller/confirm_cell_test_data";
+import { freeSize, loadBox, setReferences } from "@/test/confirm_cell_test_data";
 import { ConfirmCellScreen } from "./confirm_cell_screen";
 
 vi.setConfig({ testTimeout: 15_000 });

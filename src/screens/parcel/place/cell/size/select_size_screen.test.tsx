@@ -1,19 +1,14 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { renderNavigator, useTestFlavour } from "@/components/testing/render_in_app";
-import { RecordingCanvas } from "@/components/show_postamat_view/recording_canvas";
+import { renderNavigator, useTestFlavour } from "@/test/render_in_app";
+import { RecordingCanvas } from "@/test/recording_canvas";
 import { HttpPaths } from "@/http/http_paths";
 import { ConfirmCell } from "@/models/internal/confirm_cell";
-import { fakeBoxWorkInitResult, fakeCellSizeState, fakeCommonError, type JsonObject } from "@/models/test_fixtures";
+import { fakeBoxWorkInitResult, fakeCellSizeState, fakeCommonError, type JsonObject } from "@/test/test_fixtures";
 import { Routes } from "@/route_names";
 import { setUpTestApp } from "@/test/app_fixture";
-import {
-  freeSize,
-  kSegment,
-  loadBox,
-  setReferences,
-} from "@/screens/parcel/place/cell/confirm/components/controller/confirm_cell_test_data";
+import { freeSize, kSegment, loadBox, setReferences } from "@/test/confirm_cell_test_data";
 import { ConfirmCellScreen } from "@/screens/parcel/place/cell/confirm/confirm_cell_screen";
 import { segmentFreeCount, selectableSizes } from "./components/select_size_list";
 import { SelectSizeScreen } from "./select_size_screen";

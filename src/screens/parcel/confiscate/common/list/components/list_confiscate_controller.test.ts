@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { ExpiredOperationDto } from "@/models/dto/postamat/references/expired_operation_dto";
 import { ExpiredOperationState } from "@/models/internal/expired_operation_state";
-import { fakeBox, fakeExpiredOperation } from "@/models/test_fixtures";
-import { RecordingRowsView } from "@/screens/parcel/confiscate/common/components/recording_rows_view";
+import { fakeBox, fakeExpiredOperation } from "@/test/test_fixtures";
+import { RecordingRowsView } from "@/test/recording_rows_view";
 import { ListConfiscateController } from "./list_confiscate_controller";
 
 const operations = () => [

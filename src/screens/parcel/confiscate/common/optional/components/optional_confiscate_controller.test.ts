@@ -4,9 +4,9 @@ import { HttpPaths } from "@/http/http_paths";
 import { OptionallyExpiredOperationDto } from "@/models/dto/postamat/references/optionally_expired_operation_dto";
 import { ExpiredOperationDto } from "@/models/dto/postamat/references/expired_operation_dto";
 import { ExpiredOperationState } from "@/models/internal/expired_operation_state";
-import { fakeBox, fakeCommonError, fakeExpiredOperation, fakeOptionallyExpiredOperation } from "@/models/test_fixtures";
+import { fakeBox, fakeCommonError, fakeExpiredOperation, fakeOptionallyExpiredOperation } from "@/test/test_fixtures";
 import { realDelay, setUpTestApp } from "@/test/app_fixture";
-import { RecordingRowsView } from "@/screens/parcel/confiscate/common/components/recording_rows_view";
+import { RecordingRowsView } from "@/test/recording_rows_view";
 import { OptionalConfiscateController } from "./optional_confiscate_controller";
 
 vi.setConfig({ testTimeout: 15_000 });

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { HttpPaths } from "@/http/http_paths";
 import { Routes } from "@/route_names";
 import { setUpTestApp } from "@/test/app_fixture";
-import { RecordingView } from "@/screens/login/testing/recording_view";
+import { RecordingView } from "@/test/recording_view";
 import { RestorePwdConfirmChangeScreenParams } from "@/screens/pwd/restore/confirm/components/restore_pwd_confirm_change_screen_params";
 import type { RestorePwdConfirmChangeIView } from "@/screens/pwd/restore/confirm/components/view/restore_pwd_confirm_change_i_view";
 import { passwordHash } from "./password_hash";

@@ -5,13 +5,12 @@ import { HttpPaths } from "@/http/http_paths";
 import { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
 import { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
 import { ConfirmCell } from "@/models/internal/confirm_cell";
-import { fakeBoxWorkInitResult, fakeCommonError } from "@/models/test_fixtures";
+import { fakeBoxWorkInitResult, fakeCommonError } from "@/test/test_fixtures";
 import { setUpTestApp as setUpTestApp } from "@/test/app_fixture";
 import { ConfirmCellController } from "./confirm_cell_controller";
 import { ConfirmCellControllerFactory } from "./confirm_cell_controller_factory";
 import { ConfirmCellControllerForAutoSelectCellSize } from "./confirm_cell_controller_for_auto_select_cell_size";
-import { freeSize, kSegment, loadBox, setReferences } from "./confirm_cell_test_data";
-import { RecordingConfirmCellView } from "./recording_confirm_cell_view";
+import { freeSize, kSegment, loadBox, setReferences, recordingConfirmCellView } from "@/test/confirm_cell_test_data";
 
 vi.setConfig({ testTimeout: 15_000 });
 
@@ -27,8 +26,8 @@ function start(count: number) {
   setReferences({ sizes: [freeSize(1, 400, 300, count), freeSize(2, 600, 400, 5)] });
   // the controller replaces the references by changed copies: these read the current ones
   const references = () => globals.currentReferences!;
-  const view = new RecordingConfirmCellView();
-  const controller = new ConfirmCellController(view, loadBox(10), 1, initResult);
+  const view = recordingConfirmCellView();
+  const controller = new ConfirmCellController(view.view, loadBox(10), 1, initResult);
   app.server.answer(HttpPaths.loadConfirm, { body: "" });
   return { references, size: () => references().cellSizes[0], view, controller };
 }
@@ -132,7 +131,7 @@ describe("ConfirmCellControllerFactory", () => {
   it("gives the manual controller an open cell of a chosen size", () => {
     setReferences({ sizes: [freeSize(1, 400, 300, 1)] });
     const controller = ConfirmCellControllerFactory.get(
-      new RecordingConfirmCellView(),
+      recordingConfirmCellView().view,
       new ConfirmCell(loadBox(), 1, initResult),
     );
     expect(controller).toBeInstanceOf(ConfirmCellController);
@@ -145,9 +144,9 @@ describe("ConfirmCellControllerFactory", () => {
   ])("gives the automatic controller $name, which opens a cell itself", async ({ argument }) => {
     setReferences({ sizes: [freeSize(1, 400, 300, 1)] });
     app.server.answer(HttpPaths.loadInit, { json: openCell(101, "A1", 1) });
-    const view = new RecordingConfirmCellView();
+    const view = recordingConfirmCellView();
 
-    const controller = ConfirmCellControllerFactory.get(view, argument);
+    const controller = ConfirmCellControllerFactory.get(view.view, argument);
     controller.start();
     await view.waitFor("stopLoad");
 

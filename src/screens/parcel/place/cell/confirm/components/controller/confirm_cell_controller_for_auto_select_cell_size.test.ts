@@ -4,16 +4,22 @@ import { globals, subscribeGlobals } from "@/cache/globals";
 import type { CellSizeStateDto } from "@/models/dto/postamat/references/cell_size_state_dto";
 import { HttpPaths } from "@/http/http_paths";
 import { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
-import { fakeBox, fakeBoxWorkInitResult, fakeCommonError } from "@/models/test_fixtures";
+import { fakeBox, fakeBoxWorkInitResult, fakeCommonError } from "@/test/test_fixtures";
 import { PointSessionService } from "@/services/point_session_service";
 import { setUpTestApp as setUpTestApp } from "@/test/app_fixture";
 import type { ScriptedAnswer } from "@/test/local_server";
-import { freeSize, kSegment, loadBox, setReferences } from "./confirm_cell_test_data";
+import {
+  freeSize,
+  kSegment,
+  loadBox,
+  setReferences,
+  recordingConfirmCellView,
+  shownErrors,
+} from "@/test/confirm_cell_test_data";
 import {
   ConfirmCellControllerForAutoSelectCellSize,
   isFirstBiggest,
 } from "./confirm_cell_controller_for_auto_select_cell_size";
-import { RecordingConfirmCellView } from "./recording_confirm_cell_view";
 
 vi.setConfig({ testTimeout: 15_000 });
 
@@ -44,8 +50,8 @@ function followSize(id: number): () => CellSizeStateDto {
 const logged = (text: string) => app.logLines.filter((line) => line.includes(text));
 
 function start(order = loadBox()) {
-  const view = new RecordingConfirmCellView();
-  const controller = new ConfirmCellControllerForAutoSelectCellSize(view, order);
+  const view = recordingConfirmCellView();
+  const controller = new ConfirmCellControllerForAutoSelectCellSize(view.view, order);
   controller.start();
   return { view, controller };
 }
@@ -219,7 +225,7 @@ describe("ConfirmCellControllerForAutoSelectCellSize", () => {
     await view.waitFor("stopLoad", 3);
 
     expect(initSizeIds()).toEqual([1, 1, 2]);
-    expect(view.errors).toEqual([]);
+    expect(shownErrors(view)).toEqual([]);
     expect(sizeIds()).toEqual([2]);
     expect(first().count).toBe(0);
     expect(first().segmentCountById.get(kSegment)).toBe(-1);
@@ -304,7 +310,7 @@ describe("ConfirmCellControllerForAutoSelectCellSize", () => {
     await view.waitFor("stopLoad");
     controller.confirm(BoxWorkResultCode.done);
     await view.waitFor("onHttpError(402)");
-    expect(view.errors[0]).toMatchObject({ code: 402, title: "Ошибка", message: "Код 402" });
+    expect(shownErrors(view)[0]).toMatchObject({ code: 402, title: "Ошибка", message: "Код 402" });
     controller.confirm(BoxWorkResultCode.done);
     await view.waitFor("goMainScreen");
 

@@ -4,7 +4,7 @@ import { HttpException } from "@/http/http_error";
 import { HttpPaths } from "@/http/http_paths";
 import { Routes } from "@/route_names";
 import { setUpTestApp } from "@/test/app_fixture";
-import { RecordingView } from "@/screens/login/testing/recording_view";
+import { RecordingView } from "@/test/recording_view";
 import { RestorePwdPinConfirmScreenParams } from "@/screens/pwd/restore/pin/confirm/components/restore_pwd_pin_confirm_screen_params";
 import type { RestorePwdPinConfirmIView } from "@/screens/pwd/restore/pin/confirm/components/view/restore_pwd_pin_confirm_i_view";
 import { RestorePwdPinConfirmController } from "./restore_pwd_pin_confirm_controller";

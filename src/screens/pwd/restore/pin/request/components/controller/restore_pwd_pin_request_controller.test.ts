@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { HttpPaths } from "@/http/http_paths";
 import { Routes } from "@/route_names";
 import { setUpTestApp } from "@/test/app_fixture";
-import { RecordingView } from "@/screens/login/testing/recording_view";
+import { RecordingView } from "@/test/recording_view";
 import type { RestorePwdPinRequestIView } from "@/screens/pwd/restore/pin/request/components/view/restore_pwd_pin_request_i_view";
 import { isEmailAcceptable, RestorePwdPinRequestController } from "./restore_pwd_pin_request_controller";
 

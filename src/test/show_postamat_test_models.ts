@@ -6,7 +6,7 @@ import {
   fakeModelCellSize,
   fakePostamatModel,
   type JsonObject,
-} from "@/models/test_fixtures";
+} from "@/test/test_fixtures";
 
 /** A cell at (row, column) of size `sizeId`, span 1 x 1 and door type 0 unless overridden. */
 export function cellAt(

@@ -1,7 +1,10 @@
 import { globals } from "@/cache/globals";
+import type { HttpException } from "@/http/http_error";
 import { ParcelBoxDto } from "@/models/dto/postamat/references/parcel_box_dto";
 import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
 import { LoadBoxOperation } from "@/models/internal/load_box_operation";
+import type { ConfirmCellIView } from "@/screens/parcel/place/cell/confirm/components/view/confirm_cell_i_view";
+import { RecordingView } from "@/test/recording_view";
 import {
   fakeBox,
   fakeCellSizeState,
@@ -10,7 +13,7 @@ import {
   fakePostamatModel,
   fakeReferences,
   type JsonObject,
-} from "@/models/test_fixtures";
+} from "@/test/test_fixtures";
 
 /** The segment of the test order. */
 export const kSegment = 7;
@@ -48,4 +51,14 @@ export function loadBox(boxId = 10, dimensions?: readonly [number, number, numbe
   const [height, width, length] = dimensions ?? [null, null, null];
   const box = ParcelBoxDto.fromJson(fakeBox({ id: boxId, number: boxId, height, width, length }));
   return new LoadBoxOperation(1, "10000", kSegment, box);
+}
+
+/** A recording confirmation view; an error is written with its code, as "onHttpError(202)". */
+export function recordingConfirmCellView(): RecordingView<ConfirmCellIView> {
+  return new RecordingView<ConfirmCellIView>({ onHttpError: (error: HttpException) => `onHttpError(${error.code})` });
+}
+
+/** The errors shown by a recording confirmation view, in order. */
+export function shownErrors(recorder: RecordingView<ConfirmCellIView>): HttpException[] {
+  return recorder.argsOf("onHttpError").map(([error]) => error as HttpException);
 }
