@@ -119,4 +119,37 @@ test.describe("answers that come after their screen has gone", () => {
     expect(await screenRoutes(page)).toEqual(["/hello"]);
     expect(await storedValue(page, "login-token")).toBeUndefined();
   });
+  test("a point logout answered after a newer session started leaves that session current, with its screens", async ({
+    page,
+    backend,
+  }) => {
+    const login = await signIn(page);
+    await login.getByRole("button", { name: "Продолжить" }).click();
+    const main = screen(page, "/main");
+    await main.getByRole("button", { name: "Подключиться к постамату" }).click();
+    await showQrCode(page, "locker-1");
+    const parcelMain = screen(page, "/postamat/parcel/main");
+    await expect(parcelMain).toBeVisible({ timeout: 15_000 });
+
+    const held = await holdAnswer(page, backend, HttpOperations.pointLogout.path);
+    await parcelMain.getByRole("button", { name: "Завершить работу" }).click();
+    await page.getByRole("dialog", { name: "Хотите выйти?" }).getByRole("button", { name: "Да" }).click();
+    await held.answer;
+    // meanwhile a newer session starts (a second connection's point login)
+    await page.evaluate(async () => {
+      const load = (path: string) => import(/* @vite-ignore */ path);
+      const { PointSessionService } = await load("/src/services/point_session_service.ts");
+      PointSessionService.startSession("newer-session");
+    });
+    await held.release();
+    await page.waitForTimeout(kSettleMs);
+
+    const session = await page.evaluate(async () => {
+      const load = (path: string) => import(/* @vite-ignore */ path);
+      const { globals } = await load("/src/cache/globals.ts");
+      return globals.currentPointSession?.pointSessionId ?? null;
+    });
+    expect(session).toBe("newer-session");
+    expect(await screenRoutes(page)).toEqual(["/postamat/parcel/main"]);
+  });
 });
