@@ -139,8 +139,9 @@ export default defineConfig(async ({ mode }) => ({
       workbox: {
         // the app shell, every screen, the decoder with its wasm, the artwork, the icons and the font
         globPatterns: ["**/*.{html,js,css,wasm,svg,png,ico,woff2,webmanifest}"],
-        // no text of the app is Greek or Vietnamese: those font files load only if ever drawn
-        globIgnores: ["**/inter-{greek,greek-ext,vietnamese}-*"],
+        // the build's texts need no Greek, Vietnamese or extended Latin/Cyrillic letters: those font
+        // files load only if ever drawn (a name from the back end, say)
+        globIgnores: ["**/inter-{greek,greek-ext,vietnamese,latin-ext,cyrillic-ext}-*"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: "index.html",
         cleanupOutdatedCaches: true,
