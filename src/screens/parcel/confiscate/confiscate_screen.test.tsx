@@ -49,8 +49,11 @@ const cell = (idCell: number, idBoxWork: number) => ({
 });
 const problemLink = () => screen.queryByRole("button", { name: "Возникла проблема" });
 
-/** Order 20 with box 201, order 21 with box 211; the references' own expired list is handed in. */
-function open(argument?: unknown) {
+/**
+ * Order 20 with box 201, then (unless `single`) order 21 with box 211; the references' own expired
+ * list is handed in.
+ */
+function open(argument?: unknown, single = false) {
   const references = PostamatReferencesDto.fromJson(
     fakeReferences({
       expiredOperations: [
@@ -64,7 +67,7 @@ function open(argument?: unknown) {
           orderNumber: "21000",
           boxes: [fakeBox({ id: 211, barcode: "B-211" })],
         }),
-      ],
+      ].slice(0, single ? 1 : 2),
     }),
   );
   globals.currentReferences = references;
@@ -75,15 +78,16 @@ function open(argument?: unknown) {
   return {
     navigator,
     result,
-    list: references.expiredOperations,
+    /** The orders of the current references' expired list. */
+    listed: () => globals.currentReferences?.expiredOperations.map((operation) => operation.id),
     routes: () => navigator.entries.map((entry) => entry.routeName ?? entry.kind),
   };
 }
 
 /** Opens the screen with the cell of box 201 (cell 102, box work 55) open. */
-async function openWithCell() {
+async function openWithCell(single = false) {
   app.server.answerOnce(HttpPaths.extractInit, cell(102, 55));
-  const opened = open();
+  const opened = open(undefined, single);
   expect(await screen.findByText("Ячейка открывается")).toBeInTheDocument();
   await waitFor(() => expect(problemLink()).not.toBeNull(), { timeout: 3000 });
   return opened;
@@ -115,7 +119,7 @@ describe("ConfiscateScreen", () => {
     { reason: "Сломана", code: 4 },
     { reason: "Штрихкод не читается", code: 6 },
   ])("the problem sheet's reason $reason confirms with $code and opens the next box", async ({ reason, code }) => {
-    const { list } = await openWithCell();
+    const { listed } = await openWithCell();
     app.server.answer(HttpPaths.extractConfirm, { body: "" });
     app.server.answer(HttpPaths.extractInit, cell(101, 56));
 
@@ -134,7 +138,7 @@ describe("ConfiscateScreen", () => {
     });
     expect(confirmCodes()).toEqual([code]);
     expect(app.server.lastRequest(HttpPaths.extractConfirm).json()).toMatchObject({ idBoxWork: 55 });
-    expect(list.map((operation) => operation.id)).toEqual([21]);
+    expect(listed()).toEqual([21]);
   });
 
   it.each([
@@ -184,14 +188,14 @@ describe("ConfiscateScreen", () => {
         dialogMessage: "Ошибка",
       }),
     });
-    const { list, routes } = open();
+    const { listed, routes } = open();
 
     const sheet = await screen.findByRole("dialog", { name: "Ячейка не открыта" }, { timeout: 3000 });
     expect(sheet.querySelector('img[src="/assets/tarvik_locker/images/confiscate_error.png"]')).not.toBeNull();
     await userEvent.click(screen.getByTestId("bottom-sheet-outside"));
 
     expect(problemLink()).toBeNull();
-    expect(list.map((operation) => operation.id)).toEqual([20, 21]);
+    expect(listed()).toEqual([20, 21]);
     expect(app.server.requestsTo(HttpPaths.extractInit)).toHaveLength(1);
     expect(routes()).toEqual(["/main", Routes.confiscate]);
     await userEvent.click(screen.getByRole("button", { name: "Закрыть" }));
@@ -239,8 +243,7 @@ describe("ConfiscateScreen", () => {
   ])(
     "$case answered after the screen has left the stack closes nothing and opens no cell",
     async ({ answer, last }) => {
-      const { navigator, list, routes } = await openWithCell();
-      if (last) list.splice(1);
+      const { navigator, routes } = await openWithCell(last);
       app.server.answer(HttpPaths.extractConfirm, answer);
       await userEvent.click(problemLink()!);
       await userEvent.click(

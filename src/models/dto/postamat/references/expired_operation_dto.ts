@@ -7,21 +7,26 @@ const NAME = "ExpiredOperationDto";
 export interface ExpiredOperationDtoInit {
   id: number;
   orderNumber?: string;
-  boxes: ParcelBoxDto[];
+  boxes: readonly ParcelBoxDto[];
 }
 
-/** One expired order to take out; the confiscation removes extracted boxes from `boxes`. */
+/** One expired order to take out; the confiscation replaces it by a copy without the extracted boxes. */
 export class ExpiredOperationDto extends WireRecord {
   protected readonly recordName = NAME;
   readonly id: number;
   readonly orderNumber: string | undefined;
-  boxes: ParcelBoxDto[];
+  readonly boxes: readonly ParcelBoxDto[];
 
   constructor(init: ExpiredOperationDtoInit) {
     super();
     this.id = init.id;
     this.orderNumber = init.orderNumber;
     this.boxes = init.boxes;
+  }
+
+  /** A copy holding `boxes`; this record stays as it is. */
+  withBoxes(boxes: readonly ParcelBoxDto[]): ExpiredOperationDto {
+    return new ExpiredOperationDto({ id: this.id, orderNumber: this.orderNumber, boxes });
   }
 
   static fromJson(json: unknown): ExpiredOperationDto {

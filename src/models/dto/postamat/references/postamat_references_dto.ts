@@ -21,14 +21,14 @@ export interface PostamatReferencesDtoInit {
   postamatModel: PostamatModelDto;
   cellSizes: CellSizeStateDto[];
   loadOperations: LoadOperationDao[];
-  expiredOperations: ExpiredOperationDto[];
-  expiredOperationsProcessList: ExpiredOperationDto[];
+  expiredOperations: readonly ExpiredOperationDto[];
+  expiredOperationsProcessList: readonly ExpiredOperationDto[];
   optionallyExpiredOperations: readonly OptionallyExpiredOperationDto[];
 }
 
 /**
  * The references of the connected locker. The parcel work replaces them by changed copies (the
- * busy count, the free cell sizes, the load operations); the expired lists are the confiscation's.
+ * busy count, the free cell sizes, the load operations) and the confiscation does so for the expired lists.
  */
 export class PostamatReferencesDto extends WireRecord {
   protected readonly recordName = NAME;
@@ -40,8 +40,8 @@ export class PostamatReferencesDto extends WireRecord {
   readonly postamatModel: PostamatModelDto;
   cellSizes: CellSizeStateDto[];
   loadOperations: LoadOperationDao[];
-  expiredOperations: ExpiredOperationDto[];
-  expiredOperationsProcessList: ExpiredOperationDto[];
+  readonly expiredOperations: readonly ExpiredOperationDto[];
+  readonly expiredOperationsProcessList: readonly ExpiredOperationDto[];
   readonly optionallyExpiredOperations: readonly OptionallyExpiredOperationDto[];
 
   constructor(init: PostamatReferencesDtoInit) {

@@ -2,13 +2,7 @@ import { Log } from "@/log/log";
 import type { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
 import type { ExpiredOperationDto } from "@/models/dto/postamat/references/expired_operation_dto";
 import type { ConfiscateParams } from "./confiscate_params";
-
-/** Removes, in place, every entry of `list` that `drop` picks. */
-function removeWhere<T>(list: T[], drop: (item: T) => boolean): void {
-  for (let i = list.length - 1; i >= 0; i--) {
-    if (drop(list[i])) list.splice(i, 1);
-  }
-}
+import { replaceConfiscatedInReferences } from "./confiscated_references";
 
 /** The orders still to empty and the cell opened for the current box. */
 export class ConfiscateModel {
@@ -19,13 +13,17 @@ export class ConfiscateModel {
   idBox: number | undefined = undefined;
   /** Boxes given up for this visit: their cell could not be opened. They stay in the list. */
   private readonly _skippedBoxIds = new Set<number>();
-  /** The params' list itself: changed in place, never copied. */
-  readonly operations: ExpiredOperationDto[];
+  /** The orders still to empty: first the params' list, then each changed copy of it. */
+  private _operations: readonly ExpiredOperationDto[];
   readonly extractOptionalIfExist: boolean;
 
   constructor(params: ConfiscateParams) {
-    this.operations = params.expiredOperation;
+    this._operations = params.expiredOperation;
     this.extractOptionalIfExist = params.extractOptionalIfExist;
+  }
+
+  get operations(): readonly ExpiredOperationDto[] {
+    return this._operations;
   }
 
   /** The current box's cell is open, as `initResult` tells. */
@@ -64,16 +62,34 @@ export class ConfiscateModel {
   /** Takes the current box out of every order's boxes, then drops the orders left without a box. */
   deleteExtractedBox(): void {
     Log.i(`Delete box: ${this.idBox ?? "null"}`);
-    for (const operation of this.operations) removeWhere(operation.boxes, (box) => box.id === this.idBox);
-    this.dropEmptyOperations();
+    const copies = new Map<ExpiredOperationDto, ExpiredOperationDto>();
+    for (const operation of this._operations) {
+      const boxes = operation.boxes.filter((box) => box.id !== this.idBox);
+      if (boxes.length !== operation.boxes.length) copies.set(operation, operation.withBoxes(boxes));
+    }
+    this._replace(copies);
   }
 
   /** Drops the orders that have no box (left so, or handed in so). */
   dropEmptyOperations(): void {
-    removeWhere(this.operations, (operation) => {
-      if (operation.boxes.length > 0) return false;
-      Log.i(`Remove operation without boxes: ${operation}`);
-      return true;
-    });
+    this._replace(new Map());
+  }
+
+  /**
+   * Replaces the list by one with `copies` in place of their orders and without the orders left
+   * without a box, and the current references' records with it; unchanged, nothing is replaced.
+   */
+  private _replace(copies: ReadonlyMap<ExpiredOperationDto, ExpiredOperationDto>): void {
+    const from = this._operations;
+    const to = from
+      .map((operation) => copies.get(operation) ?? operation)
+      .filter((operation) => {
+        if (operation.boxes.length > 0) return true;
+        Log.i(`Remove operation without boxes: ${operation}`);
+        return false;
+      });
+    if (copies.size === 0 && to.length === from.length) return;
+    this._operations = to;
+    replaceConfiscatedInReferences(from, to, copies);
   }
 }

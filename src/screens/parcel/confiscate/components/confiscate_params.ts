@@ -4,8 +4,11 @@ import { recordText } from "@/models/record_text";
 /** Route argument of the confiscation screen. */
 export class ConfiscateParams {
   constructor(
-    /** The orders to empty, in order; the list itself is changed as boxes come out, never copied. */
-    readonly expiredOperation: ExpiredOperationDto[],
+    /**
+     * The orders to empty, in order. Never changed: as boxes come out, the confiscation replaces
+     * it (and, when it is a list of the current references, the references) by changed copies.
+     */
+    readonly expiredOperation: readonly ExpiredOperationDto[],
     /** True when opened from the parcel work screen. */
     readonly extractOptionalIfExist: boolean,
   ) {}

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import { globals } from "@/cache/globals";
+import { globals, subscribeGlobals } from "@/cache/globals";
 import { HttpPaths } from "@/http/http_paths";
 import { lookupAppLocalizations } from "@/l10n/app_localizations";
 import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
@@ -66,7 +66,7 @@ const kViewTexts = {
   onBoxDetectException: (kind: BoxDetectExceptionKind) => `boxDetect(${kind.name})`,
 };
 
-/** Current references whose expired list is `expired`; the controller works on that very list. */
+/** Current references whose expired list is `expired`; the controller starts on that very list. */
 function start(expired = twoOrders(), extractOptionalIfExist = true) {
   const references = PostamatReferencesDto.fromJson(fakeReferences({ expiredOperations: expired }));
   globals.currentReferences = references;
@@ -75,10 +75,12 @@ function start(expired = twoOrders(), extractOptionalIfExist = true) {
     view.view,
     new ConfiscateParams(references.expiredOperations, extractOptionalIfExist),
   );
-  return { list: references.expiredOperations, view, controller };
+  return { references, view, controller };
 }
 
 const idsOf = (list: PostamatReferencesDto["expiredOperations"]) => list.map((o) => [o.id, o.boxes.map((b) => b.id)]);
+/** The orders and boxes of the current references' expired list. */
+const listed = () => idsOf(globals.currentReferences?.expiredOperations ?? []);
 const scan = (controller: ConfiscateController, code: string) => controller.onBarcodeScan(QrReaderResult.success(code));
 
 /** Starts on two orders with the cell of box 201 open (cell 1, box work 10). */
@@ -112,26 +114,35 @@ describe("ConfiscateController: extraction", () => {
   it.each([
     { flag: true, finish: "allExtractFinishGoNext" },
     { flag: false, finish: "allExtractFinish" },
-  ])("takes out every box, shrinking the references' own list, then $finish", async ({ flag, finish }) => {
-    const { list, view, controller } = await startOpen(flag);
-    const references = globals.currentReferences;
+  ])("takes out every box, replacing the references by shrunk copies, then $finish", async ({ flag, finish }) => {
+    const { references, view, controller } = await startOpen(flag);
+    const seen: (PostamatReferencesDto | undefined)[] = [];
+    const unsubscribe = subscribeGlobals(() => seen.push(globals.currentReferences));
     app.server.answer(HttpPaths.extractConfirm, { body: "" });
     app.server.answerOnce(HttpPaths.extractInit, cellOf(2), cellOf(3));
 
     await scan(controller, "B-201");
     await view.waitFor("initSuccess(2)");
-    expect(idsOf(list)).toEqual([[21, [211, 212]]]);
-    expect(globals.currentReferences?.expiredOperations).toBe(list);
+    expect(listed()).toEqual([[21, [211, 212]]]);
 
     await scan(controller, "b-211");
     await view.waitFor("initSuccess(3)");
-    expect(idsOf(list)).toEqual([[21, [212]]]);
+    expect(listed()).toEqual([[21, [212]]]);
 
     await scan(controller, "B-212");
     await view.waitFor(finish);
+    unsubscribe();
 
-    expect(list).toEqual([]);
-    expect(references?.expiredOperations).toBe(list);
+    expect(listed()).toEqual([]);
+    // every change came as a new record; the records handed in were left as they were
+    expect(seen).toHaveLength(3);
+    expect(new Set(seen).size).toBe(3);
+    expect(seen.at(-1)).toBe(globals.currentReferences);
+    expect(idsOf(references.expiredOperations)).toEqual([
+      [20, [201]],
+      [21, [211, 212]],
+    ]);
+    expect(globals.currentReferences?.idPoint).toBe(references.idPoint);
     expect(app.server.requestsTo(HttpPaths.extractInit).map((r) => r.json())).toMatchObject([
       { extractCourierOperationId: 20, boxId: 201 },
       { extractCourierOperationId: 21, boxId: 211 },
@@ -154,7 +165,7 @@ describe("ConfiscateController: extraction", () => {
   });
 
   it("skips an order handed in without boxes", async () => {
-    const { list, view, controller } = start([fakeExpiredOperation({ id: 19, boxes: [] }), ...twoOrders()]);
+    const { view, controller } = start([fakeExpiredOperation({ id: 19, boxes: [] }), ...twoOrders()]);
     app.server.answer(HttpPaths.extractInit, cellOf(1));
 
     await controller.extractNext();
@@ -164,20 +175,56 @@ describe("ConfiscateController: extraction", () => {
       extractCourierOperationId: 20,
       boxId: 201,
     });
-    expect(idsOf(list)).toEqual([
+    expect(listed()).toEqual([
       [20, [201]],
       [21, [211, 212]],
     ]);
   });
 
   it("closes at once on a list of orders without boxes, sending nothing", async () => {
-    const { list, view, controller } = start([fakeExpiredOperation({ boxes: [] })], false);
+    const { references, view, controller } = start([fakeExpiredOperation({ boxes: [] })], false);
 
     await controller.extractNext();
 
     expect(view.events).toEqual(["allExtractFinish"]);
-    expect(list).toEqual([]);
+    expect(listed()).toEqual([]);
+    expect(references.expiredOperations).toHaveLength(1);
     expect(app.server.requests).toEqual([]);
+  });
+});
+
+describe("ConfiscateController: one order of the process list", () => {
+  it("replaces that order in the references by copies without the taken boxes, keeping it listed", async () => {
+    const references = PostamatReferencesDto.fromJson(
+      fakeReferences({ expiredOperations: twoOrders(), expiredOperationsProcessList: twoOrders() }),
+    );
+    globals.currentReferences = references;
+    const [, order] = references.expiredOperationsProcessList;
+    const view = new RecordingView<ConfiscateIView>(kViewTexts);
+    const controller = new ConfiscateController(view.view, new ConfiscateParams([order], false));
+    app.server.answer(HttpPaths.extractConfirm, { body: "" });
+    app.server.answerOnce(HttpPaths.extractInit, cellOf(2), cellOf(3));
+    const processList = () => idsOf(globals.currentReferences?.expiredOperationsProcessList ?? []);
+
+    await controller.extractNext();
+    await view.waitFor("initSuccess(2)");
+    await scan(controller, "B-211");
+    await view.waitFor("initSuccess(3)");
+    expect(processList()).toEqual([
+      [20, [201]],
+      [21, [212]],
+    ]);
+    await scan(controller, "B-212");
+    await view.waitFor("allExtractFinish");
+
+    // the order stays in the list, without a box; the other list and the records handed in are untouched
+    expect(processList()).toEqual([
+      [20, [201]],
+      [21, []],
+    ]);
+    expect(globals.currentReferences?.expiredOperations).toBe(references.expiredOperations);
+    expect(globals.currentReferences?.expiredOperationsProcessList[0]).toBe(references.expiredOperationsProcessList[0]);
+    expect(idsOf([order])).toEqual([[21, [211, 212]]]);
   });
 });
 
@@ -188,7 +235,7 @@ describe("ConfiscateController: request errors", () => {
     { path: HttpPaths.extractInit, opened: false },
     { path: HttpPaths.extractConfirm, opened: true },
   ])("no connection on $path keeps every box listed, toasts and closes", async ({ path, opened }) => {
-    const { list, view, controller } = opened ? await startOpen() : start();
+    const { references, view, controller } = opened ? await startOpen() : start();
     app.server.answer(path, networkFailure);
 
     if (opened) await scan(controller, "B-201");
@@ -196,11 +243,11 @@ describe("ConfiscateController: request errors", () => {
     await view.waitFor("allExtractFinishGoNext");
 
     // nothing is known to be out: loading stays locked until fresh references tell
-    expect(idsOf(list)).toEqual([
+    expect(listed()).toEqual([
       [20, [201]],
       [21, [211, 212]],
     ]);
-    expect(globals.currentReferences?.expiredOperations).toBe(list);
+    expect(globals.currentReferences).toBe(references);
     expect(controller.getCellId()).toBeUndefined();
     expect(app.toasts).toEqual([texts.kCommonNetworkErrorDescription]);
     expect(app.server.requestsTo(HttpPaths.extractInit)).toHaveLength(1);
@@ -210,14 +257,14 @@ describe("ConfiscateController: request errors", () => {
     "303 on %s keeps the list and shows the open-cell error",
     async (path) => {
       const opened = path === HttpPaths.extractConfirm;
-      const { list, view, controller } = opened ? await startOpen() : start();
+      const { view, controller } = opened ? await startOpen() : start();
       app.server.answer(path, backEndError(303));
 
       if (opened) await scan(controller, "B-201");
       else await controller.extractNext();
       await view.waitFor("errorNoClose(T: M303)");
 
-      expect(idsOf(list)).toEqual([
+      expect(listed()).toEqual([
         [20, [201]],
         [21, [211, 212]],
       ]);
@@ -245,7 +292,7 @@ describe("ConfiscateController: request errors", () => {
   });
 
   it("303 on an init whose first answer was lost takes over the open cell from the unconfirmed box works", async () => {
-    const { list, view, controller } = start();
+    const { view, controller } = start();
     app.server.answerOnce(HttpPaths.extractInit, backEndError(303));
     app.server.answerOnce(HttpPaths.blockOperations, { json: { loadInit: null, extractInit: cellOf(7).json } });
     app.server.answer(HttpPaths.extractConfirm, { body: "" });
@@ -261,7 +308,7 @@ describe("ConfiscateController: request errors", () => {
     expect(app.server.requestsTo(HttpPaths.extractConfirm).map((r) => r.json())).toEqual([
       { resultCode: 0, idBoxWork: 70 },
     ]);
-    expect(idsOf(list)).toEqual([[21, [211, 212]]]);
+    expect(listed()).toEqual([[21, [211, 212]]]);
   });
 
   it("303 on the next box's init never quotes the box work of the box confirmed before", async () => {
@@ -281,14 +328,14 @@ describe("ConfiscateController: request errors", () => {
   });
 
   it("another init error gives the box up for this visit, keeps it listed and opens nothing more", async () => {
-    const { list, view, controller } = start();
+    const { view, controller } = start();
     app.server.answer(HttpPaths.extractInit, backEndError(402));
 
     await controller.extractNext();
     await view.waitFor("errorInit(T: M402)");
     await realDelay(50);
 
-    expect(idsOf(list)).toEqual([
+    expect(listed()).toEqual([
       [20, [201]],
       [21, [211, 212]],
     ]);
@@ -298,13 +345,13 @@ describe("ConfiscateController: request errors", () => {
   });
 
   it("another confirm error keeps the box current with its cell open", async () => {
-    const { list, view, controller } = await startOpen();
+    const { view, controller } = await startOpen();
     app.server.answer(HttpPaths.extractConfirm, backEndError(402));
 
     await scan(controller, "B-201");
     await view.waitFor("error(T: M402)");
 
-    expect(idsOf(list)[0]).toEqual([20, [201]]);
+    expect(listed()[0]).toEqual([20, [201]]);
     expect(controller.getCellId()).toBe(1);
     expect(controller.hasOpenCell()).toBe(true);
   });
@@ -386,7 +433,7 @@ describe("ConfiscateController: barcode check", () => {
 
 describe("ConfiscateController: problem reasons", () => {
   it.each([4, 5, 6])("reason code %i confirms the open cell and moves on", async (code) => {
-    const { list, view, controller } = await startOpen();
+    const { view, controller } = await startOpen();
     app.server.answer(HttpPaths.extractConfirm, { body: "" });
     app.server.answer(HttpPaths.extractInit, cellOf(2));
 
@@ -397,7 +444,7 @@ describe("ConfiscateController: problem reasons", () => {
       resultCode: code,
       idBoxWork: 10,
     });
-    expect(idsOf(list)).toEqual([[21, [211, 212]]]);
+    expect(listed()).toEqual([[21, [211, 212]]]);
   });
 
   it("sends nothing while no cell is open", async () => {
