@@ -80,7 +80,7 @@ describe("references", () => {
   it("list the expired, process and overdue orders of locker-5 with the parcels in the locker", async () => {
     await backend.client.connect("locker-5");
     const references = await work.references();
-    const summary = (list: { id: number; boxes: { barcode?: string }[] }[]) =>
+    const summary = (list: readonly { id: number; boxes: readonly { barcode?: string }[] }[]) =>
       list.map((o) => [o.id, o.boxes.map((b) => b.barcode)]);
     expect(summary(references.expiredOperations)).toEqual([
       [5001, ["50100"]],

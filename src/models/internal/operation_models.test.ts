@@ -84,10 +84,10 @@ describe("extraction list rows", () => {
     const row = new ExpiredOperation(dto);
     expect(row.dto).toBe(dto);
     expect([row.id, row.orderNumber, row.state]).toEqual([20, "20000", ExpiredOperationState.NEW]);
-    dto.boxes.splice(0, 1);
-    expect(row.dto.boxes).toHaveLength(0);
-    row.state = ExpiredOperationState.SUCCESS;
-    expect(row.toString()).toBe(
+    const emptied = new ExpiredOperation(dto.withBoxes([]));
+    expect(dto.boxes).toHaveLength(1);
+    emptied.state = ExpiredOperationState.SUCCESS;
+    expect(emptied.toString()).toBe(
       "ExpiredOperation{id: 20, orderNumber: 20000, state: ExpiredOperationState.SUCCESS, " +
         "dto: ExpiredOperationDto{id: 20, orderNumber: 20000, boxes: []}}",
     );

@@ -184,12 +184,12 @@ describe("PostamatReferencesDto", () => {
     expect(references.getOperationsByNumber().map((operation) => operation.id)).toEqual([1, 3, 4]);
   });
 
-  it("writes the edits made in place", () => {
-    const references = PostamatReferencesDto.fromJson(fakeReferences());
+  it("writes the edits made in place and the replaced expired orders", () => {
+    const original = PostamatReferencesDto.fromJson(fakeReferences());
+    const references = original.with({ expiredOperations: [original.expiredOperations[0].withBoxes([])] });
     references.busyCount += 1;
     references.cellSizes[0].count -= 1;
     references.loadOperations[0].boxes[0].posted = "A1";
-    references.expiredOperations[0].boxes.splice(0, 1);
     const json = references.toJson() as {
       busyCount: number;
       cellSizes: { count: number }[];
@@ -200,6 +200,7 @@ describe("PostamatReferencesDto", () => {
     expect(json.cellSizes[0].count).toBe(1);
     expect(json.loadOperations[0].boxes.map((box) => box.posted)).toEqual(["A1", null]);
     expect(json.expiredOperations[0].boxes).toEqual([]);
+    expect(original.expiredOperations[0].boxes).toHaveLength(1);
   });
 });
 
