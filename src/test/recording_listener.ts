@@ -1,9 +1,10 @@
 import type { HttpException } from "@/http/http_error";
 import type { HttpRequestListener } from "@/http/http_request_listener";
+import type { HttpSuccess } from "@/http/http_results";
 
 export type ListenerCall =
   | { readonly kind: "start"; readonly path: string }
-  | { readonly kind: "success"; readonly path: string; readonly result: unknown }
+  | { readonly kind: "success"; readonly success: HttpSuccess }
   | { readonly kind: "error"; readonly path: string; readonly error: HttpException };
 
 /** A listener for tests that records every callback in order. */
@@ -14,8 +15,8 @@ export class RecordingListener implements HttpRequestListener {
     this.calls.push({ kind: "start", path });
   }
 
-  onHttpRequestSuccess(path: string, result: unknown): void {
-    this.calls.push({ kind: "success", path, result });
+  onHttpRequestSuccess(...success: HttpSuccess): void {
+    this.calls.push({ kind: "success", success });
   }
 
   onHttpRequestError(path: string, error: HttpException): void {
@@ -27,13 +28,18 @@ export class RecordingListener implements HttpRequestListener {
     return this.calls.filter((call) => call.kind !== "start");
   }
 
-  /** The result of the only outcome, which must be a success. */
-  get result(): unknown {
+  /** The path and result of the only outcome, which must be a success; checking the path narrows the result. */
+  get success(): HttpSuccess {
     const [outcome, ...more] = this.outcomes;
     if (outcome?.kind !== "success" || more.length > 0) {
       throw new Error(`Expected one success, got ${JSON.stringify(this.outcomes.map((call) => call.kind))}`);
     }
-    return outcome.result;
+    return outcome.success;
+  }
+
+  /** The result of the only outcome, which must be a success. */
+  get result(): unknown {
+    return this.success[1];
   }
 
   /** The error of the only outcome, which must be an error. */

@@ -5,11 +5,12 @@ import { Storage } from "@/cache/storage";
 import { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
 import { OptionallyExpiredOperationDto } from "@/models/dto/postamat/references/optionally_expired_operation_dto";
 import { RestorePwdResponseDto } from "@/models/dto/user/pwd/restore/pin/request/restore_pwd_pin_response_dto";
-import type { WireRecord } from "@/models/dto/wire_record";
 import { fakeOptionallyExpiredOperation } from "@/test/test_fixtures";
 import { Routes } from "@/route_names";
 import { setUpTestApp } from "@/test/app_fixture";
 import { HttpPaths } from "@/http/http_paths";
+import type { HttpPath } from "@/http/http_operations";
+import type { HttpSuccess } from "@/http/http_results";
 import type { HttpService } from "@/http/http_service";
 import { RecordingListener } from "@/test/recording_listener";
 import { genReferences } from "./demo_data";
@@ -32,16 +33,33 @@ function stub(random: RandomSource = cycling(0.5)): HttpServiceStub {
   return new HttpServiceStub(app.context, listener, random);
 }
 
-/** Runs a demo request to its end with a fresh listener (the pause is 500 ms) and gives its result. */
-async function run(send: (s: HttpService) => Promise<void>): Promise<unknown> {
+/** Runs a demo request to its end with a fresh listener (the pause is 500 ms) and gives its path and result. */
+async function run(send: (s: HttpService) => Promise<void>): Promise<HttpSuccess> {
   listener = new RecordingListener();
   const request = send(stub());
   await vi.advanceTimersByTimeAsync(999);
   await request;
-  return listener.result;
+  return listener.success;
 }
 
-const wireForm = (value: unknown) => (value as WireRecord).toJson();
+type ResultOf<P extends HttpPath> = Extract<HttpSuccess, [P, unknown]>[1];
+
+function isSuccessOf<P extends HttpPath>(success: HttpSuccess, path: P): success is Extract<HttpSuccess, [P, unknown]> {
+  return success[0] === path;
+}
+
+/** The demo request's result, which must be a success of `path`. */
+async function runFor<P extends HttpPath>(path: P, send: (s: HttpService) => Promise<void>): Promise<ResultOf<P>> {
+  const success = await run(send);
+  if (!isSuccessOf(success, path)) throw new Error(`A success of ${success[0]}, not of ${path}`);
+  return success[1];
+}
+
+/** The wire form of a success's record; fails on a text. */
+function wireForm([path, result]: HttpSuccess): unknown {
+  if (typeof result === "string") throw new Error(`${path} answered the text "${result}", not a record`);
+  return result.toJson();
+}
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
@@ -205,7 +223,7 @@ describe("pause", () => {
     expect(listener.calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     await request;
-    expect(listener.calls).toEqual([{ kind: "success", path: HttpPaths.loadConfirm, result: "" }]);
+    expect(listener.calls).toEqual([{ kind: "success", success: [HttpPaths.loadConfirm, ""] }]);
     expect(
       app.logLines.some((line) =>
         line.includes(`Run STUB request for ${HttpPaths.loadConfirm} with 300 milliseconds sleep`),
@@ -216,14 +234,14 @@ describe("pause", () => {
 
 describe("answers", () => {
   it("signs in with any login: a time-based UUID is the token, and no credential is logged", async () => {
-    const result = await run((s) => s.login("courier", "pass-9f2e"));
-    expect(isUuid(result as string) && uuidVersion(result as string)).toBe(1);
+    const result = await runFor(HttpPaths.login, (s) => s.login("courier", "pass-9f2e"));
+    expect(isUuid(result) && uuidVersion(result)).toBe(1);
     expect(Storage.getLoginToken()).toBe(result);
     const lines = app.logLines.join("\n");
     expect(lines).toContain(" ---> Start STUB : [request = 'login', login = 'courier', pwd = '***']");
     expect(lines).toContain(` <--- SUCCESS end STUB request for ${HttpPaths.login}: [return = '***']`);
     expect(lines).not.toContain("pass-9f2e");
-    expect(lines).not.toContain(result as string);
+    expect(lines).not.toContain(result);
   });
 
   it("masks the credentials of the restore and point requests in the log", async () => {
@@ -239,9 +257,9 @@ describe("answers", () => {
   });
 
   it("answers the PIN request with a 10 s delay and a time-based token", async () => {
-    const result = await run((s) => s.restorePwdPinRequest("a@b.example"));
+    const result = await runFor(HttpPaths.restorePwdPinRequest, (s) => s.restorePwdPinRequest("a@b.example"));
     expect(result).toBeInstanceOf(RestorePwdResponseDto);
-    const { nextRequestDelaySec, token } = result as RestorePwdResponseDto;
+    const { nextRequestDelaySec, token } = result;
     expect([nextRequestDelaySec, uuidVersion(token)]).toEqual([10, 1]);
   });
 
@@ -289,32 +307,32 @@ describe("answers", () => {
     ["loadConfirm", (s) => s.loadConfirm(0, 0)],
     ["extractConfirm", (s) => s.extractConfirm(0, 0)],
   ])("answers %s with the empty text", async (_name, send) => {
-    expect(await run(send)).toBe("");
+    expect((await run(send))[1]).toBe("");
   });
 
   it("signs out locally and shows the hello screen, and still tells the listener", async () => {
     Storage.saveLoginToken("tok");
     Storage.setDemo();
     void app.navigator?.push(Routes.parcelMain);
-    expect(await run((s) => s.logout())).toBe("");
+    expect(await runFor(HttpPaths.logout, (s) => s.logout())).toBe("");
     expect([Storage.getLoginToken(), Storage.isDemo()]).toEqual([undefined, false]);
     expect(app.routeNames()).toEqual([Routes.hello]);
   });
 
   it("answers the references with the demo locker itself, which becomes the current references", async () => {
-    const result = await run((s) => s.getPostamatReferences());
+    const result = await runFor(HttpPaths.postamatReferences, (s) => s.getPostamatReferences());
     expect(result).toBe(currentDemoReferences());
     expect(globals.currentReferences).toBe(result);
   });
 
   it("makes a fresh demo locker at every point login, under a new point session id", async () => {
-    const first = await run((s) => s.pointLogin("demoqr"));
+    const first = await runFor(HttpPaths.pointLogin, (s) => s.pointLogin("demoqr"));
     const changed = currentDemoReferences();
     changed.loadOperations[0].boxes[0].posted = "A1";
     changed.busyCount = 1;
 
-    const second = await run((s) => s.pointLogin("demoqr"));
-    expect([uuidVersion(first as string), uuidVersion(second as string)]).toEqual([1, 1]);
+    const second = await runFor(HttpPaths.pointLogin, (s) => s.pointLogin("demoqr"));
+    expect([uuidVersion(first), uuidVersion(second)]).toEqual([1, 1]);
     expect(second).not.toBe(first);
     expect(currentDemoReferences()).not.toBe(changed);
     expect(currentDemoReferences().toJson()).toEqual(genReferences().toJson());
@@ -358,10 +376,10 @@ describe("random cell", () => {
   });
 
   it("is what load init and extract init answer", async () => {
-    const load = await run((s) => s.loadInit(1, 10, 7));
-    expect(cellById.get((load as PostamatBoxWorkInitResultDto).idCell)?.sizeId).toBe(7);
-    const extract = await run((s) => s.extractInit(20, 20));
-    expect(firstEight.has((extract as PostamatBoxWorkInitResultDto).idCell)).toBe(true);
+    const load = await runFor(HttpPaths.loadInit, (s) => s.loadInit(1, 10, 7));
+    expect(cellById.get(load.idCell)?.sizeId).toBe(7);
+    const extract = await runFor(HttpPaths.extractInit, (s) => s.extractInit(20, 20));
+    expect(firstEight.has(extract.idCell)).toBe(true);
   });
 });
 
