@@ -1,5 +1,6 @@
 import { globals } from "@/cache/globals";
 import type { HttpException } from "@/http/http_error";
+import type { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
 import { ParcelBoxDto } from "@/models/dto/postamat/references/parcel_box_dto";
 import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
 import { LoadBoxOperation } from "@/models/internal/load_box_operation";
@@ -53,9 +54,16 @@ export function loadBox(boxId = 10, dimensions?: readonly [number, number, numbe
   return new LoadBoxOperation(1, "10000", kSegment, box);
 }
 
-/** A recording confirmation view; an error is written with its code, as "onHttpError(202)". */
+/**
+ * A recording confirmation view; an error is written with its code, as "onHttpError(202)", an open
+ * cell with its door label, as "showOpenCell(A1)" ("showOpenCell(none)" when none is open).
+ */
 export function recordingConfirmCellView(): RecordingView<ConfirmCellIView> {
-  return new RecordingView<ConfirmCellIView>({ onHttpError: (error: HttpException) => `onHttpError(${error.code})` });
+  return new RecordingView<ConfirmCellIView>({
+    onHttpError: (error: HttpException) => `onHttpError(${error.code})`,
+    showOpenCell: (initResult: PostamatBoxWorkInitResultDto | undefined) =>
+      `showOpenCell(${initResult?.doorLabel ?? "none"})`,
+  });
 }
 
 /** The errors shown by a recording confirmation view, in order. */

@@ -40,12 +40,31 @@ describe("ConfirmCellController", () => {
     expect(app.server.requests).toEqual([]);
   });
 
+  it("shows the cell that is open already once started, and sends nothing", () => {
+    const { view, controller } = start(2);
+    controller.start();
+    expect(view.events).toEqual(["showOpenCell(A1)"]);
+    expect(app.server.requests).toEqual([]);
+  });
+
   it.each([
-    { code: BoxWorkResultCode.done, events: ["stopLoad", "goMainScreen"], count: 1, segment: 1, posted: "A1" },
-    { code: BoxWorkResultCode.notDone, events: ["stopLoad", "goMainScreen"], count: 2, segment: 2, posted: undefined },
+    {
+      code: BoxWorkResultCode.done,
+      events: ["stopLoad", "goMainScreen", "showOpenCell(none)"],
+      count: 1,
+      segment: 1,
+      posted: "A1",
+    },
+    {
+      code: BoxWorkResultCode.notDone,
+      events: ["stopLoad", "goMainScreen", "showOpenCell(none)"],
+      count: 2,
+      segment: 2,
+      posted: undefined,
+    },
     {
       code: BoxWorkResultCode.tooSmall,
-      events: ["stopLoad", "goSelectSizeScreen(false)"],
+      events: ["stopLoad", "goSelectSizeScreen(false)", "showOpenCell(none)"],
       count: 2,
       segment: 2,
       posted: undefined,
@@ -79,7 +98,13 @@ describe("ConfirmCellController", () => {
         boxId: 10,
         cellSizeId: 1,
       });
-      expect(view.events).toEqual(["startLoadConfirm", "startLoadInit", "stopLoad"]);
+      expect(view.events).toEqual([
+        "startLoadConfirm",
+        "startLoadInit",
+        "showOpenCell(none)",
+        "showOpenCell(A2)",
+        "stopLoad",
+      ]);
       expect(controller.getModel().initResult?.idBoxWork).toBe(42);
       expect(size().count).toBe(1);
       expect(logged("Count = 1")).toHaveLength(1);
@@ -92,7 +117,7 @@ describe("ConfirmCellController", () => {
     controller.confirm(BoxWorkResultCode.dirty);
     await view.waitFor("goSelectSizeScreen(true)");
 
-    expect(view.events).toEqual(["startLoadConfirm", "stopLoad", "goSelectSizeScreen(true)"]);
+    expect(view.events).toEqual(["startLoadConfirm", "stopLoad", "goSelectSizeScreen(true)", "showOpenCell(none)"]);
     expect(size().count).toBe(0);
     expect(size().segmentCountById.get(kSegment)).toBe(0);
     expect(app.server.requestsTo(HttpPaths.loadInit)).toEqual([]);
@@ -105,7 +130,13 @@ describe("ConfirmCellController", () => {
     controller.confirm(BoxWorkResultCode.busy);
     await view.waitFor("onHttpError(202)");
 
-    expect(view.events).toEqual(["startLoadConfirm", "startLoadInit", "stopLoad", "onHttpError(202)"]);
+    expect(view.events).toEqual([
+      "startLoadConfirm",
+      "startLoadInit",
+      "showOpenCell(none)",
+      "stopLoad",
+      "onHttpError(202)",
+    ]);
     expect(size().count).toBe(1);
     expect(size().segmentCountById.get(kSegment)).toBe(2);
     expect(references().cellSizes[1].count).toBe(5);

@@ -26,8 +26,10 @@ export class ConfirmCellController extends ConfirmCellControllerBase {
     super(view, new ConfirmCellModel(order, cellSizeId, initResult));
   }
 
-  /** The cell is open already: nothing to send. */
-  start(): void {}
+  /** The cell is open already: the screen shows it, nothing is sent. */
+  start(): void {
+    this._view.showOpenCell(this._model.initResult);
+  }
 
   onHttpRequestError(path: string, error: HttpException): void {
     this._view.stopLoad();

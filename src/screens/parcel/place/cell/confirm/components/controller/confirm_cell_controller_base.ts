@@ -52,6 +52,7 @@ export abstract class ConfirmCellControllerBase implements ConfirmCellIControlle
   onHttpRequestSuccess(...[path, result]: HttpSuccess): void {
     if (path === HttpPaths.loadInit) {
       this._model.initResult = result;
+      this._view.showOpenCell(result);
       PointSessionService.current?.continueSession();
       this._view.stopLoad();
     } else if (path === HttpPaths.loadConfirm) {
@@ -59,6 +60,7 @@ export abstract class ConfirmCellControllerBase implements ConfirmCellIControlle
       if (resultCode !== undefined) this._onLoadConfirmed(resultCode);
       // that box work is settled: the answer controls wait for the next open cell
       this._model.initResult = undefined;
+      this._view.showOpenCell(undefined);
     }
   }
 

@@ -100,13 +100,17 @@ describe("ConfirmCellControllerForAutoSelectCellSize", () => {
       "startLoadInit",
       "stopLoad",
       "startLoadInit",
+      "showOpenCell(C1)",
       "stopLoad",
       "startLoadConfirm",
       "startLoadInit",
+      "showOpenCell(none)",
+      "showOpenCell(C2)",
       "stopLoad",
       "startLoadConfirm",
       "stopLoad",
       "goMainScreen",
+      "showOpenCell(none)",
     ]);
     expect(sizeIds()).toEqual([1, 3]);
     expect(sizeById(1)?.count).toBe(2);
@@ -139,7 +143,7 @@ describe("ConfirmCellControllerForAutoSelectCellSize", () => {
 
     expect(initSizeIds()).toEqual([2, 1, 3]);
     expect(confirmBodies().map((body) => (body as { resultCode: number }).resultCode)).toEqual([2, 2, 2]);
-    expect(view.events.slice(-2)).toEqual(["stopLoad", "goSelectSizeScreen(true)"]);
+    expect(view.events.slice(-3)).toEqual(["stopLoad", "goSelectSizeScreen(true)", "showOpenCell(none)"]);
     expect(sizeIds()).toEqual([]);
     expect(logged("Not used cell sizes not found")).toHaveLength(1);
   });
@@ -277,7 +281,7 @@ describe("ConfirmCellControllerForAutoSelectCellSize", () => {
     controller.confirm(BoxWorkResultCode.notDone);
     await view.waitFor("goMainScreen");
 
-    expect(view.events.slice(-3)).toEqual(["startLoadConfirm", "stopLoad", "goMainScreen"]);
+    expect(view.events.slice(-4)).toEqual(["startLoadConfirm", "stopLoad", "goMainScreen", "showOpenCell(none)"]);
     expect(current().cellSizes[0].count).toBe(2);
     expect(current().loadOperations[0].boxes.every((box) => box.posted === undefined)).toBe(true);
     expect(current().busyCount).toBe(0);

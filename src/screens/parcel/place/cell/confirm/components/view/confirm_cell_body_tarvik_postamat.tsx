@@ -14,6 +14,7 @@ import { KValues } from "@/constants/k_values";
 import { Resources } from "@/constants/resources";
 import type { HttpException } from "@/http/http_error";
 import type { AppLocalizations } from "@/l10n/app_localizations";
+import type { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
 import { useLocalizations } from "@/l10n/localizations_context";
 import { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
 import { ConfirmCell } from "@/models/internal/confirm_cell";
@@ -35,6 +36,8 @@ const kTransparent = 0x00000000;
 interface ConfirmCellState {
   loading: boolean;
   loadingText: string;
+  /** The cell open for the answer: the answer controls act only on it. */
+  openCell: PostamatBoxWorkInitResultDto | undefined;
   errorTitle: string | undefined;
   errorMessage: string | undefined;
   /** 0: no error to show. */
@@ -46,6 +49,7 @@ interface ConfirmCellState {
 const initialState: ConfirmCellState = {
   loading: false,
   loadingText: "",
+  openCell: undefined,
   errorTitle: undefined,
   errorMessage: undefined,
   errorCode: 0,
@@ -61,6 +65,7 @@ function createView(context: NavigationContext, l10n: AppLocalizations, setState
     startLoadInit: () => setState((s) => ({ ...s, errorCode: 0, loadingText: l10n.kConfirmTitleInit, loading: true })),
     startLoadConfirm: () => setState((s) => ({ ...s, errorCode: 0, loadingText: l10n.kProgress, loading: true })),
     stopLoad: () => setState((s) => (s.loading ? { ...s, loading: false } : s)),
+    showOpenCell: (openCell) => setState((s) => ({ ...s, openCell })),
     onHttpError: (error: HttpException) =>
       setState((s) => ({
         ...s,
@@ -117,14 +122,14 @@ export function ConfirmCellBodyTarvikPostamat() {
     ));
   }, [context, state]);
 
-  const initResult = controller.getModel().initResult;
-  const selectedCellIds = useMemo(() => (initResult ? [initResult.idCell] : undefined), [initResult]);
+  const { openCell } = state;
+  const selectedCellIds = useMemo(() => (openCell ? [openCell.idCell] : undefined), [openCell]);
   const postamatModel = useGlobals((values) => values.currentReferences?.postamatModel);
   const { values, colors } = Resources.get();
 
   /** The answer controls act only on an open cell. */
   const whenOpen = (action: () => void) => () => {
-    if (controller.getModel().initResult !== undefined) action();
+    if (openCell !== undefined) action();
   };
   const answer = (code: BoxWorkResultCode) => controller.confirm(code);
 
