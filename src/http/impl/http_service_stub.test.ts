@@ -10,7 +10,7 @@ import { Routes } from "@/route_names";
 import { setUpTestApp } from "@/test/app_fixture";
 import { HttpPaths } from "@/http/http_paths";
 import type { HttpPath } from "@/http/http_operations";
-import type { HttpSuccess } from "@/http/http_results";
+import type { HttpResults, HttpSuccess } from "@/http/http_results";
 import type { HttpService } from "@/http/http_service";
 import { RecordingListener } from "@/test/recording_listener";
 import { genReferences } from "./demo_data";
@@ -42,14 +42,12 @@ async function run(send: (s: HttpService) => Promise<void>): Promise<HttpSuccess
   return listener.success;
 }
 
-type ResultOf<P extends HttpPath> = Extract<HttpSuccess, [P, unknown]>[1];
-
-function isSuccessOf<P extends HttpPath>(success: HttpSuccess, path: P): success is Extract<HttpSuccess, [P, unknown]> {
+function isSuccessOf<P extends HttpPath>(success: HttpSuccess, path: P): success is HttpSuccess & [P, HttpResults[P]] {
   return success[0] === path;
 }
 
 /** The demo request's result, which must be a success of `path`. */
-async function runFor<P extends HttpPath>(path: P, send: (s: HttpService) => Promise<void>): Promise<ResultOf<P>> {
+async function runFor<P extends HttpPath>(path: P, send: (s: HttpService) => Promise<void>): Promise<HttpResults[P]> {
   const success = await run(send);
   if (!isSuccessOf(success, path)) throw new Error(`A success of ${success[0]}, not of ${path}`);
   return success[1];
