@@ -1,5 +1,5 @@
 // read by vite.config.ts too, whose loader knows no import alias: imports stay relative here
-import { AppTheme, BannerLocation, type FlavorConfigFields } from "../flavor/src/flavor_config";
+import { AppTheme, BannerLocation, type FlavorConfigFields } from "../flavor/src/flavor_config.ts";
 
 /** What each build's entry point passes to FlavorConfig.create, its back-end values aside. */
 export type ClientFlavor = Omit<FlavorConfigFields, "values">;
