@@ -1,19 +1,39 @@
 import type { HttpException } from "@/http/http_error";
 import type { ConfiscateParams } from "@/screens/parcel/confiscate/components/confiscate_params";
 import type { OptionalConfiscateIView } from "@/screens/parcel/confiscate/common/optional/components/optional_confiscate_i_view";
+import type {
+  ConfiscateRow,
+  ConfiscateRowsShown,
+} from "@/screens/parcel/confiscate/common/components/confiscate_rows_shown";
 
-/** A list view for controller tests: records the confiscations it is asked to open; each closes when the test says. */
+/** What a list was asked to show. */
+export interface ShownRows {
+  readonly rows: readonly (readonly [id: number, state: string])[];
+  readonly selectedId: number;
+  readonly loading: boolean;
+}
+
+/**
+ * A list view for controller tests: records what it is asked to show and the confiscations it is
+ * asked to open; each closes when the test says.
+ */
 export class RecordingRowsView implements OptionalConfiscateIView {
   readonly opened: ConfiscateParams[] = [];
   readonly errors: HttpException[] = [];
-  redraws = 0;
+  /** What each `showRows` call showed, as it was at the call: each row as its id and state name. */
+  readonly shown: ShownRows[] = [];
   private _close: ((result: unknown) => void) | undefined;
   private _closeError: (() => void) | undefined;
   private _onOpen: (() => void) | undefined;
   private _onError: (() => void) | undefined;
 
-  redraw(): void {
-    this.redraws++;
+  showRows({ rows, selectedId, loading }: ConfiscateRowsShown<ConfiscateRow>): void {
+    this.shown.push({ rows: rows.map((row) => [row.id, row.state.name]), selectedId, loading });
+  }
+
+  /** What the last `showRows` call showed. */
+  get lastShown(): ShownRows | undefined {
+    return this.shown.at(-1);
   }
 
   openConfiscate(params: ConfiscateParams): Promise<unknown> {

@@ -1,13 +1,8 @@
 import type { ExpiredOperationDto } from "@/models/dto/postamat/references/expired_operation_dto";
 import { ExpiredOperationState } from "@/models/internal/expired_operation_state";
 import { ConfiscateParams } from "@/screens/parcel/confiscate/components/confiscate_params";
+import { type ConfiscateRow, type ConfiscateRowsShown, rowAcceptsTap } from "./confiscate_rows_shown";
 import type { ConfiscateRowsIView } from "./view/confiscate_rows_i_view";
-
-/** A row of a list of expired orders. */
-export interface ConfiscateRow {
-  readonly id: number;
-  state: ExpiredOperationState;
-}
 
 /**
  * The rows of a list of expired orders, taken out one order at a time: one row is handled at a
@@ -15,7 +10,7 @@ export interface ConfiscateRow {
  */
 export abstract class ConfiscateRowsController<
   Row extends ConfiscateRow,
-  View extends ConfiscateRowsIView = ConfiscateRowsIView,
+  View extends ConfiscateRowsIView<Row> = ConfiscateRowsIView<Row>,
 > {
   /** The row being handled, -1 for none. */
   selectedId = -1;
@@ -26,20 +21,24 @@ export abstract class ConfiscateRowsController<
     protected readonly _view: View,
   ) {}
 
-  /** Only new rows accept a tap, and only while nothing is being handled. */
-  canTap(row: Row): boolean {
-    return !this.loading && row.state === ExpiredOperationState.NEW;
+  /** What the list shows now. */
+  get shown(): ConfiscateRowsShown<Row> {
+    return { rows: [...this.rows], selectedId: this.selectedId, loading: this.loading };
   }
 
-  /** Whether the row shows the loading indicator. */
-  isLoading(row: Row): boolean {
-    return this.loading && row.id === this.selectedId;
+  /** Shows the rows as they are (the first time once the screen is drawn). */
+  show(): void {
+    this._view.showRows(this.shown);
+  }
+
+  canTap(row: Row): boolean {
+    return rowAcceptsTap(this.shown, row);
   }
 
   protected _select(row: Row): void {
     this.selectedId = row.id;
     this.loading = true;
-    this._view.redraw();
+    this.show();
   }
 
   /** Takes out `operation` alone and marks the selected row done when the confiscation closed with a result. */
@@ -57,6 +56,6 @@ export abstract class ConfiscateRowsController<
   protected _finish(): void {
     this.selectedId = -1;
     this.loading = false;
-    this._view.redraw();
+    this.show();
   }
 }

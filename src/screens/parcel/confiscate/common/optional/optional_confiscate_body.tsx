@@ -1,5 +1,4 @@
 import { globals } from "@/cache/globals";
-import { useController } from "@/utils/navigator/use_controller";
 import { ButtonListItem } from "@/components/button_list_item";
 import { Resources } from "@/constants/resources";
 import type { AppLocalizations } from "@/l10n/app_localizations";
@@ -7,10 +6,14 @@ import { useLocalizations } from "@/l10n/localizations_context";
 import { ExpiredOperationState } from "@/models/internal/expired_operation_state";
 import type { OptionallyExpiredOperation } from "@/models/internal/optionally_expired_operation";
 import { DialogUtils } from "@/utils/dialog_utils";
-import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
 import { Utils } from "@/utils/utils";
 import { expiredRowBorderColor } from "@/screens/parcel/confiscate/common/components/expired_row_border_color";
-import { useConfiscateRowsView } from "@/screens/parcel/confiscate/common/components/view/use_confiscate_rows_view";
+import {
+  type ConfiscateRowsShown,
+  rowAcceptsTap,
+  rowIsLoading,
+} from "@/screens/parcel/confiscate/common/components/confiscate_rows_shown";
+import { useConfiscateRows } from "@/screens/parcel/confiscate/common/components/view/use_confiscate_rows";
 import { ConfiscateListPage } from "@/screens/parcel/confiscate/common/components/view/confiscate_list_page";
 import { OptionalConfiscateController } from "./components/optional_confiscate_controller";
 import type { OptionalConfiscateIView } from "./components/optional_confiscate_i_view";
@@ -27,10 +30,11 @@ function subTextOf(row: OptionallyExpiredOperation, l10n: AppLocalizations): str
 
 interface OperationItemProps {
   row: OptionallyExpiredOperation;
+  shown: ConfiscateRowsShown<OptionallyExpiredOperation>;
   controller: OptionalConfiscateController;
 }
 
-function OperationItem({ row, controller }: OperationItemProps) {
+function OperationItem({ row, shown, controller }: OperationItemProps) {
   const l10n = useLocalizations();
   const { colors } = Resources.get();
   const isNew = row.state === ExpiredOperationState.NEW;
@@ -42,8 +46,8 @@ function OperationItem({ row, controller }: OperationItemProps) {
         valueText={isNew ? `${row.overdueDays} ${Utils.getDay(l10n, row.overdueDays)}` : ""}
         indicatorColor={isNew ? overdueIndicatorColor(row.overdueDays, colors) : kTransparent}
         borderColor={expiredRowBorderColor(row.state, colors)}
-        loading={controller.isLoading(row)}
-        press={controller.canTap(row) ? () => controller.onTap(row) : undefined}
+        loading={rowIsLoading(shown, row)}
+        press={rowAcceptsTap(shown, row) ? () => controller.onTap(row) : undefined}
       />
     </li>
   );
@@ -51,25 +55,25 @@ function OperationItem({ row, controller }: OperationItemProps) {
 
 /** The overdue orders that the courier may return and take out, one at a time. */
 export function OptionalConfiscateBody() {
-  const context = useNavigationContext();
   const l10n = useLocalizations();
-  const rowsView = useConfiscateRowsView();
-  const controller = useController(() => {
-    const view: OptionalConfiscateIView = {
-      ...rowsView,
-      showError: (error) => DialogUtils.showErrorDialog(context, error),
-    };
-    return new OptionalConfiscateController(
-      view,
-      globals.currentReferences?.optionallyExpiredOperations ?? [],
-      l10n.kCellOpenCommonError,
-    );
-  });
+  const { controller, shown } = useConfiscateRows<OptionallyExpiredOperation, OptionalConfiscateController>(
+    (rowsView, context) => {
+      const view: OptionalConfiscateIView = {
+        ...rowsView,
+        showError: (error) => DialogUtils.showErrorDialog(context, error),
+      };
+      return new OptionalConfiscateController(
+        view,
+        globals.currentReferences?.optionallyExpiredOperations ?? [],
+        l10n.kCellOpenCommonError,
+      );
+    },
+  );
   return (
     <ConfiscateListPage
       title={l10n.kParcelOptionalConfiscateTitle}
-      controller={controller}
-      item={(row) => <OperationItem key={row.id} row={row} controller={controller} />}
+      shown={shown}
+      item={(row) => <OperationItem key={row.id} row={row} shown={shown} controller={controller} />}
     />
   );
 }

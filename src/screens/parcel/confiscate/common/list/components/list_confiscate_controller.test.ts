@@ -38,6 +38,22 @@ describe("ListConfiscateController", () => {
     expect(controller.rows[0].dto).toBe(list[0]);
   });
 
+  it("shows its rows, none handled, when asked to show", () => {
+    const { view, controller } = start();
+    expect(view.shown).toEqual([]);
+    controller.show();
+    expect(view.shown).toEqual([
+      {
+        rows: [
+          [30, "NEW"],
+          [31, "NEW"],
+        ],
+        selectedId: -1,
+        loading: false,
+      },
+    ]);
+  });
+
   it.each([
     { result: "OK", state: ExpiredOperationState.SUCCESS },
     { result: undefined, state: ExpiredOperationState.NEW },
@@ -52,9 +68,16 @@ describe("ListConfiscateController", () => {
     expect(view.opened[0].expiredOperation[0]).toBe(list[0]);
     expect(view.opened[0].expiredOperation).not.toBe(list);
     expect(view.opened[0].extractOptionalIfExist).toBe(false);
-    expect([controller.selectedId, controller.loading, controller.isLoading(row), controller.isLoading(other)]).toEqual(
-      [30, true, true, false],
-    );
+    expect([controller.selectedId, controller.loading]).toEqual([30, true]);
+    const handled = view.lastShown!;
+    expect(handled).toEqual({
+      rows: [
+        [30, "NEW"],
+        [31, "NEW"],
+      ],
+      selectedId: 30,
+      loading: true,
+    });
 
     view.closeConfiscate(result);
     await tap;
@@ -62,6 +85,17 @@ describe("ListConfiscateController", () => {
     expect(row.state).toBe(state);
     expect(other.state).toBe(ExpiredOperationState.NEW);
     expect([controller.selectedId, controller.loading]).toEqual([-1, false]);
+    expect(view.shown).toEqual([
+      handled,
+      {
+        rows: [
+          [30, state.name],
+          [31, "NEW"],
+        ],
+        selectedId: -1,
+        loading: false,
+      },
+    ]);
   });
 
   it("takes no tap while a row is handled, nor on a finished row", async () => {

@@ -6,7 +6,7 @@ import type { ConfiscateRowsIView } from "@/screens/parcel/confiscate/common/com
 /** The extraction list: one row per expired order, each taken out on its own. */
 export class ListConfiscateController extends ConfiscateRowsController<ExpiredOperation> {
   /** One row per order, in order, each sharing the order's record. */
-  constructor(view: ConfiscateRowsIView, operations: readonly ExpiredOperationDto[]) {
+  constructor(view: ConfiscateRowsIView<ExpiredOperation>, operations: readonly ExpiredOperationDto[]) {
     super(
       operations.map((operation) => new ExpiredOperation(operation)),
       view,

@@ -48,6 +48,7 @@ describe("OptionalConfiscateController", () => {
 
     controller.onTap(row);
     expect([controller.selectedId, controller.loading]).toEqual([40, true]);
+    expect(view.lastShown).toMatchObject({ selectedId: 40, loading: true });
     controller.onTap(other);
     await view.waitForOpen();
 
@@ -71,6 +72,15 @@ describe("OptionalConfiscateController", () => {
     expect(row.state).toBe(ExpiredOperationState.SUCCESS);
     expect(other.state).toBe(ExpiredOperationState.NEW);
     expect([controller.selectedId, controller.loading]).toEqual([-1, false]);
+    expect(view.lastShown).toEqual({
+      rows: [
+        [40, "SUCCESS"],
+        [41, "NEW"],
+      ],
+      selectedId: -1,
+      loading: false,
+    });
+    expect(view.shown).toHaveLength(2);
   });
 
   it("a confiscation closed without a result leaves the row new", async () => {
@@ -99,6 +109,7 @@ describe("OptionalConfiscateController", () => {
     expect(view.errors.map((e) => [e.code, e.message])).toEqual([[402, "Нельзя"]]);
     expect(row.state).toBe(ExpiredOperationState.NEW);
     expect(controller.loading).toBe(true);
+    expect(view.lastShown).toMatchObject({ selectedId: 40, loading: true });
 
     view.closeError();
     await realDelay(10);
@@ -108,6 +119,14 @@ describe("OptionalConfiscateController", () => {
     expect(controller.canTap(row)).toBe(false);
     expect(view.opened).toEqual([]);
     expect([controller.selectedId, controller.loading]).toEqual([-1, false]);
+    expect(view.lastShown).toEqual({
+      rows: [
+        [40, "ERROR"],
+        [41, "NEW"],
+      ],
+      selectedId: -1,
+      loading: false,
+    });
   });
 
   it("no connection counts as a failed cancel", async () => {
