@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import { assetUrl } from "@/components/asset_url";
 import { ButtonFill } from "@/components/button_fill";
 import { Header } from "@/components/header";
@@ -8,57 +8,70 @@ import { Resources } from "@/constants/resources";
 import { useLocalizations } from "@/l10n/localizations_context";
 import { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
 import { NavigationManager } from "@/utils/navigation_manager";
-import type { NavigationContext } from "@/utils/navigator/app_navigator";
 import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
 import { useController } from "@/utils/navigator/use_controller";
-import type { AppLocalizations } from "@/l10n/app_localizations";
 import { BlockOperationController } from "@/screens/parcel/block/components/controller/block_operation_controller";
 import type { BlockOperationParams } from "@/screens/parcel/block/components/block_operation_params";
+import { blockOperationTexts, type BlockOperationTexts } from "@/screens/parcel/block/components/block_operation_texts";
 import { BlockOperationViewState } from "@/screens/parcel/block/components/block_operation_view_state";
-import { BlockOperationBodyState } from "./block_operation_body_state";
+import { firstLook, loading, stopped, walkedIn, type BlockOperationLook } from "./block_operation_look";
 import "./block_operation_body.css";
 
 /** The locker picture of this screen: the same file for every flavour. */
 const kBlockOperationPostamatImage = "assets/velomar/images/confiscate_postamat.png";
 const kTransparent = 0x00000000;
 
-function setUp(
-  context: NavigationContext,
-  texts: AppLocalizations,
-): { state: BlockOperationBodyState; controller: BlockOperationController; dispose(): void } {
-  const params = NavigationManager.getArguments<BlockOperationParams>(context);
-  if (!params) throw new Error("The blocked-operations screen needs its BlockOperationParams");
-  const state = new BlockOperationBodyState(texts, Resources.get().values.kConfiscateErrorImageHeight, (result) => {
-    if (context.navigator.top?.id === context.entryId) NavigationManager.pop(context, result);
-  });
-  const controller = new BlockOperationController(params, state);
-  state.setUp(controller);
-  return { state, controller, dispose: () => controller.dispose() };
-}
-
 /** Asks, step by step, what became of the box works left unconfirmed, and sends the answers. */
 export function BlockOperationBody() {
   const context = useNavigationContext();
   const l10n = useLocalizations();
-  const { state, controller } = useController(() => setUp(context, l10n));
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const { values, colors, images } = Resources.get();
+  const errorPictureSize = values.kConfiscateErrorImageHeight;
+  // none until the first change: till then the screen shows the step's first look
+  const [changed, setLook] = useState<BlockOperationLook>();
+  const { controller, initialLook, change } = useController(() => {
+    const params = NavigationManager.getArguments<BlockOperationParams>(context);
+    if (!params) throw new Error("The blocked-operations screen needs its BlockOperationParams");
+    const created: BlockOperationController = new BlockOperationController(params, {
+      startLoad: () => set(loading),
+      stopLoad: () => set((look) => stopped(look, errorPictureSize)),
+      successConfirm: () => {
+        const texts = stepTexts();
+        set((look) => stopped({ ...look, viewState: BlockOperationViewState.SUCCESS, texts }, errorPictureSize));
+      },
+      onHttpRequestError: (title, message) =>
+        set((look) => {
+          const texts = { ...look.texts, title, description: message };
+          return stopped({ ...look, viewState: BlockOperationViewState.ERROR, texts }, errorPictureSize);
+        }),
+      allExtractFinish: () => {
+        if (context.navigator.top?.id === context.entryId) NavigationManager.pop(context, "OK");
+      },
+    });
+    const stepTexts = (): BlockOperationTexts =>
+      blockOperationTexts(created.getCurrentStep(), created.getCellLabel(), l10n);
+    const first = (): BlockOperationLook => firstLook(created.getCurrentStep(), stepTexts());
+    const set = (change: (look: BlockOperationLook) => BlockOperationLook): void =>
+      setLook((look) => change(look ?? first()));
+    return { controller: created, initialLook: first, change: set, dispose: () => created.dispose() };
+  });
+  const look = changed ?? initialLook();
   const v = KValues.vertical;
   const duration = `${values.kBlockOperationAnimationDuration}ms`;
 
   useEffect(() => {
     // one frame at the start position first, so that the figure walks in
-    const frame = requestAnimationFrame(() => state.onFirstDrawing());
+    const frame = requestAnimationFrame(() => change((shown) => walkedIn(shown, controller.getCurrentStep())));
     return () => cancelAnimationFrame(frame);
-  }, [state]);
+  }, [controller, change]);
 
-  const errorShown = snapshot.viewState === BlockOperationViewState.ERROR;
+  const errorShown = look.viewState === BlockOperationViewState.ERROR;
   return (
     <div className="block-operation-body">
       <div style={{ marginInline: values.kHorizontalPadding, marginTop: values.kVerticalPadding }}>
         <Header
-          title={snapshot.titleText}
-          descriptionText={snapshot.descriptionText}
+          title={look.texts.title}
+          descriptionText={look.texts.description}
           btnAction={errorShown ? HeaderBtnAction.CLOSE_SCREEN : HeaderBtnAction.NON}
         />
       </div>
@@ -75,8 +88,8 @@ export function BlockOperationBody() {
             className="block-operation-error-box"
             data-testid="block-operation-error-picture"
             style={{
-              width: snapshot.errorPictureSize,
-              height: snapshot.errorPictureSize,
+              width: look.errorPictureSize,
+              height: look.errorPictureSize,
               transitionDuration: duration,
             }}
           >
@@ -90,10 +103,10 @@ export function BlockOperationBody() {
           alt=""
           draggable={false}
           style={{
-            right: snapshot.figureOffset,
+            right: look.figureOffset,
             bottom: values.kBlockOperationHumanBottomPositioned,
             width: values.kBlockOperationHumanWidth,
-            transform: `rotateY(${snapshot.figureTurn}rad)`,
+            transform: `rotateY(${look.figureTurn}rad)`,
             transitionDuration: duration,
           }}
         />
@@ -104,8 +117,8 @@ export function BlockOperationBody() {
         style={{ marginInline: values.kHorizontalPadding, marginBottom: values.kVerticalPadding }}
       >
         <ButtonFill
-          text={snapshot.btnRejectText}
-          loading={snapshot.loading}
+          text={look.texts.reject}
+          loading={look.loading}
           press={() => void controller.confirm(BoxWorkResultCode.notDone)}
           bgColor={kTransparent}
           bgLoadingColor={kTransparent}
@@ -115,8 +128,8 @@ export function BlockOperationBody() {
         />
         <div style={{ height: v(10) }} />
         <ButtonFill
-          text={snapshot.btnConfirmText}
-          loading={snapshot.loading}
+          text={look.texts.confirm}
+          loading={look.loading}
           press={() => void controller.confirm(BoxWorkResultCode.done)}
         />
       </div>
