@@ -5,6 +5,7 @@ import { createServer, connect } from "node:net";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { HttpOperations } from "@/http/http_operations";
+import { readAppBuildSetting } from "../server/server_settings";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 
@@ -100,7 +101,7 @@ describe("npm start on the local network", () => {
               "Content-Type": "application/json",
               "X-Velomar-Server-Session": "",
               "X-Velomar-Point-Session": "",
-              "X-Velomar-Static-Key": "5b9d1c47-2f8e-4a60-9d3b-7e21c0a8f416",
+              "X-Velomar-Static-Key": readAppBuildSetting("VITE_COURIER_STATIC_KEY", process.env) ?? "",
               "X-Velomar-Lang": "ru",
               "X-Velomar-Client-Version": "1.0.0",
             },
