@@ -50,6 +50,18 @@ function recordRequests(page: Page): string[] {
   return paths;
 }
 
+/**
+ * Keeps the held answer back a while longer, lets it through and waits for what it might set off;
+ * gives every request the page sent from the start of this.
+ */
+async function releaseLate(page: Page, held: { release(): Promise<void> }): Promise<string[]> {
+  const later = recordRequests(page);
+  await page.waitForTimeout(kHoldMs);
+  await held.release();
+  await page.waitForTimeout(kSettleMs);
+  return later;
+}
+
 function screenRoutes(page: Page): Promise<(string | null)[]> {
   return page.locator(".nav-screen").evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-route")));
 }
@@ -87,10 +99,7 @@ test.describe("answers that come after their screen has gone", () => {
       await main.getByRole("button", { name: "Выход" }).click();
       await page.getByRole("dialog", { name: "Выход" }).getByRole("button", { name: "Да" }).click();
       await expect(screen(page, "/hello")).toBeVisible();
-      const later = recordRequests(page);
-      await page.waitForTimeout(kHoldMs);
-      await held.release();
-      await page.waitForTimeout(kSettleMs);
+      const later = await releaseLate(page, held);
 
       expect(later).toEqual([]);
       expect(await screenRoutes(page)).toEqual(["/hello"]);
@@ -110,10 +119,7 @@ test.describe("answers that come after their screen has gone", () => {
 
     await page.goBack();
     await expect(screen(page, "/hello")).toBeVisible();
-    const later = recordRequests(page);
-    await page.waitForTimeout(kHoldMs);
-    await held.release();
-    await page.waitForTimeout(kSettleMs);
+    const later = await releaseLate(page, held);
 
     expect(later).toEqual([]);
     expect(await screenRoutes(page)).toEqual(["/hello"]);
