@@ -178,3 +178,38 @@ test.describe("bad answers", () => {
     expect(lockerState(backend, "locker-1")).toMatchObject({ reserved: 0, openDoors: 0 });
   });
 });
+
+test.describe("loose answers of the protocol", () => {
+  for (const [name, body] of [
+    ["an empty body", ""],
+    ["null", "null"],
+  ] as const) {
+    test(`a blocked-work answer of ${name} reads as nothing blocked and the connection goes on`, async ({
+      page,
+      backend,
+    }) => {
+      await openMain(page, await signIn(backend));
+      await page.route(`**${HttpOperations.blockOperations.path}`, (route) =>
+        route.fulfill({ status: 200, contentType: "application/json", body }),
+      );
+      await connectLocker(page, "locker-1");
+      await expect(page.getByText(/Ошибка запроса/)).toHaveCount(0);
+    });
+  }
+
+  test("a sign-in answer with a trailing CRLF signs in with the trimmed token", async ({ page, backend }) => {
+    const path = HttpOperations.login.path;
+    await page.route(`**${path}`, async (route) => {
+      const response = await route.fetch({ url: backend.baseUrl + path });
+      await route.fulfill({ response, body: `${await response.text()}\r\n` });
+    });
+    await openApp(page);
+    await screen(page, "/hello").getByRole("button", { name: "Войти" }).click();
+    const login = screen(page, "/login");
+    await login.getByRole("textbox", { name: "Логин" }).fill("courier");
+    await login.getByLabel("Пароль", { exact: true }).fill("courier123");
+    await login.getByRole("button", { name: "Продолжить" }).click();
+    await expect(screen(page, "/main")).toBeVisible({ timeout: 10_000 });
+    expect(await storedValue(page, "login-token")).toMatch(/^[\x21-\x7e]+$/);
+  });
+});

@@ -380,13 +380,30 @@ describe("answers passed to the listener", () => {
     ["a captive portal's HTML page", portalPage],
     ["a JSON object", { json: { token: "abc" } }],
     ["a JSON number", { body: "12345" }],
-    ["a text no header can carry", { json: "tok\u00e9n" }],
+    ["a text no header can carry", { json: "tok\u0101n" }],
+    ["white space only", { json: "   " }],
     ["a bare text", { body: "abc" }],
   ])("a sign-in answered by %s is a bad answer and stores nothing", async (_name, answer) => {
     app.server.answer(HttpPaths.login, answer);
     await settle(() => service().login("courier", PASSWORD));
     expect(listener.error).toMatchObject(badAnswer(200));
     expect(Storage.getLoginToken()).toBe(TOKEN);
+  });
+
+  it.each<[string, string, string]>([
+    ["a trailing newline", '"abc"\n', "abc"],
+    ["a trailing CRLF", '"abc"\r\n', "abc"],
+    ["surrounding blanks inside the quotes", '" abc "', "abc"],
+    ["a blank inside", '"ab c"', "ab c"],
+    ["a Latin-1 letter", '"tok\u00e9n"', "tok\u00e9n"],
+  ])("an identifier with %s is trimmed and taken", async (_name, body, identifier) => {
+    const answer = { headers: { "Content-Type": "application/json; charset=utf-8" }, body };
+    app.server.answer(HttpPaths.login, answer);
+    await settle(() => service().login("courier", PASSWORD));
+    expect(Storage.getLoginToken()).toBe(identifier);
+    app.server.answer(HttpPaths.pointLogin, answer);
+    await settle(() => service().pointLogin(SECURE_TOKEN));
+    expect(listener.outcomes.at(-1)).toEqual({ kind: "success", success: [HttpPaths.pointLogin, identifier] });
   });
 
   it("a point login answered by a captive portal's page is a bad answer", async () => {
@@ -398,11 +415,24 @@ describe("answers passed to the listener", () => {
   it.each<[string, ScriptedAnswer]>([
     ["a captive portal's HTML page", portalPage],
     ["a JSON list", { json: [] }],
-    ["an empty body", { status: 200 }],
+    ["a JSON number", { body: "0" }],
+    ["a JSON text", { json: "{}" }],
   ])('a blocked-work answer of %s is a bad answer, not "nothing blocked"', async (_name, answer) => {
     app.server.answer(HttpPaths.blockOperations, answer);
     await settle(() => service().getBlockOperations());
     expect(listener.error).toMatchObject(badAnswer(200));
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ["an empty body", { status: 200 }],
+    ["null", { body: "null" }],
+    ["null with white space", { body: " null\n" }],
+  ])('a blocked-work answer of %s is "nothing blocked"', async (_name, answer) => {
+    app.server.answer(HttpPaths.blockOperations, answer);
+    await settle(() => service().getBlockOperations());
+    expect(listener.calls.map((call) => call.kind)).toEqual(["start", "success"]);
+    expect(listener.result).toBeInstanceOf(PostamatProblemBoxWorkDto);
+    expect(listener.result).toMatchObject({ loadInit: undefined, extractInit: undefined });
   });
 
   it("reports an empty 200 answer as success with the empty text", async () => {

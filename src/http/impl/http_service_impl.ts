@@ -90,25 +90,29 @@ function parseJson(text: string): unknown {
   }
 }
 
-/** Only these characters make a header value that every request can carry. */
-const kHeaderSafeIdentifier = /^[\x21-\x7e]+$/;
+/** Characters that no request header value can carry: CR, LF, NUL and anything above U+00FF. */
+const kHeaderUnsafeCharacter = /[\r\n\0]|[^\x00-\xff]/;
 
 /**
- * The identifier that an answer carries as a JSON string, quotes removed. Anything else (an HTML
- * page of a captive portal, a JSON object, a text that no request header can carry) is a bad answer.
+ * The identifier that an answer carries as a JSON string, quotes and surrounding white space removed.
+ * Anything else (an HTML page of a captive portal, a JSON object, an empty text or one that no request
+ * header can carry) is a bad answer.
  */
 function identifierOf(body: string | undefined): string {
   if (typeof (body === undefined ? undefined : parseJson(body)) !== "string") {
     throw new JsonFormatError("Response body", undefined, "is not a JSON string");
   }
-  const identifier = getFormattedToken(body);
-  if (!kHeaderSafeIdentifier.test(identifier)) {
+  const identifier = getFormattedToken(body).trim();
+  if (identifier === "" || kHeaderUnsafeCharacter.test(identifier)) {
     throw new JsonFormatError("Response body", undefined, "carries no usable identifier");
   }
   return identifier;
 }
 
-/** Answers that must be a JSON object: anything else would read as "nothing blocked". */
+/**
+ * Answers that must be a JSON object, where an empty body or `null` is read as the empty object: any
+ * other answer (an HTML page, a list, a number) would read as "nothing blocked".
+ */
 const OBJECT_ANSWERS: ReadonlySet<HttpPath> = new Set([HttpPaths.blockOperations]);
 
 /** The courier back end over HTTPS + JSON; all results go to the listener. */
@@ -393,6 +397,7 @@ export class HttpServiceImpl implements HttpService {
   private _answerObject(path: HttpPath, body: string | undefined): unknown {
     try {
       const json = body === undefined ? undefined : parseJson(body);
+      if (OBJECT_ANSWERS.has(path) && (json === undefined || json === null)) return {};
       if (typeof json === "object" && json !== null && !Array.isArray(json)) return json;
       throw new JsonFormatError("Response body", undefined, "is not a JSON object");
     } catch (failure) {
