@@ -11,12 +11,13 @@ interface Waiter {
 }
 
 /**
- * A fake view for controller tests: every method exists and only records its calls, in order; a
+ * A fake view for controller tests: every method exists and records its calls, in order (returning what `answer` set); a
  * test can wait until a call has been made.
  */
 export class RecordingView<T extends object> {
   readonly calls: ViewCall[] = [];
   private _waiters: Waiter[] = [];
+  private readonly _answers = new Map<string, (...args: unknown[]) => unknown>();
 
   constructor(private readonly _texts: CallTexts<T> = {}) {}
 
@@ -27,8 +28,15 @@ export class RecordingView<T extends object> {
       (...args: unknown[]) => {
         this.calls.push([String(method), ...args]);
         this._wake();
+        return this._answers.get(String(method))?.(...args);
       },
   });
+
+  /** What `method` returns from now on, for example the promise of a screen that the controller waits for. */
+  answer(method: keyof T & string, reply: (...args: unknown[]) => unknown): this {
+    this._answers.set(method, reply);
+    return this;
+  }
 
   /** The names of the calls, in order. */
   get names(): string[] {

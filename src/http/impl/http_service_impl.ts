@@ -91,6 +91,7 @@ function parseJson(text: string): unknown {
 }
 
 /** Characters that no request header value can carry: CR, LF, NUL and anything above U+00FF. */
+// eslint-disable-next-line no-control-regex -- these control characters are what the check is about
 const kHeaderUnsafeCharacter = /[\r\n\0]|[^\x00-\xff]/;
 
 /**

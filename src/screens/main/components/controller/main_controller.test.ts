@@ -237,6 +237,35 @@ describe("connection chain", () => {
   });
 });
 
+describe("a screen of the chain that closes after the main screen has gone", () => {
+  it.each([
+    ["blocked-work", "solveOperationsBlock", "blocked"],
+    ["health", "solvePostamatTroubles", "troubled"],
+  ] as const)("the %s screen closed unanswered toasts nothing and ends no session", async (_name, screen, locker) => {
+    scriptHealthyLocker();
+    if (locker === "blocked") {
+      app.server.answer(HttpPaths.blockOperations, { json: fakeProblemBoxWork({ loadInit: fakeBoxWorkInitResult() }) });
+    } else {
+      app.server.answer(HttpPaths.pointHealth, { json: fakePointHealth({ troubles: [fakePointTroubleItem()] }) });
+    }
+    let close: (answer: unknown) => void = () => {};
+    const closed = new Promise((resolve) => (close = resolve));
+    view.blockAnswer = closed;
+    view.healthAnswer = closed;
+
+    void controller.scanPostamatQr(texts);
+    await vi.waitFor(() => expect(view.names).toContain(screen), { timeout: 5000 });
+    const sent = requestPaths();
+    // a sign-out or a forced disconnect removes the main screen, then the screen above it
+    controller.dispose();
+    close(undefined);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+
+    expect(view.names.at(-1)).toBe(screen);
+    expect(requestPaths()).toEqual(sent);
+  });
+});
+
 describe("failures of the chain", () => {
   it.each([
     [HttpPaths.pointHealth, [HttpPaths.pointHealth], false],

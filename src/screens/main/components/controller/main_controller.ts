@@ -13,6 +13,7 @@ import { QrReaderResult } from "@/models/internal/qr/qr_reader_result";
 import { QrReaderResultState } from "@/models/internal/qr/qr_reader_result_state";
 import { PlatformException } from "@/scanner/platform_exception";
 import { PointSessionService } from "@/services/point_session_service";
+import { ControllerLifetime } from "@/utils/controller_lifetime";
 import { Utils } from "@/utils/utils";
 import { MainModel } from "@/screens/main/components/main_model";
 import type { MainIView } from "@/screens/main/components/view/main_i_view";
@@ -40,13 +41,15 @@ const kHealthMissing = 2;
 export class MainController implements HttpRequestListener {
   private readonly _model = new MainModel();
   private readonly _httpService: HttpService;
+  private readonly _lifetime = new ControllerLifetime();
 
   constructor(private readonly _view: MainIView) {
     this._httpService = HttpServiceFactory.get({ httpRequestListener: this });
   }
 
-  /** The screen has gone: its requests stop and their answers are dropped. */
+  /** The screen has gone: its requests stop, their answers are dropped and the screens it opened answer no more. */
   dispose(): void {
+    this._lifetime.dispose();
     this._httpService.dispose();
   }
 
@@ -63,7 +66,7 @@ export class MainController implements HttpRequestListener {
   async _scan(type: _ScanType, texts: AppLocalizations): Promise<void> {
     let result: QrReaderResult | undefined;
     try {
-      result = await this._view.scan(type === _ScanType.ORDER_BARCODE);
+      result = await this._lifetime.wait(this._view.scan(type === _ScanType.ORDER_BARCODE));
     } catch (error) {
       this._onScanFailure(error, texts);
       return;
@@ -128,7 +131,7 @@ export class MainController implements HttpRequestListener {
 
   private async _onHealth(health: PointHealthDto): Promise<void> {
     if (health.troubles.length > 0) {
-      const answer = (await this._view.solvePostamatTroubles(health)) ?? kHealthMissing;
+      const answer = (await this._lifetime.wait(this._view.solvePostamatTroubles(health))) ?? kHealthMissing;
       if (answer !== kHealthGoOn) {
         Log.i(`Locker troubles not solved (${answer}): the connection ends`);
         this._view.stopLoad();
@@ -140,7 +143,7 @@ export class MainController implements HttpRequestListener {
 
   private async _onBlockOperations(problemBoxes: PostamatProblemBoxWorkDto): Promise<void> {
     if (problemBoxes.loadInit || problemBoxes.extractInit) {
-      const answer = await this._view.solveOperationsBlock(problemBoxes);
+      const answer = await this._lifetime.wait(this._view.solveOperationsBlock(problemBoxes));
       if (answer === undefined || answer === null) {
         this._view.onBlockConfirmError();
         void PointSessionService.stopSession();

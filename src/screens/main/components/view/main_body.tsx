@@ -19,7 +19,7 @@ import type { NavigationContext } from "@/utils/navigator/app_navigator";
 import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
 import { useController } from "@/utils/navigator/use_controller";
 import { Utils } from "@/utils/utils";
-import { BlockOperationParams } from "@/screens/parcel/block/components/block_operation_params";
+import { openBlockOperations } from "@/screens/parcel/block/open_block_operations";
 import { KeyboardType } from "@/screens/qr/reader/components/keyboard_type";
 import { QrReaderScreenParams } from "@/screens/qr/reader/components/qr_reader_screen_params";
 import { openQrReader } from "@/screens/qr/reader/open_qr_reader";
@@ -66,8 +66,7 @@ function createController(
     stopLoad: () => setLoading(false),
     scan: (orderBarcode) => openQrReader(context, readerParams(orderBarcode, texts)),
     solvePostamatTroubles: (health) => NavigationManager.startScreen(context, Routes.health, health),
-    solveOperationsBlock: (problemBoxes) =>
-      NavigationManager.startScreen(context, Routes.blockOperation, new BlockOperationParams(problemBoxes)),
+    solveOperationsBlock: (problemBoxes) => openBlockOperations(context, problemBoxes),
     showSingleSide: () => void NavigationManager.startScreenAndCloseAll(context, Routes.parcelMain, keepNothing),
     showDoubleSide: () => void NavigationManager.startScreen(context, Routes.choiceSide),
     showOrderInfo: (order) => void NavigationManager.startScreen(context, Routes.orderInfo, order),

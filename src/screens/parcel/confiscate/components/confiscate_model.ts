@@ -50,6 +50,15 @@ export class ConfiscateModel {
     this._skippedBoxIds.add(this.idBox);
   }
 
+  /** The door label behind which the references place the current box, when they tell it. */
+  currentBoxDoorLabel(): string | undefined {
+    for (const operation of this.operations) {
+      const box = operation.boxes.find((b) => b.id === this.idBox);
+      if (box !== undefined) return box.posted;
+    }
+    return undefined;
+  }
+
   /** The first box not given up, with its order. */
   nextBox(): { operationId: number; boxId: number } | undefined {
     for (const operation of this.operations) {

@@ -1,5 +1,6 @@
 import type { ExpiredOperationDto } from "@/models/dto/postamat/references/expired_operation_dto";
 import { ExpiredOperationState } from "@/models/internal/expired_operation_state";
+import { ControllerLifetime } from "@/utils/controller_lifetime";
 import { ConfiscateParams } from "@/screens/parcel/confiscate/components/confiscate_params";
 import { type ConfiscateRow, type ConfiscateRowsShown, rowAcceptsTap } from "./confiscate_rows_shown";
 import type { ConfiscateRowsIView } from "./view/confiscate_rows_i_view";
@@ -15,11 +16,17 @@ export abstract class ConfiscateRowsController<
   /** The row being handled, -1 for none. */
   selectedId = -1;
   loading = false;
+  protected readonly _lifetime = new ControllerLifetime();
 
   protected constructor(
     readonly rows: readonly Row[],
     protected readonly _view: View,
   ) {}
+
+  /** The screen has gone: the confiscation it opened answers no more. */
+  dispose(): void {
+    this._lifetime.dispose();
+  }
 
   /** What the list shows now. */
   get shown(): ConfiscateRowsShown<Row> {
@@ -43,7 +50,7 @@ export abstract class ConfiscateRowsController<
 
   /** Takes out `operation` alone and marks the selected row done when the confiscation closed with a result. */
   protected async _confiscate(operation: ExpiredOperationDto): Promise<void> {
-    const closed = await this._view.openConfiscate(new ConfiscateParams([operation], false));
+    const closed = await this._lifetime.wait(this._view.openConfiscate(new ConfiscateParams([operation], false)));
     if (closed !== undefined && closed !== null)
       this._updateSelected((row) => (row.state = ExpiredOperationState.SUCCESS));
     this._finish();

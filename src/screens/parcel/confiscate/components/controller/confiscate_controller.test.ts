@@ -66,11 +66,15 @@ const kViewTexts = {
   onBoxDetectException: (kind: BoxDetectExceptionKind) => `boxDetect(${kind.name})`,
 };
 
+/** A recording view whose "go on" after the last box settles at once. */
+const confiscateView = () =>
+  new RecordingView<ConfiscateIView>(kViewTexts).answer("allExtractFinishGoNext", async () => {});
+
 /** Current references whose expired list is `expired`; the controller starts on that very list. */
 function start(expired = twoOrders(), extractOptionalIfExist = true) {
   const references = PostamatReferencesDto.fromJson(fakeReferences({ expiredOperations: expired }));
   globals.currentReferences = references;
-  const view = new RecordingView<ConfiscateIView>(kViewTexts);
+  const view = confiscateView();
   const controller = new ConfiscateController(
     view.view,
     new ConfiscateParams(references.expiredOperations, extractOptionalIfExist),
@@ -200,7 +204,7 @@ describe("ConfiscateController: one order of the process list", () => {
     );
     globals.currentReferences = references;
     const [, order] = references.expiredOperationsProcessList;
-    const view = new RecordingView<ConfiscateIView>(kViewTexts);
+    const view = confiscateView();
     const controller = new ConfiscateController(view.view, new ConfiscateParams([order], false));
     app.server.answer(HttpPaths.extractConfirm, { body: "" });
     app.server.answerOnce(HttpPaths.extractInit, cellOf(2), cellOf(3));
@@ -291,8 +295,14 @@ describe("ConfiscateController: request errors", () => {
     ]);
   });
 
-  it("303 on an init whose first answer was lost takes over the open cell from the unconfirmed box works", async () => {
-    const { view, controller } = start();
+  it("303 on an init whose first answer was lost takes over the open cell the references place the box behind", async () => {
+    const orders = twoOrders();
+    orders[0] = fakeExpiredOperation({
+      id: 20,
+      orderNumber: "ORDER-20",
+      boxes: [fakeBox({ ...box(201, "B-201"), posted: "A7" })],
+    });
+    const { view, controller } = start(orders);
     app.server.answerOnce(HttpPaths.extractInit, backEndError(303));
     app.server.answerOnce(HttpPaths.blockOperations, { json: { loadInit: null, extractInit: cellOf(7).json } });
     app.server.answer(HttpPaths.extractConfirm, { body: "" });
@@ -309,6 +319,75 @@ describe("ConfiscateController: request errors", () => {
       { resultCode: 0, idBoxWork: 70 },
     ]);
     expect(listed()).toEqual([[21, [211, 212]]]);
+  });
+
+  describe("303 with an unconfirmed box work not known to be the current box's", () => {
+    const blocked = { json: { loadInit: null, extractInit: cellOf(7).json } };
+    const script = () => {
+      app.server.answerOnce(HttpPaths.extractInit, backEndError(303));
+      app.server.answerOnce(HttpPaths.blockOperations, blocked);
+      app.server.answer(HttpPaths.extractInit, cellOf(2));
+    };
+
+    it("settles it on the blocked-operations screen, then asks for the current box's cell again", async () => {
+      const { view, controller } = start();
+      script();
+      view.answer("solveOperationsBlock", async () => "OK");
+
+      await controller.extractNext();
+      await view.waitFor("initSuccess(2)");
+
+      const [problem] = view.argsOf("solveOperationsBlock");
+      expect(String(problem[0])).toContain("idBoxWork: 70");
+      expect(view.events.slice(0, 4)).toEqual([
+        "startLoadInit",
+        "errorNoClose(T: M303)",
+        expect.stringMatching(/^solveOperationsBlock/),
+        "startLoadInit",
+      ]);
+      expect(app.server.requestsTo(HttpPaths.extractInit).map((r) => r.json())).toEqual([
+        expect.objectContaining({ extractCourierOperationId: 20, boxId: 201 }),
+        expect.objectContaining({ extractCourierOperationId: 20, boxId: 201 }),
+      ]);
+      expect(controller.getCellId()).toBe(2);
+    });
+
+    it.each([
+      ["closed unanswered", () => Promise.resolve(undefined)],
+      ["still open when the screen goes", () => new Promise<unknown>(() => {})],
+    ])("never confirms it as the scanned box's (blocked-operations screen %s)", async (_name, reply) => {
+      const { view, controller } = start();
+      script();
+      app.server.answer(HttpPaths.extractConfirm, { body: "" });
+      view.answer("solveOperationsBlock", reply);
+
+      await controller.extractNext();
+      await pollUntil(() => view.names.includes("solveOperationsBlock"));
+      await realDelay(50);
+      expect(controller.hasOpenCell()).toBe(false);
+      await scan(controller, "B-201");
+      await realDelay(50);
+
+      expect(app.server.requestsTo(HttpPaths.extractConfirm)).toHaveLength(0);
+      expect(app.server.requestsTo(HttpPaths.extractInit)).toHaveLength(1);
+    });
+
+    it("a screen closed after the confiscation screen has gone does nothing", async () => {
+      const { view, controller } = start();
+      script();
+      let close: (value: unknown) => void = () => {};
+      view.answer("solveOperationsBlock", () => new Promise((resolve) => (close = resolve)));
+
+      await controller.extractNext();
+      await pollUntil(() => view.names.includes("solveOperationsBlock"));
+      controller.dispose();
+      view.clear();
+      close("OK");
+      await realDelay(50);
+
+      expect(view.names).toEqual([]);
+      expect(app.server.requestsTo(HttpPaths.extractInit)).toHaveLength(1);
+    });
   });
 
   it("303 on the next box's init never quotes the box work of the box confirmed before", async () => {

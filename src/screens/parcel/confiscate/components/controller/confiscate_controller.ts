@@ -4,11 +4,12 @@ import type { HttpRequestListener } from "@/http/http_request_listener";
 import type { HttpService } from "@/http/http_service";
 import { HttpServiceFactory } from "@/http/http_service_factory";
 import { Log } from "@/log/log";
-import type { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
+import type { PostamatProblemBoxWorkDto } from "@/models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
 import { BoxAmbiguityException } from "@/models/internal/box_ambiguity_exception";
 import { BoxNotFoundException } from "@/models/internal/box_not_found_exception";
 import { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
 import { PointSessionService } from "@/services/point_session_service";
+import { ControllerLifetime } from "@/utils/controller_lifetime";
 import { Utils } from "@/utils/utils";
 import { BarcodeScanPresentation } from "@/screens/parcel/main/components/controller/barcode_scan_presentation";
 import type { BoxDetectViewInterface } from "@/screens/parcel/main/components/view/box_detect_view_interface";
@@ -34,6 +35,7 @@ function sameCode(text: string | undefined, code: string): boolean {
 export class ConfiscateController extends BarcodeScanPresentation implements HttpRequestListener {
   private readonly _model: ConfiscateModel;
   private readonly _httpService: HttpService;
+  private readonly _lifetime = new ControllerLifetime();
 
   constructor(
     private readonly _view: ConfiscateIView,
@@ -44,8 +46,9 @@ export class ConfiscateController extends BarcodeScanPresentation implements Htt
     this._httpService = HttpServiceFactory.get({ httpRequestListener: this });
   }
 
-  /** The screen has gone: its requests stop and their answers are dropped. */
+  /** The screen has gone: its requests stop, their answers are dropped and the screens it opened answer no more. */
   dispose(): void {
+    this._lifetime.dispose();
     this._httpService.dispose();
   }
 
@@ -69,7 +72,7 @@ export class ConfiscateController extends BarcodeScanPresentation implements Htt
   }
 
   private async _finish(): Promise<void> {
-    if (this._model.extractOptionalIfExist) await this._view.allExtractFinishGoNext();
+    if (this._model.extractOptionalIfExist) await this._lifetime.wait(this._view.allExtractFinishGoNext());
     else this._view.allExtractFinish();
   }
 
@@ -128,7 +131,7 @@ export class ConfiscateController extends BarcodeScanPresentation implements Htt
       this._model.deleteExtractedBox();
       await this.extractNext();
     } else if (path === HttpPaths.blockOperations) {
-      this._takeOverOpenCell(result.extractInit);
+      await this._settleOpenBoxWork(result);
     }
   }
 
@@ -152,11 +155,25 @@ export class ConfiscateController extends BarcodeScanPresentation implements Htt
     }
   }
 
-  /** Makes the unconfirmed extraction the back end still holds the current box's open cell. */
-  private _takeOverOpenCell(extractInit: PostamatBoxWorkInitResultDto | undefined): void {
+  /**
+   * The unconfirmed extraction the back end still holds. It becomes the current box's open cell only
+   * when the references place this box behind its door; any other is settled by the courier on the
+   * blocked-operations screen, and then the current box's cell is asked for again.
+   */
+  private async _settleOpenBoxWork(problemBoxes: PostamatProblemBoxWorkDto): Promise<void> {
+    const extractInit = problemBoxes.extractInit;
     if (extractInit === undefined || this.hasOpenCell()) return;
-    Log.i(`Open cell of box ${this._model.idBox ?? "null"} taken over from the unconfirmed box works: ${extractInit}`);
-    this._model.openCell(extractInit);
-    this._view.initSuccess(extractInit);
+    const idBox = this._model.idBox ?? "null";
+    if (this._model.currentBoxDoorLabel() === extractInit.doorLabel) {
+      Log.i(`Open cell of box ${idBox} taken over from the unconfirmed box works: ${extractInit}`);
+      this._model.openCell(extractInit);
+      this._view.initSuccess(extractInit);
+      return;
+    }
+    Log.i(`Unconfirmed box work is not known to be box ${idBox}'s: settled on its own screen: ${extractInit}`);
+    const answer = await this._lifetime.wait(this._view.solveOperationsBlock(problemBoxes));
+    // closed unanswered: the error and the close control stay
+    if (answer === undefined || answer === null) return;
+    await this.extractNext();
   }
 }

@@ -23,6 +23,7 @@ import { useController } from "@/utils/navigator/use_controller";
 import { KeyboardType } from "@/screens/qr/reader/components/keyboard_type";
 import { QrReaderScreenParams } from "@/screens/qr/reader/components/qr_reader_screen_params";
 import { openQrReader } from "@/screens/qr/reader/open_qr_reader";
+import { openBlockOperations } from "@/screens/parcel/block/open_block_operations";
 import { ConfiscateParams } from "@/screens/parcel/confiscate/components/confiscate_params";
 import { confiscateScanErrorPage } from "@/screens/parcel/confiscate/components/confiscate_scan_error_page";
 import { ConfiscateController } from "@/screens/parcel/confiscate/components/controller/confiscate_controller";
@@ -85,6 +86,7 @@ function createView(context: NavigationContext, l10n: AppLocalizations, setState
     onHttpRequestError: (title, message) => failWith(images().kConfiscateError, title, message),
     allExtractFinish: close,
     allExtractFinishGoNext: async () => close(),
+    solveOperationsBlock: (problemBoxes) => openBlockOperations(context, problemBoxes),
     stopLoad: () => setState((s) => ({ ...s, loading: false })),
     onBoxDetectException: (kind) => {
       const page = confiscateScanErrorPage(kind, l10n, images());

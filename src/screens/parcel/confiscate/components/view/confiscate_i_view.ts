@@ -1,3 +1,4 @@
+import type { PostamatProblemBoxWorkDto } from "@/models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
 import type { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
 import type { BoxDetectViewInterface } from "@/screens/parcel/main/components/view/box_detect_view_interface";
 
@@ -17,4 +18,6 @@ export interface ConfiscateIView extends BoxDetectViewInterface {
   /** Nothing left of the locker's own list: close with "OK" and let the caller go on. */
   allExtractFinishGoNext(): Promise<void>;
   stopLoad(): void;
+  /** Unconfirmed box work that is not the current box's: the courier settles it on its own screen ("OK" when done). */
+  solveOperationsBlock(problemBoxes: PostamatProblemBoxWorkDto): Promise<unknown>;
 }

@@ -34,7 +34,8 @@ export class OptionalConfiscateController
   }
 
   /** The screen has gone: its requests stop and their answers are dropped. */
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     this._httpService.dispose();
   }
 
@@ -54,7 +55,7 @@ export class OptionalConfiscateController
 
   async onHttpRequestError(path: string, error: HttpException): Promise<void> {
     if (path !== HttpPaths.returnClient) return;
-    await this._view.showError(error);
+    await this._lifetime.wait(this._view.showError(error));
     this._updateSelected((row) => {
       row.state = ExpiredOperationState.ERROR;
       row.info = this._errorInfo;

@@ -15,6 +15,7 @@ import { discountCell } from "@/screens/parcel/place/cell/confirm/components/dis
 import { segmentFreeCount, selectableSizes } from "@/screens/parcel/place/cell/size/components/select_size_list";
 import type { SelectSizeIView } from "@/screens/parcel/place/cell/size/components/view/select_size_i_view";
 import type { HttpSuccess } from "@/http/http_results";
+import { ControllerLifetime } from "@/utils/controller_lifetime";
 
 /** No size is being opened. */
 const kNoSize = -1;
@@ -33,6 +34,7 @@ export class SelectSizeController implements HttpRequestListener {
   private readonly _unsubscribe: () => void;
   private _loadingSizeId = kNoSize;
   private _loading = false;
+  private readonly _lifetime = new ControllerLifetime();
 
   constructor(
     private readonly _view: SelectSizeIView,
@@ -46,6 +48,7 @@ export class SelectSizeController implements HttpRequestListener {
 
   /** The screen has gone: its requests stop, their answers are dropped, the references are no longer followed. */
   dispose(): void {
+    this._lifetime.dispose();
     this._httpService.dispose();
     this._unsubscribe();
   }
@@ -67,13 +70,13 @@ export class SelectSizeController implements HttpRequestListener {
     PointSessionService.current?.continueSession();
     const size = this._sizes.find((s) => s.id === this._loadingSizeId);
     if (size !== undefined) {
-      await this._view.openConfirmCell(new ConfirmCell(this._order, size.id, result));
+      await this._lifetime.wait(this._view.openConfirmCell(new ConfirmCell(this._order, size.id, result)));
     }
     this._stopLoading();
   }
 
   async onHttpRequestError(_path: string, error: HttpException): Promise<void> {
-    await this._view.showError(error);
+    await this._lifetime.wait(this._view.showError(error));
     const size = this._sizes.find((s) => s.id === this._loadingSizeId);
     const references = globals.currentReferences;
     if (error.code === kNoCellOfSizeCode && size !== undefined && references !== undefined) {
