@@ -1,5 +1,5 @@
 import { ApplicationData } from "@/cache/application_data";
-import { dropPointSession, globals } from "@/cache/globals";
+import { globals } from "@/cache/globals";
 import { Storage } from "@/cache/storage";
 import { FlavorConfig } from "@/flavor/src/flavor_config";
 import type { AppLocalizations } from "@/l10n/app_localizations";
@@ -19,11 +19,8 @@ import { RestorePwdPinConfirmRequestDto } from "@/models/dto/user/pwd/restore/pi
 import { RestorePwdPinRequestDto } from "@/models/dto/user/pwd/restore/pin/request/restore_pwd_pin_request_dto";
 import type { WireRecord } from "@/models/dto/wire_record";
 import { textOf } from "@/models/record_text";
-import { Routes } from "@/route_names";
 import { getFormattedToken } from "@/utils/formatted_token";
-import { keepNothing, NavigationManager } from "@/utils/navigation_manager";
 import type { NavigationContext } from "@/utils/navigator/app_navigator";
-import { Utils } from "@/utils/utils";
 import { decodeBody } from "@/http/body_decoder";
 import { maskedAnswerText, maskedJsonText, maskHeaders, redactSecrets } from "@/http/credential_mask";
 import { delay } from "@/http/delay";
@@ -40,7 +37,7 @@ import { HttpPaths, isLogoutPath } from "@/http/http_paths";
 import type { HttpRequestListener } from "@/http/http_request_listener";
 import { httpSuccess, type HttpSuccess } from "@/http/http_results";
 import type { HttpService } from "@/http/http_service";
-import { signOutLocally } from "@/http/local_sign_out";
+import { forceDisconnect, forceSignOut, signOutLocally } from "@/http/session_policy";
 import { ServiceLifetime } from "@/http/service_lifetime";
 
 /** Time-out of one request, answer body included. */
@@ -334,19 +331,9 @@ export class HttpServiceImpl implements HttpService {
     Log.e(`Error response: '${error}'`);
 
     const context = this.context;
-    if (context && this._checkLogout(error.resultCode, path)) {
-      Log.i("!-> Need logout <-!");
-      void Utils.showLongToast(error.dialogMessage);
-      void NavigationManager.startScreenAndCloseAll(context, Routes.hello, keepNothing);
-      Storage.cleanUserData();
-      return;
-    }
+    if (context && this._checkLogout(error.resultCode, path)) return forceSignOut(context, error.dialogMessage);
     if (context && error.resultCode >= DISCONNECT_CODES.from && error.resultCode <= DISCONNECT_CODES.to) {
-      Log.i("!-> Need disconnect <-!");
-      void Utils.showLongToast(error.dialogMessage);
-      void NavigationManager.startScreenAndCloseAll(context, Routes.main, keepNothing);
-      dropPointSession();
-      return;
+      return forceDisconnect(context, error.dialogMessage);
     }
     return this._onError(path, new HttpException(error.resultCode, error.dialogTitle, error.dialogMessage));
   }

@@ -17,7 +17,7 @@ import { HttpPaths } from "@/http/http_paths";
 import type { HttpRequestListener } from "@/http/http_request_listener";
 import { httpSuccess, type HttpResults } from "@/http/http_results";
 import type { HttpService } from "@/http/http_service";
-import { signOutLocally } from "@/http/local_sign_out";
+import { signOutLocally } from "@/http/session_policy";
 import { ServiceLifetime } from "@/http/service_lifetime";
 import { demoOrderInfo, demoPointHealth, demoReturnedOperation, genReferences } from "./demo_data";
 
