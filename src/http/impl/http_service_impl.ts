@@ -26,7 +26,6 @@ import type { NavigationContext } from "@/utils/navigator/app_navigator";
 import { Utils } from "@/utils/utils";
 import { decodeBody } from "@/http/body_decoder";
 import { maskedAnswerText, maskedJsonText, maskHeaders, redactSecrets } from "@/http/credential_mask";
-import { delay } from "@/http/delay";
 import { HttpException } from "@/http/http_error";
 import {
   _REQUESTS,
@@ -360,7 +359,7 @@ export class HttpServiceImpl implements HttpService {
       return this._onBadJson(path, status, failure, texts);
     }
     if (!handled) return;
-    await delay(kCallbackDelayMs, this._lifetime.signal);
+    await ApplicationData.clock.sleep(kCallbackDelayMs, this._lifetime.signal);
     if (this._lifetime.disposed) return this._dropped(handled[0]);
     await this.httpRequestListener?.onHttpRequestSuccess(...handled);
   }
@@ -403,7 +402,7 @@ export class HttpServiceImpl implements HttpService {
   }
 
   private async _onError(path: HttpPath, error: HttpException): Promise<void> {
-    await delay(kCallbackDelayMs, this._lifetime.signal);
+    await ApplicationData.clock.sleep(kCallbackDelayMs, this._lifetime.signal);
     if (this._lifetime.disposed) return this._dropped(path);
     await this.httpRequestListener?.onHttpRequestError(path, error);
   }
