@@ -16,6 +16,7 @@ import type { BenchSection } from "./bench_section";
 import { median } from "./stats";
 import { startupSection } from "./startup_section";
 import { measureTakeOver } from "./take_over";
+import { unitSection } from "./unit_section";
 import { kb, ms } from "./units";
 
 /** Start-up, scanning, drawing and memory figures of the built app, each printed with its goal. */
@@ -148,6 +149,7 @@ const sections: BenchSection[] = [
   startupSection(dist, kPreviewPort, Number(process.env.BENCH_STARTUP_RUNS ?? 3)),
   precacheSection,
   readerSection(kPreviewPort, kDevPort, runs * 2),
+  unitSection,
 ];
 const only = process.env.BENCH_ONLY?.split(",").map((name) => name.trim());
 for (const section of sections) {

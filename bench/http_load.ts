@@ -1,4 +1,5 @@
 import { Agent, request } from "node:http";
+import { appRequestHeaders } from "@/http/http_headers";
 import type { HttpOperation } from "@/http/http_operations";
 
 /** One answer of the server: its status and its body text. */
@@ -41,14 +42,13 @@ export class LoopbackClient {
         {
           method,
           agent: this.agent,
-          headers: {
-            "Content-Type": "application/json",
-            "X-Velomar-Server-Session": session.server ?? "",
-            "X-Velomar-Point-Session": session.point ?? "",
-            "X-Velomar-Static-Key": this.staticKey,
-            "X-Velomar-Lang": "ru",
-            "X-Velomar-Client-Version": "1.0.0",
-          },
+          headers: appRequestHeaders({
+            serverSession: session.server ?? "",
+            pointSession: session.point ?? "",
+            staticKey: this.staticKey,
+            lang: "ru",
+            clientVersion: "1.0.0",
+          }),
         },
         (incoming) => {
           const chunks: Buffer[] = [];

@@ -4,6 +4,7 @@ import { openApp, screen, screenshot, storedValue } from "./helpers/app";
 import { installCanvasCamera, showNothing, showQrCode } from "./helpers/canvas_camera";
 import { CourierBackend } from "./helpers/courier_backend";
 import { HttpOperations, type HttpOperation } from "@/http/http_operations";
+import { appRequestHeaders } from "@/http/http_headers";
 
 const kStaticKey = readServerSettings({ ...process.env, COURIER_DB: ":memory:", COURIER_PORT: "0" }).staticKey;
 const kParcelMain = "/postamat/parcel/main";
@@ -28,14 +29,13 @@ interface Sessions {
 async function api({ method, path }: HttpOperation, sessions: Sessions, body?: unknown): Promise<unknown> {
   const response = await fetch(`${backend.baseUrl}${path}`, {
     method,
-    headers: {
-      "Content-Type": "application/json",
-      "X-Velomar-Server-Session": sessions.token ?? "",
-      "X-Velomar-Point-Session": sessions.point ?? "",
-      "X-Velomar-Static-Key": kStaticKey,
-      "X-Velomar-Lang": "ru",
-      "X-Velomar-Client-Version": "e2e",
-    },
+    headers: appRequestHeaders({
+      serverSession: sessions.token ?? "",
+      pointSession: sessions.point ?? "",
+      staticKey: kStaticKey,
+      lang: "ru",
+      clientVersion: "e2e",
+    }),
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await response.text();

@@ -5,6 +5,7 @@ import { createServer, connect } from "node:net";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { HttpOperations } from "@/http/http_operations";
+import { appRequestHeaders } from "@/http/http_headers";
 import { readAppBuildSetting } from "../server/server_settings";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -97,14 +98,13 @@ describe("npm start on the local network", () => {
           httpsCall(
             `https://127.0.0.1:${appPort}/courier${HttpOperations.login.path}`,
             "PUT",
-            {
-              "Content-Type": "application/json",
-              "X-Velomar-Server-Session": "",
-              "X-Velomar-Point-Session": "",
-              "X-Velomar-Static-Key": readAppBuildSetting("VITE_COURIER_STATIC_KEY", process.env) ?? "",
-              "X-Velomar-Lang": "ru",
-              "X-Velomar-Client-Version": "1.0.0",
-            },
+            appRequestHeaders({
+              serverSession: "",
+              pointSession: "",
+              staticKey: readAppBuildSetting("VITE_COURIER_STATIC_KEY", process.env) ?? "",
+              lang: "ru",
+              clientVersion: "1.0.0",
+            }),
             JSON.stringify({ login: "nobody", password: "not-the-password" }),
           ).then((answer) => (answer.status === 502 || answer.status === 504 ? Promise.reject(answer) : answer)),
         30_000,

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { HttpHeaders } from "@/http/http_headers";
 import type { CourierApi } from "./api/courier_api";
 import { DevTools } from "./dev/dev_tools";
 import { recordAnswer, type Answer } from "./http/answer";
@@ -61,7 +62,7 @@ export class CourierRequestHandler {
     const started = performance.now();
     const method = request.method ?? "";
     const url = new URL(request.url ?? "/", `http://${HOST}`);
-    const lang = langOf(header(request, "X-Velomar-Lang"));
+    const lang = langOf(header(request, HttpHeaders.lang));
     this.parts.cors.apply(request, response);
     if (method === "OPTIONS") {
       this.parts.cors.answerPreflight(request, response);
@@ -120,7 +121,7 @@ export class CourierRequestHandler {
 
   private async apiAnswer(request: IncomingMessage, path: string, body: Buffer, lang: Lang): Promise<Answer> {
     try {
-      const key = header(request, "X-Velomar-Static-Key");
+      const key = header(request, HttpHeaders.staticKey);
       if (key === undefined || !sameText(key, this.parts.staticKey)) throw new ApiError("BAD_STATIC_KEY");
       let json: unknown;
       try {
@@ -132,8 +133,8 @@ export class CourierRequestHandler {
       return await this.parts.api.answer(request.method ?? "", path, {
         body: json,
         lang,
-        serverSession: header(request, "X-Velomar-Server-Session"),
-        pointSession: header(request, "X-Velomar-Point-Session"),
+        serverSession: header(request, HttpHeaders.serverSession),
+        pointSession: header(request, HttpHeaders.pointSession),
       });
     } catch (error) {
       if (error instanceof ApiError) return errorAnswer(error, lang);

@@ -4,6 +4,7 @@ import { openApp, screen } from "./app";
 import { installCanvasCamera, showNothing, showQrCode } from "./canvas_camera";
 import type { CourierBackend } from "./courier_backend";
 import { HttpOperations } from "@/http/http_operations";
+import { appRequestHeaders } from "@/http/http_headers";
 
 const kStaticKey = readServerSettings({ ...process.env, COURIER_DB: ":memory:", COURIER_PORT: "0" }).staticKey;
 
@@ -17,12 +18,13 @@ export const reader = (page: Page) => screen(page, "/qr_reader");
 export async function signIn(backend: CourierBackend): Promise<string> {
   const response = await fetch(`${backend.baseUrl}${HttpOperations.login.path}`, {
     method: "PUT",
-    headers: {
-      "Content-Type": "application/json",
-      "X-Velomar-Static-Key": kStaticKey,
-      "X-Velomar-Lang": "ru",
-      "X-Velomar-Client-Version": "e2e",
-    },
+    headers: appRequestHeaders({
+      serverSession: "",
+      pointSession: "",
+      staticKey: kStaticKey,
+      lang: "ru",
+      clientVersion: "e2e",
+    }),
     body: JSON.stringify({ login: "courier", password: "courier123" }),
   });
   if (!response.ok) throw new Error(`Sign-in answered ${response.status}`);

@@ -1,16 +1,8 @@
-import type { SeedCell, SeedPoint } from "./seed_types";
+import { kDemoLockerModel } from "@/models/internal/demo_locker_model";
+import type { SeedCell, SeedModule, SeedPoint } from "./seed_types";
 
-/** Cell sizes of the lockers: id, width, height (the 185 × 920 size is the terminal panel). */
-const SIZES: [number, number, number][] = [
-  [1, 380, 450],
-  [2, 380, 210],
-  [3, 380, 150],
-  [4, 380, 120],
-  [5, 380, 330],
-  [6, 185, 450],
-  [7, 185, 170],
-  [8, 185, 920],
-];
+/** Cell sizes of the lockers: id, width, height (those of the demo locker). */
+const SIZES = kDemoLockerModel.sizes.map(([id, width, height]): [number, number, number] => [id, width, height]);
 
 const ALL_ALLOWED: SeedPoint["permissions"] = [true, true, true, true, true, true, true];
 
@@ -39,7 +31,7 @@ const LOCKER_1: SeedPoint = {
   id: 101,
   secureToken: "locker-1",
   name: "Постамат 101, ТЦ «Северный»",
-  modelName: "Super model",
+  modelName: kDemoLockerModel.modelName,
   doubleSided: false,
   reachable: true,
   address: "г. Таллин, ул. Северная, 1, ТЦ «Северный», 1 этаж у входа",
@@ -55,43 +47,11 @@ const LOCKER_1: SeedPoint = {
   permissions: ALL_ALLOWED,
   troubles: [],
   sizes: SIZES,
-  modules: [
-    {
-      number: 0,
-      name: "Kelm ТИП10*",
-      width: 440,
-      height: 2080,
-      depth: 452,
-      cells: column(101, "A", [1, 2, 3, 3, 3, 2, 2, 2]),
-    },
-    {
-      number: 1,
-      name: "Kelm РТ-09*",
-      width: 490,
-      height: 2080,
-      depth: 452,
-      cells: [
-        { id: 201, label: "B1", size: 6, row: 0, col: 0 },
-        { id: 202, label: "B3", size: 7, row: 1, col: 0 },
-        { id: 203, label: "B4", size: 7, row: 2, col: 0 },
-        { id: 204, label: "B5", size: 7, row: 3, col: 0 },
-        { id: 205, label: "B6", size: 7, row: 4, col: 0 },
-        { id: 206, label: "B7", size: 7, row: 5, col: 0 },
-        { id: 207, label: "B8", size: 6, row: 6, col: 0 },
-        { id: 208, label: "B2", size: 6, row: 0, col: 1 },
-        { id: 209, size: 8, row: 1, col: 1, rowSpan: 5, doorType: 10 },
-        { id: 210, label: "B9", size: 6, row: 6, col: 1 },
-      ],
-    },
-    {
-      number: 2,
-      name: "Kelm ТИП12*",
-      width: 440,
-      height: 2080,
-      depth: 452,
-      cells: column(301, "C", [1, 4, 4, 4, 4, 3, 5, 5], { segment: 12 }),
-    },
-  ],
+  // the demo locker's modules; the third module's cells form segment 12
+  modules: kDemoLockerModel.modules.map((module): SeedModule => ({
+    ...module,
+    cells: module.cells.map((cell) => (module.number === 2 ? { ...cell, segment: 12 } : { ...cell })),
+  })),
   operations: [
     {
       id: 1001,

@@ -1,15 +1,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { HttpHeaders } from "@/http/http_headers";
 
-/** The request headers of the app besides Content-Type. */
-export const APP_HEADERS = [
-  "X-Velomar-Server-Session",
-  "X-Velomar-Point-Session",
-  "X-Velomar-Static-Key",
-  "X-Velomar-Lang",
-  "X-Velomar-Client-Version",
-];
-
-const ALLOWED_HEADERS = ["Content-Type", ...APP_HEADERS].join(", ");
+const ALLOWED_HEADERS = ["Content-Type", ...Object.values(HttpHeaders)].join(", ");
 const ALLOWED_METHODS = "GET, PUT, POST";
 const PREFLIGHT_MAX_AGE_SEC = 600;
 

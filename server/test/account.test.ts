@@ -5,6 +5,7 @@ import { LOGIN_TOKEN_TTL_MS } from "../api/account_service";
 import { MAX_FAILED_SIGN_INS, SIGN_IN_LOCK_MS, SIGN_IN_WINDOW_MS } from "../security/sign_in_throttle";
 import { expectOk, refusal, startBackend, type TestBackend } from "./test_backend";
 import { HttpOperations, type HttpOperation } from "@/http/http_operations";
+import { HttpHeaders } from "@/http/http_headers";
 
 /** Operations that need a signed-in courier but no point session. */
 const COURIER_ONLY: readonly HttpOperation[] = [
@@ -223,7 +224,7 @@ describe("request checks", () => {
   ])("answers 400 to %s", async (_case, body) => {
     const reply = await fetch(`${backend.server.baseUrl}${HttpOperations.login.path}`, {
       method: "PUT",
-      headers: { "X-Velomar-Static-Key": backend.settings.staticKey },
+      headers: { [HttpHeaders.staticKey]: backend.settings.staticKey },
       body,
     });
     expect(reply.status).toBe(400);

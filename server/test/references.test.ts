@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { genReferences } from "@/http/impl/demo_data";
 import { LockerWork } from "./locker_work";
 import { startBackend, type TestBackend } from "./test_backend";
 
@@ -16,6 +17,16 @@ afterEach(async () => {
 });
 
 describe("references", () => {
+  it("give locker-1 the model and the free cell counts of the demo locker", async () => {
+    await backend.client.connect("locker-1");
+    const references = await work.references();
+    const demo = genReferences();
+    expect(references.postamatModel.toJson()).toEqual(demo.postamatModel.toJson());
+    expect(references.cellSizes.map((s) => [s.id, s.width, s.height, s.count])).toEqual(
+      demo.cellSizes.map((s) => [s.id, s.width, s.height, s.count]),
+    );
+  });
+
   it("describe locker-1 like the demo locker, with parcels to load and nothing expired", async () => {
     await backend.client.connect("locker-1");
     const references = await work.references();

@@ -1,4 +1,5 @@
 import { CourierServer } from "../courier_server";
+import { appRequestHeaders } from "@/http/http_headers";
 import { IN_MEMORY } from "../db/courier_database";
 import { DEFAULT_MAX_CONNECTIONS, HEADERS_TIMEOUT_MS, type ServerSettings } from "../server_settings";
 import { HttpOperations, type HttpMethod } from "@/http/http_operations";
@@ -44,14 +45,13 @@ export class TestClient {
   async call({ method, path }: ApiRequest, body: unknown = null): Promise<Reply> {
     const response = await fetch(`${this.baseUrl}${path}`, {
       method,
-      headers: {
-        "Content-Type": "application/json",
-        "X-Velomar-Server-Session": this.serverSession,
-        "X-Velomar-Point-Session": this.pointSession,
-        "X-Velomar-Static-Key": this.staticKey,
-        "X-Velomar-Lang": this.lang,
-        "X-Velomar-Client-Version": "1.0.0",
-      },
+      headers: appRequestHeaders({
+        serverSession: this.serverSession,
+        pointSession: this.pointSession,
+        staticKey: this.staticKey,
+        lang: this.lang,
+        clientVersion: "1.0.0",
+      }),
       body: method === "GET" ? undefined : JSON.stringify(body),
     });
     const text = await response.text();

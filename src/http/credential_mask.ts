@@ -1,12 +1,9 @@
 import { CREDENTIAL_FIELDS, CREDENTIAL_MASK } from "@/models/dto/wire_record";
+import { kCredentialHeaders } from "./http_headers";
 import { HttpPaths } from "./http_paths";
 
 /** Request headers whose values are credentials. */
-const CREDENTIAL_HEADERS: ReadonlySet<string> = new Set([
-  "X-Velomar-Server-Session",
-  "X-Velomar-Point-Session",
-  "X-Velomar-Static-Key",
-]);
+const CREDENTIAL_HEADERS: ReadonlySet<string> = new Set(kCredentialHeaders);
 
 /** Answers that carry a credential as a whole: the sign-in token, the point session, the restore token. */
 const CREDENTIAL_ANSWER_PATHS: ReadonlySet<string> = new Set([

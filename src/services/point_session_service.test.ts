@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dropPointSession, globals } from "@/cache/globals";
 import { Storage } from "@/cache/storage";
+import { HttpHeaders } from "@/http/http_headers";
 import { HttpPaths } from "@/http/http_paths";
 import { HttpServiceFactory } from "@/http/http_service_factory";
 import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
@@ -67,7 +68,7 @@ describe("inactivity timer", () => {
     await vi.advanceTimersByTimeAsync(1);
     await stopped();
 
-    expect(app.server.requestsTo(HttpPaths.pointLogout).map((r) => r.header("X-Velomar-Point-Session"))).toEqual([
+    expect(app.server.requestsTo(HttpPaths.pointLogout).map((r) => r.header(HttpHeaders.pointSession))).toEqual([
       "ps-1",
     ]);
     expect(app.routeNames()).toEqual([Routes.main]);
@@ -111,7 +112,7 @@ describe("inactivity timer", () => {
 
     await vi.advanceTimersByTimeAsync(1);
     await stopped();
-    expect(app.server.requests.map((r) => r.header("X-Velomar-Point-Session"))).toEqual(["ps-new"]);
+    expect(app.server.requests.map((r) => r.header(HttpHeaders.pointSession))).toEqual(["ps-new"]);
   });
 });
 
@@ -166,7 +167,7 @@ describe("stopSession", () => {
     // the newer session ends by its own timer, with its own id
     await vi.advanceTimersByTimeAsync(kPointSessionTimeoutMs);
     await stopped();
-    expect(app.server.requestsTo(HttpPaths.pointLogout).map((r) => r.header("X-Velomar-Point-Session"))).toEqual([
+    expect(app.server.requestsTo(HttpPaths.pointLogout).map((r) => r.header(HttpHeaders.pointSession))).toEqual([
       "ps-1",
       "ps-2",
     ]);
@@ -196,7 +197,7 @@ describe("stopSession", () => {
     await pollUntil(() => logged("Response: ") >= 2);
     await vi.advanceTimersByTimeAsync(500);
     await health;
-    expect(app.server.requests.map((r) => [r.path, r.header("X-Velomar-Point-Session")])).toEqual([
+    expect(app.server.requests.map((r) => [r.path, r.header(HttpHeaders.pointSession)])).toEqual([
       [HttpPaths.pointLogout, "ps-1"],
       [HttpPaths.pointHealth, ""],
     ]);

@@ -9,13 +9,7 @@ import { Routes } from "@/route_names";
 import { AppNavigator, type NavigationContext } from "@/utils/navigator/app_navigator";
 import { toastCenter } from "@/utils/toast_center";
 import type { LocalServer } from "./local_server";
-
-interface NodeTimers {
-  setTimeout(callback: () => void, ms: number): unknown;
-}
-const timersModule: string = "node:timers";
-// real timers, untouched by vi.useFakeTimers()
-const realTimers = (await import(timersModule)) as NodeTimers;
+import { realTimers } from "./real_timers";
 
 /** Waits `ms` milliseconds of real time, whatever the test's timers are. */
 export function realDelay(ms: number): Promise<void> {

@@ -1,7 +1,9 @@
 import "@testing-library/jest-dom/vitest";
-import { vi } from "vitest";
+import { beforeEach, vi } from "vitest";
+import { ApplicationData } from "@/cache/application_data";
 import { lookupAppLocalizations } from "@/l10n/app_localizations";
 import { setBuildLocalizations } from "@/l10n/current_localizations";
+import { VirtualClock } from "./virtual_clock";
 
 // user-event advances fake timers through this hook
 (globalThis as unknown as { jest: unknown }).jest = {
@@ -10,3 +12,8 @@ import { setBuildLocalizations } from "@/l10n/current_localizations";
 
 // the tests may ask for any locale's texts: the whole table stands in for a build's own
 setBuildLocalizations(lookupAppLocalizations);
+
+// the back-end services' pauses take no real time; a test that checks a pause holds its own clock
+beforeEach(() => {
+  ApplicationData.clock = new VirtualClock();
+});

@@ -14,107 +14,25 @@ import { OptionallyExpiredOperationDto } from "@/models/dto/postamat/references/
 import { ParcelBoxDto } from "@/models/dto/postamat/references/parcel_box_dto";
 import { PostamatPermissionProfileDto } from "@/models/dto/postamat/references/postamat_permission_profile_dto";
 import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
+import { type DemoLockerCell, kDemoLockerModel } from "@/models/internal/demo_locker_model";
 
 /** The demo locker's point. */
 export const kDemoIdPoint = 666;
 
-/** Cell sizes of the demo model: id, width, height. */
-const SIZES: readonly (readonly [number, number, number])[] = [
-  [1, 380, 450],
-  [2, 380, 210],
-  [3, 380, 150],
-  [4, 380, 120],
-  [5, 380, 330],
-  [6, 185, 450],
-  [7, 185, 170],
-  [8, 185, 920],
-];
-
 /** Free cells of sizes 1 to 7, in size order (size 8 is a panel and has no entry). */
 const FREE_COUNTS: readonly number[] = [2, 4, 4, 4, 2, 4, 5];
 
-/** A demo cell: id, door label, size, row, column; the optional fields mark the door-type-10 panel. */
-interface DemoCell {
-  readonly id: number;
-  readonly label?: string;
-  readonly sizeId: number;
-  readonly row: number;
-  readonly col: number;
-  readonly rowSpan?: number;
-  readonly doorType?: number;
-}
-
-const cell = (id: number, label: string, sizeId: number, row: number, col: number): DemoCell => ({
-  id,
-  label,
-  sizeId,
-  row,
-  col,
-});
-
-/** Modules: number, name, width, cells. */
-const MODULES: readonly { number: number; name: string; width: number; cells: readonly DemoCell[] }[] = [
-  {
-    number: 0,
-    name: "Kelm ТИП10*",
-    width: 440,
-    cells: [
-      cell(101, "A1", 1, 0, 0),
-      cell(102, "A2", 2, 1, 0),
-      cell(103, "A3", 3, 2, 0),
-      cell(104, "A4", 3, 3, 0),
-      cell(105, "A5", 3, 4, 0),
-      cell(106, "A6", 2, 5, 0),
-      cell(107, "A7", 2, 6, 0),
-      cell(108, "A8", 2, 7, 0),
-    ],
-  },
-  {
-    number: 1,
-    name: "Kelm РТ-09*",
-    width: 490,
-    cells: [
-      cell(201, "B1", 6, 0, 0),
-      cell(202, "B3", 7, 1, 0),
-      cell(203, "B4", 7, 2, 0),
-      cell(204, "B5", 7, 3, 0),
-      cell(205, "B6", 7, 4, 0),
-      cell(206, "B7", 7, 5, 0),
-      cell(207, "B8", 6, 6, 0),
-      cell(208, "B2", 6, 0, 1),
-      { id: 209, sizeId: 8, row: 1, col: 1, rowSpan: 5, doorType: 10 },
-      cell(210, "B9", 6, 6, 1),
-    ],
-  },
-  {
-    number: 2,
-    name: "Kelm ТИП12*",
-    width: 440,
-    cells: [
-      cell(301, "C1", 1, 0, 0),
-      cell(302, "C2", 4, 1, 0),
-      cell(303, "C3", 4, 2, 0),
-      cell(304, "C4", 4, 3, 0),
-      cell(305, "C5", 4, 4, 0),
-      cell(306, "C6", 3, 5, 0),
-      cell(307, "C7", 5, 6, 0),
-      cell(308, "C8", 5, 7, 0),
-    ],
-  },
-];
-
-const MODULE_HEIGHT = 2080;
-const MODULE_DEPTH = 452;
+const { sizes: SIZES, modules: MODULES } = kDemoLockerModel;
 
 function box(id: number, barcode: string): ParcelBoxDto {
   return new ParcelBoxDto({ id, number: id, barcode, height: 100, width: 200, length: 300 });
 }
 
-function modelCell(c: DemoCell): PostamatModelCellDto {
+function modelCell(c: DemoLockerCell): PostamatModelCellDto {
   const panel = c.doorType !== undefined;
   return new PostamatModelCellDto({
     id: c.id,
-    sizeId: c.sizeId,
+    sizeId: c.size,
     rowNumber: c.row,
     colNumber: c.col,
     rowSpan: c.rowSpan ?? 1,
@@ -129,15 +47,15 @@ function modelCell(c: DemoCell): PostamatModelCellDto {
 
 function model(): PostamatModelDto {
   return new PostamatModelDto({
-    modelName: "Super model",
+    modelName: kDemoLockerModel.modelName,
     cellSizes: SIZES.map(([id, width, height]) => new PostamatModelCellSizeDto({ id, width, height })),
     lockers: MODULES.map(
       (m) =>
         new PostamatModelLockerDto({
           name: m.name,
           width: m.width,
-          height: MODULE_HEIGHT,
-          depth: MODULE_DEPTH,
+          height: m.height,
+          depth: m.depth,
           number: m.number,
           cells: m.cells.map(modelCell),
         }),

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApplicationData } from "@/cache/application_data";
 import { globals } from "@/cache/globals";
 import { Storage } from "@/cache/storage";
 import { PointHealthDto } from "@/models/dto/postamat/health/point_health_dto";
@@ -33,6 +34,7 @@ import { operationOf } from "@/http/http_operations";
 import { HttpPaths } from "@/http/http_paths";
 import type { HttpService } from "@/http/http_service";
 import { RecordingListener } from "@/test/recording_listener";
+import { VirtualClock } from "@/test/virtual_clock";
 import { HttpServiceImpl, kCallbackDelayMs, kRequestTimeoutMs, parametersUrl } from "./http_service_impl";
 
 const app = setUpTestApp();
@@ -91,7 +93,7 @@ async function settle(send: () => Promise<void>): Promise<void> {
 /** Lets a request that is under way finish once more than `handledBefore` exchanges were handled. */
 async function finish(request: Promise<void>, handledBefore = 0): Promise<void> {
   await pollUntil(() => logged(HANDLED).length > handledBefore);
-  await vi.advanceTimersByTimeAsync(kCallbackDelayMs);
+  await clock.advance(kCallbackDelayMs);
   await request;
 }
 
@@ -99,8 +101,12 @@ function logged(pattern: RegExp): string[] {
   return app.logLines.filter((line) => pattern.test(line));
 }
 
+let clock: VirtualClock;
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  clock = new VirtualClock({ runsAhead: false });
+  ApplicationData.clock = clock;
   listener = new RecordingListener();
   Storage.saveLoginToken(`"${TOKEN}"`);
   PointSessionService.startSession(POINT_SESSION);
@@ -477,9 +483,9 @@ describe("answers passed to the listener", () => {
     app.server.answer(HttpPaths.loadConfirm, { status: 200 });
     const request = service().loadConfirm(0, 1);
     await pollUntil(() => logged(/Response: /).length > 0);
-    await vi.advanceTimersByTimeAsync(kCallbackDelayMs - 1);
+    await clock.advance(kCallbackDelayMs - 1);
     expect(listener.outcomes).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
+    await clock.advance(1);
     await request;
     expect(listener.outcomes).toHaveLength(1);
   });
@@ -631,7 +637,7 @@ describe("global reactions", () => {
   /** Waits past the callback delay so a callback that should not come would have come. */
   async function noCallbackAfter(send: () => Promise<void>): Promise<void> {
     await settle(send);
-    await vi.advanceTimersByTimeAsync(kCallbackDelayMs * 2);
+    await clock.advance(kCallbackDelayMs * 2);
     expect(listener.outcomes).toEqual([]);
   }
 
@@ -733,7 +739,9 @@ describe("dispose", () => {
     await app.server.waitForRequest(path);
     http.dispose();
     await done;
-    await realDelay(kCallbackDelayMs + 300);
+    // the delayed answer would have come by now, and its pause ended
+    await realDelay(300);
+    await clock.advance(kCallbackDelayMs * 2);
     expect(listener.calls).toEqual([{ kind: "start", path }]);
     expect(Storage.getLoginToken()).toBe(TOKEN);
     expect(app.routeNames()).toEqual([Routes.main]);

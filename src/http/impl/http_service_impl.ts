@@ -23,8 +23,8 @@ import { getFormattedToken } from "@/utils/formatted_token";
 import type { NavigationContext } from "@/utils/navigator/app_navigator";
 import { decodeBody } from "@/http/body_decoder";
 import { maskedAnswerText, maskedJsonText, maskHeaders, redactSecrets } from "@/http/credential_mask";
-import { delay } from "@/http/delay";
 import { HttpException } from "@/http/http_error";
+import { appRequestHeaders, kCredentialHeaders } from "@/http/http_headers";
 import {
   _REQUESTS,
   HttpOperations,
@@ -217,14 +217,13 @@ export class HttpServiceImpl implements HttpService {
   }
 
   private _headers(texts: AppLocalizations | undefined): Record<string, string> {
-    return {
-      "Content-Type": "application/json",
-      "X-Velomar-Server-Session": Storage.getLoginToken() ?? "",
-      "X-Velomar-Point-Session": globals.currentPointSession?.pointSessionId ?? "",
-      "X-Velomar-Static-Key": this._staticKey,
-      "X-Velomar-Lang": texts?.kHeaderLang ?? "en",
-      "X-Velomar-Client-Version": ApplicationData.packageInfo.version,
-    };
+    return appRequestHeaders({
+      serverSession: Storage.getLoginToken() ?? "",
+      pointSession: globals.currentPointSession?.pointSessionId ?? "",
+      staticKey: this._staticKey,
+      lang: texts?.kHeaderLang ?? "en",
+      clientVersion: ApplicationData.packageInfo.version,
+    });
   }
 
   private async _run(
@@ -249,7 +248,7 @@ export class HttpServiceImpl implements HttpService {
       answer = await this._send(url, method, headers, json);
     } catch (failure) {
       if (this._lifetime.disposed) return this._dropped(path);
-      const secrets = [headers["X-Velomar-Server-Session"], headers["X-Velomar-Point-Session"], this._staticKey];
+      const secrets = kCredentialHeaders.map((name) => headers[name]);
       return this._onTransportFailure(path, redactSecrets(failureText(failure), secrets), texts);
     }
     if (this._lifetime.disposed) return this._dropped(path);
@@ -352,7 +351,7 @@ export class HttpServiceImpl implements HttpService {
       return this._onBadJson(path, status, failure, texts);
     }
     if (!handled) return;
-    await delay(kCallbackDelayMs, this._lifetime.signal);
+    await ApplicationData.clock.sleep(kCallbackDelayMs, this._lifetime.signal);
     if (this._lifetime.disposed) return this._dropped(handled[0]);
     await this.httpRequestListener?.onHttpRequestSuccess(...handled);
   }
@@ -396,7 +395,7 @@ export class HttpServiceImpl implements HttpService {
   }
 
   private async _onError(path: HttpPath, error: HttpException): Promise<void> {
-    await delay(kCallbackDelayMs, this._lifetime.signal);
+    await ApplicationData.clock.sleep(kCallbackDelayMs, this._lifetime.signal);
     if (this._lifetime.disposed) return this._dropped(path);
     await this.httpRequestListener?.onHttpRequestError(path, error);
   }

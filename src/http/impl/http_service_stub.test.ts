@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { validate as isUuid, version as uuidVersion } from "uuid";
+import { ApplicationData } from "@/cache/application_data";
 import { globals } from "@/cache/globals";
 import { Storage } from "@/cache/storage";
 import { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
@@ -13,6 +14,7 @@ import type { HttpPath } from "@/http/http_operations";
 import type { HttpResults, HttpSuccess } from "@/http/http_results";
 import type { HttpService } from "@/http/http_service";
 import { RecordingListener } from "@/test/recording_listener";
+import { VirtualClock } from "@/test/virtual_clock";
 import { genReferences } from "./demo_data";
 import { _randomInt, currentDemoReferences, HttpServiceStub, type RandomSource } from "./http_service_stub";
 
@@ -37,7 +39,7 @@ function stub(random: RandomSource = cycling(0.5)): HttpServiceStub {
 async function run(send: (s: HttpService) => Promise<void>): Promise<HttpSuccess> {
   listener = new RecordingListener();
   const request = send(stub());
-  await vi.advanceTimersByTimeAsync(999);
+  await clock.advance(999);
   await request;
   return listener.success;
 }
@@ -59,13 +61,12 @@ function wireForm([path, result]: HttpSuccess): unknown {
   return result.toJson();
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  listener = new RecordingListener();
-});
+let clock: VirtualClock;
 
-afterEach(() => {
-  vi.useRealTimers();
+beforeEach(() => {
+  clock = new VirtualClock({ runsAhead: false });
+  ApplicationData.clock = clock;
+  listener = new RecordingListener();
 });
 
 describe("demo locker", () => {
@@ -214,12 +215,12 @@ describe("pause", () => {
     let release!: () => void;
     listener.onHttpRequestStart = () => new Promise<void>((resolve) => (release = resolve));
     const request = stub(cycling(0.3)).loadConfirm(0, 1);
-    await vi.advanceTimersByTimeAsync(1000);
+    await clock.advance(1000);
     expect(listener.calls).toEqual([]);
     release();
-    await vi.advanceTimersByTimeAsync(299);
+    await clock.advance(299);
     expect(listener.calls).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
+    await clock.advance(1);
     await request;
     expect(listener.calls).toEqual([{ kind: "success", success: [HttpPaths.loadConfirm, ""] }]);
     expect(
@@ -393,7 +394,7 @@ describe("dispose", () => {
     const request = send(demo);
     demo.dispose();
     await request;
-    await vi.advanceTimersByTimeAsync(999);
+    await clock.advance(999);
     expect(listener.outcomes).toEqual([]);
     expect(Storage.getLoginToken()).toBe("token-1");
     expect(globals.currentReferences).toBeUndefined();

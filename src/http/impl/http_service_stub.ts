@@ -1,4 +1,5 @@
 import { v1 as uuidV1 } from "uuid";
+import { ApplicationData } from "@/cache/application_data";
 import { globals } from "@/cache/globals";
 import { Storage } from "@/cache/storage";
 import { Log } from "@/log/log";
@@ -11,7 +12,6 @@ import { RestorePwdResponseDto } from "@/models/dto/user/pwd/restore/pin/request
 import { textOf } from "@/models/record_text";
 import type { NavigationContext } from "@/utils/navigator/app_navigator";
 import { CREDENTIAL_MASK, maskedAnswerText } from "@/http/credential_mask";
-import { delay } from "@/http/delay";
 import type { HttpPath } from "@/http/http_operations";
 import { HttpPaths } from "@/http/http_paths";
 import type { HttpRequestListener } from "@/http/http_request_listener";
@@ -197,7 +197,7 @@ export class HttpServiceStub implements HttpService {
     const pause = _randomInt(this._random);
     Log.i(` ---> Run STUB request for ${path} with ${pause} milliseconds sleep`);
     await this.httpRequestListener?.onHttpRequestStart(path);
-    await delay(pause, this._lifetime.signal);
+    await ApplicationData.clock.sleep(pause, this._lifetime.signal);
     if (this._lifetime.disposed) return this._dropped(path);
     sideEffect?.();
     Log.i(` <--- SUCCESS end STUB request for ${path}: [return = '${maskedAnswerText(path, textOf(answer))}']`);

@@ -5,6 +5,13 @@ export const CREDENTIAL_FIELDS: ReadonlySet<string> = new Set(["token", "passwor
 
 export const CREDENTIAL_MASK = "***";
 
+/** A record's name, its wire keys in wire order, and the keys its text form shows. */
+export interface WireLayout {
+  readonly name: string;
+  readonly keys: readonly string[];
+  readonly logged: readonly string[];
+}
+
 function wireValue(value: unknown): unknown {
   if (value === undefined) return null;
   if (value instanceof WireRecord) return value.toJson();
@@ -14,22 +21,18 @@ function wireValue(value: unknown): unknown {
 }
 
 /**
- * A JSON record of the courier back end. Subclasses list their wire fields in wire order;
- * the JSON form writes every one of them (absent as null), the text form names the class.
+ * A JSON record of the courier back end, declared by `wireRecord`. The JSON form writes every
+ * wire key in wire order (absent as null); the text form names the record and masks credentials.
  */
 export abstract class WireRecord {
-  protected abstract readonly recordName: string;
+  readonly #layout: WireLayout;
 
-  /** The wire fields, by JSON key, in wire order. */
-  protected abstract fields(): Record<string, unknown>;
-
-  /** The fields of the text form; all wire fields unless a record logs fewer. */
-  protected textFields(): Record<string, unknown> {
-    return this.fields();
+  protected constructor(layout: WireLayout) {
+    this.#layout = layout;
   }
 
   toJson(): Record<string, unknown> {
-    return Object.fromEntries(Object.entries(this.fields()).map(([key, value]) => [key, wireValue(value)]));
+    return Object.fromEntries(this.#layout.keys.map((key) => [key, wireValue(Reflect.get(this, key))]));
   }
 
   /** Lets `JSON.stringify` write the wire form. */
@@ -38,10 +41,10 @@ export abstract class WireRecord {
   }
 
   toString(): string {
-    const entries = Object.entries(this.textFields()).map(([key, value]) => [
-      key,
-      CREDENTIAL_FIELDS.has(key) && value !== undefined ? CREDENTIAL_MASK : value,
-    ]);
-    return recordText(this.recordName, Object.fromEntries(entries));
+    const entries = this.#layout.logged.map((key): [string, unknown] => {
+      const value: unknown = Reflect.get(this, key);
+      return [key, CREDENTIAL_FIELDS.has(key) && value !== undefined ? CREDENTIAL_MASK : value];
+    });
+    return recordText(this.#layout.name, Object.fromEntries(entries));
   }
 }

@@ -1,34 +1,14 @@
-import { JsonReader } from "@/models/dto/json_reader";
-import { WireRecord } from "@/models/dto/wire_record";
+import { type InitOf, wire, wireRecord } from "@/models/dto/wire_schema";
 
-const NAME = "LoginDto";
-
-export interface LoginDtoInit {
-  login: string;
-  password: string;
-}
+const SHAPE = { login: wire.text, password: wire.text };
 
 /** Body of the sign-in; both values trimmed of surrounding white space. */
-export class LoginDto extends WireRecord {
-  protected readonly recordName = NAME;
-  readonly login: string;
-  readonly password: string;
-
-  constructor(init: LoginDtoInit) {
-    super();
-    this.login = init.login.trim();
-    this.password = init.password.trim();
+export class LoginDto extends wireRecord("LoginDto", SHAPE) {
+  constructor(init: InitOf<typeof SHAPE>) {
+    super({ login: init.login.trim(), password: init.password.trim() });
   }
 
   static fromJson(json: unknown): LoginDto {
-    const r = JsonReader.of(NAME, json);
-    return new LoginDto({
-      login: r.text("login"),
-      password: r.text("password"),
-    });
-  }
-
-  protected fields() {
-    return { login: this.login, password: this.password };
+    return new LoginDto(LoginDto.read(json));
   }
 }

@@ -1,34 +1,11 @@
-import { JsonReader } from "@/models/dto/json_reader";
-import { WireRecord } from "@/models/dto/wire_record";
-
-const NAME = "PostamatBoxWorkConfirmRequestDto";
-
-export interface PostamatBoxWorkConfirmRequestDtoInit {
-  resultCode: number;
-  idBoxWork: number;
-}
+import { wire, wireRecord } from "@/models/dto/wire_schema";
 
 /** Body of the load and extract confirmations: the outcome of one box work. */
-export class PostamatBoxWorkConfirmRequestDto extends WireRecord {
-  protected readonly recordName = NAME;
-  readonly resultCode: number;
-  readonly idBoxWork: number;
-
-  constructor(init: PostamatBoxWorkConfirmRequestDtoInit) {
-    super();
-    this.resultCode = init.resultCode;
-    this.idBoxWork = init.idBoxWork;
-  }
-
+export class PostamatBoxWorkConfirmRequestDto extends wireRecord("PostamatBoxWorkConfirmRequestDto", {
+  resultCode: wire.int,
+  idBoxWork: wire.int,
+}) {
   static fromJson(json: unknown): PostamatBoxWorkConfirmRequestDto {
-    const r = JsonReader.of(NAME, json);
-    return new PostamatBoxWorkConfirmRequestDto({
-      resultCode: r.int("resultCode"),
-      idBoxWork: r.int("idBoxWork"),
-    });
-  }
-
-  protected fields() {
-    return { resultCode: this.resultCode, idBoxWork: this.idBoxWork };
+    return new PostamatBoxWorkConfirmRequestDto(PostamatBoxWorkConfirmRequestDto.read(json));
   }
 }

@@ -1,6 +1,5 @@
 import { JsonFormatError } from "@/models/dto/json_format_error";
-import { JsonReader } from "@/models/dto/json_reader";
-import { WireRecord } from "@/models/dto/wire_record";
+import { type InitOf, mutable, wire, wireRecord } from "@/models/dto/wire_schema";
 
 const NAME = "CellSizeStateDto";
 
@@ -8,14 +7,14 @@ const NAME = "CellSizeStateDto";
 const NO_SEGMENT_KEY = "null";
 const DECIMAL = /^-?\d+$/;
 
-export interface CellSizeStateDtoInit {
-  id: number;
-  width: number;
-  height: number;
-  temperature?: number;
-  count: number;
-  segmentCount: Readonly<Record<string, number>>;
-}
+const SHAPE = {
+  id: wire.int,
+  width: wire.int,
+  height: wire.int,
+  temperature: wire.optInt,
+  count: mutable(wire.int),
+  segmentCount: wire.intMap,
+};
 
 function segmentId(key: string): number | undefined {
   if (key === NO_SEGMENT_KEY) return undefined;
@@ -31,26 +30,13 @@ function segmentId(key: string): number | undefined {
 }
 
 /** Free cells of one size, in all and per segment. The load screens take cells off through copies. */
-export class CellSizeStateDto extends WireRecord {
-  protected readonly recordName = NAME;
-  readonly id: number;
-  readonly width: number;
-  readonly height: number;
-  readonly temperature: number | undefined;
-  count: number;
-  readonly segmentCount: Readonly<Record<string, number>>;
+export class CellSizeStateDto extends wireRecord(NAME, SHAPE) {
   /** `segmentCount` by segment id (`undefined` for no segment); not on the wire. */
   readonly segmentCountById: Map<number | undefined, number>;
 
   /** Throws `JsonFormatError` when a `segmentCount` key is neither "null" nor a decimal integer. */
-  constructor(init: CellSizeStateDtoInit) {
-    super();
-    this.id = init.id;
-    this.width = init.width;
-    this.height = init.height;
-    this.temperature = init.temperature;
-    this.count = init.count;
-    this.segmentCount = init.segmentCount;
+  constructor(init: InitOf<typeof SHAPE>) {
+    super(init);
     this.segmentCountById = new Map(Object.entries(init.segmentCount).map(([key, n]) => [segmentId(key), n]));
   }
 
@@ -60,7 +46,7 @@ export class CellSizeStateDto extends WireRecord {
    * of the segment counts stays as it was received.
    */
   withCellTaken(segment?: { readonly segmentId: number | undefined }): CellSizeStateDto {
-    const copy = new CellSizeStateDto({ ...this.fields(), count: this.count - 1 });
+    const copy = new CellSizeStateDto({ ...this, count: this.count - 1 });
     for (const [id, count] of this.segmentCountById) copy.segmentCountById.set(id, count);
     if (segment) {
       const { segmentId } = segment;
@@ -70,25 +56,6 @@ export class CellSizeStateDto extends WireRecord {
   }
 
   static fromJson(json: unknown): CellSizeStateDto {
-    const r = JsonReader.of(NAME, json);
-    return new CellSizeStateDto({
-      id: r.int("id"),
-      width: r.int("width"),
-      height: r.int("height"),
-      temperature: r.optInt("temperature"),
-      count: r.int("count"),
-      segmentCount: r.intMap("segmentCount"),
-    });
-  }
-
-  protected fields() {
-    return {
-      id: this.id,
-      width: this.width,
-      height: this.height,
-      temperature: this.temperature,
-      count: this.count,
-      segmentCount: this.segmentCount,
-    };
+    return new CellSizeStateDto(CellSizeStateDto.read(json));
   }
 }

@@ -1,34 +1,11 @@
-import { JsonReader } from "@/models/dto/json_reader";
-import { WireRecord } from "@/models/dto/wire_record";
-
-const NAME = "AccessInfoDto";
-
-export interface AccessInfoDtoInit {
-  privateAccess: boolean;
-  accessGuide: string;
-}
+import { wire, wireRecord } from "@/models/dto/wire_schema";
 
 /** Whether access to a place is restricted, and how to get there. */
-export class AccessInfoDto extends WireRecord {
-  protected readonly recordName = NAME;
-  readonly privateAccess: boolean;
-  readonly accessGuide: string;
-
-  constructor(init: AccessInfoDtoInit) {
-    super();
-    this.privateAccess = init.privateAccess;
-    this.accessGuide = init.accessGuide;
-  }
-
+export class AccessInfoDto extends wireRecord("AccessInfoDto", {
+  privateAccess: wire.bool,
+  accessGuide: wire.text,
+}) {
   static fromJson(json: unknown): AccessInfoDto {
-    const r = JsonReader.of(NAME, json);
-    return new AccessInfoDto({
-      privateAccess: r.bool("privateAccess"),
-      accessGuide: r.text("accessGuide"),
-    });
-  }
-
-  protected fields() {
-    return { privateAccess: this.privateAccess, accessGuide: this.accessGuide };
+    return new AccessInfoDto(AccessInfoDto.read(json));
   }
 }

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { ApplicationData } from "@/cache/application_data";
 import { renderNavigator, useTestFlavour } from "@/test/render_in_app";
 import { RecordingCanvas } from "@/test/recording_canvas";
 import { HttpPaths } from "@/http/http_paths";
@@ -11,6 +12,7 @@ import { fakeBoxWorkInitResult, fakeCommonError } from "@/test/test_fixtures";
 import { Routes } from "@/route_names";
 import { setUpTestApp } from "@/test/app_fixture";
 import { freeSize, loadBox, setReferences } from "@/test/confirm_cell_test_data";
+import { VirtualClock } from "@/test/virtual_clock";
 import { ConfirmCellScreen } from "./confirm_cell_screen";
 
 vi.setConfig({ testTimeout: 15_000 });
@@ -63,6 +65,8 @@ describe("ConfirmCellScreen", () => {
     const { result, routes } = await openAutomatic();
     expect(screen.getByRole("heading", { name: "Положите посылку и закройте дверцу до щелчка" })).toBeInTheDocument();
     expect(mapFills()).toEqual([grey, green]);
+    const clock = new VirtualClock({ runsAhead: false });
+    ApplicationData.clock = clock;
 
     await userEvent.click(screen.getByRole("button", { name: "Подтвердить" }));
     const sheet = screen.getByRole("dialog");
@@ -71,6 +75,7 @@ describe("ConfirmCellScreen", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(await screen.findByText("Ожидайте")).toBeInTheDocument();
 
+    await clock.endNextPause();
     await expect(result).resolves.toBeUndefined();
     expect(confirmCodes()).toEqual([0]);
     expect(routes()).toEqual(["/main"]);

@@ -1,34 +1,11 @@
-import { JsonReader } from "@/models/dto/json_reader";
-import { WireRecord } from "@/models/dto/wire_record";
-
-const NAME = "RestorePwdPinConfirmRequestDto";
-
-export interface RestorePwdPinConfirmRequestDtoInit {
-  pin: string;
-  token: string;
-}
+import { wire, wireRecord } from "@/models/dto/wire_schema";
 
 /** Body of the PIN confirmation ("pin" before "token"). */
-export class RestorePwdPinConfirmRequestDto extends WireRecord {
-  protected readonly recordName = NAME;
-  readonly pin: string;
-  readonly token: string;
-
-  constructor(init: RestorePwdPinConfirmRequestDtoInit) {
-    super();
-    this.pin = init.pin;
-    this.token = init.token;
-  }
-
+export class RestorePwdPinConfirmRequestDto extends wireRecord("RestorePwdPinConfirmRequestDto", {
+  pin: wire.text,
+  token: wire.text,
+}) {
   static fromJson(json: unknown): RestorePwdPinConfirmRequestDto {
-    const r = JsonReader.of(NAME, json);
-    return new RestorePwdPinConfirmRequestDto({
-      pin: r.text("pin"),
-      token: r.text("token"),
-    });
-  }
-
-  protected fields() {
-    return { pin: this.pin, token: this.token };
+    return new RestorePwdPinConfirmRequestDto(RestorePwdPinConfirmRequestDto.read(json));
   }
 }

@@ -1,29 +1,14 @@
-import { JsonReader } from "@/models/dto/json_reader";
-import { WireRecord } from "@/models/dto/wire_record";
+import { type InitOf, wire, wireRecord } from "@/models/dto/wire_schema";
 
-const NAME = "RestorePwdPinRequestDto";
-
-export interface RestorePwdPinRequestDtoInit {
-  email: string;
-}
+const SHAPE = { email: wire.text };
 
 /** Body of the PIN request; the e-mail trimmed of surrounding white space. */
-export class RestorePwdPinRequestDto extends WireRecord {
-  protected readonly recordName = NAME;
-  readonly email: string;
-
-  constructor(init: RestorePwdPinRequestDtoInit) {
-    super();
-    this.email = init.email.trim();
+export class RestorePwdPinRequestDto extends wireRecord("RestorePwdPinRequestDto", SHAPE) {
+  constructor(init: InitOf<typeof SHAPE>) {
+    super({ email: init.email.trim() });
   }
 
   static fromJson(json: unknown): RestorePwdPinRequestDto {
-    return new RestorePwdPinRequestDto({
-      email: JsonReader.of(NAME, json).text("email"),
-    });
-  }
-
-  protected fields() {
-    return { email: this.email };
+    return new RestorePwdPinRequestDto(RestorePwdPinRequestDto.read(json));
   }
 }
