@@ -76,8 +76,12 @@ describe("request bodies", () => {
 
   it("reads a body at the limit", async () => {
     backend = await startBackend();
-    const login = "x".repeat(MAX_BODY_BYTES - JSON.stringify({ login: "", password: "p" }).length);
-    const reply = await backend.client.call(HttpOperations.login, { login, password: "p" });
+    const record = JSON.stringify({ login: "courier", password: "wrong-pass" });
+    const reply = await fetch(`${backend.client.baseUrl}${HttpOperations.login.path}`, {
+      method: "PUT",
+      headers: { "Content-Type": "application/json", "X-Velomar-Static-Key": backend.settings.staticKey },
+      body: record + " ".repeat(MAX_BODY_BYTES - record.length),
+    });
     expect(reply.status).toBe(401);
   });
 });
