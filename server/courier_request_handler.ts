@@ -44,13 +44,17 @@ function errorAnswer(error: ApiError, lang: Lang): Answer {
   };
 }
 
+/** A path and query of the characters a URI allows, percent signs only as escapes. */
+const ORIGIN_FORM = /^(?:[\w\-.~!$&'()*+,;=:@/?]|%[0-9A-Fa-f]{2})*$/;
+
 /**
  * The path of a request-target: the origin form ("/courier/…") or the absolute form
  * ("http://host/courier/…"); undefined for anything else or a target that does not parse.
  */
 function targetPath(target: string): string | undefined {
   try {
-    if (target.startsWith("/")) return new URL(`http://${HOST}${target}`).pathname;
+    if (target.startsWith("/"))
+      return ORIGIN_FORM.test(target) ? new URL(`http://${HOST}${target}`).pathname : undefined;
     const url = new URL(target);
     return url.protocol === "http:" || url.protocol === "https:" ? url.pathname : undefined;
   } catch {
