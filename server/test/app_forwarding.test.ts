@@ -7,6 +7,7 @@ import { fileURLToPath } from "node:url";
 import { createServer, preview } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HttpOperations } from "@/http/http_operations";
+import { kForwardedPrefix } from "../../scripts/lan_mode";
 import { startBackend, type TestBackend } from "./test_backend";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
@@ -70,9 +71,9 @@ const NOT_FORWARDED: [string, string][] = [
   ["GET", "/courier/dev/lockers"],
   ["POST", "/courier/dev/doors/3103/close"],
   ["GET", "/courierX/dev/lockers"],
-  ["GET", "/courier/v2/../dev/lockers"],
-  ["GET", "/courier/v2/%2e%2e/dev/lockers"],
-  ["GET", "/courier/v2/..%2fdev/lockers"],
+  ["GET", `${kForwardedPrefix}../dev/lockers`],
+  ["GET", `${kForwardedPrefix}%2e%2e/dev/lockers`],
+  ["GET", `${kForwardedPrefix}..%2fdev/lockers`],
   ["GET", "/courier"],
 ];
 

@@ -203,7 +203,7 @@ describe("malformed requests", () => {
     connection.socket.destroy();
     while (backend.lines.length === 0) await new Promise((resolve) => setTimeout(resolve, 20));
     expectOk(await backend.client.signIn());
-    const about = backend.lines.filter((line) => !line.startsWith("PUT /courier/v2/auth/user/login 200"));
+    const about = backend.lines.filter((line) => !line.startsWith(`PUT /courier${HttpOperations.login.path} 200`));
     expect(about).toEqual([`PUT /courier${HttpOperations.login.path} client went away before its body was in`]);
   });
 });
