@@ -32,7 +32,8 @@ interface Answer {
 /** One HTTPS request that accepts the self-signed certificate of the LAN mode. */
 function httpsCall(url: string, method = "GET", headers: Record<string, string> = {}, body?: string): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = request(url, { method, headers, rejectUnauthorized: false, timeout: 10_000 }, (res) => {
+    // a fresh connection each time: one kept alive may have made room for the held ones
+    const req = request(url, { method, headers, rejectUnauthorized: false, timeout: 10_000, agent: false }, (res) => {
       let text = "";
       res.setEncoding("utf8");
       res.on("data", (chunk: string) => (text += chunk));
