@@ -45,6 +45,29 @@ export function hasUnreadBody(request: IncomingMessage): boolean {
   return !request.readableEnded && (request.headers["transfer-encoding"] !== undefined || length > 0);
 }
 
+/** A body being read: when it started, how much has come, how to stop it. */
+interface BodyRead {
+  readonly started: number;
+  size: number;
+  stop(error: BodyError): void;
+}
+
+/** The bodies being read, checked against the floor by one timer for all of them. */
+const reading = new Set<BodyRead>();
+let rateTimer: NodeJS.Timeout | undefined;
+
+function checkRates(): void {
+  const now = performance.now();
+  for (const read of reading) {
+    const late = now - read.started - BODY_GRACE_MS;
+    if (late > 0 && read.size < (MIN_BODY_BYTES_PER_SEC * late) / 1000) read.stop(new BodyTooSlowError());
+  }
+  if (reading.size === 0) {
+    clearInterval(rateTimer);
+    rateTimer = undefined;
+  }
+}
+
 /**
  * The whole body; stops reading as soon as it (or its announced length) passes the limit, or when
  * it arrives slower than the floor.
@@ -56,34 +79,35 @@ export function readBody(request: IncomingMessage): Promise<Buffer> {
       return;
     }
     const chunks: Buffer[] = [];
-    let size = 0;
-    const started = performance.now();
-    const stop = (error: BodyError) => {
-      clearInterval(rate);
-      request.off("data", onData);
-      request.pause();
-      reject(error);
+    const read: BodyRead = {
+      started: performance.now(),
+      size: 0,
+      stop: (error) => {
+        reading.delete(read);
+        request.off("data", onData);
+        request.pause();
+        reject(error);
+      },
     };
-    const rate = setInterval(() => {
-      const late = performance.now() - started - BODY_GRACE_MS;
-      if (late > 0 && size < (MIN_BODY_BYTES_PER_SEC * late) / 1000) stop(new BodyTooSlowError());
-    }, RATE_CHECK_MS);
     const onData = (chunk: Buffer) => {
-      size += chunk.length;
-      if (size <= MAX_BODY_BYTES) {
+      read.size += chunk.length;
+      if (read.size <= MAX_BODY_BYTES) {
         chunks.push(chunk);
         return;
       }
-      stop(new BodyTooLargeError());
+      read.stop(new BodyTooLargeError());
     };
+    reading.add(read);
+    rateTimer ??= setInterval(checkRates, RATE_CHECK_MS).unref();
     request.on("data", onData);
     request.on("end", () => {
-      clearInterval(rate);
+      reading.delete(read);
       resolve(Buffer.concat(chunks));
     });
-    request.on("error", () => stop(new BodyAbortedError()));
+    // a client that goes away mid-body: "aborted", or a close before the end
+    request.on("error", () => read.stop(new BodyAbortedError()));
     request.on("close", () => {
-      if (!request.complete) stop(new BodyAbortedError());
+      if (!request.complete) read.stop(new BodyAbortedError());
     });
   });
 }

@@ -26,6 +26,7 @@ export class SignInThrottle {
   private readonly lock: Database.Statement<[string, number]>;
   private readonly prune: Database.Statement<[number]>;
   private readonly pruneLocks: Database.Statement<[number]>;
+  private readonly idSpan: Database.Statement<[], { span: number | null }>;
   private readonly kept: Database.Statement<[], { n: number; oldest: number | null }>;
 
   constructor(
@@ -43,6 +44,8 @@ export class SignInThrottle {
     );
     this.prune = db.prepare("DELETE FROM sign_in_attempt WHERE attempted_at <= ?");
     this.pruneLocks = db.prepare("DELETE FROM sign_in_lock WHERE locked_until <= ?");
+    // ids only grow: their span bounds the count, which needs counting only near the bound
+    this.idSpan = db.prepare("SELECT MAX(id) - MIN(id) + 1 AS span FROM sign_in_attempt");
     this.kept = db.prepare("SELECT COUNT(*) AS n, MIN(attempted_at) AS oldest FROM sign_in_attempt");
   }
 
@@ -57,9 +60,13 @@ export class SignInThrottle {
         throw new ApiError("SIGN_IN_LOCKED", { minutes: minutesUntil(now + SIGN_IN_LOCK_MS, now) });
       }
       this.prune.run(now - SIGN_IN_WINDOW_MS);
-      const kept = this.kept.get()!;
-      if (kept.n >= MAX_KEPT_SIGN_IN_ATTEMPTS) {
-        throw new ApiError("SIGN_IN_LOCKED", { minutes: minutesUntil((kept.oldest ?? now) + SIGN_IN_WINDOW_MS, now) });
+      if ((this.idSpan.get()!.span ?? 0) >= MAX_KEPT_SIGN_IN_ATTEMPTS) {
+        const kept = this.kept.get()!;
+        if (kept.n >= MAX_KEPT_SIGN_IN_ATTEMPTS) {
+          throw new ApiError("SIGN_IN_LOCKED", {
+            minutes: minutesUntil((kept.oldest ?? now) + SIGN_IN_WINDOW_MS, now),
+          });
+        }
       }
       this.insertAttempt.run(login, now);
     })();
