@@ -17,7 +17,7 @@ const appEnv = {
   ...process.env,
   COURIER_PORT: port,
   // the Tarvik test build talks to the local back end, with the key that back end expects; on the LAN
-  // through the app's own origin, which forwards /courier to it (one address, one certificate, no CORS)
+  // through the app's own origin, which forwards the API (/courier/v2/…) to it (one address, one certificate, no CORS)
   VITE_COURIER_BASE_URL: lan ? "" : `http://127.0.0.1:${port}/courier`,
   ...(process.env.COURIER_STATIC_KEY ? { VITE_COURIER_STATIC_KEY: process.env.COURIER_STATIC_KEY } : {}),
 };

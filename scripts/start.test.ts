@@ -2,11 +2,14 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import { request } from "node:https";
 import { createServer, connect } from "node:net";
+import { networkInterfaces } from "node:os";
+import { connect as tlsConnect, type TLSSocket } from "node:tls";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { HttpOperations } from "@/http/http_operations";
 import { appRequestHeaders } from "@/http/http_headers";
 import { readAppBuildSetting } from "../server/server_settings";
+import { kAppConnectionLimits } from "./lan_mode";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 
@@ -30,7 +33,8 @@ interface Answer {
 /** One HTTPS request that accepts the self-signed certificate of the LAN mode. */
 function httpsCall(url: string, method = "GET", headers: Record<string, string> = {}, body?: string): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = request(url, { method, headers, rejectUnauthorized: false, timeout: 10_000 }, (res) => {
+    // a fresh connection each time: one kept alive may have made room for the held ones
+    const req = request(url, { method, headers, rejectUnauthorized: false, timeout: 10_000, agent: false }, (res) => {
       let text = "";
       res.setEncoding("utf8");
       res.on("data", (chunk: string) => (text += chunk));
@@ -56,11 +60,19 @@ async function until<T>(what: () => Promise<T>, timeoutMs: number): Promise<T> {
   }
 }
 
-function listening(port: number): Promise<boolean> {
+function listening(port: number, host = "127.0.0.1"): Promise<boolean> {
   return new Promise((resolve) => {
-    const socket = connect(port, "127.0.0.1");
+    const socket = connect(port, host);
     socket.on("connect", () => (socket.destroy(), resolve(true)));
     socket.on("error", () => resolve(false));
+  });
+}
+
+/** A TLS connection to the app that sends nothing, as an idle browser connection. */
+function idleTls(port: number): Promise<TLSSocket> {
+  return new Promise((resolve, reject) => {
+    const socket = tlsConnect({ port, host: "127.0.0.1", rejectUnauthorized: false }, () => resolve(socket));
+    socket.on("error", reject);
   });
 }
 
@@ -113,6 +125,33 @@ describe("npm start on the local network", () => {
       expect(login.status).toBe(401);
       expect(login.type).toMatch(/^application\/json/);
       expect(JSON.parse(login.body)).toMatchObject({ resultCode: 401 });
+
+      // the back end's development pages are not on the network, whatever Host the device sends
+      const lockers = await httpsCall(`https://127.0.0.1:${appPort}/courier/dev/lockers`, "GET", {
+        Host: `192.0.2.50:${appPort}`,
+      });
+      expect(lockers.status).toBe(404);
+      expect(lockers.body).not.toContain("locker-1");
+      const external = Object.values(networkInterfaces())
+        .flat()
+        .find((net) => net !== undefined && net.family === "IPv4" && !net.internal);
+      if (external) expect(await listening(port, external.address)).toBe(false);
+
+      // one device holds a bounded share of the app's connections: its oldest idle ones make room
+      const held = await Promise.all(
+        Array.from({ length: kAppConnectionLimits.perPeer + 10 }, () =>
+          idleTls(appPort).then((socket) => {
+            socket.on("error", () => {});
+            return socket;
+          }),
+        ),
+      );
+      expect((await httpsCall(`https://127.0.0.1:${appPort}/`)).status).toBe(200);
+      await until(async () => {
+        if (held.filter((socket) => socket.destroyed || socket.readableEnded).length < 10) throw new Error("open");
+      }, 10_000);
+      expect(held.slice(-10).every((socket) => !socket.destroyed)).toBe(true);
+      held.forEach((socket) => socket.destroy());
 
       start.kill("SIGINT");
       expect(await exited(start)).toBe(0);

@@ -6,7 +6,15 @@ import { recordAnswer, type Answer } from "./http/answer";
 import { ApiError, langOf, type Lang } from "./http/api_error";
 import type { CorsPolicy } from "./http/cors_policy";
 import { FaultSwitch, type FaultOutcome } from "./http/fault_switch";
-import { BodyError, BodyTooLargeError, parseJsonBody, readBody } from "./http/request_body";
+import {
+  BodyAbortedError,
+  BodyError,
+  BodyTooLargeError,
+  BodyTooSlowError,
+  hasUnreadBody,
+  parseJsonBody,
+  readBody,
+} from "./http/request_body";
 import { sameText } from "./security/secrets";
 
 /** Every path is under this prefix, as in the app's base URL. */
@@ -37,7 +45,27 @@ function errorAnswer(error: ApiError, lang: Lang): Answer {
   };
 }
 
+/** A path and query of the characters a URI allows, percent signs only as escapes. */
+const ORIGIN_FORM = /^(?:[\w\-.~!$&'()*+,;=:@/?]|%[0-9A-Fa-f]{2})*$/;
+
+/**
+ * The path of a request-target: the origin form ("/courier/…") or the absolute form
+ * ("http://host/courier/…"); undefined for anything else or a target that does not parse.
+ */
+function targetPath(target: string): string | undefined {
+  try {
+    if (target.startsWith("/"))
+      return ORIGIN_FORM.test(target) ? new URL(`http://${HOST}${target}`).pathname : undefined;
+    const url = new URL(target);
+    return url.protocol === "http:" || url.protocol === "https:" ? url.pathname : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function write(response: ServerResponse, answer: Answer): void {
+  // a body left unread is never read: the connection ends with this answer
+  if (hasUnreadBody(response.req)) response.setHeader("Connection", "close");
   response.statusCode = answer.status;
   if (answer.contentType !== undefined) response.setHeader("Content-Type", answer.contentType);
   response.setHeader("Cache-Control", "no-store");
@@ -61,16 +89,22 @@ export class CourierRequestHandler {
   private async answer(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const started = performance.now();
     const method = request.method ?? "";
-    const url = new URL(request.url ?? "/", `http://${HOST}`);
+    const pathname = targetPath(request.url ?? "");
     const lang = langOf(header(request, HttpHeaders.lang));
     this.parts.cors.apply(request, response);
+    if (pathname === undefined) {
+      write(response, errorAnswer(new ApiError("BAD_REQUEST"), lang));
+      this.parts.log(`${method} (malformed request-target) 400`);
+      return;
+    }
     if (method === "OPTIONS") {
+      if (hasUnreadBody(request)) response.setHeader("Connection", "close");
       this.parts.cors.answerPreflight(request, response);
       return;
     }
     const body = await this.body(request, response, lang);
     if (body === undefined) return;
-    const path = url.pathname.startsWith(`${BASE_PATH}/`) ? url.pathname.slice(BASE_PATH.length) : undefined;
+    const path = pathname.startsWith(`${BASE_PATH}/`) ? pathname.slice(BASE_PATH.length) : undefined;
     if (path?.startsWith("/dev/")) {
       write(response, await this.devAnswer(request, method, path, body));
       return;
@@ -84,7 +118,7 @@ export class CourierRequestHandler {
     const note = fault === undefined ? "" : ` [test fault: ${fault.kind}]`;
     const code = answer.resultCode === undefined ? "" : ` result ${answer.resultCode}`;
     this.parts.log(
-      `${method} ${url.pathname} ${answer.status}${code} ${Math.round(performance.now() - started)} ms${note}`,
+      `${method} ${pathname} ${answer.status}${code} ${Math.round(performance.now() - started)} ms${note}`,
     );
   }
 
@@ -94,11 +128,18 @@ export class CourierRequestHandler {
       return await readBody(request);
     } catch (error) {
       if (!(error instanceof BodyError)) throw error;
+      if (error instanceof BodyAbortedError) {
+        this.parts.log(`${request.method} ${request.url} client went away before its body was in`);
+        return undefined;
+      }
       if (error instanceof BodyTooLargeError) {
-        // the rest of the body is never read: the connection ends with this answer
-        response.setHeader("Connection", "close");
         write(response, errorAnswer(new ApiError("BODY_TOO_LARGE"), lang));
         this.parts.log(`${request.method} ${request.url} 413 body cut at the limit`);
+        return undefined;
+      }
+      if (error instanceof BodyTooSlowError) {
+        write(response, errorAnswer(new ApiError("REQUEST_TOO_SLOW"), lang));
+        this.parts.log(`${request.method} ${request.url} 408 body slower than the floor`);
         return undefined;
       }
       write(response, errorAnswer(new ApiError("BAD_REQUEST"), lang));

@@ -50,7 +50,8 @@ function httpServer(settings: ServerSettings, handler: CourierRequestHandler): S
     },
     (request, response) => handler.handle(request, response),
   );
-  new ConnectionGuard(settings.maxConnections).attach(http);
+  // every peer is this machine (the server listens on 127.0.0.1): the app's forwarding, tools, tests
+  new ConnectionGuard({ cap: settings.maxConnections, perPeer: settings.maxConnections }).attach(http);
   return http;
 }
 

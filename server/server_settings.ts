@@ -1,6 +1,6 @@
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readFileSync, realpathSync } from "node:fs";
 import { homedir } from "node:os";
-import { isAbsolute, join } from "node:path";
+import { dirname, isAbsolute, join, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseEnv } from "node:util";
 
@@ -55,6 +55,29 @@ export function databasePath(env: NodeJS.ProcessEnv = process.env): string {
   return join(dataHome ?? join(env.HOME || homedir(), ".local", "share"), DATA_FOLDER_NAME, "courier.sqlite");
 }
 
+/** The folders the app's dev server and preview hand out, relative to the project. */
+export const SERVED_FOLDERS = ["public", "dist"];
+
+/** The path with its nearest existing folder's symbolic links resolved. */
+export function realPath(path: string): string {
+  const absolute = resolve(path);
+  if (existsSync(absolute)) return realpathSync(absolute);
+  const parent = dirname(absolute);
+  return parent === absolute ? absolute : join(realPath(parent), absolute.slice(parent.length));
+}
+
+/** Refuses a database file inside a folder that the app's servers hand out. */
+function requireUnserved(dbPath: string, root: string): void {
+  if (dbPath === ":memory:") return;
+  const file = realPath(dbPath);
+  const served = SERVED_FOLDERS.map((folder) => realPath(join(root, folder))).find((folder) =>
+    file.startsWith(folder + sep),
+  );
+  if (served !== undefined) {
+    throw new Error(`COURIER_DB must not be inside ${served}, which the app's dev server or preview hands out`);
+  }
+}
+
 function integer(name: string, text: string | undefined, fallback: number, min: number, max: number): number {
   if (text === undefined || text === "") return fallback;
   const value = Number(text);
@@ -72,9 +95,11 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
   if (seedPassword.trim() !== seedPassword || seedPassword.length < 6) {
     throw new Error("COURIER_SEED_PASSWORD must have at least 6 characters and no surrounding blanks");
   }
+  const dbPath = databasePath(env);
+  requireUnserved(dbPath, PROJECT_ROOT);
   return {
     port: integer("COURIER_PORT", env.COURIER_PORT, DEFAULT_PORT, 0, 65535),
-    dbPath: databasePath(env),
+    dbPath,
     seedPassword,
     testFaults: env.COURIER_TEST_FAULTS === "1",
     staticKey,

@@ -2,6 +2,7 @@ import type { HttpOperation } from "@/http/http_operations";
 import { JsonFormatError } from "@/models/dto/json_format_error";
 import type { Answer } from "../http/answer";
 import { ApiError, type Lang } from "../http/api_error";
+import { requireBoundedTexts } from "./text_limits";
 
 /** One request to the API, as its handler sees it. */
 export interface ApiCall {
@@ -20,8 +21,12 @@ export interface Route {
   handle: (call: ApiCall) => Answer | Promise<Answer>;
 }
 
-/** Reads the body as a record of the app; a body that is not that record is a bad request. */
+/**
+ * Reads the body as a record of the app; a body that is not that record is a bad request, one with a
+ * text longer than its field allows is refused before it is read.
+ */
 export function readRecord<T>(read: (json: unknown) => T, body: unknown): T {
+  requireBoundedTexts(body);
   try {
     return read(body);
   } catch (error) {

@@ -75,6 +75,7 @@ export class BoxWorkService {
     return this.db.transaction(() => {
       const repeated = this.openWork(session, "load", request.loadCourierOperationId, request.boxId);
       if (repeated !== undefined) return repeated;
+      this.requireNotHeldByOther(session, request.boxId);
       const door = prepared(
         this.db,
         `SELECT c.id AS cellId, d.id AS doorId, d.label FROM cell c JOIN module m ON m.id = c.module_id
@@ -100,6 +101,7 @@ export class BoxWorkService {
     return this.db.transaction(() => {
       const repeated = this.openWork(session, "extract", request.extractCourierOperationId, request.boxId);
       if (repeated !== undefined) return repeated;
+      this.requireNotHeldByOther(session, request.boxId);
       const door = prepared(
         this.db,
         "SELECT cell_id AS cellId, id AS doorId, label, is_open AS isOpen FROM door WHERE cell_id = ? AND side = ? AND type = 0",
@@ -192,6 +194,15 @@ export class BoxWorkService {
          ORDER BY w.id DESC LIMIT 1`,
     ).get(boxId, kind, operationId, session.courier.id, session.point.id) as (OpenedDoor & { id: number }) | undefined;
     return row && this.initResult(row.id, row);
+  }
+
+  /** Refuses a box whose opening by another courier is not confirmed yet: one box, one cell at a time. */
+  private requireNotHeldByOther(session: PointSession, boxId: number): void {
+    const held = prepared(
+      this.db,
+      "SELECT 1 FROM box_work WHERE box_id = ? AND confirmed_at IS NULL AND courier_id <> ? LIMIT 1",
+    ).get(boxId, session.courier.id);
+    if (held !== undefined) throw new ApiError("BOX_HELD_BY_OTHER");
   }
 
   private side(side: number): 0 | 1 {

@@ -1,6 +1,7 @@
 import Database from "better-sqlite3";
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from "node:fs";
-import { dirname } from "node:path";
+import { basename, dirname } from "node:path";
+import { DATA_FOLDER_NAME } from "../server_settings";
 import { PasswordHasher } from "../security/password_hasher";
 import { sha256Hex } from "../security/secrets";
 import { migrate } from "./migrations";
@@ -18,10 +19,12 @@ const DATABASE_FILE_SUFFIXES = ["", "-wal", "-shm", "-journal"];
 
 /**
  * Creates the database file readable and writable by its owner only, and narrows the files of an
- * existing one to that; SQLite gives its side files the mode of the database file.
+ * existing one to that; SQLite gives its side files the mode of the database file. The back end's
+ * own data folder is narrowed to its owner as well (a folder chosen by `COURIER_DB` is left alone).
  */
 function ownerOnlyFile(path: string): void {
   mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
+  if (basename(dirname(path)) === DATA_FOLDER_NAME) chmodSync(dirname(path), 0o700);
   closeSync(openSync(path, "a", 0o600));
   DATABASE_FILE_SUFFIXES.map((suffix) => path + suffix)
     .filter((file) => existsSync(file))

@@ -1,29 +1,53 @@
-import type { Server } from "node:http";
+import type { IncomingMessage, Server } from "node:http";
 import type { Socket } from "node:net";
 
+export interface ConnectionLimits {
+  /** Open connections at most. */
+  cap: number;
+  /** Open connections of one peer address at most. */
+  perPeer: number;
+}
+
 /**
- * Caps the open connections of a server. At the cap a new connection takes the place of the one
- * idle the longest (kept alive after its last answer, or still sending its headers); when every
- * connection has a request in hand, the new one is refused.
+ * Caps the open connections of a server, in all and per peer. At a cap a new connection takes the
+ * place of one that is not being answered: the one idle the longest (kept alive after its last
+ * answer, or still sending its headers), else the one that has been sending its request the longest.
+ * When every connection concerned has a whole request in hand, the new one is refused.
  */
 export class ConnectionGuard {
   /** In the order they became idle, the longest idle first. */
   private readonly idle = new Set<Socket>();
-  private readonly busy = new Set<Socket>();
+  /** With the request each one is answering, in the order the requests came. */
+  private readonly busy = new Map<Socket, IncomingMessage>();
+  /** Open connections per peer address. */
+  private readonly peers = new Map<string, number>();
+  private readonly peerOf = new WeakMap<Socket, string>();
 
-  constructor(private readonly cap: number) {}
+  constructor(private readonly limits: ConnectionLimits) {}
 
-  attach(http: Server): void {
-    http.on("connection", (socket: Socket) => this.admit(socket));
-    http.on("request", (request, response) => {
+  /**
+   * A TLS server's requests come on its TLS sockets; `upgrades` for a server that answers upgrade
+   * requests itself (a server without an upgrade listener answers them as plain requests).
+   */
+  attach(http: Server, { tls = false, upgrades = false } = {}): void {
+    http.on(tls ? "secureConnection" : "connection", (socket: Socket) => this.admit(socket));
+    if (upgrades) http.on("upgrade", (request: IncomingMessage) => this.upgraded(request));
+    http.on("request", (request: IncomingMessage, response) => {
       const socket = request.socket;
-      this.idle.delete(socket);
-      this.busy.add(socket);
+      if (!this.idle.delete(socket)) return;
+      this.busy.set(socket, request);
       response.once("close", () => {
-        if (!this.busy.delete(socket) || socket.destroyed) return;
+        // a closed connection is forgotten on its own "close"
+        if (!this.busy.has(socket) || socket.destroyed) return;
+        this.busy.delete(socket);
         this.idle.add(socket);
       });
     });
+  }
+
+  /** An upgraded connection (a web socket) is in use until it closes. */
+  private upgraded(request: IncomingMessage): void {
+    if (this.idle.delete(request.socket)) this.busy.set(request.socket, request);
   }
 
   get open(): number {
@@ -31,19 +55,36 @@ export class ConnectionGuard {
   }
 
   private admit(socket: Socket): void {
-    if (this.open >= this.cap) {
-      const longestIdle = this.idle.values().next().value;
-      if (longestIdle === undefined) {
-        socket.destroy();
-        return;
-      }
-      this.idle.delete(longestIdle);
-      longestIdle.destroy();
+    const peer = socket.remoteAddress ?? "";
+    const full =
+      ((this.peers.get(peer) ?? 0) >= this.limits.perPeer && !this.makeRoom((s) => this.peerOf.get(s) === peer)) ||
+      (this.open >= this.limits.cap && !this.makeRoom(() => true));
+    if (full) {
+      socket.destroy();
+      return;
     }
     this.idle.add(socket);
-    socket.once("close", () => {
-      this.idle.delete(socket);
-      this.busy.delete(socket);
-    });
+    this.peerOf.set(socket, peer);
+    this.peers.set(peer, (this.peers.get(peer) ?? 0) + 1);
+    socket.once("close", () => this.forget(socket));
+  }
+
+  /** Closes the connection that is worth the least among those `concerned`; false when there is none. */
+  private makeRoom(concerned: (socket: Socket) => boolean): boolean {
+    const victim =
+      [...this.idle].find(concerned) ??
+      [...this.busy].find(([socket, request]) => !request.complete && concerned(socket))?.[0];
+    if (victim === undefined) return false;
+    this.forget(victim);
+    victim.destroy();
+    return true;
+  }
+
+  private forget(socket: Socket): void {
+    if (!this.idle.delete(socket) && !this.busy.delete(socket)) return;
+    const peer = this.peerOf.get(socket) ?? "";
+    const left = (this.peers.get(peer) ?? 1) - 1;
+    if (left === 0) this.peers.delete(peer);
+    else this.peers.set(peer, left);
   }
 }

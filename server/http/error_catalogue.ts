@@ -240,6 +240,27 @@ export const ERRORS = {
     ["Заказ не найден", "Заказ не числится среди просроченных на этом постамате"],
     ["Order not found", "The order is not among the overdue orders of this parcel locker"],
   ),
+  BOX_HELD_BY_OTHER: entry(
+    618,
+    409,
+    "Another courier's opening of this box is not confirmed yet",
+    ["Место в работе", "С этим местом сейчас работает другой курьер. Попробуйте позже"],
+    ["Box in use", "Another courier is handling this box. Try again later"],
+  ),
+  REQUEST_TOO_SLOW: entry(
+    619,
+    408,
+    "The request arrived too slowly",
+    ["Слабая связь", "Запрос передавался слишком медленно. Попробуйте ещё раз"],
+    ["Weak connection", "The request was sent too slowly. Try again"],
+  ),
+  TEXT_TOO_LONG: entry(
+    620,
+    422,
+    "A text field of the request is longer than allowed",
+    ["Слишком длинный текст", "Поле «{field}» длиннее {max} символов"],
+    ["Text too long", 'The field "{field}" is longer than {max} characters'],
+  ),
   INTERNAL: entry(
     699,
     500,

@@ -18,7 +18,60 @@ export class BodyTooLargeError extends BodyError {
   }
 }
 
-/** The whole body; stops reading as soon as it (or its announced length) passes the limit. */
+/** A body that arrives slower than this, after `BODY_GRACE_MS`, is cut off. */
+export const MIN_BODY_BYTES_PER_SEC = 1024;
+export const BODY_GRACE_MS = 2000;
+const RATE_CHECK_MS = 500;
+
+/** A body slower than the floor: reading stopped, and the connection is to be closed. */
+export class BodyTooSlowError extends BodyError {
+  constructor() {
+    super(`Body slower than ${MIN_BODY_BYTES_PER_SEC} bytes a second`);
+    this.name = "BodyTooSlowError";
+  }
+}
+
+/** The client went away before its body was in. */
+export class BodyAbortedError extends BodyError {
+  constructor() {
+    super("Client went away before the body was complete");
+    this.name = "BodyAbortedError";
+  }
+}
+
+/** Whether the request announces a body that has not been read (yet). */
+export function hasUnreadBody(request: IncomingMessage): boolean {
+  const length = Number(request.headers["content-length"] ?? 0);
+  return !request.readableEnded && (request.headers["transfer-encoding"] !== undefined || length > 0);
+}
+
+/** A body being read: when it started, how much has come, how to stop it. */
+interface BodyRead {
+  readonly started: number;
+  size: number;
+  stop(error: BodyError): void;
+}
+
+/** The bodies being read, checked against the floor by one timer for all of them. */
+const reading = new Set<BodyRead>();
+let rateTimer: NodeJS.Timeout | undefined;
+
+function checkRates(): void {
+  const now = performance.now();
+  for (const read of reading) {
+    const late = now - read.started - BODY_GRACE_MS;
+    if (late > 0 && read.size < (MIN_BODY_BYTES_PER_SEC * late) / 1000) read.stop(new BodyTooSlowError());
+  }
+  if (reading.size === 0) {
+    clearInterval(rateTimer);
+    rateTimer = undefined;
+  }
+}
+
+/**
+ * The whole body; stops reading as soon as it (or its announced length) passes the limit, or when
+ * it arrives slower than the floor.
+ */
 export function readBody(request: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     if (Number(request.headers["content-length"] ?? 0) > MAX_BODY_BYTES) {
@@ -26,20 +79,36 @@ export function readBody(request: IncomingMessage): Promise<Buffer> {
       return;
     }
     const chunks: Buffer[] = [];
-    let size = 0;
+    const read: BodyRead = {
+      started: performance.now(),
+      size: 0,
+      stop: (error) => {
+        reading.delete(read);
+        request.off("data", onData);
+        request.pause();
+        reject(error);
+      },
+    };
     const onData = (chunk: Buffer) => {
-      size += chunk.length;
-      if (size <= MAX_BODY_BYTES) {
+      read.size += chunk.length;
+      if (read.size <= MAX_BODY_BYTES) {
         chunks.push(chunk);
         return;
       }
-      request.off("data", onData);
-      request.pause();
-      reject(new BodyTooLargeError());
+      read.stop(new BodyTooLargeError());
     };
+    reading.add(read);
+    rateTimer ??= setInterval(checkRates, RATE_CHECK_MS).unref();
     request.on("data", onData);
-    request.on("end", () => resolve(Buffer.concat(chunks)));
-    request.on("error", reject);
+    request.on("end", () => {
+      reading.delete(read);
+      resolve(Buffer.concat(chunks));
+    });
+    // a client that goes away mid-body: "aborted", or a close before the end
+    request.on("error", () => read.stop(new BodyAbortedError()));
+    request.on("close", () => {
+      if (!request.complete) read.stop(new BodyAbortedError());
+    });
   });
 }
 

@@ -6,6 +6,11 @@ import { ApiError } from "../http/api_error";
 export const MAX_FAILED_SIGN_INS = 10;
 export const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
 export const SIGN_IN_LOCK_MS = 15 * 60 * 1000;
+/**
+ * Attempts kept within the window, of all logins together; past it every login is refused alike
+ * until the oldest attempts leave the window, so that a flood of logins cannot fill the database.
+ */
+export const MAX_KEPT_SIGN_IN_ATTEMPTS = 10_000;
 
 const minutesUntil = (at: number, now: number) => Math.max(1, Math.ceil((at - now) / 60_000));
 
@@ -20,6 +25,9 @@ export class SignInThrottle {
   private readonly forget: Database.Statement<[string]>;
   private readonly lock: Database.Statement<[string, number]>;
   private readonly prune: Database.Statement<[number]>;
+  private readonly pruneLocks: Database.Statement<[number]>;
+  private readonly idSpan: Database.Statement<[], { span: number | null }>;
+  private readonly kept: Database.Statement<[], { n: number; oldest: number | null }>;
 
   constructor(
     private readonly db: Database.Database,
@@ -35,6 +43,10 @@ export class SignInThrottle {
       "INSERT INTO sign_in_lock (login, locked_until) VALUES (?, ?) ON CONFLICT (login) DO UPDATE SET locked_until = excluded.locked_until",
     );
     this.prune = db.prepare("DELETE FROM sign_in_attempt WHERE attempted_at <= ?");
+    this.pruneLocks = db.prepare("DELETE FROM sign_in_lock WHERE locked_until <= ?");
+    // ids only grow: their span bounds the count, which needs counting only near the bound
+    this.idSpan = db.prepare("SELECT MAX(id) - MIN(id) + 1 AS span FROM sign_in_attempt");
+    this.kept = db.prepare("SELECT COUNT(*) AS n, MIN(attempted_at) AS oldest FROM sign_in_attempt");
   }
 
   /** Reserves an attempt of the login; refuses while it is closed or while its attempts are used up. */
@@ -46,6 +58,15 @@ export class SignInThrottle {
         throw new ApiError("SIGN_IN_LOCKED", { minutes: minutesUntil(locked.lockedUntil, now) });
       if (this.attemptsOf.get(login, now - SIGN_IN_WINDOW_MS)!.n >= MAX_FAILED_SIGN_INS) {
         throw new ApiError("SIGN_IN_LOCKED", { minutes: minutesUntil(now + SIGN_IN_LOCK_MS, now) });
+      }
+      this.prune.run(now - SIGN_IN_WINDOW_MS);
+      if ((this.idSpan.get()!.span ?? 0) >= MAX_KEPT_SIGN_IN_ATTEMPTS) {
+        const kept = this.kept.get()!;
+        if (kept.n >= MAX_KEPT_SIGN_IN_ATTEMPTS) {
+          throw new ApiError("SIGN_IN_LOCKED", {
+            minutes: minutesUntil((kept.oldest ?? now) + SIGN_IN_WINDOW_MS, now),
+          });
+        }
       }
       this.insertAttempt.run(login, now);
     })();
@@ -61,6 +82,7 @@ export class SignInThrottle {
     const now = this.clock();
     this.db.transaction(() => {
       this.prune.run(now - SIGN_IN_WINDOW_MS);
+      this.pruneLocks.run(now);
       if (this.attemptsOf.get(login, now - SIGN_IN_WINDOW_MS)!.n >= MAX_FAILED_SIGN_INS) {
         this.lock.run(login, now + SIGN_IN_LOCK_MS);
       }

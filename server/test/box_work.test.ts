@@ -161,7 +161,7 @@ describe("unconfirmed box works", () => {
     });
   });
 
-  it("settled late leave a box in the cell that another courier's later opening put it in", async () => {
+  it("hold their box: another courier's init is refused and opens nothing until the first is confirmed", async () => {
     const dir = mkdtempSync(join(tmpdir(), "courier-two-"));
     const dbPath = join(dir, "courier.sqlite");
     const shared = await startBackend({ dbPath }, backend.clock);
@@ -176,13 +176,23 @@ describe("unconfirmed box works", () => {
       expectOk(await second.signIn("second"));
       await Promise.all([shared.client.connect("locker-1"), second.connect("locker-1")]);
       const [firstWork, secondWork] = [new LockerWork(shared.client), new LockerWork(second)];
+      const cells = () =>
+        shared.server
+          .lockerOverview()
+          .filter((l) => l.secureToken === "locker-1")
+          .flatMap((l) => l.modules.flatMap((m) => m.cells));
+      const openDoors = () => cells().flatMap((c) => c.doors.filter((d) => d.open).map((d) => d.label));
       const first = LockerWork.opened(await firstWork.loadInit(1001, 10011, 2));
+      const refused = await secondWork.loadInit(1001, 10011, 2);
+      expect(refusal(refused)).toEqual({ status: 409, resultCode: 618 });
+      expect(refused.json).toMatchObject({ dialogTitle: "Место в работе" });
+      expect(openDoors()).toEqual(["A2"]);
+      expect(refusal(await secondWork.confirm("load", 0, first.idBoxWork))).toEqual({ status: 404, resultCode: 612 });
+      // the first courier's "not loaded" frees the box for the second
+      expectOk(await firstWork.confirm("load", 1, first.idBoxWork));
       const later = LockerWork.opened(await secondWork.loadInit(1001, 10011, 2));
-      expect([first.doorLabel, later.doorLabel]).toEqual(["A2", "A6"]);
       expectOk(await secondWork.confirm("load", 0, later.idBoxWork));
-      expectOk(await firstWork.confirm("load", 0, first.idBoxWork));
-      // A2 is empty again; A6 keeps the parcel
-      expect(LockerWork.opened(await firstWork.loadInit(1002, 10021, 2)).doorLabel).toBe("A2");
+      expect(cells().find((c) => c.id === later.idCell)?.parcel).not.toBeNull();
     } finally {
       await shared.server.close();
       rmSync(dir, { recursive: true, force: true });

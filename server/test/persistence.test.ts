@@ -1,9 +1,10 @@
 // @vitest-environment node
 import Database from "better-sqlite3";
-import { chmodSync, mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, expect, it } from "vitest";
+import { DATA_FOLDER_NAME } from "../server_settings";
 import { LockerWork } from "./locker_work";
 import { expectOk, startBackend, TestClient } from "./test_backend";
 import { HttpOperations } from "@/http/http_operations";
@@ -75,4 +76,21 @@ it("narrows an existing database file that others could read", async () => {
   const backend = await startBackend({ dbPath });
   await backend.server.close();
   expect(modeOf(dbPath)).toBe(0o600);
+});
+
+it("narrows an existing data folder to its owner, and leaves a folder that COURIER_DB chose alone", async () => {
+  const dataFolder = join(dir, DATA_FOLDER_NAME);
+  const chosen = join(dir, "chosen");
+  for (const folder of [dataFolder, chosen]) {
+    mkdirSync(folder);
+    chmodSync(folder, 0o755);
+    writeFileSync(join(folder, "courier.sqlite"), "");
+    chmodSync(join(folder, "courier.sqlite"), 0o644);
+  }
+  for (const folder of [dataFolder, chosen]) {
+    const backend = await startBackend({ dbPath: join(folder, "courier.sqlite") });
+    await backend.server.close();
+  }
+  expect([dataFolder, join(dataFolder, "courier.sqlite")].map(modeOf)).toEqual([0o700, 0o600]);
+  expect([chosen, join(chosen, "courier.sqlite")].map(modeOf)).toEqual([0o755, 0o600]);
 });

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -17,20 +18,27 @@ let defaultDb: string;
 const inProject = (path: string) => join(root, path);
 const dbInServerData = inProject("server/data/private-files-test.sqlite");
 const dbWithoutExtension = inProject("test-results/private-files-test-db");
+/** A database file left in the public folder, which the dev server hands out at "/". */
+const dbInPublic = inProject("public/private-files-leak.sqlite");
+/** A link whose name is harmless and whose file is the back end's. */
+const linkToServer = inProject("test-results/private-files-link.ts");
 
 beforeAll(() => {
   scratch = mkdtempSync(join(tmpdir(), "courier-private-"));
   process.env.XDG_DATA_HOME = join(scratch, "data");
   defaultDb = join(scratch, "data", DATA_FOLDER_NAME, "courier.sqlite");
-  for (const file of [defaultDb, dbInServerData, `${dbInServerData}-wal`, dbWithoutExtension]) {
+  for (const file of [defaultDb, dbInServerData, `${dbInServerData}-wal`, dbWithoutExtension, dbInPublic]) {
     mkdirSync(join(file, ".."), { recursive: true });
     writeFileSync(file, "SQLite format 3\0 mailed PIN 123456");
   }
+  rmSync(linkToServer, { force: true });
+  symlinkSync("../server/main.ts", linkToServer);
 });
 
 afterAll(() => {
   rmSync(scratch, { recursive: true, force: true });
-  for (const file of [dbInServerData, `${dbInServerData}-wal`, dbWithoutExtension]) rmSync(file, { force: true });
+  for (const file of [dbInServerData, `${dbInServerData}-wal`, dbWithoutExtension, dbInPublic, linkToServer])
+    rmSync(file, { force: true });
   for (const [name, value] of Object.entries(saved)) {
     if (value === undefined) delete process.env[name];
     else process.env[name] = value;
@@ -52,6 +60,14 @@ const ALWAYS_PRIVATE = [
   "/.env.local",
   "/server/data/private-files-test.sqlite",
   "/server/data/private-files-test.sqlite-wal",
+  "//server/main.ts",
+  "/./server/main.ts",
+  "/src/%2e%2e/server/main.ts",
+  "//.env",
+  "/test-results/private-files-link.ts",
+  "/test-results/private-files-link.ts?raw",
+  "//private-files-leak.sqlite",
+  "/private-files-leak.sqlite",
 ];
 
 describe("the dev server", () => {
@@ -97,7 +113,16 @@ describe("the preview", () => {
 
   beforeAll(async () => {
     outDir = join(scratch, "dist");
-    for (const file of ["index.html", ".env", "server/main.ts", "copied.sqlite", "copied.sqlite-shm", "data/plain"]) {
+    const files = [
+      "index.html",
+      ".env",
+      ".env.local",
+      "server/main.ts",
+      "copied.sqlite",
+      "copied.sqlite-shm",
+      "data/plain",
+    ];
+    for (const file of files) {
       mkdirSync(join(outDir, file, ".."), { recursive: true });
       writeFileSync(join(outDir, file), "<!doctype html><title>x</title>");
     }
@@ -120,7 +145,17 @@ describe("the preview", () => {
     expect(await status(base, "/data/plain")).toBe(200);
   });
 
-  it.each(["/.env", "/server/main.ts", "/copied.sqlite", "/copied.sqlite-shm"])("refuses %s", async (path) => {
+  it.each([
+    "/.env",
+    "//.env.local",
+    "/./.env.local",
+    "/%2e%65nv.local",
+    "/server/main.ts",
+    "//server/main.ts",
+    "/copied.sqlite",
+    "//copied.sqlite",
+    "/copied.sqlite-shm",
+  ])("refuses %s", async (path) => {
     expect([403, 404]).toContain(await status(base, path));
   });
 
@@ -128,4 +163,21 @@ describe("the preview", () => {
     process.env.COURIER_DB = join(outDir, "data", "plain");
     expect([403, 404]).toContain(await status(base, "/data/plain"));
   });
+});
+
+describe("the back end's start", () => {
+  it.each(["public/private-files-start.sqlite", "dist/private-files-start.sqlite"])(
+    "refuses COURIER_DB=%s with a clear message and creates nothing",
+    (dbPath) => {
+      const started = spawnSync(process.execPath, [join(root, "node_modules/tsx/dist/cli.mjs"), "server/main.ts"], {
+        cwd: root,
+        env: { ...process.env, COURIER_DB: dbPath, COURIER_PORT: "0" },
+        encoding: "utf8",
+        timeout: 30_000,
+      });
+      expect(started.status).toBe(1);
+      expect(started.stderr).toContain("COURIER_DB must not be inside");
+      expect(existsSync(join(root, dbPath))).toBe(false);
+    },
+  );
 });

@@ -76,8 +76,12 @@ describe("request bodies", () => {
 
   it("reads a body at the limit", async () => {
     backend = await startBackend();
-    const login = "x".repeat(MAX_BODY_BYTES - JSON.stringify({ login: "", password: "p" }).length);
-    const reply = await backend.client.call(HttpOperations.login, { login, password: "p" });
+    const record = JSON.stringify({ login: "courier", password: "wrong-pass" });
+    const reply = await fetch(`${backend.client.baseUrl}${HttpOperations.login.path}`, {
+      method: "PUT",
+      headers: { "Content-Type": "application/json", "X-Velomar-Static-Key": backend.settings.staticKey },
+      body: record + " ".repeat(MAX_BODY_BYTES - record.length),
+    });
     expect(reply.status).toBe(401);
   });
 });
@@ -98,5 +102,108 @@ describe("connections", () => {
     expectOk(await backend.client.signIn());
     await slow[0].closed;
     expect(slow.map((connection) => connection.socket.destroyed)).toEqual([true, false, false]);
+  });
+});
+
+const answerOf = (connection: RawConnection) => ({
+  status: Number(/^HTTP\/1\.1 (\d+)/.exec(connection.answer)?.[1]),
+  record: JSON.parse(connection.answer.slice(connection.answer.indexOf("\r\n\r\n") + 4) || "null") as {
+    resultCode: number;
+  } | null,
+});
+
+describe("slow senders", () => {
+  it("answers a body slower than the floor 408 and closes, and never keeps a normal client out", async () => {
+    backend = await startBackend();
+    const slow = await Promise.all(
+      Array.from({ length: 300 }, async () => {
+        const connection = await RawConnection.open(backend.server.port).catch(() => undefined);
+        connection?.socket.write(requestHead(backend.server.port, "Content-Length: 1000\r\n"));
+        return connection;
+      }),
+    );
+    const drip = setInterval(() => slow.forEach((connection) => connection?.socket.write("{")), 1000);
+    try {
+      // the cap is full of connections sending their bodies: a normal client still gets in
+      for (let i = 0; i < 3; i++) expect((await backend.client.signIn()).status).toBe(200);
+      const kept = slow.filter((connection) => connection !== undefined && !connection.socket.destroyed);
+      await Promise.all(kept.map((connection) => connection!.closed));
+      const answered = kept.filter((connection) => connection!.answer !== "");
+      expect(answered.length).toBeGreaterThan(0);
+      for (const connection of answered) {
+        expect(answerOf(connection!)).toEqual({ status: 408, record: expect.objectContaining({ resultCode: 619 }) });
+        expect(connection!.answer).toContain("Connection: close");
+      }
+    } finally {
+      clearInterval(drip);
+    }
+  }, 20_000);
+
+  it("reads a body that keeps above the floor", async () => {
+    backend = await startBackend();
+    const connection = await RawConnection.open(backend.server.port);
+    const body = JSON.stringify({ login: "courier", password: "wrong-pass" }).padEnd(4000, " ");
+    connection.socket.write(
+      requestHead(
+        backend.server.port,
+        `Content-Length: ${body.length}\r\nX-Velomar-Static-Key: ${backend.settings.staticKey}\r\n`,
+      ),
+    );
+    // 1,000 bytes every half second: 2 KB/s
+    for (let sent = 0; sent < body.length; sent += 1000) {
+      connection.socket.write(body.slice(sent, sent + 1000));
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+    while (!connection.answer.includes("\r\n\r\n")) await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(answerOf(connection).status).toBe(401);
+    connection.socket.destroy();
+  }, 10_000);
+});
+
+describe("bodies nobody reads", () => {
+  it("answers a preflight that announces 200 MB with Connection: close and reads none of it", async () => {
+    backend = await startBackend();
+    const connection = await RawConnection.open(backend.server.port);
+    connection.socket.write(
+      `OPTIONS /courier${HttpOperations.login.path} HTTP/1.1\r\nHost: 127.0.0.1\r\nOrigin: http://127.0.0.1:5173\r\nContent-Length: ${200 * MB}\r\n\r\n`,
+    );
+    const chunk = Buffer.alloc(MB, 0x20);
+    let sent = 0;
+    while (sent < 200 * MB && !connection.socket.destroyed && connection.answer === "") {
+      const flushed = connection.socket.write(chunk);
+      sent += chunk.length;
+      if (!flushed) await new Promise((resolve) => connection.socket.once("drain", resolve).once("close", resolve));
+    }
+    await connection.closed;
+    expect(connection.answer).toMatch(/^HTTP\/1\.1 204 /);
+    expect(connection.answer).toContain("Connection: close");
+    expect(sent).toBeLessThan(200 * MB);
+  });
+});
+
+describe("malformed requests", () => {
+  it.each(["//[/", "http://%zz/", "http://[/courier/x"])(
+    "answers the request-target %s 400 with an error record, logged without a stack",
+    async (target) => {
+      backend = await startBackend();
+      const connection = await RawConnection.open(backend.server.port);
+      connection.socket.write(`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+      await connection.closed;
+      expect(answerOf(connection)).toEqual({ status: 400, record: expect.objectContaining({ resultCode: 400 }) });
+      expect(backend.lines.join("\n")).not.toMatch(/\n\s+at /);
+      expect(backend.lines.join("\n")).not.toContain("Request failed");
+    },
+  );
+
+  it("logs a client that goes away mid-body in one line, without a stack", async () => {
+    backend = await startBackend();
+    const connection = await RawConnection.open(backend.server.port);
+    connection.socket.write(requestHead(backend.server.port, "Content-Length: 1000\r\n") + '{"login":');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    connection.socket.destroy();
+    while (backend.lines.length === 0) await new Promise((resolve) => setTimeout(resolve, 20));
+    expectOk(await backend.client.signIn());
+    const about = backend.lines.filter((line) => !line.startsWith(`PUT /courier${HttpOperations.login.path} 200`));
+    expect(about).toEqual([`PUT /courier${HttpOperations.login.path} client went away before its body was in`]);
   });
 });

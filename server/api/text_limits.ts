@@ -1,0 +1,28 @@
+import { ApiError } from "../http/api_error";
+
+/** The longest text each request field may carry; a field not named here gets `DEFAULT_TEXT_LIMIT`. */
+export const TEXT_LIMITS: Readonly<Record<string, number>> = {
+  login: 64,
+  // the longest address a mail server takes
+  email: 254,
+  password: 128,
+  pin: 16,
+  token: 64,
+  pwdHash: 64,
+  secureToken: 256,
+  barcode: 128,
+};
+export const DEFAULT_TEXT_LIMIT = 256;
+
+/** Refuses a body with a text longer than its field allows, anywhere in it, before anything reads it. */
+export function requireBoundedTexts(value: unknown, field = ""): void {
+  if (typeof value === "string") {
+    const max = TEXT_LIMITS[field] ?? DEFAULT_TEXT_LIMIT;
+    if (value.length > max) throw new ApiError("TEXT_TOO_LONG", { field, max });
+    return;
+  }
+  if (Array.isArray(value)) value.forEach((item) => requireBoundedTexts(item, field));
+  else if (value !== null && typeof value === "object") {
+    for (const [key, item] of Object.entries(value)) requireBoundedTexts(item, key);
+  }
+}
