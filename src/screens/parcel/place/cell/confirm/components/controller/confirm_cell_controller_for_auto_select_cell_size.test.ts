@@ -240,7 +240,7 @@ describe("ConfirmCellControllerForAutoSelectCellSize", () => {
     const inSegments = (id: number, width: number, count: number, segmentCount: Record<string, number>) =>
       fakeCellSizeState({ id, width, height: 300, count, segmentCount });
 
-    it.each([
+    it.each<{ name: string; segmentCount: Record<string, number> }>([
       { name: "cells only in another segment", segmentCount: { 99: 3 } },
       { name: "no entry for any segment", segmentCount: {} },
       { name: "an entry below zero after discounts", segmentCount: { [kSegment]: -1, 99: 4 } },
@@ -319,20 +319,43 @@ describe("ConfirmCellControllerForAutoSelectCellSize", () => {
     expect(current().busyCount).toBe(0);
   });
 
-  it.each([
-    { name: "an error record", answer: refused(402), code: 402 },
-    { name: "a dropped connection", answer: { drop: true }, code: -1 },
-  ])("hands $name on load init to the view and retries nothing", async ({ answer, code }) => {
+  it("hands an error record on load init to the view and retries nothing", async () => {
     setReferences({ sizes: [freeSize(1, 400, 300, 2)] });
-    app.server.answer(HttpPaths.loadInit, answer);
+    app.server.answer(HttpPaths.loadInit, refused(402));
 
     const { view, controller } = start();
-    await view.waitFor(`onHttpError(${code})`);
+    await view.waitFor("onHttpError(402)");
 
-    expect(view.events).toEqual(["startLoadInit", "stopLoad", `onHttpError(${code})`]);
+    expect(view.events).toEqual(["startLoadInit", "stopLoad", "onHttpError(402)"]);
     expect(initSizeIds()).toEqual([1]);
     controller.confirm(BoxWorkResultCode.done);
     expect(app.server.requestsTo(HttpPaths.loadConfirm)).toEqual([]);
+  });
+
+  it.each<{ name: string; answer: ScriptedAnswer }>([
+    { name: "a dropped connection", answer: { drop: true } },
+    { name: "a proxy's HTML page", answer: { status: 502, body: "<html><body>502 Bad Gateway</body></html>" } },
+    { name: "unreadable JSON", answer: { body: '{"idCell": 1, "doorLabel": ' } },
+  ])("after $name on load init offers the same opening again, which opens the cell", async ({ answer }) => {
+    setReferences({ sizes: [freeSize(1, 400, 300, 2), freeSize(2, 600, 400, 1)] });
+    app.server
+      .answerOnce(HttpPaths.loadInit, answer)
+      .answer(HttpPaths.loadInit, opened(101, "A1", 9))
+      .answer(HttpPaths.loadConfirm, confirmed);
+
+    const { view, controller } = start();
+    await view.waitFor("onHttpError(-1)");
+    expect(view.events).toEqual(["startLoadInit", "stopLoad", "offerInitRetry(true)", "onHttpError(-1)"]);
+    controller.confirm(BoxWorkResultCode.done);
+    expect(app.server.requestsTo(HttpPaths.loadConfirm)).toEqual([]);
+
+    controller.retryInit();
+    await view.waitFor("showOpenCell(A1)");
+    expect(initSizeIds()).toEqual([1, 1]);
+    expect(view.events.slice(4)).toEqual(["offerInitRetry(false)", "startLoadInit", "showOpenCell(A1)", "stopLoad"]);
+    controller.confirm(BoxWorkResultCode.done);
+    await view.waitFor("goMainScreen");
+    expect(confirmBodies()).toEqual([{ resultCode: 0, idBoxWork: 9 }]);
   });
 
   it("keeps the open cell after a failed confirm, so the courier can answer again", async () => {

@@ -51,7 +51,7 @@ export class ConfirmCellControllerForAutoSelectCellSize extends ConfirmCellContr
   onHttpRequestError(path: string, error: HttpException): void {
     this._view.stopLoad();
     if (path === HttpPaths.loadInit && error.code === kNoCellOfSizeCode) this._nextCellInSize();
-    else this._view.onHttpError(error);
+    else this._showError(path, error);
   }
 
   protected _onLoadConfirmed(resultCode: BoxWorkResultCode): void {
