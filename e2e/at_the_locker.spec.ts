@@ -51,6 +51,22 @@ test.describe("one screen per tap: two touches 60 ms apart", () => {
     await expect(screensOf(page, "/login")).toHaveCount(1);
   });
 
+  for (const { control, opens } of [
+    { control: "Выход", opens: "dialog" },
+    { control: "Как это работает?", opens: "dialog" },
+    { control: "Информация об отправлении", opens: "/qr_reader" },
+  ]) {
+    test(`on "${control}" of the main screen open one ${opens === "dialog" ? "dialog or sheet" : "reader"}`, async ({
+      page,
+    }) => {
+      await openApp(page, { demo: true, token: "demo-token" });
+      await doubleTouch(page, screen(page, "/main").getByRole("button", { name: control, exact: true }));
+      await page.waitForTimeout(500);
+      const opened = opens === "dialog" ? page.getByRole("dialog") : screensOf(page, opens);
+      await expect(opened).toHaveCount(1);
+    });
+  }
+
   test("on the connect button open one reader and send one point login", async ({ page, backend }) => {
     await openMain(page, await signIn(backend));
     await doubleTouch(page, screen(page, "/main").getByRole("button", { name: "Подключиться к постамату" }));
