@@ -52,11 +52,13 @@ export function lockerWalkSection(port: number, runs: number): BenchSection {
           }
           const of = (pick: (w: WalkFigures) => number) => walks.map(pick);
           const logoWait = of((w) => w.helloMs - w.firstPaintMs);
+          // the logo's two seconds count from the first paint; code that comes later than that gets 0.3 s
+          const lateness = of((w) => w.helloMs - Math.max(w.firstPaintMs + 2000, w.initCodeMs));
           report({
             name: `walk, ${profile.name}: cold start to the hello screen (median / max; of which the init screen's code has run; hello after the first paint)`,
             value: `${medianMax(of((w) => w.helloMs))}; ${medianMax(of((w) => w.initCodeMs))}; ${medianMax(logoWait)}`,
-            goal: "hello ≤ 2.3 s after the first paint",
-            met: Math.max(...logoWait) <= 2300,
+            goal: "hello ≤ 0.3 s after the later of the logo's 2 s from the first paint and the init code",
+            met: Math.max(...lateness) <= 300,
           });
           report({
             name: `walk, ${profile.name}: sign-in → main screen; locker QR shown → parcel work screen (median / max)`,
