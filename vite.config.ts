@@ -1,4 +1,4 @@
-import { defineConfig, runnerImport, type Plugin } from "vite";
+import { defineConfig, runnerImport, type Plugin, type Rollup } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { readFileSync } from "node:fs";
@@ -58,6 +58,36 @@ function shellFontFiles(texts: InitShellBuild["texts"]): string[] {
   return files;
 }
 
+/** The screens that the init screen opens (src/screens/init/components/next_screens.ts). */
+const kNextScreenModules = ["/src/screens/hello/hello_screen.tsx", "/src/screens/main/main_screen.tsx"];
+
+/**
+ * The built files of the screens after the logo, with the files they import, that the entry does not
+ * load already: asked for by the page itself, so that they arrive while the logo shows, however slow
+ * the network (the init screen's code itself would come too late to ask for them).
+ */
+function nextScreenFiles(bundle: Record<string, { type: string; fileName: string }>): {
+  scripts: string[];
+  styles: string[];
+} {
+  const chunks = Object.values(bundle).filter((output): output is Rollup.OutputChunk => output.type === "chunk");
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const loaded = new Set<string>();
+  const load = (name: string) => {
+    if (loaded.has(name)) return;
+    loaded.add(name);
+    for (const imported of byName.get(name)?.imports ?? []) load(imported);
+  };
+  for (const entry of chunks.filter((chunk) => chunk.isEntry)) load(entry.fileName);
+  const atStart = new Set(loaded);
+  for (const chunk of chunks) {
+    if (kNextScreenModules.some((module) => chunk.facadeModuleId?.endsWith(module))) load(chunk.fileName);
+  }
+  const scripts = [...loaded].filter((name) => !atStart.has(name));
+  const styles = scripts.flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])]);
+  return { scripts, styles };
+}
+
 /**
  * The flavour's entry point and its start picture (the init screen painted by index.html itself).
  * The app's stylesheet moves below the picture, so that the picture does not wait for it (the entry
@@ -102,9 +132,18 @@ function flavourShell(mode: string): Plugin[] {
                 ]
               : [];
           });
+          const next = bundle ? nextScreenFiles(bundle) : { scripts: [], styles: [] };
+          // fetched, not applied: each screen's import applies its own
+          const nextScreens = [
+            ...next.scripts.map((name) => `<link rel="modulepreload" crossorigin href="${base}${name}">`),
+            ...next.styles.map(
+              (name) => `<link rel="preload" as="style" fetchpriority="low" crossorigin href="${base}${name}">`,
+            ),
+          ];
           const sheets: string[] = [];
           const out = html
             .replace("</title>", ["</title>", ...preloads].join("\n    "))
+            .replace("</head>", `  ${nextScreens.join("\n    ")}\n  </head>`)
             .replace(/<script type="module"(?=[^>]*\bsrc=)/, '<script type="module" fetchpriority="low"')
             .replace(/<link rel="modulepreload"/g, '<link rel="modulepreload" fetchpriority="low"')
             .replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {

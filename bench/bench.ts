@@ -11,6 +11,7 @@ import { startPreview } from "./preview_server";
 import { readerSection } from "./reader";
 import { measureReaderLatency } from "./reader_latency";
 import { serverSection } from "./server_section";
+import { lockerWalkSection } from "./locker_walk_section";
 import { prependResults, type Figure } from "./results_file";
 import type { BenchSection } from "./bench_section";
 import { median } from "./stats";
@@ -150,6 +151,7 @@ const sections: BenchSection[] = [
   precacheSection,
   readerSection(kPreviewPort, kDevPort, runs * 2),
   unitSection,
+  lockerWalkSection(kPreviewPort, Number(process.env.BENCH_WALK_RUNS ?? 3)),
 ];
 const only = process.env.BENCH_ONLY?.split(",").map((name) => name.trim());
 for (const section of sections) {

@@ -32,6 +32,8 @@ function tourTextFit(page: Page) {
 
 /** A point at dy from the middle of the control answers to it: its hit area reaches that far. */
 async function hitsAt(page: Page, name: string, dy: number): Promise<boolean> {
+  // while a screen fades in, every press goes to the navigator's guard
+  await expect(page.getByTestId("nav-press-guard")).toHaveCount(0);
   const control = page.getByRole("button", { name, exact: true });
   const box = (await control.boundingBox())!;
   return control.evaluate(

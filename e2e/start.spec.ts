@@ -62,6 +62,8 @@ test.describe("start screens", () => {
 
   test("closing the tour outside the sheet leaves the demo flag alone", async ({ page }) => {
     const { hello, tour } = await openDemoTour(page);
+    // a touch while the sheet still fades in is taken by nothing
+    await expect(page.getByTestId("nav-press-guard")).toHaveCount(0);
     await page.touchscreen.tap(187, 60);
     await expect(tour).toHaveCount(0);
     await expect(hello.getByRole("button", { name: "Войти" })).toBeVisible();

@@ -74,12 +74,12 @@ export class CourierBackend {
     });
   }
 
-  /** Arms the back end's fault switch for the next answer on `path`. */
-  async armFault(path: string, kind: FaultKind): Promise<void> {
+  /** Arms the back end's fault switch for the next answer on `path` (a "delay" waits `delayMs`). */
+  async armFault(path: string, kind: FaultKind, delayMs?: number): Promise<void> {
     const response = await fetch(`${this.baseUrl}/dev/faults`, {
       method: "POST",
       headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ path, kind }),
+      body: JSON.stringify({ path, kind, delayMs }),
     });
     if (!response.ok) throw new Error(`Arming ${kind} on ${path} answered ${response.status}`);
   }

@@ -42,6 +42,8 @@ export class AppLocalizationsAz extends AppLocalizations {
     "Sifarişin yerləşdirilməsində problem yaranıbsa, zəhmət olmasa, səbəbini göstərin";
   readonly kConfirmBottomSheetTitle: string = "Problem\nyarandı?";
   readonly kConfirmConfirmationBottomSheetTitle: string = "";
+  readonly kConfirmInitNoAnswer: string = "Xananın açılması barədə cavab alınmadı";
+  readonly kConfirmInitRetry: string = "Xananı yenidən aç";
   readonly kConfirmTextError: string = "Problem yarandı";
   readonly kConfirmTitle: string = "Sifarişi yerləşdirin";
   readonly kConfirmTitleInit: string = "Gözləyin";
@@ -110,6 +112,7 @@ export class AppLocalizationsAz extends AppLocalizations {
   readonly kParcelMainButtonReturn: string = "Bağlamaları götür";
   readonly kParcelMainDisconnectDescription: string = "Bütün tamamlanmamış əməliyyatlar dayandırılacaq";
   readonly kParcelMainDisconnectTitle: string = "Xidməti bitirmək istəyirsiniz?";
+  readonly kParcelMainEnding: string = "Poçtomatla iş başa çatdırılır";
   readonly kParcelMainNeedExtractCount: string = "bağlama";
   readonly kParcelMainNeedExtractCountTitle: string = "Götürülməli qalıb";
   readonly kParcelMainNeedExtractDescription: string = "İşə davam etmək üçün artıq bağlamaları götürmək lazımdır";

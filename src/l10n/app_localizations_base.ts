@@ -40,6 +40,8 @@ export abstract class AppLocalizations {
     kConfirmBottomSheetDescription: true,
     kConfirmBottomSheetTitle: true,
     kConfirmConfirmationBottomSheetTitle: true,
+    kConfirmInitNoAnswer: true,
+    kConfirmInitRetry: true,
     kConfirmTextError: true,
     kConfirmTitle: true,
     kConfirmTitleInit: true,
@@ -105,6 +107,7 @@ export abstract class AppLocalizations {
     kParcelMainButtonReturn: true,
     kParcelMainDisconnectDescription: true,
     kParcelMainDisconnectTitle: true,
+    kParcelMainEnding: true,
     kParcelMainNeedExtractCount: true,
     kParcelMainNeedExtractCountTitle: true,
     kParcelMainNeedExtractDescription: true,
@@ -199,6 +202,8 @@ export abstract class AppLocalizations {
   abstract readonly kConfirmBottomSheetDescription: string;
   abstract readonly kConfirmBottomSheetTitle: string;
   abstract readonly kConfirmConfirmationBottomSheetTitle: string;
+  abstract readonly kConfirmInitNoAnswer: string;
+  abstract readonly kConfirmInitRetry: string;
   abstract readonly kConfirmTextError: string;
   abstract readonly kConfirmTitle: string;
   abstract readonly kConfirmTitleInit: string;
@@ -266,6 +271,7 @@ export abstract class AppLocalizations {
   abstract readonly kParcelMainButtonReturn: string;
   abstract readonly kParcelMainDisconnectDescription: string;
   abstract readonly kParcelMainDisconnectTitle: string;
+  abstract readonly kParcelMainEnding: string;
   abstract readonly kParcelMainNeedExtractCount: string;
   abstract readonly kParcelMainNeedExtractCountTitle: string;
   abstract readonly kParcelMainNeedExtractDescription: string;

@@ -42,6 +42,8 @@ export class AppLocalizationsEn extends AppLocalizations {
     "If you have any problems placing an order, please specify the reason";
   readonly kConfirmBottomSheetTitle: string = "Problem\noccurred?";
   readonly kConfirmConfirmationBottomSheetTitle: string = "";
+  readonly kConfirmInitNoAnswer: string = "No answer about the cell opening";
+  readonly kConfirmInitRetry: string = "Open the cell again";
   readonly kConfirmTextError: string = "Problem occurred";
   readonly kConfirmTitle: string = "Put order";
   readonly kConfirmTitleInit: string = "Wait";
@@ -110,6 +112,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly kParcelMainButtonReturn: string = "Pick up parcels";
   readonly kParcelMainDisconnectDescription: string = "All pending operations will be aborted";
   readonly kParcelMainDisconnectTitle: string = "Want to end service?";
+  readonly kParcelMainEnding: string = "Ending the work at the parcel locker";
   readonly kParcelMainNeedExtractCount: string = "parcels";
   readonly kParcelMainNeedExtractCountTitle: string = "Remains to pick up";
   readonly kParcelMainNeedExtractDescription: string = "To continue work you need to pick up unwanted parcels";

@@ -32,6 +32,8 @@ export class AppLocalizationsFr extends AppLocalizationsEn {
   override readonly kConfirmBottomSheetDescription: string =
     "Si vous rencontrez un problème pour déposer la commande, veuillez en indiquer la raison";
   override readonly kConfirmBottomSheetTitle: string = "Un problème\nest survenu\u00a0?";
+  override readonly kConfirmInitNoAnswer: string = "Aucune réponse sur l'ouverture du casier";
+  override readonly kConfirmInitRetry: string = "Rouvrir le casier";
   override readonly kConfirmTextError: string = "Un problème est survenu";
   override readonly kConfirmTitle: string = "Déposez la commande";
   override readonly kConfirmTitleInit: string = "Patientez";
@@ -78,4 +80,5 @@ export class AppLocalizationsFr extends AppLocalizationsEn {
   override readonly kSizeSelectTitle: string = "Boîte";
   override readonly kSplashScreenHowItsWorkButton: string = "Merci, c'est compris";
   override readonly kYes: string = "Oui";
+  override readonly kParcelMainEnding: string = "Fin du service au casier";
 }

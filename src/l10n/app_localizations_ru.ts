@@ -42,6 +42,8 @@ export class AppLocalizationsRu extends AppLocalizations {
     "Если у вас возникли проблемы с закладкой заказа, укажите, пожалуйста, причину";
   readonly kConfirmBottomSheetTitle: string = "Возникла\nпроблема?";
   readonly kConfirmConfirmationBottomSheetTitle: string = "";
+  readonly kConfirmInitNoAnswer: string = "Ответ об открытии ячейки не получен";
+  readonly kConfirmInitRetry: string = "Открыть ячейку ещё раз";
   readonly kConfirmTextError: string = "Возникла проблема";
   readonly kConfirmTitle: string = "Положите заказ";
   readonly kConfirmTitleInit: string = "Ожидайте";
@@ -110,6 +112,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly kParcelMainButtonReturn: string = "Забрать посылки";
   readonly kParcelMainDisconnectDescription: string = "Все незавершенные операции будут прерваны";
   readonly kParcelMainDisconnectTitle: string = "Хотите выйти?";
+  readonly kParcelMainEnding: string = "Завершаем работу с постаматом";
   readonly kParcelMainNeedExtractCount: string = "посылки";
   readonly kParcelMainNeedExtractCountTitle: string = "Осталось забрать";
   readonly kParcelMainNeedExtractDescription: string = "Для продолжения работы нужно забрать лишние посылки";

@@ -21,11 +21,10 @@ describe("InitScreen", () => {
     expect(KValues.screenWidth).toBe(414);
     expect(KValues.screenHeight).toBe(896);
     expect(screen.getByText("Маркетплейс услуг")).toBeInTheDocument();
-    const logo = document.querySelector('img[src="/assets/tarvik_locker/icons/company_logo.svg"]');
-    expect(logo).not.toHaveAttribute("data-loaded");
+    const logo = document.querySelector<HTMLElement>('img[src="/assets/tarvik_locker/icons/company_logo.svg"]');
+    // no start picture was painted here: the fade starts with the screen
+    expect(logo?.style.animationDelay).toBe("0ms");
 
-    await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(logo).toHaveAttribute("data-loaded", "true");
     await act(() => vi.advanceTimersByTimeAsync(1999));
     expect(navigator.entries.map((e) => e.routeName)).toEqual(["/"]);
 
@@ -37,5 +36,19 @@ describe("InitScreen", () => {
       "NavigationManager.pop(result: null)",
       "NavigationManager.startScreen(routeName: /hello, arguments: null)",
     ]);
+  });
+
+  it("carries on the start picture's fade: painted 1.2 s ago, the logo is 1.2 s into it and the hello screen comes 0.8 s later", async () => {
+    vi.spyOn(performance, "getEntriesByType").mockReturnValue([
+      { name: "first-paint", startTime: performance.now() - 1200 } as PerformanceEntry,
+    ]);
+    const { navigator } = renderNavigator({ "/": InitScreen, "/hello": () => <p>hello screen</p> }, "/");
+    const logo = document.querySelector<HTMLElement>('img[src="/assets/tarvik_locker/icons/company_logo.svg"]');
+    expect(logo?.style.animationDelay).toBe("-1200ms");
+
+    await act(() => vi.advanceTimersByTimeAsync(790));
+    expect(navigator.entries.map((e) => e.routeName)).toEqual(["/"]);
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(navigator.entries.map((e) => e.routeName)).toEqual(["/hello"]);
   });
 });

@@ -8,13 +8,15 @@ import { InitController } from "./components/controller/init_controller";
 import { InitBody } from "./components/init_body";
 import { kNextScreens } from "./components/next_screens";
 import { preloadNextScreen } from "./components/preload_next_screen";
+import { startPictureAgeMs } from "./components/start_picture_age";
 import type { InitIView } from "./components/view/init_i_view";
 
 /** The first screen of every start: prepares the application, shows the logo, then moves on. */
 export function InitScreen() {
   // the screen metrics come first: every size below and on later screens depends on them
   KValues.init(KValues.frameSize(window));
-  const [loaded, setLoaded] = useState(false);
+  // the logo goes on with the start picture's fade
+  const [logoAgeMs] = useState(startPictureAgeMs);
   useController(
     (context) => {
       const view: InitIView = {
@@ -22,17 +24,16 @@ export function InitScreen() {
           const next = kNextScreens[routeName];
           if (next) void preloadNextScreen(next, Resources.get());
         },
-        showLoaded: () => setLoaded(true),
         openNext: (routeName) => {
           NavigationManager.pop(context);
           void NavigationManager.startScreen(context, routeName);
           registerServiceWorkerWhenIdle();
         },
       };
-      return new InitController(view);
+      return new InitController(view, startPictureAgeMs);
     },
     { start: (controller) => controller.start() },
   );
 
-  return <InitBody loaded={loaded} />;
+  return <InitBody logoAgeMs={logoAgeMs} />;
 }

@@ -8,6 +8,7 @@ import {
   type ComponentType,
   type MouseEvent,
   type ReactNode,
+  type SyntheticEvent,
 } from "react";
 import type { AppNavigator, NavEntry, NavigationContext } from "./app_navigator";
 import { NavigationContextReact } from "./navigation_context_react";
@@ -63,20 +64,38 @@ function NavLayer({
 }
 
 /**
- * The screen that comes to the top (pushed, replacing another, or shown again when what covered it
- * closes) ignores presses during its fade-in, so the rest of a quick double tap that closed the
- * screen before never reaches it.
+ * While the entry on top has just come there (pushed, shown, replacing another, or shown again when
+ * what covered it closes) and fades in, no press reaches any entry: the rest of a quick double tap
+ * neither opens what its first touch opened once more from the entry below, nor closes it again, nor
+ * presses the new entry's own controls. Once the fade has ended the new entry covers the one that
+ * opened it, so a control opens one screen, dialog or sheet until that closes.
  */
-function usePressGuard(entries: readonly NavEntry[]): number | undefined {
-  const top = entries.at(-1);
-  const topId = top?.id;
+function usePressGuard(entries: readonly NavEntry[]): boolean {
+  const topId = entries.at(-1)?.id;
   // the top entry whose fade-in has ended
   const [settled, setSettled] = useState<number | undefined>();
   useEffect(() => {
     const timer = setTimeout(() => setSettled(topId), kPageFadeMs);
     return () => clearTimeout(timer);
   }, [topId]);
-  return top?.kind === "screen" && top.id !== settled ? top.id : undefined;
+  return topId !== undefined && topId !== settled;
+}
+
+/** Takes every press while the guard is up. */
+function PressGuard() {
+  const swallow = (event: SyntheticEvent) => {
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  return (
+    <div
+      className="nav-press-guard"
+      data-testid="nav-press-guard"
+      onPointerDown={swallow}
+      onPointerUp={swallow}
+      onClick={swallow}
+    />
+  );
 }
 
 /** Draws the navigator's stack: only the top screen is shown; dialogs and sheets float above it. */
@@ -130,7 +149,7 @@ export function NavigatorView({ navigator, routes }: NavigatorViewProps) {
             // the shown screen is the page's main content; the ones below are hidden
             <main
               key={entry.id}
-              className={`nav-screen nav-enter${entry.id === guarded ? " nav-guard" : ""}`}
+              className="nav-screen nav-enter"
               data-route={entry.routeName}
               hidden={coveredByScreen}
               inert={belowModal || coveredByScreen}
@@ -158,6 +177,7 @@ export function NavigatorView({ navigator, routes }: NavigatorViewProps) {
           </NavLayer>
         );
       })}
+      {guarded ? <PressGuard /> : null}
     </div>
   );
 }

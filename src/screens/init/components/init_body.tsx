@@ -6,12 +6,12 @@ import { argb } from "@/utils/argb";
 import "./init_body.css";
 
 export interface InitBodyProps {
-  /** The logo fades in once loading has finished. */
-  loaded: boolean;
+  /** How far the logo's two-second fade-in, begun by the start picture, has gone. */
+  logoAgeMs: number;
 }
 
 /** The flavour's gradient with its logo in the middle and the footer text at the bottom. */
-export function InitBody({ loaded }: InitBodyProps) {
+export function InitBody({ logoAgeMs }: InitBodyProps) {
   const l10n = useLocalizations();
   const { values, colors, icons } = Resources.get();
   return (
@@ -25,8 +25,11 @@ export function InitBody({ loaded }: InitBodyProps) {
         className="init-body-logo"
         src={assetUrl(icons.kCompanyLogo)}
         alt=""
-        data-loaded={loaded || undefined}
-        style={{ width: values.kInitCompanyLogoWidth, height: values.kInitCompanyLogoHeight }}
+        style={{
+          width: values.kInitCompanyLogoWidth,
+          height: values.kInitCompanyLogoHeight,
+          animationDelay: `${-Math.round(logoAgeMs)}ms`,
+        }}
         draggable={false}
       />
       <footer

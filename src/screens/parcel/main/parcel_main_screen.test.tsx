@@ -242,6 +242,26 @@ it("ends the point session only after Yes in the disconnect dialog", async () =>
   expect(globals.currentReferences).toBeUndefined();
 });
 
+it("while the point logout is unanswered shows that the work is ending and starts no job", async () => {
+  PointSessionService.startSession("session-6");
+  open({ ...noExpired, loadOperations: [fakeLoadOperation()] });
+  app.server.answer(HttpPaths.pointLogout, { body: "", delayMs: 1500 });
+  expect(barcodeButton()).toBeEnabled();
+
+  await userEvent.click(screen.getByRole("button", { name: "Завершить работу" }));
+  const dialog = await screen.findByRole("dialog", { name: "Хотите выйти?" });
+  await userEvent.click(within(dialog).getByRole("button", { name: "Да" }));
+
+  expect(await screen.findByText("Завершаем работу с постаматом")).toBeInTheDocument();
+  expect(barcodeButton()).toBeDisabled();
+  expect(returnButton()).toBeDisabled();
+  expect(screen.getByRole("button", { name: "Завершить работу" })).toBeDisabled();
+  expect(app.routeNames()).toEqual([Routes.parcelMain]);
+  await waitFor(() => expect(app.routeNames()).toEqual([Routes.main]), kWait);
+  expect(app.server.requestsTo(HttpPaths.pointLogout)).toHaveLength(1);
+  expect(app.server.requests.filter((r) => r.path !== HttpPaths.pointLogout)).toEqual([]);
+});
+
 it("does not refresh when the session ended while a job screen was open", async () => {
   PointSessionService.startSession("session-6");
   open(noExpired);

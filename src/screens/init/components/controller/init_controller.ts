@@ -3,19 +3,27 @@ import { readPlatformPackageInfo } from "@/cache/package_info";
 import { Storage } from "@/cache/storage";
 import { Log } from "@/log/log";
 import { InitModel } from "@/screens/init/components/init_model";
+import { startPictureAgeMs } from "@/screens/init/components/start_picture_age";
 import type { InitIView } from "@/screens/init/components/view/init_i_view";
 import { initNextRoute } from "./init_next_route";
 
-/** How long the logo is shown once loading has finished. */
+/** How long the logo is shown, counted from the first paint of the start picture, whose logo fades in meanwhile. */
 export const kInitDelayMs = 2000;
 
-/** Prepares package information and storage, then leads to the main or the hello screen. */
+/**
+ * Prepares package information and storage, then leads to the main or the hello screen once the logo
+ * has been shown for two seconds.
+ */
 export class InitController {
   readonly model = new InitModel();
   private _run = 0;
   private _timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly _view: InitIView) {}
+  /** `logoAgeMs`: how long the logo has been fading in already. */
+  constructor(
+    private readonly _view: InitIView,
+    private readonly _logoAgeMs: () => number = startPictureAgeMs,
+  ) {}
 
   /** Starts loading; a later `dispose` drops whatever this run still had to do. */
   start(): void {
@@ -38,10 +46,12 @@ export class InitController {
     this.model.nextRoute = nextRoute;
     Log.i(`InitController: loaded, next screen ${nextRoute}`);
     this._view.prepareNext(nextRoute);
-    this._view.showLoaded();
-    this._timer = setTimeout(() => {
-      this._timer = undefined;
-      this._view.openNext(nextRoute);
-    }, kInitDelayMs);
+    this._timer = setTimeout(
+      () => {
+        this._timer = undefined;
+        this._view.openNext(nextRoute);
+      },
+      Math.max(0, kInitDelayMs - this._logoAgeMs()),
+    );
   }
 }

@@ -4,8 +4,6 @@ import type { RouteName } from "@/route_names";
 export interface InitIView {
   /** The screen after the logo is known: its code and pictures can load while the logo shows. */
   prepareNext(routeName: RouteName): void;
-  /** Loading has finished: the logo starts to fade in. */
-  showLoaded(): void;
   /** Closes the init screen and opens `routeName`. */
   openNext(routeName: RouteName): void;
 }

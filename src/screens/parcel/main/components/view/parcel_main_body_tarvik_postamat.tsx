@@ -5,6 +5,7 @@ import { ButtonFill } from "@/components/button_fill";
 import { ClickableText } from "@/components/clickable_text";
 import { TPBoxAmbiguityErrorView } from "@/components/error_view/tp_box_ambiguity_error_view";
 import { Header } from "@/components/header";
+import { LoadLockView } from "@/components/load_lock_view";
 import { MyBottomSheet } from "@/components/my_bottom_sheet";
 import { TextDescription } from "@/components/text_description";
 import { TextTitle } from "@/components/text_title";
@@ -97,6 +98,8 @@ export function ParcelMainBodyTarvikPostamat() {
   const context = useNavigationContext();
   const l10n = useLocalizations();
   const [loading, setLoading] = useState(false);
+  // from the courier's yes to the end of the point logout: no job starts on a session being closed
+  const [ending, setEnding] = useState(false);
   // counted before the first drawing
   const [model, setModel] = useState<ParcelMainCounts>(() => countedModel());
   const controller = useController(() => {
@@ -118,8 +121,10 @@ export function ParcelMainBodyTarvikPostamat() {
   const references = useGlobals((values) => values.currentReferences);
   const permissions = references?.permissionProfile;
 
-  const returnEnabled = model.extractTotal !== 0 && permissions?.orderAllowExtract === true && model.expiredCount !== 0;
+  const returnEnabled =
+    !ending && model.extractTotal !== 0 && permissions?.orderAllowExtract === true && model.expiredCount !== 0;
   const barcodeEnabled =
+    !ending &&
     model.byBarcodeCount !== 0 &&
     model.freeCellCount !== 0 &&
     permissions?.orderAllowLoad === true &&
@@ -154,7 +159,9 @@ export function ParcelMainBodyTarvikPostamat() {
       l10n.kParcelMainDisconnectTitle,
       l10n.kParcelMainDisconnectDescription,
       () => {
-        void PointSessionService.stopSession();
+        setEnding(true);
+        // the session ends by leaving this screen; should it stay (the end refused), it is usable again
+        void PointSessionService.stopSession().finally(() => setEnding(false));
       },
     );
 
@@ -199,9 +206,10 @@ export function ParcelMainBodyTarvikPostamat() {
           press={barcodeEnabled ? () => void onBarcode() : undefined}
         />
         <div className="parcel-main-disconnect" style={{ marginTop: KValues.vertical(20) }}>
-          <ClickableText text={l10n.kParcelMainButtonDisconnect} press={onDisconnect} />
+          <ClickableText text={l10n.kParcelMainButtonDisconnect} press={ending ? undefined : onDisconnect} />
         </div>
       </div>
+      {ending ? <LoadLockView text={l10n.kParcelMainEnding} /> : null}
     </div>
   );
 }

@@ -141,7 +141,7 @@ describe("ConfirmCellScreen", () => {
     },
     { code: -1, image: "/assets/tarvik_locker/images/confiscate_error.png", answer: { drop: true } },
   ])(
-    "an error $code shows the error sheet with its picture; the controls then do nothing",
+    "an error $code shows the error sheet with its picture; the answer controls are then disabled",
     async ({ image, answer }) => {
       setReferences({ sizes: [freeSize(2, 380, 210, 3)] });
       app.server.answer(HttpPaths.loadInit, answer);
@@ -153,12 +153,39 @@ describe("ConfirmCellScreen", () => {
       expect(mapFills()).toEqual([grey, grey]);
 
       await userEvent.click(screen.getByTestId("bottom-sheet-outside"));
-      await userEvent.click(screen.getByRole("button", { name: "Подтвердить" }));
-      await userEvent.click(screen.getByRole("button", { name: "Нужна ячейка побольше" }));
-      expect(screen.queryByRole("dialog")).toBeNull();
+      for (const name of ["Подтвердить", "Нужна ячейка побольше", "Возникла проблема"]) {
+        expect(screen.getByRole("button", { name })).toBeDisabled();
+      }
       expect(app.server.requestsTo(HttpPaths.loadConfirm)).toEqual([]);
     },
   );
+
+  it("after a load init without a readable answer says so, and its retry opens the cell for the answer", async () => {
+    setReferences({ sizes: [freeSize(2, 380, 210, 3)] });
+    app.server
+      .answerOnce(HttpPaths.loadInit, { status: 502, body: "<html>502</html>" })
+      .answer(HttpPaths.loadInit, opened);
+    const { result } = open(new ConfirmCell(loadBox()));
+
+    await screen.findByRole("dialog", {}, { timeout: 3000 });
+    await userEvent.click(screen.getByTestId("bottom-sheet-outside"));
+    expect(screen.getByText("Ответ об открытии ячейки не получен")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Подтвердить" })).toBeDisabled();
+    expect(screen.getByRole("button", { name: "Закрыть" })).toBeEnabled();
+
+    await userEvent.click(screen.getByRole("button", { name: "Открыть ячейку ещё раз" }));
+    await waitFor(() => expect(mapFills()).toEqual([grey, green]), { timeout: 3000 });
+    expect(screen.queryByRole("button", { name: "Открыть ячейку ещё раз" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Закрыть" })).toBeNull();
+    expect(app.server.requestsTo(HttpPaths.loadInit)).toHaveLength(2);
+
+    await userEvent.click(screen.getByRole("button", { name: "Подтвердить" }));
+    await userEvent.click(
+      within(screen.getByRole("dialog", { name: "Посылка в ячейке?" })).getByRole("button", { name: "Да" }),
+    );
+    await expect(result).resolves.toBeUndefined();
+    expect(confirmCodes()).toEqual([0]);
+  });
 
   it("refuses the system back action", async () => {
     const { navigator, routes } = await openAutomatic();

@@ -39,7 +39,7 @@ export class ConfirmCellController extends ConfirmCellControllerBase {
       for (const size of references.cellSizes) if (size.id === this._model.cellSizeId) Log.i(`Remove: ${size}`);
       globals.currentReferences = discountCell(references, this._model.cellSizeId).references;
     }
-    this._view.onHttpError(error);
+    this._showError(path, error);
   }
 
   protected _onLoadConfirmed(resultCode: BoxWorkResultCode): void {

@@ -14,6 +14,9 @@ import type { ConfirmCellIView } from "@/screens/parcel/place/cell/confirm/compo
 import type { ConfirmCellIController } from "./confirm_cell_i_controller";
 import type { HttpSuccess } from "@/http/http_results";
 
+/** An answer that never arrived or could not be read (the pipeline's code for both). */
+const kNoReadableAnswerCode = -1;
+
 /**
  * What both confirmation controllers share: the answer for the open cell, the request starts,
  * the opened cell, and the bookkeeping of free cells and posted boxes in the current references.
@@ -44,6 +47,15 @@ export abstract class ConfirmCellControllerBase implements ConfirmCellIControlle
     void this._httpService.loadConfirm(resultCode, initResult.idBoxWork);
   }
 
+  /**
+   * The same cell opening once more: the back end answers the box work it may already have opened
+   * for the box, or opens a cell.
+   */
+  retryInit(): void {
+    this._view.offerInitRetry(false);
+    this._sendLoadInit();
+  }
+
   onHttpRequestStart(path: string): void {
     if (path === HttpPaths.loadInit) this._view.startLoadInit();
     else if (path === HttpPaths.loadConfirm) this._view.startLoadConfirm();
@@ -67,6 +79,15 @@ export abstract class ConfirmCellControllerBase implements ConfirmCellIControlle
   abstract start(): void;
 
   abstract onHttpRequestError(path: string, error: HttpException): void;
+
+  /**
+   * Shows the error; a cell opening without a readable answer also offers to send it again, since
+   * the cell may stand open with no way to answer for it.
+   */
+  protected _showError(path: string, error: HttpException): void {
+    if (path === HttpPaths.loadInit && error.code === kNoReadableAnswerCode) this._view.offerInitRetry(true);
+    this._view.onHttpError(error);
+  }
 
   /** What follows the back end's acceptance of the courier's answer. */
   protected abstract _onLoadConfirmed(resultCode: BoxWorkResultCode): void;

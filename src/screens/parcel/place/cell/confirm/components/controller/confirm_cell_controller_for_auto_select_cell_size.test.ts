@@ -4,7 +4,7 @@ import { globals, subscribeGlobals } from "@/cache/globals";
 import type { CellSizeStateDto } from "@/models/dto/postamat/references/cell_size_state_dto";
 import { HttpPaths } from "@/http/http_paths";
 import { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
-import { fakeBox, fakeBoxWorkInitResult, fakeCommonError } from "@/test/test_fixtures";
+import { fakeBox, fakeBoxWorkInitResult, fakeCellSizeState, fakeCommonError } from "@/test/test_fixtures";
 import { PointSessionService } from "@/services/point_session_service";
 import { setUpTestApp as setUpTestApp } from "@/test/app_fixture";
 import type { ScriptedAnswer } from "@/test/local_server";
@@ -217,12 +217,11 @@ describe("ConfirmCellControllerForAutoSelectCellSize", () => {
     ).toHaveLength(errorLine || box === undefined ? 1 : 0);
   });
 
-  it("moves to the next size after two 202 answers on a size with two cells; the segment entry goes below zero", async () => {
+  it("moves to the next size after two 202 answers on a size with two cells in the segment", async () => {
     setReferences({
       sizes: [freeSize(1, 400, 300, 2), freeSize(2, 600, 400, 1)],
     });
     const first = followSize(1);
-    first().segmentCountById.set(kSegment, 1);
     app.server.answerOnce(HttpPaths.loadInit, refused(202), refused(202), opened(201, "B1", 5));
 
     const { view } = start();
@@ -232,22 +231,55 @@ describe("ConfirmCellControllerForAutoSelectCellSize", () => {
     expect(shownErrors(view)).toEqual([]);
     expect(sizeIds()).toEqual([2]);
     expect(first().count).toBe(0);
-    expect(first().segmentCountById.get(kSegment)).toBe(-1);
+    expect(first().segmentCountById.get(kSegment)).toBe(0);
     expect(logged(`for segment ${kSegment}`)).toHaveLength(2);
     expect(logged("Remove: CellSizeStateDto{id: 1,").filter((l) => l.endsWith(" count"))).toHaveLength(2);
   });
 
-  it("counts a missing segment entry as 0", async () => {
-    setReferences({ sizes: [freeSize(1, 400, 300, 2)] });
-    const size = () => sizeById(1)!;
-    size().segmentCountById.clear();
-    app.server.answerOnce(HttpPaths.loadInit, refused(202), opened(101, "A1", 5));
+  describe("counts the order's segment", () => {
+    const inSegments = (id: number, width: number, count: number, segmentCount: Record<string, number>) =>
+      fakeCellSizeState({ id, width, height: 300, count, segmentCount });
 
-    const { view } = start();
-    await view.waitFor("stopLoad", 2);
+    it.each<{ name: string; segmentCount: Record<string, number> }>([
+      { name: "cells only in another segment", segmentCount: { 99: 3 } },
+      { name: "no entry for any segment", segmentCount: {} },
+      { name: "an entry below zero after discounts", segmentCount: { [kSegment]: -1, 99: 4 } },
+    ])("never asks for a size with $name; the size stays listed for other orders", async ({ segmentCount }) => {
+      setReferences({ sizes: [inSegments(1, 300, 3, segmentCount), inSegments(2, 500, 1, { [kSegment]: 1 })] });
+      app.server.answerOnce(HttpPaths.loadInit, opened(201, "B1", 5));
 
-    expect(size().segmentCountById.get(kSegment)).toBe(-1);
-    expect(size().count).toBe(1);
+      const { view } = start();
+      await view.waitFor("stopLoad");
+
+      expect(initSizeIds()).toEqual([2]);
+      expect(sizeIds()).toEqual([1, 2]);
+      expect(sizeById(1)?.count).toBe(3);
+    });
+
+    it("leaves a size whose segment entry a 202 used up, though it has cells elsewhere", async () => {
+      setReferences({
+        sizes: [inSegments(1, 300, 5, { [kSegment]: 1, 99: 4 }), inSegments(2, 500, 1, { [kSegment]: 1 })],
+      });
+      const first = followSize(1);
+      app.server.answerOnce(HttpPaths.loadInit, refused(202), opened(201, "B1", 5));
+
+      const { view } = start();
+      await view.waitFor("stopLoad", 2);
+
+      expect(initSizeIds()).toEqual([1, 2]);
+      expect(first().count).toBe(4);
+      expect(first().segmentCountById.get(kSegment)).toBe(0);
+    });
+
+    it("with no size free in the segment leaves at once with the no-cells toast, sending nothing", async () => {
+      setReferences({ sizes: [inSegments(1, 300, 3, { 99: 3 })] });
+
+      const { view } = start();
+      await view.waitFor("goSelectSizeScreen(true)");
+
+      expect(initSizeIds()).toEqual([]);
+      expect(view.events).toEqual(["stopLoad", "goSelectSizeScreen(true)"]);
+    });
   });
 
   it.each([
@@ -287,20 +319,43 @@ describe("ConfirmCellControllerForAutoSelectCellSize", () => {
     expect(current().busyCount).toBe(0);
   });
 
-  it.each([
-    { name: "an error record", answer: refused(402), code: 402 },
-    { name: "a dropped connection", answer: { drop: true }, code: -1 },
-  ])("hands $name on load init to the view and retries nothing", async ({ answer, code }) => {
+  it("hands an error record on load init to the view and retries nothing", async () => {
     setReferences({ sizes: [freeSize(1, 400, 300, 2)] });
-    app.server.answer(HttpPaths.loadInit, answer);
+    app.server.answer(HttpPaths.loadInit, refused(402));
 
     const { view, controller } = start();
-    await view.waitFor(`onHttpError(${code})`);
+    await view.waitFor("onHttpError(402)");
 
-    expect(view.events).toEqual(["startLoadInit", "stopLoad", `onHttpError(${code})`]);
+    expect(view.events).toEqual(["startLoadInit", "stopLoad", "onHttpError(402)"]);
     expect(initSizeIds()).toEqual([1]);
     controller.confirm(BoxWorkResultCode.done);
     expect(app.server.requestsTo(HttpPaths.loadConfirm)).toEqual([]);
+  });
+
+  it.each<{ name: string; answer: ScriptedAnswer }>([
+    { name: "a dropped connection", answer: { drop: true } },
+    { name: "a proxy's HTML page", answer: { status: 502, body: "<html><body>502 Bad Gateway</body></html>" } },
+    { name: "unreadable JSON", answer: { body: '{"idCell": 1, "doorLabel": ' } },
+  ])("after $name on load init offers the same opening again, which opens the cell", async ({ answer }) => {
+    setReferences({ sizes: [freeSize(1, 400, 300, 2), freeSize(2, 600, 400, 1)] });
+    app.server
+      .answerOnce(HttpPaths.loadInit, answer)
+      .answer(HttpPaths.loadInit, opened(101, "A1", 9))
+      .answer(HttpPaths.loadConfirm, confirmed);
+
+    const { view, controller } = start();
+    await view.waitFor("onHttpError(-1)");
+    expect(view.events).toEqual(["startLoadInit", "stopLoad", "offerInitRetry(true)", "onHttpError(-1)"]);
+    controller.confirm(BoxWorkResultCode.done);
+    expect(app.server.requestsTo(HttpPaths.loadConfirm)).toEqual([]);
+
+    controller.retryInit();
+    await view.waitFor("showOpenCell(A1)");
+    expect(initSizeIds()).toEqual([1, 1]);
+    expect(view.events.slice(4)).toEqual(["offerInitRetry(false)", "startLoadInit", "showOpenCell(A1)", "stopLoad"]);
+    controller.confirm(BoxWorkResultCode.done);
+    await view.waitFor("goMainScreen");
+    expect(confirmBodies()).toEqual([{ resultCode: 0, idBoxWork: 9 }]);
   });
 
   it("keeps the open cell after a failed confirm, so the courier can answer again", async () => {

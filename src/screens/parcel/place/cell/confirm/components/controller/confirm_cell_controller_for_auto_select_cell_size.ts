@@ -8,6 +8,7 @@ import type { LoadBoxOperation } from "@/models/internal/load_box_operation";
 import { textOf } from "@/models/record_text";
 import { ConfirmCellModel } from "@/screens/parcel/place/cell/confirm/components/confirm_cell_model";
 import type { ConfirmCellIView } from "@/screens/parcel/place/cell/confirm/components/view/confirm_cell_i_view";
+import { segmentFreeCount } from "@/screens/parcel/place/cell/size/components/select_size_list";
 import { ConfirmCellControllerBase } from "./confirm_cell_controller_base";
 
 /** The back end's answer to a load init when no cell of the size could be opened. */
@@ -50,7 +51,7 @@ export class ConfirmCellControllerForAutoSelectCellSize extends ConfirmCellContr
   onHttpRequestError(path: string, error: HttpException): void {
     this._view.stopLoad();
     if (path === HttpPaths.loadInit && error.code === kNoCellOfSizeCode) this._nextCellInSize();
-    else this._view.onHttpError(error);
+    else this._showError(path, error);
   }
 
   protected _onLoadConfirmed(resultCode: BoxWorkResultCode): void {
@@ -98,20 +99,30 @@ export class ConfirmCellControllerForAutoSelectCellSize extends ConfirmCellContr
   private _nextCellInSize(): void {
     const count = this._deleteCell({ logCount: true });
     Log.i(`Count = ${count}`);
-    if (count < 1) this._nextCellSize();
+    if (count < 1 || this._segmentFreeCount(this._model.cellSizeId) < 1) this._nextCellSize();
     else this._sendLoadInit();
+  }
+
+  /** Free cells of the size in the order's segment, as the references count them. */
+  private _segmentFreeCount(sizeId: number | undefined): number {
+    const size = globals.currentReferences?.cellSizes.find((s) => s.id === sizeId);
+    return size === undefined ? 0 : segmentFreeCount(size, this._model.order.segmentId);
   }
 
   /**
    * Drops the sizes without free cells and those tried already from the references' list, sorts
-   * the rest by frontal area (stable) and picks the first that the box fits, else the smallest.
+   * the rest by frontal area (stable) and picks, among those with a free cell in the order's
+   * segment, the first that the box fits, else the smallest. Sizes free only in other segments stay
+   * listed for the other orders.
    */
   private _getNextCellSize(): CellSizeStateDto | undefined {
     const references = globals.currentReferences;
-    const remaining = (references?.cellSizes ?? [])
+    const listed = (references?.cellSizes ?? [])
       .filter((size) => size.count > 0 && !this._triedSizeIds.has(size.id))
       .sort((a, b) => frontalArea(a) - frontalArea(b));
-    if (references !== undefined) globals.currentReferences = references.with({ cellSizes: remaining });
+    if (references !== undefined) globals.currentReferences = references.with({ cellSizes: listed });
+    const segmentId = this._model.order.segmentId;
+    const remaining = listed.filter((size) => segmentFreeCount(size, segmentId) > 0);
     if (remaining.length === 0) {
       Log.i("Not used cell sizes not found");
       return undefined;

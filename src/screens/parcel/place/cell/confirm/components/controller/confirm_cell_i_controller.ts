@@ -6,6 +6,8 @@ export interface ConfirmCellIController {
   getModel(): ConfirmCellModel;
   /** Sends the courier's answer for the open cell; does nothing while no cell is open. */
   confirm(resultCode: BoxWorkResultCode): void;
+  /** Sends the last cell opening again, after it got no readable answer. */
+  retryInit(): void;
   /** The screen is shown: the automatic size choice sends its first cell opening. */
   start(): void;
   /** The screen has gone: its requests stop and their answers are dropped. */

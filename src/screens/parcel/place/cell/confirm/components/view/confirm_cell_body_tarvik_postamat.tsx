@@ -8,6 +8,7 @@ import { HeaderBtnAction } from "@/components/header_btn_action";
 import { LoadLockView } from "@/components/load_lock_view";
 import { MyBottomSheet } from "@/components/my_bottom_sheet";
 import { ShowPostamatView } from "@/components/show_postamat_view/show_postamat_view";
+import { TextVelomar } from "@/components/text_velomar";
 import { globals } from "@/cache/globals";
 import { useGlobals } from "@/cache/use_globals";
 import { KValues } from "@/constants/k_values";
@@ -44,6 +45,8 @@ interface ConfirmCellState {
   errorCode: number;
   /** Counts the errors, so that the same error twice opens its sheet twice. */
   errorNumber: number;
+  /** The last cell opening got no readable answer: the courier may send it again. */
+  initRetry: boolean;
 }
 
 const initialState: ConfirmCellState = {
@@ -54,6 +57,7 @@ const initialState: ConfirmCellState = {
   errorMessage: undefined,
   errorCode: 0,
   errorNumber: 0,
+  initRetry: false,
 };
 
 type SetState = (update: (state: ConfirmCellState) => ConfirmCellState) => void;
@@ -74,6 +78,7 @@ function createView(context: NavigationContext, l10n: AppLocalizations, setState
         errorCode: error.code,
         errorNumber: s.errorNumber + 1,
       })),
+    offerInitRetry: (initRetry: boolean) => setState((s) => ({ ...s, initRetry })),
     goSelectSizeScreen: (noCellsLeft: boolean) => {
       void (async () => {
         if (noCellsLeft) await Utils.showLongToast(l10n.kConfirmToastNoCellsError);
@@ -127,10 +132,8 @@ export function ConfirmCellBodyTarvikPostamat() {
   const postamatModel = useGlobals((values) => values.currentReferences?.postamatModel);
   const { values, colors } = Resources.get();
 
-  /** The answer controls act only on an open cell. */
-  const whenOpen = (action: () => void) => () => {
-    if (openCell !== undefined) action();
-  };
+  /** The answer controls act only on an open cell, and are disabled while none is. */
+  const whenOpen = (action: () => void) => (openCell === undefined ? undefined : action);
   const answer = (code: BoxWorkResultCode) => controller.confirm(code);
 
   const openConfirmationSheet = () =>
@@ -177,6 +180,12 @@ export function ConfirmCellBodyTarvikPostamat() {
           ) : null}
         </div>
         <div className="confirm-cell-controls">
+          {state.initRetry ? (
+            <div className="confirm-cell-retry" style={{ paddingBottom: values.kButtonSpace }}>
+              <TextVelomar color={colors.kTextColor} text={l10n.kConfirmInitNoAnswer} textAlign="center" />
+              <ButtonFill text={l10n.kConfirmInitRetry} press={() => controller.retryInit()} />
+            </div>
+          ) : null}
           <ButtonFill
             text={l10n.kCellTroubleReasonSmall}
             availableBorder

@@ -1,0 +1,219 @@
+import type { CDPSession, Page } from "@playwright/test";
+import { CourierServer } from "../server/courier_server";
+import { readServerSettings } from "../server/server_settings";
+import { installCanvasCamera, showNothing, showQrCode } from "../e2e/helpers/canvas_camera";
+import { HttpOperations } from "@/http/http_operations";
+import { launchAppBrowser, recordLogTimes, shownScreen, waitForLog } from "./app_browser";
+
+/** A network and CPU profile applied by DevTools to the whole walk. */
+export interface WalkProfile {
+  readonly name: string;
+  readonly cpuSlowdown: number;
+  /** Network.emulateNetworkConditions; none: the loopback as it is. */
+  readonly network?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+}
+
+const kbit = (n: number) => (n * 1024) / 8;
+
+export const kWalkProfiles: readonly WalkProfile[] = [
+  { name: "loopback", cpuSlowdown: 1 },
+  { name: "4× CPU", cpuSlowdown: 4 },
+  // DevTools' slow 4G (Lighthouse's mobile network)
+  {
+    name: "Slow 4G",
+    cpuSlowdown: 1,
+    network: { latency: 562.5, downloadThroughput: kbit(1474.56), uploadThroughput: kbit(675) },
+  },
+  {
+    name: "6× CPU, 2 s latency, 400 kbit/s",
+    cpuSlowdown: 6,
+    network: { latency: 2000, downloadThroughput: kbit(400), uploadThroughput: kbit(400) },
+  },
+];
+
+/** The boxes to load of the seeded locker-1, in the order the walk loads them. */
+export const kWalkBoxes = ["10100", "10101", "10200", "10300", "10301", "10400", "10500", "10501", "10502"] as const;
+const kLocker = "locker-1";
+/** Generous: the slowest profile needs about 20 s for one parcel. */
+const kStepTimeoutMs = 90_000;
+
+/** One tap as the page's Event Timing saw it: its control's text and the interaction's longest event. */
+export interface TapTiming {
+  readonly label: string;
+  readonly durationMs: number;
+}
+
+export interface WalkFigures {
+  readonly firstPaintMs: number;
+  /** The init screen's code has run (it logs that loading is done). */
+  readonly initCodeMs: number;
+  readonly helloMs: number;
+  readonly signInMs: number;
+  readonly connectMs: number;
+  readonly parcelMs: number[];
+  /** Load inits answered 409 (no free cell of the size). */
+  readonly refusedInits: number;
+  readonly taps: TapTiming[];
+}
+
+/** Interactions (Event Timing) with the text of the control they hit, kept from the page's start. */
+async function recordTaps(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const byId = new Map<number, { label: string; durationMs: number }>();
+    (window as unknown as { benchTaps: typeof byId }).benchTaps = byId;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+        if (!entry.interactionId) continue;
+        const control = (entry.target as Element | null)?.closest?.("button, [role=button], a, input");
+        const label =
+          control?.getAttribute("aria-label") || control?.textContent?.trim() || (control as HTMLInputElement)?.name;
+        const seen = byId.get(entry.interactionId);
+        byId.set(entry.interactionId, {
+          // a control whose sheet closed on the tap is gone from the page by now
+          label: seen?.label || label || "(a control that closed its sheet)",
+          durationMs: Math.max(seen?.durationMs ?? 0, entry.duration),
+        });
+      }
+    }).observe({ type: "event", durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  });
+}
+
+/** Page-clock time at which `selector` matches a shown element (polled every frame). */
+async function shownAt(page: Page, selector: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (s) => {
+      const element = document.querySelector(s);
+      return element !== null && (element as HTMLElement).offsetParent !== null && performance.now();
+    },
+    selector,
+    { polling: "raf", timeout: kStepTimeoutMs },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+const now = (page: Page) => page.evaluate(() => performance.now());
+
+/** The parcel work screen's load button once the references are fresh (and, when asked, enabled). */
+async function readyLoadButton(page: Page, enabled = true) {
+  const button = shownScreen(page, "/postamat/parcel/main").getByRole("button", { name: "Положить посылку" });
+  await page.waitForFunction(
+    (mustBeEnabled) => {
+      const b = [...document.querySelectorAll(".nav-screen:not([hidden]) button")].find(
+        (e) => e.textContent?.trim() === "Положить посылку",
+      );
+      return (
+        b !== undefined &&
+        b.getAttribute("aria-busy") !== "true" &&
+        !(mustBeEnabled && (b as HTMLButtonElement).disabled)
+      );
+    },
+    enabled,
+    { timeout: kStepTimeoutMs },
+  );
+  return button;
+}
+
+/** Loads one box: the load button, the code typed in, yes at the open cell; back on the parcel work screen. */
+async function loadParcel(page: Page, barcode: string): Promise<number> {
+  const button = await readyLoadButton(page);
+  const start = await now(page);
+  await button.click();
+  const reader = shownScreen(page, "/qr_reader");
+  await reader.getByRole("button", { name: "Ввести код вручную" }).click({ timeout: kStepTimeoutMs });
+  const sheet = page.getByRole("dialog", { name: /Введите штрихкод/ });
+  await sheet.getByRole("textbox").fill(barcode);
+  await sheet.getByRole("button", { name: "Продолжить" }).click();
+  const confirm = shownScreen(page, "/postamat/cell/confirm");
+  await confirm.waitFor({ timeout: kStepTimeoutMs });
+  // an open cell (the lock overlay gone), or the screen closed with no cell left
+  await page.waitForFunction(
+    () => {
+      const screen = document.querySelector('.nav-screen[data-route="/postamat/cell/confirm"]');
+      return (
+        screen === null ||
+        (screen.querySelector('[data-testid="load-lock-view"]') === null && !screen.closest("[inert]"))
+      );
+    },
+    undefined,
+    { timeout: kStepTimeoutMs },
+  );
+  if ((await confirm.count()) > 0) {
+    await confirm.getByRole("button", { name: "Подтвердить" }).click();
+    await page.getByRole("dialog", { name: "Посылка в ячейке?" }).getByRole("button", { name: "Да" }).click();
+  }
+  // the last box leaves nothing to load
+  await readyLoadButton(page, false);
+  return (await now(page)) - start;
+}
+
+async function emulate(cdp: CDPSession, profile: WalkProfile): Promise<void> {
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: profile.cpuSlowdown });
+  if (profile.network) {
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", { offline: false, ...profile.network });
+  }
+}
+
+/**
+ * One walk as a new courier: a cold start to the hello screen, the sign-in, the connection to the
+ * seeded locker by its QR code and the load of all its waiting boxes, under `profile`. The app is
+ * the build served at `appUrl`, whose `/courier` the preview forwards to a fresh back end.
+ */
+export async function walkLocker(appUrl: string, profile: WalkProfile): Promise<WalkFigures> {
+  const app = await launchAppBrowser();
+  try {
+    const page = await app.context.newPage();
+    const cdp = await app.context.newCDPSession(page);
+    await emulate(cdp, profile);
+    await installCanvasCamera(page);
+    await recordLogTimes(page, ["InitController: loaded"]);
+    await recordTaps(page);
+    let refusedInits = 0;
+    page.on("response", (response) => {
+      if (response.url().endsWith(HttpOperations.loadInit.path) && response.status() === 409) refusedInits++;
+    });
+
+    await page.goto(appUrl);
+    const helloMs = await shownAt(page, '.nav-screen[data-route="/hello"]:not([hidden]) button');
+    const initCodeMs = await waitForLog(page, "InitController: loaded");
+    const firstPaintMs = await page.evaluate(
+      () => performance.getEntriesByType("paint").find((e) => e.name === "first-paint")?.startTime ?? NaN,
+    );
+
+    await shownScreen(page, "/hello").getByRole("button", { name: "Войти" }).click();
+    const login = shownScreen(page, "/login");
+    await login.getByRole("textbox", { name: "Логин" }).fill("courier");
+    await login.getByLabel("Пароль", { exact: true }).fill("courier123");
+    const signInStart = await now(page);
+    await login.getByRole("button", { name: "Продолжить" }).click();
+    const signInMs = (await shownAt(page, '.nav-screen[data-route="/main"]:not([hidden]) button')) - signInStart;
+
+    await shownScreen(page, "/main").getByRole("button", { name: "Подключиться к постамату" }).click();
+    await shownScreen(page, "/qr_reader").waitFor({ timeout: kStepTimeoutMs });
+    const qrShown = await now(page);
+    await showQrCode(page, kLocker);
+    const connectMs = (await shownAt(page, '.nav-screen[data-route="/postamat/parcel/main"]:not([hidden])')) - qrShown;
+    await showNothing(page);
+
+    const parcelMs: number[] = [];
+    for (const barcode of kWalkBoxes) parcelMs.push(await loadParcel(page, barcode));
+
+    const taps = await page.evaluate(() => [
+      ...(window as unknown as { benchTaps: Map<number, { label: string; durationMs: number }> }).benchTaps.values(),
+    ]);
+    return { firstPaintMs, initCodeMs, helloMs, signInMs, connectMs, parcelMs, refusedInits, taps };
+  } finally {
+    await app.close();
+  }
+}
+
+/** A fresh back end (in-memory, seeded) on a free port. */
+export function startWalkBackend(corsOrigin: string): Promise<CourierServer> {
+  const settings = readServerSettings({
+    ...process.env,
+    COURIER_DB: ":memory:",
+    COURIER_PORT: "0",
+    COURIER_CORS_ORIGINS: corsOrigin,
+  });
+  return CourierServer.start(settings, { log: () => undefined });
+}
