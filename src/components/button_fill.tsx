@@ -4,6 +4,7 @@ import { argb } from "@/utils/argb";
 import { CircularProgress } from "./circular_progress";
 import { SvgIcon } from "./svg_icon";
 import "./button_fill.css";
+import { rem } from "./rem";
 
 export interface ButtonFillProps {
   /** Without it the button is disabled. */
@@ -55,8 +56,10 @@ export function ButtonFill({
       aria-label={loading ? text : undefined}
       onClick={loading ? undefined : press}
       style={{
-        height: values.kButtonHeight,
+        // the height at 100 % text; a larger text wraps and makes the button taller
+        minHeight: values.kButtonHeight,
         paddingInline: KValues.horizontal(10),
+        paddingBlock: KValues.vertical(6),
         borderRadius: values.kBorderRadius,
         borderStyle: availableBorder ? "solid" : "none",
         borderWidth: availableBorder ? values.kBorderSize : 0,
@@ -76,7 +79,7 @@ export function ButtonFill({
         />
       ) : (
         <>
-          <span className="button-fill-text" style={{ fontSize: values.kButtonFillTextSize }}>
+          <span className="button-fill-text" style={{ fontSize: rem(values.kButtonFillTextSize) }}>
             {text}
           </span>
           {icon ? <SvgIcon path={icon} color={inside} height={values.kButtonIconHeight} /> : null}

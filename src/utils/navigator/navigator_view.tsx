@@ -8,10 +8,12 @@ import {
   type ComponentType,
   type MouseEvent,
   type ReactNode,
+  type RefObject,
 } from "react";
 import type { AppNavigator, NavEntry, NavigationContext } from "./app_navigator";
 import { NavigationContextReact } from "./navigation_context_react";
 import { ScreenLoadBoundary } from "./screen_load_boundary";
+import { focusTitle, scrollToStart } from "./screen_arrival";
 import { useFocusTrap } from "./use_focus_trap";
 import "./navigator.css";
 
@@ -46,17 +48,28 @@ function NavLayer({
   className,
   inert,
   onClick,
+  onEscape,
   children,
 }: {
   className: string;
   inert: boolean;
   onClick?: (event: MouseEvent<HTMLDivElement>) => void;
+  onEscape: () => void;
   children: ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   useFocusTrap(ref);
   return (
-    <div ref={ref} className={className} inert={inert} tabIndex={-1} onClick={onClick}>
+    <div
+      ref={ref}
+      className={className}
+      inert={inert}
+      tabIndex={-1}
+      onClick={onClick}
+      onKeyDown={(event) => {
+        if (event.key === "Escape") onEscape();
+      }}
+    >
       {children}
     </div>
   );
@@ -77,6 +90,24 @@ function usePressGuard(entries: readonly NavEntry[]): number | undefined {
     return () => clearTimeout(timer);
   }, [topId]);
   return top?.kind === "screen" && top.id !== settled ? top.id : undefined;
+}
+
+/**
+ * The screen that comes to the top opens at its top, and once its fade-in has ended (its content is there) its
+ * title takes the focus.
+ */
+function useScreenArrival(root: RefObject<HTMLDivElement | null>, entries: readonly NavEntry[]): void {
+  const topScreenId = entries.findLast((e) => e.kind === "screen")?.id;
+  useEffect(() => {
+    const screen = () => root.current?.querySelector<HTMLElement>(`:scope > [data-entry="${topScreenId}"]`);
+    const shown = screen();
+    if (shown) scrollToStart(shown);
+    const timer = setTimeout(() => {
+      const current = screen();
+      if (current) focusTitle(current);
+    }, kPageFadeMs);
+    return () => clearTimeout(timer);
+  }, [root, topScreenId]);
 }
 
 /** Draws the navigator's stack: only the top screen is shown; dialogs and sheets float above it. */
@@ -102,10 +133,12 @@ export function NavigatorView({ navigator, routes }: NavigatorViewProps) {
   }, [entries, navigator]);
 
   const guarded = usePressGuard(entries);
+  const rootRef = useRef<HTMLDivElement>(null);
+  useScreenArrival(rootRef, entries);
   const lastModal = entries.findLastIndex((e) => e.kind === "dialog" || e.kind === "modalSheet");
 
   return (
-    <div className="nav-root">
+    <div ref={rootRef} className="nav-root">
       {entries.map((entry, index) => {
         const context = contexts.get(entry.id)!;
         const coveredByScreen = entries.some((e, i) => i > index && e.kind === "screen" && entered.has(e.id));
@@ -132,6 +165,7 @@ export function NavigatorView({ navigator, routes }: NavigatorViewProps) {
               key={entry.id}
               className={`nav-screen nav-enter${entry.id === guarded ? " nav-guard" : ""}`}
               data-route={entry.routeName}
+              data-entry={entry.id}
               hidden={coveredByScreen}
               inert={belowModal || coveredByScreen}
               aria-hidden={belowModal || undefined}
@@ -153,6 +187,10 @@ export function NavigatorView({ navigator, routes }: NavigatorViewProps) {
                   }
                 : undefined
             }
+            // Escape does what the system back action does, unless the layer has already closed itself
+            onEscape={() => {
+              if (navigator.top?.id === entry.id) navigator.handleBack();
+            }}
           >
             {content}
           </NavLayer>

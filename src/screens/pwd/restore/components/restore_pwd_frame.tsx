@@ -8,6 +8,7 @@ import { NavigationManager } from "@/utils/navigation_manager";
 import type { NavigationContext } from "@/utils/navigator/app_navigator";
 import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
 import "./restore_pwd_frame.css";
+import { rem } from "@/components/rem";
 
 export interface RestorePwdFrameProps {
   title: string;
@@ -40,7 +41,7 @@ export function RestorePwdFrame({ title, description, children, onNext, loading 
         }}
       >
         <div className="restore-pwd-frame-top" style={{ marginBottom: values.kHeaderBottomPadding }}>
-          <h1 className="restore-pwd-frame-main-title" style={{ fontSize: values.kButtonFillTextSize }}>
+          <h1 className="restore-pwd-frame-main-title" style={{ fontSize: rem(values.kButtonFillTextSize) }}>
             {l10n.kRestorePwdMainTitle}
           </h1>
           <CloseView svgIcon={icons.kClose} label="Закрыть" press={() => NavigationManager.pop(context)} />

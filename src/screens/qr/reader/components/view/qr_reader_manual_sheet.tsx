@@ -6,6 +6,7 @@ import { Resources } from "@/constants/resources";
 import { useLocalizations } from "@/l10n/localizations_context";
 import type { KeyboardType } from "@/screens/qr/reader/components/keyboard_type";
 import "./qr_reader_tarvik_postamat_body.css";
+import { rem } from "@/components/rem";
 
 /** Pause between closing the keyboard and closing the sheet. */
 export const kManualConfirmDelayMs = 200;
@@ -70,7 +71,7 @@ export function QrReaderManualSheet({
             }}
             style={{
               marginInline: values.kQrReaderManualHorizontalTestFieldSpace,
-              fontSize: values.kQrReaderManualInputDecorationTextHeight,
+              fontSize: rem(values.kQrReaderManualInputDecorationTextHeight),
             }}
           />
           <ButtonFill press={confirm} text={l10n.kButtonNext} svgIcon={icons.kNext} />
