@@ -44,10 +44,13 @@ async function demoWalk(page: Page, step: (where: string) => Promise<void>): Pro
   await confiscate(page).getByRole("button", { name: "Возникла проблема" }).click();
   await expect(page.getByRole("dialog", { name: "Возникла проблема?" })).toBeVisible();
   await step("confiscation problem sheet");
-  await page.keyboard.press("Escape");
-  await expect(page.getByRole("dialog", { name: "Возникла проблема?" })).toHaveCount(0);
-  await page.goBack();
-  await expect(parcelMain(page)).toBeVisible({ timeout: 10_000 });
+
+  // the demo starts again on the main screen: on to the loading of a parcel
+  await page.reload();
+  await expect(main.getByRole("button", { name: "Подключиться к постамату" })).toBeEnabled({ timeout: 10_000 });
+  await main.getByRole("button", { name: "Подключиться к постамату" }).click();
+  await reader(page).getByRole("button", { name: "Закрыть" }).click();
+  await expect(parcelMain(page)).toBeVisible({ timeout: 15_000 });
 
   await (await parcelButton(page, "Положить посылку")).click();
   await expect(reader(page)).toBeVisible();
