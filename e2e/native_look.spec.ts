@@ -1,8 +1,17 @@
 import { expect, type Page } from "@playwright/test";
 import { openApp, screen, screenshot } from "./helpers/app";
 import { installCanvasCamera } from "./helpers/canvas_camera";
-import { test } from "./helpers/courier_backend";
-import { confirm, confiscate, parcelButton, parcelMain, reader } from "./helpers/locker_walk";
+import { test, type CourierBackend } from "./helpers/courier_backend";
+import {
+  confirm,
+  confiscate,
+  connectLocker,
+  openMain,
+  parcelButton,
+  parcelMain,
+  reader,
+  signIn,
+} from "./helpers/locker_walk";
 import { expectClearOfInsets, setSafeAreaInsets, type Insets } from "./helpers/native_look";
 
 /** The demo walk, with `step` called on every screen, sheet and dialog it shows. */
@@ -44,23 +53,20 @@ async function demoWalk(page: Page, step: (where: string) => Promise<void>): Pro
   await confiscate(page).getByRole("button", { name: "Возникла проблема" }).click();
   await expect(page.getByRole("dialog", { name: "Возникла проблема?" })).toBeVisible();
   await step("confiscation problem sheet");
+}
 
-  // the demo starts again on the main screen: on to the loading of a parcel
-  await page.reload();
-  await expect(main.getByRole("button", { name: "Подключиться к постамату" })).toBeEnabled({ timeout: 10_000 });
-  await main.getByRole("button", { name: "Подключиться к постамату" }).click();
-  await reader(page).getByRole("button", { name: "Закрыть" }).click();
-  await expect(parcelMain(page)).toBeVisible({ timeout: 15_000 });
-
+/** A parcel typed in and loaded at a locker of the local back end, up to the cell confirmation screen. */
+async function loadWalk(page: Page, backend: CourierBackend, step: (where: string) => Promise<void>): Promise<void> {
+  await openMain(page, await signIn(backend));
+  await connectLocker(page, "locker-1");
   await (await parcelButton(page, "Положить посылку")).click();
   await expect(reader(page)).toBeVisible();
   await reader(page).getByRole("button", { name: "Ввести код вручную" }).click();
   const sheet = page.getByRole("dialog", { name: /Введите штрихкод/ });
-  await expect(sheet).toBeVisible();
+  await sheet.getByRole("textbox").fill("10100");
   await step("manual entry sheet");
-  await sheet.getByRole("textbox").fill("00001");
-  await sheet.getByRole("button", { name: "Продолжить" }).click();
-  await expect(confirm(page)).toBeVisible({ timeout: 10_000 });
+  await page.keyboard.press("Enter");
+  await expect(confirm(page)).toBeVisible();
   await expect(confirm(page).getByTestId("load-lock-view")).toHaveCount(0, { timeout: 10_000 });
   await step("cell confirmation");
 }
@@ -71,12 +77,17 @@ test.describe("edge to edge under the system bars", () => {
     ["a phone with a navigation bar", { top: 24, bottom: 48 }],
   ];
   for (const [name, insets] of cases) {
+    const step = (page: Page) => async (where: string) => {
+      await expectClearOfInsets(page, insets, where);
+      await screenshot(page, `insets-${insets.top}-${insets.bottom}-${where.replace(/ /g, "-")}`);
+    };
     test(`the demo walk on ${name} keeps every text and control out of the bars`, async ({ page }) => {
       await setSafeAreaInsets(page, insets);
-      await demoWalk(page, async (where) => {
-        await expectClearOfInsets(page, insets, where);
-        await screenshot(page, `insets-${insets.top}-${insets.bottom}-${where.replace(/ /g, "-")}`);
-      });
+      await demoWalk(page, step(page));
+    });
+    test(`the manual entry and the cell confirmation on ${name} keep clear of the bars`, async ({ page, backend }) => {
+      await setSafeAreaInsets(page, insets);
+      await loadWalk(page, backend, step(page));
     });
   }
 });
