@@ -3,6 +3,7 @@ import { Resources } from "@/constants/resources";
 import { argb } from "@/utils/argb";
 import { CircularProgress } from "./circular_progress";
 import { SvgIcon } from "./svg_icon";
+import { kPrimaryActionAttribute } from "@/platform/keyboard_avoidance";
 import "./button_fill.css";
 import { rem } from "./rem";
 
@@ -54,6 +55,7 @@ export function ButtonFill({
       aria-busy={loading || undefined}
       aria-disabled={loading || undefined}
       aria-label={loading ? text : undefined}
+      {...{ [kPrimaryActionAttribute]: true }}
       onClick={loading ? undefined : press}
       style={{
         // the height at 100 % text; a larger text wraps and makes the button taller

@@ -1,4 +1,10 @@
-import { isTextEntry, keepAboveKeyboard, keyboardFrame } from "./keyboard_avoidance";
+import {
+  isTextEntry,
+  keepAboveKeyboard,
+  keyboardFrame,
+  kPressSettleMs,
+  primaryActionAfter,
+} from "./keyboard_avoidance";
 
 describe("keyboardFrame", () => {
   it.each([
@@ -28,7 +34,10 @@ describe("isTextEntry", () => {
 });
 
 describe("keepAboveKeyboard", () => {
-  it("fits the frame into the window while a field is focused, and gives it back after", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("fits the frame into the window while a field is focused, and gives it back once the press has ended", () => {
+    vi.useFakeTimers();
     document.body.innerHTML = '<input type="password">';
     const input = document.querySelector("input")!;
     input.scrollIntoView = vi.fn();
@@ -39,10 +48,24 @@ describe("keepAboveKeyboard", () => {
     input.focus();
     expect(root.style.getPropertyValue("--app-keyboard-frame-height")).toBe("492px");
     input.blur();
+    // the press that took the focus away still lands on the button where it was
+    expect(root.style.getPropertyValue("--app-keyboard-frame-height")).toBe("492px");
+    vi.advanceTimersByTime(kPressSettleMs);
     expect(root.style.getPropertyValue("--app-keyboard-frame-height")).toBe("");
     stop();
     input.focus();
     expect(root.style.getPropertyValue("--app-keyboard-frame-height")).toBe("");
     innerHeight.mockRestore();
+  });
+});
+
+describe("primaryActionAfter", () => {
+  it("is the first primary button after the field on its own screen or sheet", () => {
+    document.body.innerHTML = `
+      <main class="nav-screen"><button data-primary-action id="before"></button><input id="field">
+        <button id="plain"></button><button data-primary-action id="next"></button></main>
+      <div class="nav-layer"><input id="other"></div>`;
+    expect(primaryActionAfter(document.getElementById("field")!)?.id).toBe("next");
+    expect(primaryActionAfter(document.getElementById("other")!)).toBeUndefined();
   });
 });

@@ -21,6 +21,26 @@ export function keyboardFrame(
   return { height: Math.round(visible.height), top: Math.max(0, Math.round(visible.offsetTop)) };
 }
 
+/** How long the frame keeps its height once a field has lost the focus: the rest of the press that took it. */
+export const kPressSettleMs = 300;
+
+/** Marks a screen's primary button, which the keyboard must not cover either. */
+export const kPrimaryActionAttribute = "data-primary-action";
+
+/** The first primary button after `field` on its screen, sheet or dialog. */
+export function primaryActionAfter(field: Element): HTMLElement | undefined {
+  const scope = field.closest(".nav-layer, .nav-screen") ?? field.ownerDocument.body;
+  return [...scope.querySelectorAll<HTMLElement>(`[${kPrimaryActionAttribute}]`)].find(
+    (button) => field.compareDocumentPosition(button) & Node.DOCUMENT_POSITION_FOLLOWING,
+  );
+}
+
+/** Scrolls the primary button after the field into view, then the field itself: both, where both fit. */
+function revealField(field: Element): void {
+  primaryActionAfter(field)?.scrollIntoView({ block: "nearest" });
+  field.scrollIntoView({ block: "nearest" });
+}
+
 /** Whether the element takes typed text (and so opens the on-screen keyboard). */
 export function isTextEntry(element: Element | null): boolean {
   if (element instanceof HTMLTextAreaElement) return true;
@@ -44,20 +64,26 @@ export function keepAboveKeyboard(frameHeight: () => number, root: HTMLElement =
       root.style.setProperty("--app-keyboard-frame-height", `${frame.height}px`);
       root.style.setProperty("--app-keyboard-frame-top", `${frame.top}px`);
       // once the frame has its new height
-      requestAnimationFrame(() => focused?.scrollIntoView({ block: "nearest" }));
+      if (focused) requestAnimationFrame(() => revealField(focused));
     } else {
       root.style.removeProperty("--app-keyboard-frame-height");
       root.style.removeProperty("--app-keyboard-frame-top");
     }
   };
-  const targets: [EventTarget | null, string][] = [
-    [viewport, "resize"],
-    [viewport, "scroll"],
-    [window, "resize"],
-    [document, "focusin"],
-    [document, "focusout"],
+  // a press on the button that takes the focus from the field lands where the button was when the press began
+  let settle: ReturnType<typeof setTimeout> | undefined;
+  const updateAfterPress = () => {
+    clearTimeout(settle);
+    settle = setTimeout(update, kPressSettleMs);
+  };
+  const targets: [EventTarget | null, string, () => void][] = [
+    [viewport, "resize", update],
+    [viewport, "scroll", update],
+    [window, "resize", update],
+    [document, "focusin", update],
+    [document, "focusout", updateAfterPress],
   ];
-  for (const [target, type] of targets) target?.addEventListener(type, update);
+  for (const [target, type, listener] of targets) target?.addEventListener(type, listener);
   const nativeListener = isNativePlatform()
     ? Keyboard.addListener("keyboardDidShow", update).catch((error: unknown) => {
         Log.i(`Keyboard events not available: ${error}`);
@@ -66,7 +92,8 @@ export function keepAboveKeyboard(frameHeight: () => number, root: HTMLElement =
     : undefined;
   update();
   return () => {
-    for (const [target, type] of targets) target?.removeEventListener(type, update);
+    clearTimeout(settle);
+    for (const [target, type, listener] of targets) target?.removeEventListener(type, listener);
     void nativeListener?.then((handle) => handle?.remove());
   };
 }

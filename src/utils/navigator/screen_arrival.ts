@@ -16,7 +16,8 @@ export function focusTitle(screen: HTMLElement): boolean {
   const active = document.activeElement;
   if (active && active !== document.body && screen.contains(active)) return false;
   if (active && active !== document.body && active.closest(".nav-layer")) return false;
-  const title = screen.querySelector<HTMLElement>("h1, h2, [role='heading']");
+  // a screen without a heading starts with its lead text
+  const title = screen.querySelector<HTMLElement>("h1, h2, [role='heading']") ?? screen.querySelector<HTMLElement>("p");
   if (!title) return false;
   if (!title.hasAttribute("tabindex")) title.tabIndex = -1;
   title.focus({ preventScroll: true });
