@@ -51,6 +51,7 @@ async function expectAboveKeyboard(
 ) {
   // the frame's change of height, and the sign-in screen's own scroll to its end
   await page.waitForTimeout(1000);
+  await screenshot(page, `keyboard-last`);
   await expectInWindow(page, "the focused field", await field.boundingBox());
   await expectInWindow(page, "the primary button", await button.boundingBox());
   await expect(field).toBeFocused();

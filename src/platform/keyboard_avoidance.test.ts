@@ -47,6 +47,12 @@ describe("keepAboveKeyboard", () => {
     expect(root.style.getPropertyValue("--app-keyboard-frame-height")).toBe("");
     input.focus();
     expect(root.style.getPropertyValue("--app-keyboard-frame-height")).toBe("492px");
+    // a press on a button takes the focus: the button stays where the press began
+    const button = document.createElement("button");
+    document.body.append(button);
+    button.focus();
+    expect(root.style.getPropertyValue("--app-keyboard-frame-height")).toBe("492px");
+    input.focus();
     input.blur();
     // the press that took the focus away still lands on the button where it was
     expect(root.style.getPropertyValue("--app-keyboard-frame-height")).toBe("492px");

@@ -72,16 +72,17 @@ export function keepAboveKeyboard(frameHeight: () => number, root: HTMLElement =
   };
   // a press on the button that takes the focus from the field lands where the button was when the press began
   let settle: ReturnType<typeof setTimeout> | undefined;
-  const updateAfterPress = () => {
+  const onFocusChange = () => {
     clearTimeout(settle);
-    settle = setTimeout(update, kPressSettleMs);
+    if (isTextEntry(document.activeElement)) update();
+    else settle = setTimeout(update, kPressSettleMs);
   };
   const targets: [EventTarget | null, string, () => void][] = [
     [viewport, "resize", update],
     [viewport, "scroll", update],
     [window, "resize", update],
-    [document, "focusin", update],
-    [document, "focusout", updateAfterPress],
+    [document, "focusin", onFocusChange],
+    [document, "focusout", onFocusChange],
   ];
   for (const [target, type, listener] of targets) target?.addEventListener(type, listener);
   const nativeListener = isNativePlatform()

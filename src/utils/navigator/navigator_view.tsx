@@ -102,11 +102,20 @@ function useScreenArrival(root: RefObject<HTMLDivElement | null>, entries: reado
     const screen = () => root.current?.querySelector<HTMLElement>(`:scope > [data-entry="${topScreenId}"]`);
     const shown = screen();
     if (shown) scrollToStart(shown);
+    // a screen whose code is still loading gets its title later: the focus goes there once it is drawn
+    let observer: MutationObserver | undefined;
     const timer = setTimeout(() => {
       const current = screen();
-      if (current) focusTitle(current);
+      if (!current || focusTitle(current)) return;
+      observer = new MutationObserver(() => {
+        if (focusTitle(current)) observer?.disconnect();
+      });
+      observer.observe(current, { childList: true, subtree: true });
     }, kPageFadeMs);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      observer?.disconnect();
+    };
   }, [root, topScreenId]);
 }
 

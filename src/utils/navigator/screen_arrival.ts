@@ -9,17 +9,16 @@ export function scrollToStart(screen: HTMLElement): void {
 }
 
 /**
- * The focus goes to the screen's title (the first heading, which a screen reader then announces), unless the
- * screen has already put it somewhere of its own. Answers whether it moved the focus.
+ * The focus goes to the screen's title (the first heading, which a screen reader then announces; a screen without
+ * one starts with its lead text), unless the screen or a dialog over it has already put it somewhere of its own.
+ * Answers false while the screen has no title yet (its code is still loading).
  */
 export function focusTitle(screen: HTMLElement): boolean {
   const active = document.activeElement;
-  if (active && active !== document.body && screen.contains(active)) return false;
-  if (active && active !== document.body && active.closest(".nav-layer")) return false;
-  // a screen without a heading starts with its lead text
+  if (active && active !== document.body && (screen.contains(active) || active.closest(".nav-layer"))) return true;
   const title = screen.querySelector<HTMLElement>("h1, h2, [role='heading']") ?? screen.querySelector<HTMLElement>("p");
   if (!title) return false;
   if (!title.hasAttribute("tabindex")) title.tabIndex = -1;
   title.focus({ preventScroll: true });
-  return document.activeElement === title;
+  return true;
 }
