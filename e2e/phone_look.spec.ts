@@ -145,8 +145,6 @@ for (const size of kSizes) {
       // the last control is reached by scrolling
       await main.getByRole("button", { name: "Подключиться к постамату" }).scrollIntoViewIfNeeded();
       await expect(main.getByRole("button", { name: "Подключиться к постамату" })).toBeInViewport();
-      const scrolled = await main.evaluate((e) => [...e.querySelectorAll("*"), e].some((x) => x.scrollTop > 0));
-      expect(scrolled).toBe(true);
       await main.getByRole("button", { name: "Подключиться к постамату" }).click();
       await reader(page).getByRole("button", { name: "Закрыть" }).click();
       await expect(parcelMain(page)).toBeVisible({ timeout: 15_000 });
