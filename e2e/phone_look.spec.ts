@@ -3,6 +3,7 @@ import { openApp, screen, screenshot } from "./helpers/app";
 import { installCanvasCamera } from "./helpers/canvas_camera";
 import { test } from "./helpers/courier_backend";
 import {
+  backendApi,
   confiscate,
   connectLocker,
   openMain,
@@ -12,6 +13,7 @@ import {
   signIn,
   typeCode,
 } from "./helpers/locker_walk";
+import { HttpOperations } from "@/http/http_operations";
 import { expectInWindow, layoutFaults } from "./helpers/native_look";
 
 const kSizes = [
@@ -183,6 +185,48 @@ for (const size of kSizes) {
       await page.keyboard.press("Escape");
       await expect(sheet).toHaveCount(0);
       await expect(main).toBeVisible();
+    });
+
+    test("the blocked work screen: the figure and the locker picture leave the question readable", async ({
+      page,
+      backend,
+    }) => {
+      // an earlier visit opened a cell for loading and never confirmed it
+      const token = await signIn(backend);
+      const point = (await backendApi(
+        backend,
+        HttpOperations.pointLogin,
+        { token },
+        { secureToken: "locker-1" },
+      )) as string;
+      const references = (await backendApi(backend, HttpOperations.postamatReferences, { token, point })) as {
+        loadOperations: { id: number; boxes: { id: number }[] }[];
+        cellSizes: { id: number; count: number }[];
+      };
+      const [operation] = references.loadOperations;
+      await backendApi(
+        backend,
+        HttpOperations.loadInit,
+        { token, point },
+        {
+          loadCourierOperationId: operation.id,
+          boxId: operation.boxes[0].id,
+          cellSizeId: references.cellSizes.find((cellSize) => cellSize.count > 0)?.id,
+          side: 0,
+        },
+      );
+      await openMain(page, token);
+      await screen(page, "/main").getByRole("button", { name: "Подключиться к постамату" }).click();
+      const { showQrCode } = await import("./helpers/canvas_camera");
+      await showQrCode(page, "locker-1");
+      const block = screen(page, "/postamat/parcel/block");
+      await expect(block.getByText(/не подтверждена, что произошло\?/)).toBeVisible({ timeout: 15_000 });
+      await page.waitForTimeout(600);
+      await screenshot(page, `blocked-work-${at}`);
+      expect(await layoutFaults(page)).toEqual([]);
+      // the locker picture is whole: not cut at the window's edge
+      const picture = await block.locator(".block-operation-postamat").boundingBox();
+      expect(picture!.x + picture!.width).toBeLessThanOrEqual(size.width + 0.5);
     });
 
     test("the support phone and SMS icons open the dialer and the messages app", async ({ page, backend }) => {
