@@ -8,6 +8,9 @@ import { NavigatorView } from "./utils/navigator/navigator_view";
 import { systemBackAction } from "./utils/navigator/system_back_action";
 import { platformSystemBack } from "./platform/platform_system_back";
 import { takeUpdateAtStart } from "./platform/start_update";
+import { keepAboveKeyboard } from "./platform/keyboard_avoidance";
+import { SystemBars } from "./platform/system_bars";
+import { kPageFadeMs } from "./utils/navigator/navigator_view";
 import { ToastView } from "./utils/toast_view";
 import { LocalizationsProvider } from "./l10n/localizations_context";
 import { Routes } from "./route_names";
@@ -34,6 +37,29 @@ function useSystemBack(navigator: AppNavigator): void {
   }, [navigator]);
 }
 
+/**
+ * The packaged app's own start picture goes once the first screen is drawn, and the status bar follows the
+ * background of each shown screen (once its fade-in has ended); the keyboard never covers the focused field.
+ */
+function useNativeLook(navigator: AppNavigator): void {
+  useEffect(() => {
+    SystemBars.hideStartPicture();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const follow = () => {
+      clearTimeout(timer);
+      timer = setTimeout(SystemBars.followShownScreen, kPageFadeMs);
+    };
+    follow();
+    const unsubscribe = navigator.subscribe(follow);
+    const stopKeyboard = keepAboveKeyboard(() => KValues.screenHeight);
+    return () => {
+      clearTimeout(timer);
+      unsubscribe();
+      stopKeyboard();
+    };
+  }, [navigator]);
+}
+
 /** The root view: the navigator, the texts of the flavour's locale, the theme and the banner. */
 export function MyApp() {
   const config = FlavorConfig.instance;
@@ -44,6 +70,7 @@ export function MyApp() {
     return () => ApplicationData.navigatorKey.detach(navigator);
   }, [navigator]);
   useSystemBack(navigator);
+  useNativeLook(navigator);
 
   return (
     <FlavorBanner color={config.color} location={config.location} name={config.name}>

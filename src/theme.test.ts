@@ -52,7 +52,8 @@ describe("theme", () => {
     const vars = theme().cssVariables;
     expect(vars["--app-font-family"]).toMatch(/^"Inter", /);
     expect(vars["--app-color-primary"]).toBe("rgba(230, 57, 65, 1)");
-    expect(vars["--app-field-label-size"]).toBe("28px");
+    // a text size: it follows the text size setting (28 px at 100 %)
+    expect(vars["--app-field-label-size"]).toBe("1.75rem");
     expect(vars["--app-field-focus-radius"]).toBe("4px 4px 0 0");
     expect(vars["--app-button-height"]).toBe("140px");
     expect(vars["--app-button-outline-width"]).toBe("3px");

@@ -1,6 +1,7 @@
 import { KValues } from "./constants/k_values";
 import { Resources } from "./constants/resources";
 import { argb } from "./utils/argb";
+import { rem } from "./components/rem";
 
 export const kFontFamily = "Inter";
 
@@ -107,7 +108,7 @@ export function theme(): AppThemeData {
       "--app-color-text-second": argb(colors.kTextSecondColor),
       "--app-field-label-color": argb(inputDecoration.labelColor),
       "--app-field-label-weight": String(inputDecoration.labelFontWeight),
-      "--app-field-label-size": px(inputDecoration.labelFontSize),
+      "--app-field-label-size": rem(inputDecoration.labelFontSize),
       "--app-field-focus-color": argb(inputDecoration.focusedBorderColor),
       "--app-field-focus-width": px(inputDecoration.focusedBorderWidth),
       "--app-field-focus-radius": `${px(inputDecoration.focusedBorderTopRadius)} ${px(inputDecoration.focusedBorderTopRadius)} 0 0`,

@@ -3,7 +3,7 @@ import { readServerSettings } from "../../server/server_settings";
 import { openApp, screen } from "./app";
 import { installCanvasCamera, showNothing, showQrCode } from "./canvas_camera";
 import type { CourierBackend } from "./courier_backend";
-import { HttpOperations } from "@/http/http_operations";
+import { HttpOperations, type HttpOperation } from "@/http/http_operations";
 import { appRequestHeaders } from "@/http/http_headers";
 
 const kStaticKey = readServerSettings({ ...process.env, COURIER_DB: ":memory:", COURIER_PORT: "0" }).staticKey;
@@ -14,21 +14,32 @@ export const confiscate = (page: Page) => screen(page, "/postamat/parcel/confisc
 export const confirm = (page: Page) => screen(page, "/postamat/cell/confirm");
 export const reader = (page: Page) => screen(page, "/qr_reader");
 
-/** Signs the seeded courier in through the back end itself and answers the token. */
-export async function signIn(backend: CourierBackend): Promise<string> {
-  const response = await fetch(`${backend.baseUrl}${HttpOperations.login.path}`, {
-    method: "PUT",
+/** One request straight to the test's back end, as the app would send it; answers the decoded body. */
+export async function backendApi(
+  backend: CourierBackend,
+  { method, path }: HttpOperation,
+  sessions: { token?: string; point?: string } = {},
+  body?: unknown,
+): Promise<unknown> {
+  const response = await fetch(`${backend.baseUrl}${path}`, {
+    method,
     headers: appRequestHeaders({
-      serverSession: "",
-      pointSession: "",
+      serverSession: sessions.token ?? "",
+      pointSession: sessions.point ?? "",
       staticKey: kStaticKey,
       lang: "ru",
       clientVersion: "e2e",
     }),
-    body: JSON.stringify({ login: "courier", password: "courier123" }),
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
-  if (!response.ok) throw new Error(`Sign-in answered ${response.status}`);
-  return ((await response.json()) as string).replace(/"/g, "");
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${text}`);
+  return text === "" ? undefined : JSON.parse(text);
+}
+
+/** Signs the seeded courier in through the back end itself and answers the token. */
+export async function signIn(backend: CourierBackend): Promise<string> {
+  return (await backendApi(backend, HttpOperations.login, {}, { login: "courier", password: "courier123" })) as string;
 }
 
 /** Opens the app signed in, on the main screen, with a canvas camera. */

@@ -1,11 +1,10 @@
 import { globals, dropPointSession } from "./globals";
 import { LocalStoragePreferences } from "./local_storage_preferences";
-import { openPlatformPreferences } from "./platform_preferences";
+import { kLoginTokenKey, openPlatformPreferences } from "./platform_preferences";
 import type { PreferencesStore } from "./preferences_store";
 import { getFormattedToken } from "@/utils/formatted_token";
 import { Log } from "@/log/log";
 
-const LOGIN_TOKEN = "login-token";
 const DEMO = "demo";
 
 /** The two values kept across restarts: the login token and the demo flag. */
@@ -28,14 +27,14 @@ export class Storage {
 
   static getLoginToken(): string | undefined {
     if (!globals.preferences) throw new Error("Storage.getLoginToken called before Storage.init");
-    return globals.preferences.getString(LOGIN_TOKEN);
+    return globals.preferences.getString(kLoginTokenKey);
   }
 
   static saveLoginToken(token: string | undefined | null): void {
     const preferences = globals.preferences;
     if (!preferences) return;
-    if (token === undefined || token === null) preferences.remove(LOGIN_TOKEN);
-    else preferences.setString(LOGIN_TOKEN, getFormattedToken(token));
+    if (token === undefined || token === null) preferences.remove(kLoginTokenKey);
+    else preferences.setString(kLoginTokenKey, getFormattedToken(token));
   }
 
   static isDemo(): boolean {

@@ -2,6 +2,7 @@ import { useId, type HTMLAttributes } from "react";
 import { Resources } from "@/constants/resources";
 import { SvgIcon } from "./svg_icon";
 import "./app_text_field.css";
+import { rem } from "./rem";
 
 /** An icon button at the end of a text field (clear, show password). */
 export interface TextFieldAction {
@@ -77,7 +78,7 @@ export function AppTextField({
               onEnter();
             }
           }}
-          style={{ fontSize: values.kInputDecorationTextHeight }}
+          style={{ fontSize: rem(values.kInputDecorationTextHeight) }}
         />
         {action ? (
           <button

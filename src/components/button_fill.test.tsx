@@ -39,7 +39,7 @@ describe("ButtonFill looks", () => {
     useTestFlavour(theme);
     render(<ButtonFill text="Далее" press={() => {}} svgIcon={next} />);
     const button = screen.getByRole("button");
-    expect(stylePx(button, "height")).toBeCloseTo(height);
+    expect(stylePx(button, "min-height")).toBeCloseTo(height);
     expect(stylePx(button, "border-radius")).toBeCloseTo(radius);
     expect(stylePx(button.querySelector("[data-icon]"), "height")).toBeCloseTo(iconHeight);
   });

@@ -3,7 +3,9 @@ import { Resources } from "@/constants/resources";
 import { argb } from "@/utils/argb";
 import { CircularProgress } from "./circular_progress";
 import { SvgIcon } from "./svg_icon";
+import { kPrimaryActionAttribute } from "@/platform/keyboard_avoidance";
 import "./button_fill.css";
+import { rem } from "./rem";
 
 export interface ButtonFillProps {
   /** Without it the button is disabled. */
@@ -53,10 +55,13 @@ export function ButtonFill({
       aria-busy={loading || undefined}
       aria-disabled={loading || undefined}
       aria-label={loading ? text : undefined}
+      {...{ [kPrimaryActionAttribute]: true }}
       onClick={loading ? undefined : press}
       style={{
-        height: values.kButtonHeight,
+        // the height at 100 % text; a larger text wraps and makes the button taller
+        minHeight: values.kButtonHeight,
         paddingInline: KValues.horizontal(10),
+        paddingBlock: KValues.vertical(6),
         borderRadius: values.kBorderRadius,
         borderStyle: availableBorder ? "solid" : "none",
         borderWidth: availableBorder ? values.kBorderSize : 0,
@@ -76,7 +81,7 @@ export function ButtonFill({
         />
       ) : (
         <>
-          <span className="button-fill-text" style={{ fontSize: values.kButtonFillTextSize }}>
+          <span className="button-fill-text" style={{ fontSize: rem(values.kButtonFillTextSize) }}>
             {text}
           </span>
           {icon ? <SvgIcon path={icon} color={inside} height={values.kButtonIconHeight} /> : null}

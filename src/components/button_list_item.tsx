@@ -3,6 +3,7 @@ import { Resources } from "@/constants/resources";
 import { argb } from "@/utils/argb";
 import { CircularProgress } from "./circular_progress";
 import "./button_list_item.css";
+import { rem } from "./rem";
 
 export interface ButtonListItemProps {
   title: string;
@@ -43,7 +44,7 @@ export function ButtonListItem({
       aria-disabled={loading || undefined}
       onClick={loading ? undefined : press}
       style={{
-        height: values.kButtonListItemHeight,
+        minHeight: values.kButtonListItemHeight,
         marginBlock: h(10),
         paddingInline: v(10),
         borderRadius: values.kButtonListItemBorderRadius,
@@ -52,7 +53,7 @@ export function ButtonListItem({
       }}
     >
       <span className="button-list-item-line">
-        <span className="button-list-item-title" style={{ fontSize: v(20) }}>
+        <span className="button-list-item-title" style={{ fontSize: rem(v(20)) }}>
           {title}
         </span>
         <span
@@ -62,7 +63,7 @@ export function ButtonListItem({
         />
       </span>
       {subText !== undefined ? (
-        <span className="button-list-item-sub" style={{ fontSize: textSize }}>
+        <span className="button-list-item-sub" style={{ fontSize: rem(textSize) }}>
           <span style={{ color: argb(colors.kTextSecondColor) }}>{subText}</span>{" "}
           <span className="button-list-item-value">{valueText}</span>
         </span>

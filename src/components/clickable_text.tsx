@@ -2,6 +2,7 @@ import type { CSSProperties } from "react";
 import { Resources } from "@/constants/resources";
 import { argb } from "@/utils/argb";
 import "./texts.css";
+import { rem } from "./rem";
 
 export interface ClickableTextProps {
   text: string;
@@ -25,7 +26,7 @@ export function ClickableText({ text, color, fontSize, padding, press }: Clickab
       onClick={press}
       style={{
         color: argb(color ?? colors.kClickableTextColor),
-        fontSize: fontSize ?? values.kClickableTextTextSize,
+        fontSize: rem(fontSize ?? values.kClickableTextTextSize),
         padding,
       }}
     >

@@ -3,6 +3,7 @@ import { Resources } from "@/constants/resources";
 import { argb } from "@/utils/argb";
 import { SvgIcon } from "./svg_icon";
 import "./custom_tab_bar.css";
+import { rem } from "./rem";
 
 const kUnselectedIconColor = 0x73000000;
 
@@ -19,7 +20,7 @@ export interface CustomTabBarProps {
 export function CustomTabBar({ icons, texts, selectedIndex, onTap }: CustomTabBarProps) {
   const { values, colors } = Resources.get();
   return (
-    <div className="custom-tab-bar" role="tablist" style={{ height: values.kTabHeight }}>
+    <div className="custom-tab-bar" role="tablist" style={{ minHeight: values.kTabHeight }}>
       {icons.map((icon, i) => {
         const selected = i === selectedIndex;
         return (
@@ -39,7 +40,7 @@ export function CustomTabBar({ icons, texts, selectedIndex, onTap }: CustomTabBa
             <span
               className="custom-tab-bar-text"
               style={{
-                fontSize: KValues.vertical(13),
+                fontSize: rem(KValues.vertical(13)),
                 color: argb(selected ? colors.kPrimaryColor : colors.kTextSecondColor),
               }}
             >

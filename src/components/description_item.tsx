@@ -2,6 +2,7 @@ import { KValues } from "@/constants/k_values";
 import { Resources } from "@/constants/resources";
 import { argb } from "@/utils/argb";
 import "./description_item.css";
+import { rem } from "./rem";
 
 export interface DescriptionItemProps {
   count: number;
@@ -29,11 +30,11 @@ export function DescriptionItem({ count, text, textColor, countColor = 0xff00000
       />
       <span
         className="description-item-text"
-        style={{ fontSize: size, color: argb(textColor ?? colors.kTextSecondColor) }}
+        style={{ fontSize: rem(size), color: argb(textColor ?? colors.kTextSecondColor) }}
       >
         {text}
       </span>
-      <span className="description-item-count" style={{ fontSize: size }}>
+      <span className="description-item-count" style={{ fontSize: rem(size) }}>
         {count}
       </span>
     </div>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { Resources } from "@/constants/resources";
 import "./loading_text.css";
+import { rem } from "./rem";
 
 const kTickMs = 500;
 const kDot = ".";
@@ -23,7 +24,7 @@ export function LoadingText({ text }: LoadingTextProps) {
   return (
     <span
       className="loading-text"
-      style={{ fontSize: values.kLoadingTextTextSize, lineHeight: values.kLoadingTextTextHeight }}
+      style={{ fontSize: rem(values.kLoadingTextTextSize), lineHeight: values.kLoadingTextTextHeight }}
     >
       {text}
       {Array.from({ length: kDotCount }, (_, i) => (

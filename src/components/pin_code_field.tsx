@@ -2,6 +2,7 @@ import { useState } from "react";
 import { Resources } from "@/constants/resources";
 import { argb } from "@/utils/argb";
 import "./pin_code_field.css";
+import { rem } from "./rem";
 
 export interface PinCodeFieldProps {
   /** Number of cells. */
@@ -64,7 +65,7 @@ export function PinCodeField({ length, label, disabled = false, onChanged, onCom
               style={{
                 width: values.kRestorePwdPinConfirmItemWidth,
                 height: values.kRestorePwdPinConfirmItemHeight,
-                fontSize: values.kRestorePwdPinConfirmItemHeight * 0.75,
+                fontSize: rem(values.kRestorePwdPinConfirmItemHeight * 0.75),
                 borderBottomColor: argb(current ? colors.kPinLineCurrentColor : colors.kPinLineColor),
               }}
             >

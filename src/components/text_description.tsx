@@ -3,6 +3,7 @@ import { Resources } from "@/constants/resources";
 import { argb } from "@/utils/argb";
 import { alignmentStyle, type Alignment } from "./alignment";
 import "./texts.css";
+import { rem } from "./rem";
 
 export interface TextDescriptionProps {
   text: string;
@@ -21,7 +22,7 @@ export function TextDescription({ text, alignment = "topStart", fontWeight = 400
       <p
         className="text-description"
         style={{
-          fontSize: values.kTextDescriptionSize,
+          fontSize: rem(values.kTextDescriptionSize),
           fontWeight,
           lineHeight: KValues.vertical(1.5),
           color: argb(textColor ?? colors.kTextSecondColor),

@@ -2,6 +2,7 @@ import { Resources } from "@/constants/resources";
 import { argb } from "@/utils/argb";
 import { alignmentStyle, type Alignment } from "./alignment";
 import "./texts.css";
+import { rem } from "./rem";
 
 export interface TextTitleProps {
   text: string;
@@ -28,7 +29,11 @@ export function TextTitle({
     <div className="text-align-box" style={alignmentStyle(alignment)}>
       <h2
         className="text-title"
-        style={{ fontSize: values.kTextTitleSize, lineHeight: values.kTextTitleTextHeight, color: argb(textColor) }}
+        style={{
+          fontSize: rem(values.kTextTitleSize),
+          lineHeight: values.kTextTitleTextHeight,
+          color: argb(textColor),
+        }}
       >
         {text}
         {coloredText ? (

@@ -2,6 +2,7 @@ import type { CSSProperties } from "react";
 import { Resources } from "@/constants/resources";
 import { argb } from "@/utils/argb";
 import "./texts.css";
+import { rem } from "./rem";
 
 export interface TextVelomarProps {
   /** 0xAARRGGBB */
@@ -20,7 +21,7 @@ export function TextVelomar({ color, text, fontSize, textAlign = "start" }: Text
       className="text-velomar"
       style={{
         color: argb(color),
-        fontSize: fontSize ?? values.kTextVelomarSize,
+        fontSize: rem(fontSize ?? values.kTextVelomarSize),
         textAlign,
         lineHeight: values.kTextVelomarTextHeight,
       }}

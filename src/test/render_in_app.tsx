@@ -51,7 +51,9 @@ export function renderNavigator(
 /** An inline size of `element` in pixels (scaled sizes carry float noise, so compare with toBeCloseTo). */
 export function stylePx(element: Element | null, property: string): number {
   if (!(element instanceof HTMLElement)) throw new Error(`No element to read ${property} of`);
-  return parseFloat(element.style.getPropertyValue(property));
+  const value = element.style.getPropertyValue(property);
+  // a text size in rem, at 100 % text
+  return parseFloat(value) * (value.endsWith("rem") ? 16 : 1);
 }
 
 /** A 0xAARRGGBB colour in the form the DOM reports it back. */

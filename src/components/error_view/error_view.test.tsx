@@ -4,6 +4,7 @@ import { argb } from "@/utils/argb";
 import { NavigationManager } from "@/utils/navigation_manager";
 import { renderNavigator, renderWithTexts, useTestFlavour } from "@/test/render_in_app";
 import { ErrorView } from "./error_view";
+import { phoneTarget } from "./tarvik_postamat_error_view";
 import { TPBoxAmbiguityErrorView } from "./tp_box_ambiguity_error_view";
 
 const page = {
@@ -27,6 +28,20 @@ describe("ErrorView", () => {
     ]);
     for (const icon of icons) expect(icon).toHaveStyle({ backgroundColor: argb(0xffe63941) });
     expect(document.querySelector(".error-view-support h2")?.textContent).toMatch(/\d/);
+  });
+
+  it("opens the dialer and the messages app at the support number, each link named", () => {
+    renderWithTexts(<ErrorView {...page} />);
+    expect(screen.getByRole("link", { name: "8 800 000 00 00" })).toHaveAttribute("href", "tel:88000000000");
+    expect(screen.getByRole("link", { name: "SMS 8 800 000 00 00" })).toHaveAttribute("href", "sms:88000000000");
+  });
+
+  it.each([
+    ["8 800 000 00 00", "88000000000"],
+    ["+7 (495) 123-45-67", "+74951234567"],
+    [" 8-800-000 ", "8800000"],
+  ])("dials %s as %s", (number, target) => {
+    expect(phoneTarget(number)).toBe(target);
   });
 
   it.each([

@@ -11,11 +11,17 @@ import "./error_view.css";
 const kSupportPhoneIcon = "assets/velomar/icons/support_phone.svg";
 const kSupportSmsIcon = "assets/velomar/icons/support_sms.svg";
 
+/** The address a phone number dials (or texts) at: its digits, with a leading "+" kept. */
+export function phoneTarget(number: string): string {
+  return number.trim().replace(/(?!^\+)[^\d]/g, "");
+}
+
 /** The error page: title, picture, description, the support line and the device number. */
 export function TarvikPostamatErrorView({ title, description, image, pointNumber }: ErrorViewProps) {
   const l10n = useLocalizations();
   const { colors } = Resources.get();
   const v = KValues.vertical;
+  const phone = phoneTarget(l10n.kCommonSupportPhone);
   return (
     <div className="error-view">
       <TextTitle text={title} />
@@ -28,11 +34,15 @@ export function TarvikPostamatErrorView({ title, description, image, pointNumber
       />
       <TextDescription text={description} />
       <div className="error-view-support" style={{ marginBlock: v(25) }}>
-        <SvgIcon path={kSupportPhoneIcon} height={v(40)} color={colors.kPrimaryColor} />
+        <a className="error-view-contact" href={`tel:${phone}`} aria-label={l10n.kCommonSupportPhone}>
+          <SvgIcon path={kSupportPhoneIcon} height={v(40)} color={colors.kPrimaryColor} />
+        </a>
         <span className="error-view-spacer" />
         <TextTitle text={l10n.kCommonSupportPhone} alignment="center" />
         <span className="error-view-spacer" />
-        <SvgIcon path={kSupportSmsIcon} height={v(40)} color={colors.kPrimaryColor} />
+        <a className="error-view-contact" href={`sms:${phone}`} aria-label={`SMS ${l10n.kCommonSupportPhone}`}>
+          <SvgIcon path={kSupportSmsIcon} height={v(40)} color={colors.kPrimaryColor} />
+        </a>
       </div>
       {pointNumber !== undefined ? (
         <div className="error-view-device">

@@ -8,11 +8,13 @@ import {
   type ComponentType,
   type MouseEvent,
   type ReactNode,
+  type RefObject,
   type SyntheticEvent,
 } from "react";
 import type { AppNavigator, NavEntry, NavigationContext } from "./app_navigator";
 import { NavigationContextReact } from "./navigation_context_react";
 import { ScreenLoadBoundary } from "./screen_load_boundary";
+import { focusTitle, scrollToStart } from "./screen_arrival";
 import { useFocusTrap } from "./use_focus_trap";
 import "./navigator.css";
 
@@ -47,17 +49,28 @@ function NavLayer({
   className,
   inert,
   onClick,
+  onEscape,
   children,
 }: {
   className: string;
   inert: boolean;
   onClick?: (event: MouseEvent<HTMLDivElement>) => void;
+  onEscape: () => void;
   children: ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   useFocusTrap(ref);
   return (
-    <div ref={ref} className={className} inert={inert} tabIndex={-1} onClick={onClick}>
+    <div
+      ref={ref}
+      className={className}
+      inert={inert}
+      tabIndex={-1}
+      onClick={onClick}
+      onKeyDown={(event) => {
+        if (event.key === "Escape") onEscape();
+      }}
+    >
       {children}
     </div>
   );
@@ -98,6 +111,33 @@ function PressGuard() {
   );
 }
 
+/**
+ * The screen that comes to the top opens at its top, and once its fade-in has ended (its content is there) its
+ * title takes the focus.
+ */
+function useScreenArrival(root: RefObject<HTMLDivElement | null>, entries: readonly NavEntry[]): void {
+  const topScreenId = entries.findLast((e) => e.kind === "screen")?.id;
+  useEffect(() => {
+    const screen = () => root.current?.querySelector<HTMLElement>(`:scope > [data-entry="${topScreenId}"]`);
+    const shown = screen();
+    if (shown) scrollToStart(shown);
+    // a screen whose code is still loading gets its title later: the focus goes there once it is drawn
+    let observer: MutationObserver | undefined;
+    const timer = setTimeout(() => {
+      const current = screen();
+      if (!current || focusTitle(current)) return;
+      observer = new MutationObserver(() => {
+        if (focusTitle(current)) observer?.disconnect();
+      });
+      observer.observe(current, { childList: true, subtree: true });
+    }, kPageFadeMs);
+    return () => {
+      clearTimeout(timer);
+      observer?.disconnect();
+    };
+  }, [root, topScreenId]);
+}
+
 /** Draws the navigator's stack: only the top screen is shown; dialogs and sheets float above it. */
 export function NavigatorView({ navigator, routes }: NavigatorViewProps) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
@@ -121,10 +161,12 @@ export function NavigatorView({ navigator, routes }: NavigatorViewProps) {
   }, [entries, navigator]);
 
   const guarded = usePressGuard(entries);
+  const rootRef = useRef<HTMLDivElement>(null);
+  useScreenArrival(rootRef, entries);
   const lastModal = entries.findLastIndex((e) => e.kind === "dialog" || e.kind === "modalSheet");
 
   return (
-    <div className="nav-root">
+    <div ref={rootRef} className="nav-root">
       {entries.map((entry, index) => {
         const context = contexts.get(entry.id)!;
         const coveredByScreen = entries.some((e, i) => i > index && e.kind === "screen" && entered.has(e.id));
@@ -151,6 +193,7 @@ export function NavigatorView({ navigator, routes }: NavigatorViewProps) {
               key={entry.id}
               className="nav-screen nav-enter"
               data-route={entry.routeName}
+              data-entry={entry.id}
               hidden={coveredByScreen}
               inert={belowModal || coveredByScreen}
               aria-hidden={belowModal || undefined}
@@ -172,6 +215,10 @@ export function NavigatorView({ navigator, routes }: NavigatorViewProps) {
                   }
                 : undefined
             }
+            // Escape does what the system back action does, unless the layer has already closed itself
+            onEscape={() => {
+              if (navigator.top?.id === entry.id) navigator.handleBack();
+            }}
           >
             {content}
           </NavLayer>

@@ -2,6 +2,7 @@ import { ButtonFill } from "@/components/button_fill";
 import { TextDescription } from "@/components/text_description";
 import { TextTitle } from "@/components/text_title";
 import { Resources } from "@/constants/resources";
+import { safeAreaPadding } from "@/components/safe_area";
 import { useLocalizations } from "@/l10n/localizations_context";
 import "./screen_load_failed_view.css";
 
@@ -17,7 +18,12 @@ export function ScreenLoadFailedView({ onRetry }: ScreenLoadFailedViewProps) {
     <div
       className="screen-load-failed"
       role="alert"
-      style={{ paddingInline: values.kHorizontalPadding, paddingBlock: values.kVerticalPadding }}
+      style={safeAreaPadding({
+        top: values.kVerticalPadding,
+        bottom: values.kVerticalPadding,
+        left: values.kHorizontalPadding,
+        right: values.kHorizontalPadding,
+      })}
     >
       <div className="screen-load-failed-texts">
         <TextTitle text={l10n.kScreenLoadErrorTitle} />

@@ -27,6 +27,7 @@ import { HowItsWorkSheet } from "@/screens/splash/how_its_work_sheet";
 import { MainController } from "@/screens/main/components/controller/main_controller";
 import type { MainIView } from "./main_i_view";
 import { OrderErrorSheet } from "./order_error_sheet";
+import { safeAreaPadding } from "@/components/safe_area";
 import "./main_body.css";
 
 const kTransparent = 0x00000000;
@@ -88,7 +89,12 @@ export function MainBody() {
   return (
     <div
       className="main-body"
-      style={{ paddingInline: values.kHorizontalPadding, paddingBlock: values.kVerticalPadding }}
+      style={safeAreaPadding({
+        top: values.kVerticalPadding,
+        bottom: values.kVerticalPadding,
+        left: values.kHorizontalPadding,
+        right: values.kHorizontalPadding,
+      })}
     >
       <div className="main-body-header">
         <Header title={l10n.kMainTitle} descriptionText={l10n.kMainDescription} btnAction={HeaderBtnAction.LOGOUT} />

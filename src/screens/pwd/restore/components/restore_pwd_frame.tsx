@@ -7,6 +7,7 @@ import { useLocalizations } from "@/l10n/localizations_context";
 import { NavigationManager } from "@/utils/navigation_manager";
 import type { NavigationContext } from "@/utils/navigator/app_navigator";
 import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
+import { rem } from "@/components/rem";
 import "./restore_pwd_frame.css";
 
 export interface RestorePwdFrameProps {
@@ -33,6 +34,13 @@ export function RestorePwdFrame({ title, description, children, onNext, loading 
     <div className="restore-pwd-frame" style={{ paddingInline: values.kHorizontalPadding }}>
       <div
         className="restore-pwd-frame-column"
+        // Enter in a field continues, as the button does while it is enabled
+        onKeyDown={(event) => {
+          if (event.key !== "Enter" || event.nativeEvent.isComposing || loading || !onNext) return;
+          if (!(event.target instanceof HTMLInputElement)) return;
+          event.preventDefault();
+          onNext();
+        }}
         // the title row starts below the corner of the build's banner
         style={{
           paddingTop: values.kVerticalPadding + values.kHeaderBottomPadding,
@@ -40,7 +48,7 @@ export function RestorePwdFrame({ title, description, children, onNext, loading 
         }}
       >
         <div className="restore-pwd-frame-top" style={{ marginBottom: values.kHeaderBottomPadding }}>
-          <h1 className="restore-pwd-frame-main-title" style={{ fontSize: values.kButtonFillTextSize }}>
+          <h1 className="restore-pwd-frame-main-title" style={{ fontSize: rem(values.kButtonFillTextSize) }}>
             {l10n.kRestorePwdMainTitle}
           </h1>
           <CloseView svgIcon={icons.kClose} label="Закрыть" press={() => NavigationManager.pop(context)} />

@@ -3,6 +3,7 @@ import { Resources } from "@/constants/resources";
 import { argb } from "@/utils/argb";
 import { assetUrl } from "@/components/asset_url";
 import "./splash_content_tarvik_postamat.css";
+import { rem } from "@/components/rem";
 
 export interface SplashContentProps {
   index: number;
@@ -19,11 +20,11 @@ export function SplashContentTarvikPostamat({ index, text, image }: SplashConten
       <div className="splash-content-row">
         <span
           className="splash-content-number"
-          style={{ fontSize: KValues.vertical(150), color: argb(colors.kPrimaryColor) }}
+          style={{ fontSize: rem(KValues.vertical(150)), color: argb(colors.kPrimaryColor) }}
         >
           {index + 1}
         </span>
-        <span className="splash-content-text" style={{ fontSize: KValues.vertical(20) }}>
+        <span className="splash-content-text" style={{ fontSize: rem(KValues.vertical(20)) }}>
           {text}
         </span>
       </div>

@@ -14,7 +14,7 @@ import { BlockOperationController } from "@/screens/parcel/block/components/cont
 import type { BlockOperationParams } from "@/screens/parcel/block/components/block_operation_params";
 import { blockOperationTexts, type BlockOperationTexts } from "@/screens/parcel/block/components/block_operation_texts";
 import { BlockOperationViewState } from "@/screens/parcel/block/components/block_operation_view_state";
-import { firstLook, loading, stopped, walkedIn, type BlockOperationLook } from "./block_operation_look";
+import { figureOverhang, firstLook, loading, stopped, walkedIn, type BlockOperationLook } from "./block_operation_look";
 import "./block_operation_body.css";
 
 /** The locker picture of this screen: the same file for every flavour. */
@@ -76,7 +76,17 @@ export function BlockOperationBody() {
         />
       </div>
       <div className="block-operation-gap" />
-      <div className="block-operation-picture" style={{ height: values.kBlockOperationImageHeight }}>
+      <div
+        className="block-operation-picture"
+        style={{
+          height: values.kBlockOperationImageHeight,
+          marginTop: figureOverhang(
+            values.kBlockOperationHumanWidth,
+            values.kBlockOperationHumanBottomPositioned,
+            values.kBlockOperationImageHeight,
+          ),
+        }}
+      >
         <img
           className="block-operation-postamat"
           src={assetUrl(kBlockOperationPostamatImage)}

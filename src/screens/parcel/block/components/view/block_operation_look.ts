@@ -52,3 +52,15 @@ export function stopped(look: BlockOperationLook, errorPictureSize: number): Blo
     ...(look.viewState === BlockOperationViewState.SUCCESS ? { figureOffset: kFigureInPlace, figureTurn: 0 } : {}),
   };
 }
+
+/** The figure's height over its width: its picture is drawn 1:2. */
+const kFigureAspect = 2;
+
+/**
+ * How far the figure reaches above the picture area: it is `width` wide and stands `bottom` above the area's lower
+ * edge (below it when negative) in an area `height` high. The area keeps that much room above it, so that on a short
+ * screen the figure's head never covers the texts.
+ */
+export function figureOverhang(width: number, bottom: number, height: number): number {
+  return Math.max(0, width * kFigureAspect + bottom - height);
+}

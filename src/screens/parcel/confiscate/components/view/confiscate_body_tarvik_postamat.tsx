@@ -186,7 +186,7 @@ export function ConfiscateBodyTarvikPostamat() {
       <div
         className="confiscate-header"
         style={{
-          height: values.kConfiscateHeaderHeight,
+          minHeight: values.kConfiscateHeaderHeight,
           paddingInline: h20,
           paddingBlock: v20,
         }}

@@ -7,6 +7,7 @@ import type { OrderInfoDto } from "@/models/dto/postamat/info/order/order_info_d
 import { argb } from "@/utils/argb";
 import { OrderInfoLine } from "./order_info_line";
 import "./order_info_body.css";
+import { rem } from "@/components/rem";
 
 /** The order's locker, opening hours, address and access, in one scrolling column. */
 export function OrderInfoBody({ order }: { order: OrderInfoDto }) {
@@ -25,7 +26,7 @@ export function OrderInfoBody({ order }: { order: OrderInfoDto }) {
         <p
           className="order-info-postamat"
           style={{
-            fontSize: KValues.vertical(20),
+            fontSize: rem(KValues.vertical(20)),
             fontWeight: 600,
             color: argb(infoColor),
             paddingTop: values.kOrderInfoItemPostamatPaddingTopSize,

@@ -5,8 +5,8 @@ import { TextTitle } from "@/components/text_title";
 import { Resources } from "@/constants/resources";
 import { useLocalizations } from "@/l10n/localizations_context";
 import type { KeyboardType } from "@/screens/qr/reader/components/keyboard_type";
-import { useKeyboardInset } from "./use_keyboard_inset";
 import "./qr_reader_tarvik_postamat_body.css";
+import { rem } from "@/components/rem";
 
 /** Pause between closing the keyboard and closing the sheet. */
 export const kManualConfirmDelayMs = 200;
@@ -21,7 +21,7 @@ export interface QrReaderManualSheetProps {
   readonly onConfirm: () => void;
 }
 
-/** The manual entry: a title, the focused text field and Continue, kept above the keyboard. */
+/** The manual entry: a title, the focused text field and Continue (the app frame keeps them above the keyboard). */
 export function QrReaderManualSheet({
   title,
   keyboardType,
@@ -31,7 +31,6 @@ export function QrReaderManualSheet({
 }: QrReaderManualSheetProps) {
   const l10n = useLocalizations();
   const { values, icons } = Resources.get();
-  const inset = useKeyboardInset();
   const input = useRef<HTMLInputElement>(null);
   const fieldId = useId();
   const confirming = useRef(false);
@@ -50,7 +49,7 @@ export function QrReaderManualSheet({
   };
 
   return (
-    <div className="qr-reader-manual-lift" style={{ paddingBottom: inset }}>
+    <div className="qr-reader-manual-lift">
       <MyBottomSheet bgColor={0xffffffff} label={title}>
         <div
           className="qr-reader-manual"
@@ -72,7 +71,7 @@ export function QrReaderManualSheet({
             }}
             style={{
               marginInline: values.kQrReaderManualHorizontalTestFieldSpace,
-              fontSize: values.kQrReaderManualInputDecorationTextHeight,
+              fontSize: rem(values.kQrReaderManualInputDecorationTextHeight),
             }}
           />
           <ButtonFill press={confirm} text={l10n.kButtonNext} svgIcon={icons.kNext} />

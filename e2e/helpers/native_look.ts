@@ -1,0 +1,152 @@
+import { expect, type Page } from "@playwright/test";
+
+/** The system bars of a phone drawn over the page, in CSS px. */
+export interface Insets {
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/** Emulates the system bars over the page: env(safe-area-inset-*) takes these values. */
+export async function setSafeAreaInsets(page: Page, insets: Insets): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setSafeAreaInsetsOverride", {
+    insets: { top: insets.top, topMax: insets.top, bottom: insets.bottom, bottomMax: insets.bottom, left: 0, right: 0 },
+  });
+}
+
+/**
+ * What a person can see or press that lies under an inset: every text and every control of the page, each
+ * as much of it as its scrolling and clipping ancestors leave visible.
+ */
+export function coveredByInsets(page: Page, insets: Insets): Promise<string[]> {
+  return page.evaluate(({ top, bottom }) => {
+    const height = window.innerHeight;
+    const found: string[] = [];
+    const shown = (e: Element) =>
+      !e.closest("[hidden], [inert], [aria-hidden='true']") &&
+      e.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const clipped = (e: Element, rect: DOMRect) => {
+      let r = { top: rect.top, bottom: rect.bottom };
+      for (let a = e.parentElement; a; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        if (style.overflowY === "visible" && style.overflowX === "visible") continue;
+        const box = a.getBoundingClientRect();
+        r = { top: Math.max(r.top, box.top), bottom: Math.min(r.bottom, box.bottom) };
+      }
+      return r;
+    };
+    const check = (e: Element, rects: Iterable<DOMRect>, what: string) => {
+      for (const rect of rects) {
+        if (rect.width < 1 || rect.height < 1) continue;
+        const r = clipped(e, rect);
+        if (r.bottom - r.top < 1) continue;
+        if (r.top < top - 0.5 || r.bottom > height - bottom + 0.5) {
+          found.push(`${what} at ${Math.round(r.top)}–${Math.round(r.bottom)}`);
+          return;
+        }
+      }
+    };
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent || !node.textContent?.trim() || !shown(parent)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      check(parent, range.getClientRects(), `text "${node.textContent.trim().slice(0, 40)}"`);
+    }
+    for (const control of document.querySelectorAll("button, a[href], input, textarea, [role='button']")) {
+      if (!shown(control)) continue;
+      const name = control.getAttribute("aria-label") ?? control.textContent?.trim().slice(0, 40) ?? "";
+      check(control, [control.getBoundingClientRect()], `${control.tagName.toLowerCase()} "${name}"`);
+    }
+    return found;
+  }, insets);
+}
+
+/** Fails with every text and control that lies under an inset, once the fade-in has ended. */
+export async function expectClearOfInsets(page: Page, insets: Insets, where: string): Promise<void> {
+  await page.waitForTimeout(250);
+  expect(await coveredByInsets(page, insets), where).toEqual([]);
+}
+
+/**
+ * What is wrong with the shown page's layout, as a person would see it: a text cut by a box that does not
+ * scroll (or with an ellipsis), a text that a control or a picture it does not belong to lies over, and a
+ * dialog or sheet outside the window.
+ */
+export function layoutFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const shown = (e: Element) =>
+      !e.closest("[hidden], [inert], [aria-hidden='true']") &&
+      e.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const texts: { node: Text; parent: Element; rects: DOMRect[] }[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      const parent = node.parentElement;
+      if (!parent || !node.textContent?.trim() || !shown(parent) || parent.closest(".flavor-banner-band")) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      texts.push({ node, parent, rects: [...range.getClientRects()].filter((r) => r.width >= 1 && r.height >= 1) });
+    }
+    const name = (t: { node: Text }) => `"${t.node.textContent!.trim().slice(0, 40)}"`;
+    for (const t of texts) {
+      // cut: an ancestor that clips without scrolling, or an ellipsis
+      // beyond a box that scrolls in a direction, nothing cuts the text in that direction: it is reached by scrolling
+      let scrollsX = false;
+      let scrollsY = false;
+      for (let a = t.parent as Element | null; a; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        if (style.textOverflow === "ellipsis" && a.scrollWidth > a.clientWidth + 1) {
+          found.push(`${name(t)} ends in an ellipsis`);
+          break;
+        }
+        const clipsY = !scrollsY && ["hidden", "clip"].includes(style.overflowY);
+        const clipsX = !scrollsX && ["hidden", "clip"].includes(style.overflowX);
+        scrollsY ||= ["auto", "scroll"].includes(style.overflowY);
+        scrollsX ||= ["auto", "scroll"].includes(style.overflowX);
+        if (!clipsX && !clipsY) continue;
+        const box = a.getBoundingClientRect();
+        const cutY = (r: DOMRect) => clipsY && (r.bottom > box.bottom + 1 || r.top < box.top - 1);
+        const cutX = (r: DOMRect) => clipsX && (r.right > box.right + 1 || r.left < box.left - 1);
+        if (t.rects.some((r) => cutY(r) || cutX(r))) {
+          found.push(`${name(t)} is cut by ${a.tagName.toLowerCase()}.${a.className}`);
+          break;
+        }
+      }
+      // covered: a control or a picture that the text is not part of, drawn over it
+      for (const r of t.rects) {
+        const x = (r.left + r.right) / 2;
+        const y = (r.top + r.bottom) / 2;
+        if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+        const top = document.elementFromPoint(x, y);
+        if (!top || top === t.parent || t.parent.contains(top) || top.contains(t.parent)) continue;
+        // a dialog or sheet lies over the screen below it by design
+        if (top.closest(".nav-screen, .nav-layer") !== t.parent.closest(".nav-screen, .nav-layer")) continue;
+        if (top.closest("button, a, img, canvas, svg, [data-testid]")) {
+          found.push(`${name(t)} lies under ${top.tagName.toLowerCase()}.${top.getAttribute("class") ?? ""}`);
+          break;
+        }
+      }
+    }
+    for (const dialog of document.querySelectorAll("[role='dialog']")) {
+      if (!shown(dialog)) continue;
+      const box = dialog.getBoundingClientRect();
+      if (box.top < -1 || box.left < -1 || box.bottom > innerHeight + 1 || box.right > innerWidth + 1)
+        found.push(`dialog "${dialog.getAttribute("aria-label") ?? ""}" lies outside the window`);
+    }
+    return found;
+  });
+}
+
+/** Whether the locator lies wholly inside the window. */
+export async function expectInWindow(
+  page: Page,
+  what: string,
+  box: { y: number; height: number } | null,
+): Promise<void> {
+  const height = await page.evaluate(() => window.visualViewport?.height ?? window.innerHeight);
+  expect(box, what).not.toBeNull();
+  expect(box!.y, `${what}: top`).toBeGreaterThanOrEqual(-0.5);
+  expect(box!.y + box!.height, `${what}: bottom`).toBeLessThanOrEqual(height + 0.5);
+}
