@@ -1,3 +1,4 @@
+import type { RouteWithoutArguments } from "@/route_arguments";
 import type { RouteName } from "@/route_names";
 
 /** What the init controller asks of its screen. */
@@ -7,5 +8,5 @@ export interface InitIView {
   /** Loading has finished: the logo starts to fade in. */
   showLoaded(): void;
   /** Closes the init screen and opens `routeName`. */
-  openNext(routeName: RouteName): void;
+  openNext(routeName: RouteWithoutArguments): void;
 }

@@ -11,6 +11,7 @@ import {
   fakeReferences,
 } from "@/test/test_fixtures";
 import { HttpPaths } from "@/http/http_paths";
+import type { RouteWithoutArguments } from "@/route_arguments";
 import { Routes } from "@/route_names";
 import { argb } from "@/utils/argb";
 import { NavigationManager } from "@/utils/navigation_manager";
@@ -63,7 +64,7 @@ const overdue = [1, 2, 3, 5, 6, 21].map((days) =>
 );
 
 function open(
-  route: string,
+  route: RouteWithoutArguments,
   lists: {
     expiredOperationsProcessList?: unknown[];
     optionallyExpiredOperations?: unknown[];
