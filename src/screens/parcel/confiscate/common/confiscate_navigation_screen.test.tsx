@@ -148,12 +148,9 @@ describe("ListConfiscateScreen", () => {
 
     await user.click(row("30000"));
     expect(navigator.entries.at(-1)?.routeName).toBe(Routes.confiscate);
-    const args = navigator.entries.at(-1)?.arguments as {
-      expiredOperation: unknown[];
-      extractOptionalIfExist: boolean;
-    };
-    expect(args.expiredOperation).toEqual([globals.currentReferences?.expiredOperationsProcessList[0]]);
-    expect(args.extractOptionalIfExist).toBe(false);
+    const args = NavigationManager.getArguments({ navigator }, Routes.confiscate);
+    expect(args?.expiredOperation).toEqual([globals.currentReferences?.expiredOperationsProcessList[0]]);
+    expect(args?.extractOptionalIfExist).toBe(false);
     await user.click(screen.getByRole("button", { name: button }));
 
     const tapped = await screen.findByRole("button", { name: "30000" });
