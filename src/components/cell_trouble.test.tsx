@@ -13,7 +13,7 @@ beforeEach(() => {
 });
 
 function showSheet(props: CellTroubleProps): AppNavigator {
-  const { navigator } = renderNavigator({ "/screen": () => <p>screen</p> }, "/screen");
+  const { navigator } = renderNavigator({ "/": () => <p>screen</p> }, "/");
   act(() => {
     NavigationManager.bottomSheetShow({ navigator }, () => (
       <MyBottomSheet bgColor={0xffffffff} label={props.title}>

@@ -1,12 +1,13 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { Routes } from "@/route_names";
 import { argb } from "@/utils/argb";
 import { Header } from "./header";
 import { HeaderBtnAction } from "./header_btn_action";
 import { renderNavigator, useTestFlavour } from "@/test/render_in_app";
 
 function renderHeader(header: React.ReactElement) {
-  return renderNavigator({ "/under": () => <p>under</p>, "/top": () => header }, "/under");
+  return renderNavigator({ [Routes.main]: () => <p>under</p>, [Routes.choiceSide]: () => header }, Routes.main);
 }
 
 describe("Header", () => {
@@ -21,7 +22,7 @@ describe("Header", () => {
         descriptionText="Описание"
       />,
     );
-    act(() => void navigator.push("/top"));
+    act(() => void navigator.push(Routes.choiceSide));
     const title = screen.getByRole("heading", { name: "Свяжитесь с постаматом" });
     expect(within(title).getByText("с постаматом")).toHaveStyle({ color: argb(0xffe63941) });
     expect(screen.getByText("Описание")).toHaveStyle({ color: argb(0x7f3f4145) });
@@ -36,7 +37,7 @@ describe("Header", () => {
     const { navigator } = renderHeader(
       <Header title="" svgIcon="assets/x.svg" btnAction={HeaderBtnAction.CLOSE_SCREEN} />,
     );
-    act(() => void navigator.push("/top"));
+    act(() => void navigator.push(Routes.choiceSide));
     const header = document.querySelector("header")!;
     expect(within(header).queryByRole("heading")).toBeNull();
     expect(header.querySelector("p")).toBeNull();
@@ -47,17 +48,17 @@ describe("Header", () => {
   it("closes the screen with closeResult", async () => {
     const { navigator } = renderHeader(<Header title="T" btnAction={HeaderBtnAction.CLOSE_SCREEN} closeResult={1} />);
     let result: Promise<unknown> = Promise.resolve();
-    act(() => void (result = navigator.push("/top")));
+    act(() => void (result = navigator.push(Routes.choiceSide)));
     const close = screen.getByRole("button", { name: "Закрыть" });
     expect(close.querySelector("img")).toHaveAttribute("src", "/assets/tarvik_locker/icons/close.svg");
     await userEvent.click(close);
     await expect(result).resolves.toBe(1);
-    expect(navigator.entries.map((e) => e.routeName)).toEqual(["/under"]);
+    expect(navigator.entries.map((e) => e.routeName)).toEqual([Routes.main]);
   });
 
   it("with LOGOUT asks whether to sign out", async () => {
     const { navigator } = renderHeader(<Header title="T" btnAction={HeaderBtnAction.LOGOUT} />);
-    act(() => void navigator.push("/top"));
+    act(() => void navigator.push(Routes.choiceSide));
     const logout = screen.getByRole("button", { name: "Выход" });
     expect(logout.querySelector("img")).toHaveAttribute("src", "/assets/tarvik_locker/icons/person.svg");
     await userEvent.click(logout);

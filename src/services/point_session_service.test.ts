@@ -8,8 +8,10 @@ import { HttpServiceFactory } from "@/http/http_service_factory";
 import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
 import { fakePointHealth, fakeReferences } from "@/test/test_fixtures";
 import { WakeLock } from "@/platform/wake_lock";
+import { ConfirmCell } from "@/models/internal/confirm_cell";
 import { Routes } from "@/route_names";
 import { pollUntil, setUpTestApp } from "@/test/app_fixture";
+import { loadBox } from "@/test/confirm_cell_test_data";
 import { kPointSessionTimeoutMs, PointSessionService } from "./point_session_service";
 
 const app = setUpTestApp();
@@ -25,7 +27,7 @@ async function stopped(count = 1): Promise<void> {
 
 function openScreens(): void {
   void app.navigator?.push(Routes.parcelMain);
-  void app.navigator?.push(Routes.confirmCell);
+  void app.navigator?.push(Routes.confirmCell, new ConfirmCell(loadBox()));
 }
 
 beforeEach(() => {

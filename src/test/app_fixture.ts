@@ -5,6 +5,7 @@ import { LocalStoragePreferences } from "@/cache/local_storage_preferences";
 import { unknownPackageInfo } from "@/cache/package_info";
 import { AppTheme, BannerLocation, FlavorConfig } from "@/flavor/src/flavor_config";
 import type { AppLocale } from "@/l10n/app_locale";
+import type { RouteWithoutArguments } from "@/route_arguments";
 import { Routes } from "@/route_names";
 import { AppNavigator, type NavigationContext } from "@/utils/navigator/app_navigator";
 import { toastCenter } from "@/utils/toast_center";
@@ -41,7 +42,7 @@ export interface TestAppOptions {
   /** Start a local back end for the test file and point the flavour at it (default true). */
   readonly server?: boolean;
   /** The first screen of the navigator before each test (default "/main"). */
-  readonly initialRoute?: string;
+  readonly initialRoute?: RouteWithoutArguments;
 }
 
 /** The app's process-wide state for one test, fresh before each test. */

@@ -6,6 +6,8 @@ import { KValues } from "@/constants/k_values";
 import { AppTheme, BannerLocation, FlavorConfig } from "@/flavor/src/flavor_config";
 import type { AppLocale } from "@/l10n/app_locale";
 import { LocalizationsProvider } from "@/l10n/localizations_context";
+import type { RouteWithoutArguments } from "@/route_arguments";
+import type { RouteName } from "@/route_names";
 import { AppNavigator } from "@/utils/navigator/app_navigator";
 import { NavigatorView } from "@/utils/navigator/navigator_view";
 
@@ -39,8 +41,8 @@ export function renderWithTexts(ui: ReactElement, locale: AppLocale = tarvikLoca
 
 /** Renders a navigator that starts at `initialRoute`, with its screens, dialogs and sheets. */
 export function renderNavigator(
-  routes: Readonly<Record<string, ComponentType>>,
-  initialRoute: string,
+  routes: Readonly<Partial<Record<RouteName, ComponentType>>>,
+  initialRoute: RouteWithoutArguments,
   locale: AppLocale = tarvikLocale,
 ): { navigator: AppNavigator; result: RenderResult } {
   const navigator = new AppNavigator(initialRoute);

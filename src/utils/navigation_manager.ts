@@ -1,4 +1,6 @@
 import { Log } from "@/log/log";
+import type { RouteArgumentList, RouteArguments, RouteWithoutArguments } from "@/route_arguments";
+import type { RouteName } from "@/route_names";
 import type { EntryBuilder, NavEntry, NavigationContext } from "./navigator/app_navigator";
 
 /** Closes a persistent bottom sheet. */
@@ -13,19 +15,29 @@ function text(value: unknown): string {
 
 /** All navigation goes through here; every step writes one log line first. */
 export class NavigationManager {
-  static startScreen(context: NavigationContext, routeName: string, args?: unknown): Promise<unknown> {
-    Log.i(`NavigationManager.startScreen(routeName: ${routeName}, arguments: ${text(args)})`);
-    return context.navigator.push(routeName, args);
+  static startScreen<R extends RouteName>(
+    context: NavigationContext,
+    routeName: R,
+    ...args: RouteArgumentList<R>
+  ): Promise<unknown> {
+    Log.i(`NavigationManager.startScreen(routeName: ${routeName}, arguments: ${text(args[0])})`);
+    return context.navigator.push(routeName, ...args);
   }
 
-  static startScreenWithFinish(context: NavigationContext, routeName: string, args?: unknown): Promise<unknown> {
-    Log.i(`NavigationManager.startScreenWithFinish(routeName: ${routeName}, result: null, arguments: ${text(args)})`);
-    return context.navigator.replace(routeName, args);
+  static startScreenWithFinish<R extends RouteName>(
+    context: NavigationContext,
+    routeName: R,
+    ...args: RouteArgumentList<R>
+  ): Promise<unknown> {
+    Log.i(
+      `NavigationManager.startScreenWithFinish(routeName: ${routeName}, result: null, arguments: ${text(args[0])})`,
+    );
+    return context.navigator.replace(routeName, ...args);
   }
 
   static startScreenAndCloseAll(
     context: NavigationContext,
-    newRouteName: string,
+    newRouteName: RouteWithoutArguments,
     predicate: (entry: NavEntry) => boolean,
   ): Promise<unknown> {
     Log.i(
@@ -39,11 +51,14 @@ export class NavigationManager {
     context.navigator.pop(result);
   }
 
-  /** Arguments of the route that shows the screen of `context` (the top screen for a global context). */
-  static getArguments<T = unknown>(context: NavigationContext): T | undefined {
+  /**
+   * The argument of `route` that shows the screen of `context` (the top screen for a global context);
+   * absent when that screen is shown by another route or without its argument.
+   */
+  static getArguments<R extends RouteName>(context: NavigationContext, route: R): RouteArguments[R] | undefined {
     const entry =
       context.entryId !== undefined ? context.navigator.entry(context.entryId) : context.navigator.topScreen;
-    const args = entry?.arguments as T | undefined;
+    const args = entry?.arguments?.[route];
     Log.i(`NavigationManager.getArguments() : ${text(args)}`);
     return args;
   }

@@ -26,6 +26,7 @@ import {
   fakeReferences,
   withoutKeys,
 } from "@/test/test_fixtures";
+import { ConfirmCell } from "@/models/internal/confirm_cell";
 import { Routes } from "@/route_names";
 import { PointSessionService } from "@/services/point_session_service";
 import type { ScriptedAnswer } from "@/test/local_server";
@@ -33,6 +34,7 @@ import { kTestStaticKey, kTestVersion, pollUntil, realDelay, setUpTestApp } from
 import { operationOf } from "@/http/http_operations";
 import { HttpPaths } from "@/http/http_paths";
 import type { HttpService } from "@/http/http_service";
+import { loadBox } from "@/test/confirm_cell_test_data";
 import { RecordingListener } from "@/test/recording_listener";
 import { VirtualClock } from "@/test/virtual_clock";
 import { HttpServiceImpl, kCallbackDelayMs, kRequestTimeoutMs, parametersUrl } from "./http_service_impl";
@@ -643,7 +645,7 @@ describe("global reactions", () => {
 
   function deepStack(): void {
     void app.navigator?.push(Routes.parcelMain);
-    void app.navigator?.push(Routes.confirmCell);
+    void app.navigator?.push(Routes.confirmCell, new ConfirmCell(loadBox()));
   }
 
   it.each([400, 401, 403, 404, 405])("result code %i signs the courier out", async (code) => {

@@ -7,6 +7,8 @@ import type { LoadBoxOperation } from "./load_box_operation";
  * the answer of the load init that opened a cell, or neither (the size is then chosen automatically).
  */
 export class ConfirmCell {
+  /** A route argument: no look-alike object passes for it. */
+  declare private readonly nominal: never;
   constructor(
     readonly order: LoadBoxOperation,
     readonly cellSizeId?: number,

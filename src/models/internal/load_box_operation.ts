@@ -4,6 +4,8 @@ import { BoxDimensions } from "./box_dimensions";
 
 /** One box of one load operation, as the parcel screens work on it. */
 export class LoadBoxOperation {
+  /** A route argument: no look-alike object passes for it. */
+  declare private readonly nominal: never;
   readonly boxId: number;
   readonly boxNumber: number;
   readonly boxBarcode: string | undefined;

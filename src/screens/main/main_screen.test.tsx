@@ -19,7 +19,6 @@ import { Routes } from "@/route_names";
 import { NavigationManager } from "@/utils/navigation_manager";
 import type { AppNavigator } from "@/utils/navigator/app_navigator";
 import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
-import type { QrReaderScreenParams } from "@/screens/qr/reader/components/qr_reader_screen_params";
 import { setUpTestApp } from "@/test/app_fixture";
 import { MainScreen } from "./main_screen";
 
@@ -29,7 +28,7 @@ const app = setUpTestApp();
 let nextCode = "locker-1";
 function FakeReader() {
   const context = useNavigationContext();
-  const params = NavigationManager.getArguments<QrReaderScreenParams>(context);
+  const params = NavigationManager.getArguments(context, Routes.qrReader);
   return (
     <button type="button" onClick={() => NavigationManager.pop(context, QrReaderResult.success(nextCode))}>
       {`read: ${params?.title}`}

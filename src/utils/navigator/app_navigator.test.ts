@@ -1,14 +1,23 @@
 import { describe, expect, it, vi } from "vitest";
+import { PointHealthDto } from "@/models/dto/postamat/health/point_health_dto";
+import { Routes } from "@/route_names";
+import { KeyboardType } from "@/screens/qr/reader/components/keyboard_type";
+import { QrReaderScreenParams } from "@/screens/qr/reader/components/qr_reader_screen_params";
+import { RestorePwdPinConfirmScreenParams } from "@/screens/pwd/restore/pin/confirm/components/restore_pwd_pin_confirm_screen_params";
+import { fakePointHealth } from "@/test/test_fixtures";
 import { AppNavigator } from "./app_navigator";
 import { NavigationManager, keepNothing } from "@/utils/navigation_manager";
+
+const health = PointHealthDto.fromJson(fakePointHealth());
+const reader = new QrReaderScreenParams("Код", "", "Вручную", true, KeyboardType.visiblePassword);
 
 const routes = (nav: AppNavigator) => nav.entries.map((e) => e.routeName ?? e.kind);
 
 describe("AppNavigator stack", () => {
   it("push settles with the value given to pop", async () => {
     const nav = new AppNavigator("/");
-    const result = nav.push("/health", { id: 1 });
-    expect(routes(nav)).toEqual(["/", "/health"]);
+    const result = nav.push("/postamat/health", health);
+    expect(routes(nav)).toEqual(["/", "/postamat/health"]);
     nav.pop(1);
     await expect(result).resolves.toBe(1);
     expect(routes(nav)).toEqual(["/"]);
@@ -17,17 +26,18 @@ describe("AppNavigator stack", () => {
   it("replace closes the replaced screen without result", async () => {
     const nav = new AppNavigator("/");
     const replaced = nav.push("/pwd/pin/email");
-    const next = nav.replace("/pwd/restore/confirm/pin", "params");
+    const params = new RestorePwdPinConfirmScreenParams("courier@example.com", "restore-1", 30);
+    const next = nav.replace("/pwd/restore/confirm/pin", params);
     await expect(replaced).resolves.toBeUndefined();
     expect(routes(nav)).toEqual(["/", "/pwd/restore/confirm/pin"]);
-    expect(nav.top?.arguments).toBe("params");
+    expect(NavigationManager.getArguments({ navigator: nav }, Routes.restorePwdPinConfirm)).toBe(params);
     nav.pop("done");
     await expect(next).resolves.toBe("done");
   });
 
   it("close-all from three screens deep leaves exactly one screen", async () => {
     const nav = new AppNavigator("/main");
-    const below = [nav.push("/postamat/parcel/main"), nav.push("/postamat/cell/confirm")];
+    const below = [nav.push("/postamat/parcel/main"), nav.push("/postamat/health", health)];
     nav.show("dialog", () => null);
     const ctx = { navigator: nav };
     void NavigationManager.startScreenAndCloseAll(ctx, "/main", keepNothing);
@@ -109,29 +119,36 @@ describe("system back action", () => {
 });
 
 describe("NavigationManager", () => {
-  it("reads the arguments of the screen of the context, or of the top screen", () => {
+  it("reads the argument of the screen of the context, or of the top screen", () => {
     const nav = new AppNavigator("/");
-    nav.push("/postamat/health", "health");
+    nav.push("/postamat/health", health);
     const own = nav.top!.id;
-    nav.push("/qr_reader", "reader");
+    nav.push("/qr_reader", reader);
     nav.show("dialog", () => null);
-    expect(NavigationManager.getArguments({ navigator: nav, entryId: own })).toBe("health");
-    expect(NavigationManager.getArguments({ navigator: nav })).toBe("reader");
-    expect(NavigationManager.getArguments({ navigator: nav, entryId: nav.entries[0].id })).toBeUndefined();
+    expect(NavigationManager.getArguments({ navigator: nav, entryId: own }, Routes.health)).toBe(health);
+    expect(NavigationManager.getArguments({ navigator: nav }, Routes.qrReader)).toBe(reader);
+    expect(NavigationManager.getArguments({ navigator: nav, entryId: nav.entries[0].id }, Routes.init)).toBeUndefined();
+  });
+
+  it("reads nothing under the name of a route other than the one that shows the screen", () => {
+    const nav = new AppNavigator("/");
+    nav.push("/postamat/health", health);
+    expect(NavigationManager.getArguments({ navigator: nav }, Routes.qrReader)).toBeUndefined();
+    expect(NavigationManager.getArguments({ navigator: nav }, Routes.health)).toBe(health);
   });
 
   it("writes one log line before each step", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const ctx = { navigator: new AppNavigator("/") };
     void NavigationManager.startScreen(ctx, "/login");
-    void NavigationManager.startScreenWithFinish(ctx, "/main", { toString: () => "Args{}" });
+    void NavigationManager.startScreenWithFinish(ctx, "/qr_reader", reader);
     NavigationManager.pop(ctx, 1);
-    NavigationManager.getArguments(ctx);
+    NavigationManager.getArguments(ctx, Routes.init);
     void NavigationManager.bottomSheetModalShow(ctx, () => null);
     const lines = log.mock.calls.map((c) => String(c[0]).replace(/^.* - INFO: /, ""));
     expect(lines).toEqual([
       "NavigationManager.startScreen(routeName: /login, arguments: null)",
-      "NavigationManager.startScreenWithFinish(routeName: /main, result: null, arguments: Args{})",
+      `NavigationManager.startScreenWithFinish(routeName: /qr_reader, result: null, arguments: ${reader})`,
       "NavigationManager.pop(result: 1)",
       "NavigationManager.getArguments() : null",
       "NavigationManager.bottomSheetModalShow()",

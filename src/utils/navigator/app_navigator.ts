@@ -1,3 +1,6 @@
+import type { RouteName } from "@/route_names";
+import type { RouteArgumentList, RouteArgumentSlot, RouteWithoutArguments } from "@/route_arguments";
+
 /** What the navigator holds: screens by route name, dialogs and bottom sheets. */
 export type NavEntryKind = "screen" | "dialog" | "sheet" | "modalSheet";
 
@@ -7,8 +10,8 @@ export type EntryBuilder = (context: NavigationContext) => unknown;
 export interface NavEntry {
   readonly id: number;
   readonly kind: NavEntryKind;
-  readonly routeName?: string;
-  readonly arguments?: unknown;
+  readonly routeName?: RouteName;
+  readonly arguments?: RouteArgumentSlot;
   readonly builder?: EntryBuilder;
   /** A tap outside closes it (dialogs and modal sheets). */
   readonly barrierDismissible: boolean;
@@ -45,7 +48,7 @@ export class AppNavigator {
   private readonly _backHandlers = new Map<number, () => boolean>();
   private readonly _removalListeners = new Map<number, Array<() => void>>();
 
-  constructor(initialRoute?: string) {
+  constructor(initialRoute?: RouteWithoutArguments) {
     if (initialRoute !== undefined) this.push(initialRoute);
   }
 
@@ -76,16 +79,16 @@ export class AppNavigator {
 
   getSnapshot = (): readonly NavEntry[] => this._snapshot;
 
-  push(routeName: string, args?: unknown): Promise<unknown> {
-    const slot = this._makeSlot("screen", { routeName, arguments: args });
+  push<R extends RouteName>(routeName: R, ...args: RouteArgumentList<R>): Promise<unknown> {
+    const slot = this._makeScreenSlot(routeName, args);
     this._slots.push(slot);
     this._changed();
     return slot.entry.result;
   }
 
   /** Replaces the topmost entry by the route; the replaced entry settles without result. */
-  replace(routeName: string, args?: unknown): Promise<unknown> {
-    const slot = this._makeSlot("screen", { routeName, arguments: args });
+  replace<R extends RouteName>(routeName: R, ...args: RouteArgumentList<R>): Promise<unknown> {
+    const slot = this._makeScreenSlot(routeName, args);
     const replaced = this._slots.pop();
     this._slots.push(slot);
     if (replaced) this._settle(replaced, undefined);
@@ -94,8 +97,12 @@ export class AppNavigator {
   }
 
   /** Pushes the route and removes every entry below it for which `keep` answers false. */
-  pushAndRemoveUntil(routeName: string, keep: (entry: NavEntry) => boolean, args?: unknown): Promise<unknown> {
-    const slot = this._makeSlot("screen", { routeName, arguments: args });
+  pushAndRemoveUntil<R extends RouteName>(
+    routeName: R,
+    keep: (entry: NavEntry) => boolean,
+    ...args: RouteArgumentList<R>
+  ): Promise<unknown> {
+    const slot = this._makeScreenSlot(routeName, args);
     const kept: Slot[] = [];
     const removed: Slot[] = [];
     for (const s of this._slots) (keep(s.entry) ? kept : removed).push(s);
@@ -177,6 +184,12 @@ export class AppNavigator {
     if (this._slots.length < 2) return false;
     this.pop();
     return true;
+  }
+
+  private _makeScreenSlot<R extends RouteName>(routeName: R, [argument]: RouteArgumentList<R>): Slot {
+    const byRoute: { -readonly [K in RouteName]?: RouteArgumentSlot[K] } = {};
+    byRoute[routeName] = argument;
+    return this._makeSlot("screen", { routeName, arguments: byRoute });
   }
 
   private _makeSlot(kind: NavEntryKind, fields: Partial<NavEntry>): Slot {

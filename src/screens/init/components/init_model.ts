@@ -1,9 +1,9 @@
-import type { RouteName } from "@/route_names";
+import type { RouteWithoutArguments } from "@/route_arguments";
 
 /** What the init screen has found out. */
 export class InitModel {
   /** Package information and storage are ready. */
   loaded = false;
   /** Where the application goes once the logo has been shown. */
-  nextRoute: RouteName | undefined = undefined;
+  nextRoute: RouteWithoutArguments | undefined = undefined;
 }

@@ -53,7 +53,7 @@ const problemLink = () => screen.queryByRole("button", { name: "Возникла
  * Order 20 with box 201, then (unless `single`) order 21 with box 211; the references' own expired
  * list is handed in.
  */
-function open(argument?: unknown, single = false) {
+function open(single = false) {
   const references = PostamatReferencesDto.fromJson(
     fakeReferences({
       expiredOperations: [
@@ -73,7 +73,7 @@ function open(argument?: unknown, single = false) {
   globals.currentReferences = references;
   const { navigator } = renderNavigator({ "/main": () => <p>main</p>, [Routes.confiscate]: ConfiscateScreen }, "/main");
   let result: Promise<unknown> = Promise.resolve();
-  const params = argument === undefined ? new ConfiscateParams(references.expiredOperations, true) : argument;
+  const params = new ConfiscateParams(references.expiredOperations, true);
   act(() => void (result = navigator.push(Routes.confiscate, params)));
   return {
     navigator,
@@ -87,7 +87,7 @@ function open(argument?: unknown, single = false) {
 /** Opens the screen with the cell of box 201 (cell 102, box work 55) open. */
 async function openWithCell(single = false) {
   app.server.answerOnce(HttpPaths.extractInit, cell(102, 55));
-  const opened = open(undefined, single);
+  const opened = open(single);
   expect(await screen.findByText("Ячейка открывается")).toBeInTheDocument();
   await waitFor(() => expect(problemLink()).not.toBeNull(), { timeout: 3000 });
   return opened;
@@ -275,10 +275,15 @@ describe("ConfiscateScreen", () => {
     expect(routes()).toEqual(["/main", Routes.confiscate]);
   });
 
-  it("closes without a result when opened without its params", async () => {
-    const { result, routes } = open("not params");
+  it("closes without a result when shown by a route that carries no params", async () => {
+    const { navigator } = renderNavigator(
+      { "/main": () => <p>main</p>, [Routes.listConfiscate]: ConfiscateScreen },
+      "/main",
+    );
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => void (result = navigator.push(Routes.listConfiscate)));
     await expect(result).resolves.toBeUndefined();
-    expect(routes()).toEqual(["/main"]);
+    expect(navigator.entries.map((entry) => entry.routeName)).toEqual(["/main"]);
     expect(app.server.requests).toEqual([]);
   });
 });

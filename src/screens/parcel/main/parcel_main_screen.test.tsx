@@ -16,10 +16,12 @@ import {
   fakeReferences,
   type JsonObject,
 } from "@/test/test_fixtures";
-import { Routes } from "@/route_names";
+import type { RouteArguments } from "@/route_arguments";
+import { Routes, type RouteName } from "@/route_names";
 import { PlatformException } from "@/scanner/platform_exception";
 import { PointSessionService } from "@/services/point_session_service";
 import { setUpTestApp } from "@/test/app_fixture";
+import { NavigationManager } from "@/utils/navigation_manager";
 import type { AppNavigator } from "@/utils/navigator/app_navigator";
 import { NavigatorView } from "@/utils/navigator/navigator_view";
 import { ConfiscateParams } from "@/screens/parcel/confiscate/components/confiscate_params";
@@ -57,9 +59,9 @@ const returnButton = () => screen.getByRole("button", { name: "Забрать п
 const barcodeButton = () => screen.getByRole("button", { name: "Положить посылку" });
 
 /** Waits for `route` to be on top and closes it with `result`. */
-async function closeTop(route: string, result?: unknown): Promise<unknown> {
+async function closeTop<R extends RouteName>(route: R, result?: unknown): Promise<RouteArguments[R] | undefined> {
   await waitFor(() => expect(navigator().top?.routeName).toBe(route));
-  const args = navigator().top?.arguments;
+  const args = NavigationManager.getArguments({ navigator: navigator() }, route);
   act(() => navigator().pop(result));
   return args;
 }
@@ -210,8 +212,8 @@ it("takes out the expired parcels with the references' own list, then refreshes 
   await userEvent.click(returnButton());
   const args = await closeTop(Routes.confiscate, "OK");
   expect(args).toBeInstanceOf(ConfiscateParams);
-  expect((args as ConfiscateParams).expiredOperation).toBe(own);
-  expect((args as ConfiscateParams).extractOptionalIfExist).toBe(true);
+  expect(args?.expiredOperation).toBe(own);
+  expect(args?.extractOptionalIfExist).toBe(true);
 
   await waitFor(() => expect(barcodeButton()).toBeEnabled(), kWait);
   expect(screen.queryByRole("region")).toBeNull();

@@ -3,7 +3,7 @@ import { CloseView } from "@/components/close_view";
 import { ErrorView } from "@/components/error_view/error_view";
 import { Resources } from "@/constants/resources";
 import { useLocalizations } from "@/l10n/localizations_context";
-import type { PointHealthDto } from "@/models/dto/postamat/health/point_health_dto";
+import { Routes } from "@/route_names";
 import { NavigationManager } from "@/utils/navigation_manager";
 import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
 import { healthPageOf } from "@/screens/health/components/health_page";
@@ -17,7 +17,7 @@ export function HealthBodyTarvikPostamat() {
   const context = useNavigationContext();
   const l10n = useLocalizations();
   const { values, icons, images } = Resources.get();
-  const [health] = useState(() => NavigationManager.getArguments<PointHealthDto>(context));
+  const [health] = useState(() => NavigationManager.getArguments(context, Routes.health));
   const closed = useRef(false);
   if (!health) throw new Error("The health screen needs its PointHealthDto");
   const page = healthPageOf(health, l10n, images);

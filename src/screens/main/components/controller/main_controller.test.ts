@@ -19,6 +19,8 @@ import {
   fakeReferences,
 } from "@/test/test_fixtures";
 import { Routes } from "@/route_names";
+import { KeyboardType } from "@/screens/qr/reader/components/keyboard_type";
+import { QrReaderScreenParams } from "@/screens/qr/reader/components/qr_reader_screen_params";
 import { PlatformException } from "@/scanner/platform_exception";
 import { PointSessionService } from "@/services/point_session_service";
 import { kTestLocale, setUpTestApp as setUpTestApp } from "@/test/app_fixture";
@@ -27,6 +29,13 @@ import { MainController } from "./main_controller";
 
 const app = setUpTestApp();
 const texts = lookupAppLocalizations(kTestLocale);
+const readerParams = new QrReaderScreenParams(
+  texts.kQrPostamatTitle,
+  texts.kQrPostamatDescription,
+  texts.kQrManualTitle,
+  false,
+  KeyboardType.visiblePassword,
+);
 const kQr = "locker-1 ключ&?=\"' ";
 
 type Call = { readonly name: string; readonly arg?: unknown };
@@ -224,7 +233,7 @@ describe("connection chain", () => {
     scriptHealthyLocker();
     app.server.answer(HttpPaths.blockOperations, { json: fakeProblemBoxWork({ loadInit: fakeBoxWorkInitResult() }) });
     view.blockAnswer = undefined;
-    app.navigator?.push(Routes.qrReader);
+    app.navigator?.push(Routes.qrReader, readerParams);
 
     await controller.scanPostamatQr(texts);
     await settleStopSession();
@@ -301,7 +310,7 @@ describe("failures of the chain", () => {
   it("a failed blocked-work request shows a toast and ends the session", async () => {
     scriptHealthyLocker();
     app.server.answer(HttpPaths.blockOperations, errorAnswer(402));
-    app.navigator?.push(Routes.qrReader);
+    app.navigator?.push(Routes.qrReader, readerParams);
 
     await controller.scanPostamatQr(texts);
     await settleStopSession();

@@ -2,6 +2,8 @@ import type { PostamatProblemBoxWorkDto } from "@/models/dto/postamat/parcel/blo
 
 /** Route argument of the blocked-operations screen. */
 export class BlockOperationParams {
+  /** A route argument: no look-alike object passes for it. */
+  declare private readonly nominal: never;
   constructor(readonly problemBoxes: PostamatProblemBoxWorkDto) {}
 
   toString(): string {

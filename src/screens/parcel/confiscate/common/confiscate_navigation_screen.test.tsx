@@ -11,6 +11,7 @@ import {
   fakeReferences,
 } from "@/test/test_fixtures";
 import { HttpPaths } from "@/http/http_paths";
+import type { RouteWithoutArguments } from "@/route_arguments";
 import { Routes } from "@/route_names";
 import { argb } from "@/utils/argb";
 import { NavigationManager } from "@/utils/navigation_manager";
@@ -63,7 +64,7 @@ const overdue = [1, 2, 3, 5, 6, 21].map((days) =>
 );
 
 function open(
-  route: string,
+  route: RouteWithoutArguments,
   lists: {
     expiredOperationsProcessList?: unknown[];
     optionallyExpiredOperations?: unknown[];
@@ -147,12 +148,9 @@ describe("ListConfiscateScreen", () => {
 
     await user.click(row("30000"));
     expect(navigator.entries.at(-1)?.routeName).toBe(Routes.confiscate);
-    const args = navigator.entries.at(-1)?.arguments as {
-      expiredOperation: unknown[];
-      extractOptionalIfExist: boolean;
-    };
-    expect(args.expiredOperation).toEqual([globals.currentReferences?.expiredOperationsProcessList[0]]);
-    expect(args.extractOptionalIfExist).toBe(false);
+    const args = NavigationManager.getArguments({ navigator }, Routes.confiscate);
+    expect(args?.expiredOperation).toEqual([globals.currentReferences?.expiredOperationsProcessList[0]]);
+    expect(args?.extractOptionalIfExist).toBe(false);
     await user.click(screen.getByRole("button", { name: button }));
 
     const tapped = await screen.findByRole("button", { name: "30000" });

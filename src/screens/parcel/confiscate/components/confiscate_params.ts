@@ -3,6 +3,8 @@ import { recordText } from "@/models/record_text";
 
 /** Route argument of the confiscation screen. */
 export class ConfiscateParams {
+  /** A route argument: no look-alike object passes for it. */
+  declare private readonly nominal: never;
   constructor(
     /**
      * The orders to empty, in order. Never changed: as boxes come out, the confiscation replaces

@@ -7,6 +7,7 @@ import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat
 import { LoadBoxOperation } from "@/models/internal/load_box_operation";
 import { fakeBox, fakeLoadOperation, fakeReferences, type JsonObject } from "@/test/test_fixtures";
 import { Routes } from "@/route_names";
+import { NavigationManager } from "@/utils/navigation_manager";
 import type { AppNavigator } from "@/utils/navigator/app_navigator";
 import { SelectOrderByNumberBoxScreen } from "@/screens/parcel/place/multibox/select_order_by_number_box_screen";
 import { SelectOrderByNumberScreen } from "./select_order_by_number_screen";
@@ -61,7 +62,7 @@ describe("order list by number", () => {
     ]);
     await userEvent.click(await screen.findByRole("button", { name: /70000/ }));
     expect(routeNames(navigator)).toEqual([Routes.parcelMain, Routes.selectSize]);
-    const order = navigator.top?.arguments;
+    const order = NavigationManager.getArguments({ navigator }, Routes.selectSize);
     expect(order).toBeInstanceOf(LoadBoxOperation);
     expect(order).toMatchObject({ orderId: 7, orderNumber: "70000", segmentId: 3, boxId: 70, boxBarcode: "B70" });
   });
@@ -70,7 +71,9 @@ describe("order list by number", () => {
     const navigator = openList([fakeLoadOperation({ id: 7, orderNumber: "70000", boxes: [box(70), box(71)] })]);
     await userEvent.click(await screen.findByRole("button", { name: /70000/ }));
     expect(routeNames(navigator)).toEqual([Routes.parcelMain, Routes.selectOrderByNumberBox]);
-    expect(navigator.top?.arguments).toBe(globals.currentReferences?.loadOperations[0]);
+    expect(NavigationManager.getArguments({ navigator }, Routes.selectOrderByNumberBox)).toBe(
+      globals.currentReferences?.loadOperations[0],
+    );
     expect(await screen.findByRole("heading", { name: "Заказ 70000" })).toBeInTheDocument();
   });
 
@@ -104,7 +107,7 @@ describe("box list of one order", () => {
     expect(routeNames(navigator)).toEqual([Routes.parcelMain, Routes.selectOrderByNumberBox]);
     await userEvent.click(waiting);
     expect(routeNames(navigator)).toEqual([Routes.parcelMain, Routes.selectSize]);
-    expect(navigator.top?.arguments).toMatchObject({
+    expect(NavigationManager.getArguments({ navigator }, Routes.selectSize)).toMatchObject({
       orderId: 7,
       orderNumber: "70000",
       segmentId: 3,

@@ -1,6 +1,5 @@
 import { useState } from "react";
 import { useLocalizations } from "@/l10n/localizations_context";
-import type { LoadOperationDao } from "@/models/dto/postamat/references/load_operation_dao";
 import { Routes } from "@/route_names";
 import { NavigationManager } from "@/utils/navigation_manager";
 import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
@@ -12,7 +11,7 @@ export function SelectOrderByNumberBoxScreen() {
   const context = useNavigationContext();
   const l10n = useLocalizations();
   const [operation] = useState(() => {
-    const args = NavigationManager.getArguments<LoadOperationDao>(context);
+    const args = NavigationManager.getArguments(context, Routes.selectOrderByNumberBox);
     if (!args) throw new Error("The box list needs its LoadOperationDao");
     return args;
   });

@@ -3,6 +3,8 @@ import type { KeyboardType } from "./keyboard_type";
 
 /** Route argument of the code reader, built by the screen that opens it. */
 export class QrReaderScreenParams {
+  /** A route argument: no look-alike object passes for it. */
+  declare private readonly nominal: never;
   constructor(
     readonly title: string,
     /** May be empty. */

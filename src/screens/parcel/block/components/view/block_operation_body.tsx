@@ -7,11 +7,11 @@ import { KValues } from "@/constants/k_values";
 import { Resources } from "@/constants/resources";
 import { useLocalizations } from "@/l10n/localizations_context";
 import { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
+import { Routes } from "@/route_names";
 import { NavigationManager } from "@/utils/navigation_manager";
 import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
 import { useController } from "@/utils/navigator/use_controller";
 import { BlockOperationController } from "@/screens/parcel/block/components/controller/block_operation_controller";
-import type { BlockOperationParams } from "@/screens/parcel/block/components/block_operation_params";
 import { blockOperationTexts, type BlockOperationTexts } from "@/screens/parcel/block/components/block_operation_texts";
 import { BlockOperationViewState } from "@/screens/parcel/block/components/block_operation_view_state";
 import { figureOverhang, firstLook, loading, stopped, walkedIn, type BlockOperationLook } from "./block_operation_look";
@@ -30,7 +30,7 @@ export function BlockOperationBody() {
   // none until the first change: till then the screen shows the step's first look
   const [changed, setLook] = useState<BlockOperationLook>();
   const { controller, initialLook, change } = useController(() => {
-    const params = NavigationManager.getArguments<BlockOperationParams>(context);
+    const params = NavigationManager.getArguments(context, Routes.blockOperation);
     if (!params) throw new Error("The blocked-operations screen needs its BlockOperationParams");
     const created: BlockOperationController = new BlockOperationController(params, {
       startLoad: () => set(loading),

@@ -16,6 +16,7 @@ import type { AppLocalizations } from "@/l10n/app_localizations";
 import { useLocalizations } from "@/l10n/localizations_context";
 import { Log } from "@/log/log";
 import { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
+import { Routes } from "@/route_names";
 import { NavigationManager } from "@/utils/navigation_manager";
 import type { NavigationContext } from "@/utils/navigator/app_navigator";
 import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
@@ -24,7 +25,6 @@ import { KeyboardType } from "@/screens/qr/reader/components/keyboard_type";
 import { QrReaderScreenParams } from "@/screens/qr/reader/components/qr_reader_screen_params";
 import { openQrReader } from "@/screens/qr/reader/open_qr_reader";
 import { openBlockOperations } from "@/screens/parcel/block/open_block_operations";
-import { ConfiscateParams } from "@/screens/parcel/confiscate/components/confiscate_params";
 import { confiscateScanErrorPage } from "@/screens/parcel/confiscate/components/confiscate_scan_error_page";
 import { ConfiscateController } from "@/screens/parcel/confiscate/components/controller/confiscate_controller";
 import type { ConfiscateIView } from "./confiscate_i_view";
@@ -132,12 +132,9 @@ export function ConfiscateBodyTarvikPostamat() {
   const context = useNavigationContext();
   const l10n = useLocalizations();
   const [state, setState] = useState(initialState);
-  const [params] = useState(() => NavigationManager.getArguments(context));
+  const [params] = useState(() => NavigationManager.getArguments(context, Routes.confiscate));
   const controller = useController(
-    () =>
-      params instanceof ConfiscateParams
-        ? new ConfiscateController(createView(context, l10n, setState), params)
-        : undefined,
+    () => (params ? new ConfiscateController(createView(context, l10n, setState), params) : undefined),
     {
       start: (created) => {
         if (created) void created.extractNext();

@@ -17,7 +17,8 @@ import { Log } from "@/log/log";
 import { BoxDetectExceptionKind } from "@/models/internal/box_detect_exception_kind";
 import { ConfirmCell } from "@/models/internal/confirm_cell";
 import type { QrReaderResult } from "@/models/internal/qr/qr_reader_result";
-import { Routes } from "@/route_names";
+import type { RouteArgumentList } from "@/route_arguments";
+import { Routes, type RouteName } from "@/route_names";
 import { PointSessionService } from "@/services/point_session_service";
 import { DialogUtils } from "@/utils/dialog_utils";
 import { NavigationManager } from "@/utils/navigation_manager";
@@ -80,14 +81,14 @@ function countedModel(): MainPackageModel {
 }
 
 /** Opens a job screen, waits until it closes, then refreshes the references; answers its result. */
-async function startScreenWithWait(
+async function startScreenWithWait<R extends RouteName>(
   context: NavigationContext,
   controller: MainPackageController,
-  route: string,
-  args?: unknown,
+  route: R,
+  ...args: RouteArgumentList<R>
 ): Promise<unknown> {
   Log.i(`--> _startScreenWithWait ${route}`);
-  const value = await NavigationManager.startScreen(context, route, args);
+  const value = await NavigationManager.startScreen(context, route, ...args);
   Log.i(`<-- ${value ?? "null"}`);
   void controller.updateReferences();
   return value;

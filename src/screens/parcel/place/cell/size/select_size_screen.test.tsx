@@ -7,6 +7,7 @@ import { HttpPaths } from "@/http/http_paths";
 import { ConfirmCell } from "@/models/internal/confirm_cell";
 import { fakeBoxWorkInitResult, fakeCellSizeState, fakeCommonError, type JsonObject } from "@/test/test_fixtures";
 import { Routes } from "@/route_names";
+import { NavigationManager } from "@/utils/navigation_manager";
 import { setUpTestApp } from "@/test/app_fixture";
 import { freeSize, kSegment, loadBox, setReferences } from "@/test/confirm_cell_test_data";
 import { ConfirmCellScreen } from "@/screens/parcel/place/cell/confirm/confirm_cell_screen";
@@ -29,18 +30,12 @@ const row = (name: RegExp) => screen.getByRole("button", { name });
 
 function open(sizes: JsonObject[]) {
   setReferences({ sizes });
-  const confirmArguments: unknown[] = [];
   const { navigator } = renderNavigator(
     { "/main": () => <p>main</p>, [Routes.selectSize]: SelectSizeScreen, [Routes.confirmCell]: ConfirmCellScreen },
     "/main",
   );
-  const push = navigator.push.bind(navigator);
-  vi.spyOn(navigator, "push").mockImplementation((route, args) => {
-    if (route === Routes.confirmCell) confirmArguments.push(args);
-    return push(route, args);
-  });
   act(() => void navigator.push(Routes.selectSize, loadBox(11)));
-  return { navigator, confirmArguments, routes: () => navigator.entries.map((e) => e.routeName ?? e.kind) };
+  return { navigator, routes: () => navigator.entries.map((e) => e.routeName ?? e.kind) };
 }
 
 describe("selectableSizes", () => {
@@ -80,7 +75,7 @@ describe("SelectSizeScreen", () => {
   });
 
   it("opens a cell of the tapped size, ignores other taps meanwhile, and hands the open cell to the confirmation", async () => {
-    const { confirmArguments, routes } = open([freeSize(1, 400, 300, 2), freeSize(2, 600, 400, 1)]);
+    const { navigator, routes } = open([freeSize(1, 400, 300, 2), freeSize(2, 600, 400, 1)]);
     app.server.answer(HttpPaths.loadInit, opened);
 
     await userEvent.click(await screen.findByRole("button", { name: /400 x 300/ }));
@@ -92,11 +87,11 @@ describe("SelectSizeScreen", () => {
     expect(app.server.requestsTo(HttpPaths.loadInit).map((r) => r.json())).toEqual([
       { loadCourierOperationId: 1, boxId: 11, cellSizeId: 1, side: 0 },
     ]);
-    const [argument] = confirmArguments as ConfirmCell[];
+    const argument = NavigationManager.getArguments({ navigator }, Routes.confirmCell);
     expect(argument).toBeInstanceOf(ConfirmCell);
-    expect(argument.cellSizeId).toBe(1);
-    expect(argument.initResult?.idBoxWork).toBe(55);
-    expect(argument.order.boxId).toBe(11);
+    expect(argument?.cellSizeId).toBe(1);
+    expect(argument?.initResult?.idBoxWork).toBe(55);
+    expect(argument?.order.boxId).toBe(11);
   });
 
   it("after a dirty last cell comes back with the no-cells toast, the size at its new count and the list usable", async () => {

@@ -2,13 +2,13 @@ import { useState } from "react";
 import { AppTextField } from "@/components/app_text_field";
 import { Resources } from "@/constants/resources";
 import { useLocalizations } from "@/l10n/localizations_context";
+import { Routes } from "@/route_names";
 import { NavigationManager } from "@/utils/navigation_manager";
 import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
 import { useController } from "@/utils/navigator/use_controller";
 import { Utils } from "@/utils/utils";
 import { isShownOnTop, RestorePwdFrame } from "@/screens/pwd/restore/components/restore_pwd_frame";
 import { RestorePwdConfirmChangeController } from "./controller/restore_pwd_confirm_change_controller";
-import type { RestorePwdConfirmChangeScreenParams } from "./restore_pwd_confirm_change_screen_params";
 import type { RestorePwdConfirmChangeIView } from "./view/restore_pwd_confirm_change_i_view";
 
 /** Last restore step: the new password twice; its state is the controller's view. */
@@ -22,7 +22,7 @@ export function RestorePwdConfirmChangeForm() {
   const [hidden, setHidden] = useState<readonly boolean[]>([true, true]);
   const [passwords, setPasswords] = useState<readonly string[]>(["", ""]);
   const controller = useController(() => {
-    const params = NavigationManager.getArguments<RestorePwdConfirmChangeScreenParams>(context);
+    const params = NavigationManager.getArguments(context, Routes.restorePwdConfirmChange);
     if (!params) throw new Error("The new password step needs its RestorePwdConfirmChangeScreenParams");
     const view: RestorePwdConfirmChangeIView = {
       startLoad: () => setLoading(true),

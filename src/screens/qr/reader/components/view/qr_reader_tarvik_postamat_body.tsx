@@ -10,6 +10,7 @@ import { QrReaderResult } from "@/models/internal/qr/qr_reader_result";
 import type { PlatformException } from "@/scanner/platform_exception";
 import { QrScannerView } from "@/scanner/qr_scanner_view";
 import type { ScannerOverlay } from "@/scanner/scanner_overlay";
+import { Routes } from "@/route_names";
 import { NavigationManager } from "@/utils/navigation_manager";
 import type { NavigationContext } from "@/utils/navigator/app_navigator";
 import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
@@ -44,7 +45,7 @@ function setUp(
   context: NavigationContext,
   setCamera: (update: (state: CameraState) => CameraState) => void,
 ): { params: QrReaderScreenParams; controller: QrReaderController } {
-  const params = NavigationManager.getArguments<QrReaderScreenParams>(context);
+  const params = NavigationManager.getArguments(context, Routes.qrReader);
   if (!params) throw new Error("The code reader needs its QrReaderScreenParams");
   const view: QrReaderIView = {
     onScanResult: (result) => closeReader(context, result),

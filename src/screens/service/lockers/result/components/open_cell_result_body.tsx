@@ -7,7 +7,7 @@ import { assetUrl } from "@/components/asset_url";
 import { KValues } from "@/constants/k_values";
 import { Resources } from "@/constants/resources";
 import { useLocalizations } from "@/l10n/localizations_context";
-import { OpenCellResponseDto } from "@/models/dto/postamat/open/open_cell_response_dto";
+import { Routes } from "@/route_names";
 import { NavigationManager } from "@/utils/navigation_manager";
 import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
 import "./open_cell_result_body.css";
@@ -18,9 +18,8 @@ const kOpenCellResultImage = "assets/velomar/images/open_cell_result.png";
 export function OpenCellResultBody() {
   const context = useNavigationContext();
   const l10n = useLocalizations();
-  const [result] = useState(() => NavigationManager.getArguments(context));
-  if (!(result instanceof OpenCellResponseDto))
-    throw new Error("The service opening result needs an OpenCellResponseDto");
+  const [result] = useState(() => NavigationManager.getArguments(context, Routes.openCellResult));
+  if (!result) throw new Error("The service opening result needs an OpenCellResponseDto");
   const { values, colors } = Resources.get();
   const h = KValues.horizontal;
   const v = KValues.vertical;

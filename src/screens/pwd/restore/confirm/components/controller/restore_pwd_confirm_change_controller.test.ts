@@ -9,7 +9,7 @@ import type { RestorePwdConfirmChangeIView } from "@/screens/pwd/restore/confirm
 import { passwordHash } from "./password_hash";
 import { isPasswordSecure, RestorePwdConfirmChangeController } from "./restore_pwd_confirm_change_controller";
 
-const app = setUpTestApp({ initialRoute: Routes.restorePwdConfirmChange });
+const app = setUpTestApp({ initialRoute: Routes.login });
 
 function setUp(pwd1?: string, pwd2?: string) {
   const recorder = new RecordingView<RestorePwdConfirmChangeIView>();

@@ -13,7 +13,6 @@ import { isShownOnTop, RestorePwdFrame } from "@/screens/pwd/restore/components/
 import { RestorePwdConfirmChangeScreenParams } from "@/screens/pwd/restore/confirm/components/restore_pwd_confirm_change_screen_params";
 import { kPinLength, RestorePwdPinConfirmController } from "./controller/restore_pwd_pin_confirm_controller";
 import { printfInt } from "./printf_int";
-import type { RestorePwdPinConfirmScreenParams } from "./restore_pwd_pin_confirm_screen_params";
 import type { RestorePwdPinConfirmIView } from "./view/restore_pwd_pin_confirm_i_view";
 import "./restore_pwd_pin_confirm_body.css";
 
@@ -27,7 +26,7 @@ export function RestorePwdPinConfirmBody() {
   const [countdown, setCountdown] = useState<number | undefined>();
   const controller = useController(
     () => {
-      const params = NavigationManager.getArguments<RestorePwdPinConfirmScreenParams>(context);
+      const params = NavigationManager.getArguments(context, Routes.restorePwdPinConfirm);
       if (!params) throw new Error("The PIN confirmation needs its RestorePwdPinConfirmScreenParams");
       const view: RestorePwdPinConfirmIView = {
         startLoad: () => setLoading(true),

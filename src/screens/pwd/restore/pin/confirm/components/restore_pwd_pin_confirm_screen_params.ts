@@ -2,6 +2,8 @@ import { CREDENTIAL_MASK } from "@/models/dto/wire_record";
 
 /** Route argument of the PIN confirmation: the address as typed, the restore token and the resend delay. */
 export class RestorePwdPinConfirmScreenParams {
+  /** A route argument: no look-alike object passes for it. */
+  declare private readonly nominal: never;
   constructor(
     readonly email: string,
     readonly token: string,

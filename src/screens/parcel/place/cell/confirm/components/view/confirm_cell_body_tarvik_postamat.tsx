@@ -18,7 +18,7 @@ import type { AppLocalizations } from "@/l10n/app_localizations";
 import type { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
 import { useLocalizations } from "@/l10n/localizations_context";
 import { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
-import { ConfirmCell } from "@/models/internal/confirm_cell";
+import { Routes } from "@/route_names";
 import { NavigationManager } from "@/utils/navigation_manager";
 import type { NavigationContext } from "@/utils/navigator/app_navigator";
 import { useBackRefusal, useNavigationContext } from "@/utils/navigator/navigation_context_react";
@@ -100,8 +100,8 @@ export function ConfirmCellBodyTarvikPostamat() {
   const [state, setState] = useState(initialState);
   const controller = useController(
     () => {
-      const argument = NavigationManager.getArguments(context);
-      if (!(argument instanceof ConfirmCell)) throw new Error("The cell confirmation screen needs a ConfirmCell");
+      const argument = NavigationManager.getArguments(context, Routes.confirmCell);
+      if (!argument) throw new Error("The cell confirmation screen needs a ConfirmCell");
       return ConfirmCellControllerFactory.get(createView(context, l10n, setState), argument);
     },
     { start: (created) => created.start() },

@@ -4,7 +4,6 @@ import { HeaderBtnAction } from "@/components/header_btn_action";
 import { TextVelomar } from "@/components/text_velomar";
 import { Resources } from "@/constants/resources";
 import { useLocalizations } from "@/l10n/localizations_context";
-import { LoadBoxOperation } from "@/models/internal/load_box_operation";
 import { Routes } from "@/route_names";
 import { DialogUtils } from "@/utils/dialog_utils";
 import { NavigationManager } from "@/utils/navigation_manager";
@@ -22,8 +21,8 @@ export function SelectSizeBody() {
   const [rows, setRows] = useState<readonly SelectSizeRow[]>([]);
   const [loading, setLoading] = useState(false);
   const [order] = useState(() => {
-    const argument = NavigationManager.getArguments(context);
-    if (!(argument instanceof LoadBoxOperation)) throw new Error("The size selection screen needs a LoadBoxOperation");
+    const argument = NavigationManager.getArguments(context, Routes.selectSize);
+    if (!argument) throw new Error("The size selection screen needs a LoadBoxOperation");
     return argument;
   });
   const controller = useController(() => {

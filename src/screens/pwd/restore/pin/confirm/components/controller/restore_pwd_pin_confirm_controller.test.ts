@@ -9,7 +9,7 @@ import { RestorePwdPinConfirmScreenParams } from "@/screens/pwd/restore/pin/conf
 import type { RestorePwdPinConfirmIView } from "@/screens/pwd/restore/pin/confirm/components/view/restore_pwd_pin_confirm_i_view";
 import { RestorePwdPinConfirmController } from "./restore_pwd_pin_confirm_controller";
 
-const app = setUpTestApp({ initialRoute: Routes.restorePwdPinConfirm });
+const app = setUpTestApp({ initialRoute: Routes.login });
 
 function setUp(delay = 30, token = "restore-1") {
   const recorder = new RecordingView<RestorePwdPinConfirmIView>();
