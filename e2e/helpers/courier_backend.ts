@@ -116,6 +116,8 @@ export const test = base.extend<{ backend: CourierBackend }>({
     async ({ page }, use) => {
       const backend = await CourierBackend.start(page);
       await use(backend);
+      // answers still on their way when the test ends go nowhere
+      await page.unrouteAll({ behavior: "ignoreErrors" });
       await backend.close();
     },
     { auto: true },
