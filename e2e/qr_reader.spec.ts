@@ -248,9 +248,7 @@ test.describe("code reader with a failing camera", () => {
       await installFailingCamera(page, failure);
       await openApp(page);
       await startQrReader(page, parcelBarcodeRequest);
-      await expect(reader(page).getByRole("status")).toHaveText(
-        "Не смогли прочитать QR-код, обратитесь в техническую поддержку",
-      );
+      await expect(reader(page).getByRole("status")).toHaveText("Ошибка работы с камерой");
       await expect(reader(page).getByTestId("qr-camera-view")).toHaveCount(0);
       if (failure === "NotReadableError") await screenshot(page, "qr_reader_camera_failed");
       await reader(page).getByRole("button", { name: "Ввести код вручную" }).click();
@@ -259,15 +257,6 @@ test.describe("code reader with a failing camera", () => {
       expect(await readerOutcome(page)).toMatchObject({ state: "SUCCESS", barcode: "PKG-77", failure: null });
     });
   }
-
-  test("the locker reader closes and the main screen shows the camera toast", async ({ page }) => {
-    await installFailingCamera(page, "NotReadableError");
-    await openApp(page, { demo: true, token: "demo-login" });
-    await screen(page, "/main").getByRole("button", { name: "Подключиться к постамату" }).click({ timeout: 10_000 });
-    await expect(page.getByRole("status").getByText("Ошибка работы с камерой")).toBeVisible();
-    await expect(reader(page)).toHaveCount(0);
-    await expect(screen(page, "/main")).toBeVisible();
-  });
 });
 
 test.describe("code reader with a canvas camera", () => {

@@ -89,20 +89,28 @@ export class QrReaderController {
     setTimeout(() => this._view.onScanResult(result), kScanResultDelayMs);
   }
 
+  /** Starts the camera again after a failure: the view creates a new scanner, which `onQRViewCreated` takes. */
+  onClickCameraRetry(): void {
+    if (this._finished) return;
+    this._view.showCamera();
+  }
+
+  /** A code typed by a hardware scanner: read as if the camera had decoded it. */
+  onHardwareScan(code: string): void {
+    this.model.code = code;
+    this._successScan();
+  }
+
   /**
-   * A camera that fails leaves a reader with manual entry open, saying so in the camera area; a
-   * reader without it closes with the failure for its caller to report.
+   * A camera that fails leaves the reader open, saying so in the camera area with a retry; the
+   * manual entry and a hardware scanner still read codes.
    */
   private _cameraFailed(scanner: CodeScannerController, error: unknown): void {
     if (this._finished || scanner !== this._scanner) return;
-    const failure = PlatformException.from(error, "cameraError");
-    Log.e(`Camera failure: ${failure}`);
+    Log.e(`Camera failure: ${PlatformException.from(error, "cameraError")}`);
     scanner.dispose();
-    if (this.model.manualEntryOffered) {
-      this._view.showCameraFailure();
-      return;
-    }
-    this._finished = true;
-    this._view.onCameraFailure(failure);
+    this._scanner = undefined;
+    this._torchOn = false;
+    this._view.showCameraFailure();
   }
 }

@@ -5,10 +5,9 @@ import { Header } from "@/components/header";
 import { HeaderBtnAction } from "@/components/header_btn_action";
 import { Resources } from "@/constants/resources";
 import { useLocalizations } from "@/l10n/localizations_context";
-import { Log } from "@/log/log";
 import { QrReaderResult } from "@/models/internal/qr/qr_reader_result";
-import type { PlatformException } from "@/scanner/platform_exception";
 import { QrScannerView } from "@/scanner/qr_scanner_view";
+import { useKeyboardWedge } from "@/scanner/use_keyboard_wedge";
 import type { ScannerOverlay } from "@/scanner/scanner_overlay";
 import { NavigationManager } from "@/utils/navigation_manager";
 import type { NavigationContext } from "@/utils/navigator/app_navigator";
@@ -23,7 +22,7 @@ import { QrReaderManualSheet } from "./qr_reader_manual_sheet";
 import "./qr_reader_tarvik_postamat_body.css";
 
 /** Closes whatever the reader opened above itself (the manual entry or how-it-works sheet), then the reader. */
-function closeReader(context: NavigationContext, result: QrReaderResult | PlatformException): void {
+function closeReader(context: NavigationContext, result: QrReaderResult): void {
   const { navigator, entryId } = context;
   for (let top = navigator.top; top && top.id !== entryId && navigator.entry(entryId ?? -1); top = navigator.top) {
     navigator.remove(top.id);
@@ -37,6 +36,8 @@ interface CameraState {
   readonly failed: boolean;
   /** The torch toggle's state; absent while the camera has no torch. */
   readonly torch?: boolean;
+  /** How often the camera was started again: each start is a new camera view. */
+  readonly starts: number;
 }
 
 /** Reads the route argument and creates the controller, once per screen. */
@@ -62,11 +63,8 @@ function setUp(
         />
       ));
     },
-    onCameraFailure: (error) => {
-      Log.e(`Code reader closes on a camera failure: ${error}`);
-      closeReader(context, error);
-    },
-    showCameraFailure: () => setCamera(() => ({ failed: true })),
+    showCameraFailure: () => setCamera((state) => ({ failed: true, starts: state.starts })),
+    showCamera: () => setCamera((state) => ({ failed: false, starts: state.starts + 1 })),
     showTorch: (on) => setCamera((state) => ({ ...state, torch: on })),
   };
   const controller = new QrReaderController(view, new QrReaderModel(params.manualEntryOffered));
@@ -77,8 +75,9 @@ function setUp(
 export function QrReaderTarvikPostamatBody() {
   const context = useNavigationContext();
   const l10n = useLocalizations();
-  const [camera, setCamera] = useState<CameraState>({ failed: false });
+  const [camera, setCamera] = useState<CameraState>({ failed: false, starts: 0 });
   const { params, controller } = useController(() => setUp(context, setCamera));
+  useKeyboardWedge((code) => controller.onHardwareScan(code));
   const { values, colors } = Resources.get();
   const overlay: ScannerOverlay = {
     cutOutSize: values.kQrScannerOverlayCutOutSize,
@@ -100,11 +99,15 @@ export function QrReaderTarvikPostamatBody() {
       </div>
       <div className="qr-reader-row qr-reader-camera" style={{ flex: 3 }}>
         {camera.failed ? (
-          <div className="qr-reader-camera-failure" role="status" style={{ borderRadius: overlay.borderRadius }}>
-            {l10n.kCameraBadQrError}
+          <div className="qr-reader-camera-failure" style={{ borderRadius: overlay.borderRadius }}>
+            <p role="status">{l10n.kCameraCommonError}</p>
+            <button type="button" className="qr-reader-camera-retry" onClick={() => controller.onClickCameraRetry()}>
+              {l10n.kScreenLoadRetry}
+            </button>
           </div>
         ) : (
           <QrScannerView
+            key={camera.starts}
             overlay={overlay}
             onQRViewCreated={(scanner) => controller.onQRViewCreated(scanner)}
             onPermissionSet={(scanner, granted) => controller.onPermissionSetCallback(scanner, granted)}
