@@ -8,7 +8,7 @@ import { measureLockerMap } from "./locker_map";
 import { measureOfflineStart } from "./offline_start";
 import { precacheSection } from "./precache_size";
 import { startPreview } from "./preview_server";
-import { readerSection } from "./reader";
+import { readerLabelsSection, readerSection } from "./reader";
 import { measureReaderLatency } from "./reader_latency";
 import { serverSection } from "./server_section";
 import { prependResults, type Figure } from "./results_file";
@@ -148,6 +148,7 @@ const sections: BenchSection[] = [
   startupSection(dist, kPreviewPort, Number(process.env.BENCH_STARTUP_RUNS ?? 3)),
   precacheSection,
   readerSection(kPreviewPort, kDevPort, runs * 2),
+  readerLabelsSection(kPreviewPort, kDevPort, runs * 2),
 ];
 const only = process.env.BENCH_ONLY?.split(",").map((name) => name.trim());
 for (const section of sections) {

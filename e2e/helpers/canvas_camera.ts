@@ -140,9 +140,9 @@ export function showPhoto(page: Page, path: string, look?: PictureLook): Promise
   return showPicture(page, `data:image/png;base64,${readFileSync(path).toString("base64")}`, look);
 }
 
-/** The camera shows a PNG picture given as bytes. */
-export async function showPng(page: Page, png: Buffer, look?: PictureLook): Promise<void> {
-  await showPicture(page, `data:image/png;base64,${png.toString("base64")}`, look);
+/** The camera shows a PNG picture given as bytes; answers the page-clock time from which the frames hold it. */
+export function showPng(page: Page, png: Buffer, look?: PictureLook): Promise<number> {
+  return showPicture(page, `data:image/png;base64,${png.toString("base64")}`, look);
 }
 
 /** The camera shows a white picture. */

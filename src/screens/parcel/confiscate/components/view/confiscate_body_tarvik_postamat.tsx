@@ -181,10 +181,13 @@ export function ConfiscateBodyTarvikPostamat() {
   };
 
   // a hardware scanner's code goes the way of a code the reader returned
-  useKeyboardWedge((code) => {
-    readFeedback();
-    void controller?.onBarcodeScan(QrReaderResult.success(code));
-  }, controller !== undefined && !state.loading);
+  useKeyboardWedge(
+    (code) => {
+      readFeedback();
+      void controller?.onBarcodeScan(QrReaderResult.success(code));
+    },
+    controller !== undefined && !state.loading,
+  );
 
   const h20 = KValues.horizontal(20);
   const v20 = KValues.vertical(20);
