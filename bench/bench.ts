@@ -19,9 +19,9 @@ import { measureTakeOver } from "./take_over";
 import { kb, ms } from "./units";
 
 /** Start-up, scanning, drawing and memory figures of the built app, each printed with its goal. */
-// BENCH_PORT lets two checkouts measure side by side (the next port serves the dev modules)
+// BENCH_PORT lets two checkouts measure side by side (the next port, or BENCH_DEV_PORT, serves the dev modules)
 const kPreviewPort = Number(process.env.BENCH_PORT ?? 4180);
-const kDevPort = kPreviewPort + 1;
+const kDevPort = Number(process.env.BENCH_DEV_PORT ?? kPreviewPort + 1);
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const cycles = Number(process.env.BENCH_CYCLES ?? 100);
 const dist = fileURLToPath(new URL("../dist/", import.meta.url));
