@@ -152,8 +152,8 @@ describe("delegate", () => {
 });
 
 describe("text classes", () => {
-  it("the key set holds the 152 keys of the table, the 3 of the screen load retry and the reader's torch, once each", () => {
-    expect(AppLocalizations.keys).toHaveLength(156);
+  it("the key set holds the 152 keys of the table, the 3 of the screen load retry and the reader's torch and zoom, once each", () => {
+    expect(AppLocalizations.keys).toHaveLength(157);
     expect(new Set(AppLocalizations.keys).size).toBe(AppLocalizations.keys.length);
     expect(AppLocalizations.keys.every((key) => /^k[A-Z]/.test(key))).toBe(true);
   });
@@ -264,6 +264,7 @@ describe("text classes", () => {
     [AppLocalizationsRu, "kDaysFrom2To4", "дня"],
     [AppLocalizationsRuTarvikPostamat, "kQrTorch", "Фонарик"],
     [AppLocalizationsEn, "kQrTorch", "Torch"],
+    [AppLocalizationsRuTarvikPostamat, "kQrZoom", "Увеличение"],
     [AppLocalizationsEn, "kDaysFrom2To4", "day"],
     [AppLocalizationsEn, "kSplashScreenHowItsWork2", 'Select "Show QR code" in the parcel locker\'s settings'],
     [AppLocalizationsRuBrightfen, "kHelloDescription", "Это Brightfen\n— инновационная система облачных почтоматов"],

@@ -16,6 +16,10 @@ class FakeScanner implements CodeScannerController {
   torchAvailable = false;
   readonly torch: boolean[] = [];
   setTorch = vi.fn(async (on: boolean) => void this.torch.push(on));
+  zoomLevels: readonly number[] = [];
+  setZoom = vi.fn(async (_level: number) => undefined);
+  focusAvailable = false;
+  focusAt = vi.fn(async (_tap: { x: number; y: number }) => undefined);
   constructor(private readonly _resume: () => Promise<void> = () => Promise.resolve()) {}
   resumeCamera(): Promise<void> {
     this.resumed++;
@@ -53,6 +57,14 @@ class RecordingView implements QrReaderIView {
   }
   showTorch(on: boolean): void {
     this.torch.push(on);
+  }
+  readonly zoom: [readonly number[], number][] = [];
+  tapToFocus = 0;
+  showZoom(levels: readonly number[], current: number): void {
+    this.zoom.push([levels, current]);
+  }
+  showTapToFocus(): void {
+    this.tapToFocus++;
   }
 }
 
@@ -275,6 +287,31 @@ describe("QrReaderController", () => {
     controller.onClickTorchBtn();
     await vi.runAllTimersAsync();
     expect(view.torch).toEqual([false]);
+  });
+
+  it("offers zoom and tap to focus only where the granted camera has them, and applies them through it", async () => {
+    const plain = setUp();
+    plain.controller.onPermissionSetCallback(plain.scanner, true);
+    expect([plain.view.zoom, plain.view.tapToFocus]).toEqual([[], 0]);
+
+    const scanner = new FakeScanner();
+    scanner.zoomLevels = [1, 2];
+    scanner.focusAvailable = true;
+    const { view, controller } = setUp(scanner);
+    controller.onPermissionSetCallback(scanner, true);
+    expect([view.zoom, view.tapToFocus]).toEqual([[[[1, 2], 1]], 1]);
+    controller.onClickZoom(2);
+    await vi.runAllTimersAsync();
+    expect(scanner.setZoom.mock.calls).toEqual([[2]]);
+    expect(view.zoom.at(-1)).toEqual([[1, 2], 2]);
+    controller.onTapToFocus({ x: 40, y: 60 });
+    expect(scanner.focusAt.mock.calls).toEqual([[{ x: 40, y: 60 }]]);
+
+    // a camera that refuses keeps the level shown
+    scanner.setZoom.mockRejectedValueOnce(new PlatformException("zoomError", "busy"));
+    controller.onClickZoom(1);
+    await vi.runAllTimersAsync();
+    expect(view.zoom.at(-1)).toEqual([[1, 2], 2]);
   });
 
   it("follows the newest scanner when the view is created again", async () => {

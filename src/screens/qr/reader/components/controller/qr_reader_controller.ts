@@ -45,6 +45,9 @@ export class QrReaderController {
     if (this._finished) return;
     if (granted) {
       if (scanner.torchAvailable) this._view.showTorch(false);
+      const levels = scanner.zoomLevels;
+      if (levels.length > 0) this._view.showZoom(levels, levels[0]);
+      if (scanner.focusAvailable) this._view.showTapToFocus();
       return;
     }
     this._finished = true;
@@ -69,6 +72,25 @@ export class QrReaderController {
       },
       (error: unknown) => Log.e(`Torch not switched: ${error}`),
     );
+  }
+
+  /** Zooms the camera; the view shows the new level once the camera has taken it. */
+  onClickZoom(level: number): void {
+    const scanner = this._scanner;
+    if (!scanner || this._finished) return;
+    scanner.setZoom(level).then(
+      () => {
+        if (this._finished || scanner !== this._scanner) return;
+        this._view.showZoom(scanner.zoomLevels, level);
+      },
+      (error: unknown) => Log.e(`Zoom not changed: ${error}`),
+    );
+  }
+
+  /** Focuses the camera once on the tapped point (CSS pixels in the camera view). */
+  onTapToFocus(tap: { x: number; y: number }): void {
+    if (this._finished) return;
+    this._scanner?.focusAt(tap).catch((error: unknown) => Log.e(`Camera not focused: ${error}`));
   }
 
   onManualBarcodeUpdate(text: string): void {

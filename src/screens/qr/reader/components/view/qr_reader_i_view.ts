@@ -12,4 +12,8 @@ export interface QrReaderIView {
   showCamera(): void;
   /** Shows the torch toggle in this state. */
   showTorch(on: boolean): void;
+  /** Shows the zoom control with these levels, `current` chosen. */
+  showZoom(levels: readonly number[], current: number): void;
+  /** Lets a tap on the camera picture focus there. */
+  showTapToFocus(): void;
 }

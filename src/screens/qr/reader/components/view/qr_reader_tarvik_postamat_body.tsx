@@ -30,12 +30,21 @@ function closeReader(context: NavigationContext, result: QrReaderResult): void {
   if (navigator.top?.id === entryId) NavigationManager.pop(context, result);
 }
 
+/** A zoom level as its control says it: "1×", "2×", "1.5×". */
+export function zoomText(level: number): string {
+  return `${Number(level.toFixed(1))}×`;
+}
+
 /** What the camera area shows besides the picture. */
 interface CameraState {
   /** The camera does not work: the area says so instead of showing a picture. */
   readonly failed: boolean;
   /** The torch toggle's state; absent while the camera has no torch. */
   readonly torch?: boolean;
+  /** The zoom control's levels and the chosen one; absent while the camera cannot zoom. */
+  readonly zoom?: { readonly levels: readonly number[]; readonly current: number };
+  /** A tap on the picture focuses there. */
+  readonly tapToFocus?: boolean;
   /** How often the camera was started again: each start is a new camera view. */
   readonly starts: number;
 }
@@ -66,6 +75,8 @@ function setUp(
     showCameraFailure: () => setCamera((state) => ({ failed: true, starts: state.starts })),
     showCamera: () => setCamera((state) => ({ failed: false, starts: state.starts + 1 })),
     showTorch: (on) => setCamera((state) => ({ ...state, torch: on })),
+    showZoom: (levels, current) => setCamera((state) => ({ ...state, zoom: { levels, current } })),
+    showTapToFocus: () => setCamera((state) => ({ ...state, tapToFocus: true })),
   };
   const controller = new QrReaderController(view, new QrReaderModel(params.manualEntryOffered));
   return { params, controller };
@@ -110,8 +121,23 @@ export function QrReaderTarvikPostamatBody() {
             key={camera.starts}
             overlay={overlay}
             onQRViewCreated={(scanner) => controller.onQRViewCreated(scanner)}
+            onTap={camera.tapToFocus ? (point) => controller.onTapToFocus(point) : undefined}
             onPermissionSet={(scanner, granted) => controller.onPermissionSetCallback(scanner, granted)}
           />
+        )}
+        {!camera.failed && camera.zoom && (
+          <div className="qr-reader-zoom" role="group" aria-label={l10n.kQrZoom}>
+            {camera.zoom.levels.map((level) => (
+              <button
+                key={level}
+                type="button"
+                aria-pressed={level === camera.zoom?.current}
+                onClick={() => controller.onClickZoom(level)}
+              >
+                {zoomText(level)}
+              </button>
+            ))}
+          </div>
         )}
         {!camera.failed && camera.torch !== undefined && (
           <button
