@@ -43,7 +43,7 @@ const appSection: BenchSection = {
       goal: "≤ 120 KB",
       met: initial.total <= 120 * 1024,
     });
-    const decoder = lazyDownload(dist, /^(ponyfill|zxing_reader).*\.(js|wasm)$/);
+    const decoder = lazyDownload(dist, /^(reader|zxing_reader)-.*\.(js|wasm)$/);
     const decoderInStart = [...decoder.files.keys()].some((file) => initial.files.has(file));
     report({
       name: "decoder (JS + wasm, gzip), loaded when the main or parcel screen is idle",
