@@ -150,11 +150,15 @@ test.describe("code reader with the camera", () => {
     await expect(reader(camera.page)).toHaveCount(0);
   });
 
-  test("closes with the platform failure when the decoder cannot load", async () => {
+  test("stays open with the camera error and a retry when the decoder cannot load", async () => {
     camera = await withCamera(videos.qr, "grant");
+    const { page } = camera;
     await camera.context.route("**/*.wasm", (route) => route.fulfill({ status: 404, body: "" }));
-    const outcome = await scanWithReader(camera.page, lockerQrRequest);
-    expect(outcome).toMatchObject({ state: null, failure: "decoderUnavailable" });
+    await startQrReader(page, lockerQrRequest);
+    await expect(reader(page).getByRole("status")).toHaveText("Ошибка работы с камерой", { timeout: 15_000 });
+    await expect(reader(page).getByRole("button", { name: "Повторить" })).toBeVisible();
+    await reader(page).getByRole("button", { name: "Закрыть" }).click();
+    expect(await readerOutcome(page)).toMatchObject({ state: "CANCEL", failure: null });
   });
 
   test("returns the typed code; refuses the back action; the close button cancels", async () => {
