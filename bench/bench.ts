@@ -8,7 +8,7 @@ import { measureLockerMap } from "./locker_map";
 import { measureOfflineStart } from "./offline_start";
 import { precacheSection } from "./precache_size";
 import { startPreview } from "./preview_server";
-import { readerSection } from "./reader";
+import { readerLabelsSection, readerSection } from "./reader";
 import { measureReaderLatency } from "./reader_latency";
 import { serverSection } from "./server_section";
 import { lockerWalkSection } from "./locker_walk_section";
@@ -21,9 +21,9 @@ import { unitSection } from "./unit_section";
 import { kb, ms } from "./units";
 
 /** Start-up, scanning, drawing and memory figures of the built app, each printed with its goal. */
-// BENCH_PORT lets two checkouts measure side by side (the next port serves the dev modules)
+// BENCH_PORT lets two checkouts measure side by side (the next port, or BENCH_DEV_PORT, serves the dev modules)
 const kPreviewPort = Number(process.env.BENCH_PORT ?? 4180);
-const kDevPort = kPreviewPort + 1;
+const kDevPort = Number(process.env.BENCH_DEV_PORT ?? kPreviewPort + 1);
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const cycles = Number(process.env.BENCH_CYCLES ?? 100);
 const dist = fileURLToPath(new URL("../dist/", import.meta.url));
@@ -45,7 +45,7 @@ const appSection: BenchSection = {
       goal: "≤ 120 KB",
       met: initial.total <= 120 * 1024,
     });
-    const decoder = lazyDownload(dist, /^(ponyfill|zxing_reader).*\.(js|wasm)$/);
+    const decoder = lazyDownload(dist, /^(reader|zxing_reader)-.*\.(js|wasm)$/);
     const decoderInStart = [...decoder.files.keys()].some((file) => initial.files.has(file));
     report({
       name: "decoder (JS + wasm, gzip), loaded when the main or parcel screen is idle",
@@ -152,6 +152,7 @@ const sections: BenchSection[] = [
   readerSection(kPreviewPort, kDevPort, runs * 2),
   unitSection,
   lockerWalkSection(kPreviewPort, Number(process.env.BENCH_WALK_RUNS ?? 3)),
+  readerLabelsSection(kPreviewPort, kDevPort, runs * 2),
 ];
 const only = process.env.BENCH_ONLY?.split(",").map((name) => name.trim());
 for (const section of sections) {

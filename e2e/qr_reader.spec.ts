@@ -150,11 +150,15 @@ test.describe("code reader with the camera", () => {
     await expect(reader(camera.page)).toHaveCount(0);
   });
 
-  test("closes with the platform failure when the decoder cannot load", async () => {
+  test("stays open with the camera error and a retry when the decoder cannot load", async () => {
     camera = await withCamera(videos.qr, "grant");
+    const { page } = camera;
     await camera.context.route("**/*.wasm", (route) => route.fulfill({ status: 404, body: "" }));
-    const outcome = await scanWithReader(camera.page, lockerQrRequest);
-    expect(outcome).toMatchObject({ state: null, failure: "decoderUnavailable" });
+    await startQrReader(page, lockerQrRequest);
+    await expect(reader(page).getByRole("status")).toHaveText("Ошибка работы с камерой", { timeout: 15_000 });
+    await expect(reader(page).getByRole("button", { name: "Повторить" })).toBeVisible();
+    await reader(page).getByRole("button", { name: "Закрыть" }).click();
+    expect(await readerOutcome(page)).toMatchObject({ state: "CANCEL", failure: null });
   });
 
   test("returns the typed code; refuses the back action; the close button cancels", async () => {
@@ -248,9 +252,7 @@ test.describe("code reader with a failing camera", () => {
       await installFailingCamera(page, failure);
       await openApp(page);
       await startQrReader(page, parcelBarcodeRequest);
-      await expect(reader(page).getByRole("status")).toHaveText(
-        "Не смогли прочитать QR-код, обратитесь в техническую поддержку",
-      );
+      await expect(reader(page).getByRole("status")).toHaveText("Ошибка работы с камерой");
       await expect(reader(page).getByTestId("qr-camera-view")).toHaveCount(0);
       if (failure === "NotReadableError") await screenshot(page, "qr_reader_camera_failed");
       await reader(page).getByRole("button", { name: "Ввести код вручную" }).click();
@@ -259,15 +261,6 @@ test.describe("code reader with a failing camera", () => {
       expect(await readerOutcome(page)).toMatchObject({ state: "SUCCESS", barcode: "PKG-77", failure: null });
     });
   }
-
-  test("the locker reader closes and the main screen shows the camera toast", async ({ page }) => {
-    await installFailingCamera(page, "NotReadableError");
-    await openApp(page, { demo: true, token: "demo-login" });
-    await screen(page, "/main").getByRole("button", { name: "Подключиться к постамату" }).click({ timeout: 10_000 });
-    await expect(page.getByRole("status").getByText("Ошибка работы с камерой")).toBeVisible();
-    await expect(reader(page)).toHaveCount(0);
-    await expect(screen(page, "/main")).toBeVisible();
-  });
 });
 
 test.describe("code reader with a canvas camera", () => {
@@ -299,6 +292,55 @@ test.describe("code reader with a canvas camera", () => {
     await reader(page).getByRole("button", { name: "Закрыть" }).click();
     expect(await readerOutcome(page)).toMatchObject({ state: "CANCEL" });
     expect(await appliedConstraints(page)).toEqual([{ advanced: [{ torch: true }] }, { advanced: [{ torch: false }] }]);
+  });
+
+  test("zoom and tap to focus show only where the track offers them, act through it and end with the reader", async ({
+    page,
+  }) => {
+    await withCanvasCamera(page, {
+      ...kPortrait,
+      capabilities: { zoom: { min: 1, max: 5, step: 0.1 }, focusMode: ["continuous", "single-shot"] },
+    });
+    await openParcelReader(page);
+    const zoom = reader(page).getByRole("group", { name: "Увеличение" });
+    await expect(zoom.getByRole("button", { name: "1×" })).toHaveAttribute("aria-pressed", "true");
+    await zoom.getByRole("button", { name: "2×" }).click();
+    await expect(zoom.getByRole("button", { name: "2×" })).toHaveAttribute("aria-pressed", "true");
+    await expect(zoom.getByRole("button", { name: "1×" })).toHaveAttribute("aria-pressed", "false");
+    await page.waitForTimeout(300);
+    await screenshot(page, "qr_reader_zoom");
+    // a tap at the middle of the camera picture focuses on the middle of the frame
+    const view = reader(page).getByTestId("qr-camera-view");
+    const box = (await view.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => appliedConstraints(page)).toHaveLength(2);
+    const [zoomed, focused] = (await appliedConstraints(page)) as {
+      advanced: { zoom?: number; focusMode?: string; pointsOfInterest?: { x: number; y: number }[] }[];
+    }[];
+    expect(zoomed).toEqual({ advanced: [{ zoom: 2 }] });
+    expect(focused.advanced[0].focusMode).toBe("single-shot");
+    expect(focused.advanced[0].pointsOfInterest?.[0].x).toBeCloseTo(0.5, 1);
+    expect(focused.advanced[0].pointsOfInterest?.[0].y).toBeCloseTo(0.5, 1);
+
+    await reader(page).getByRole("button", { name: "Закрыть" }).click();
+    expect(await readerOutcome(page)).toMatchObject({ state: "CANCEL" });
+    await expect(page.getByRole("group", { name: "Увеличение" })).toHaveCount(0);
+    // the track has ended with the reader
+    expect(await page.evaluate(() => document.querySelector(".qr-scanner-view video"))).toBeNull();
+  });
+
+  test("a camera that cannot zoom or focus on a point shows neither control", async ({ page }) => {
+    await withCanvasCamera(page, {
+      ...kPortrait,
+      capabilities: { zoom: { min: 1, max: 1 }, focusMode: ["continuous"] },
+    });
+    await openParcelReader(page);
+    await expect(reader(page).getByRole("button", { name: "Фонарик" })).toHaveCount(0);
+    await expect(reader(page).getByRole("group", { name: "Увеличение" })).toHaveCount(0);
+    const box = (await reader(page).getByTestId("qr-camera-view").boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(200);
+    expect(await appliedConstraints(page)).toEqual([]);
   });
 
   test("a read from the camera or the manual entry vibrates once; a camera without torch shows no toggle", async ({

@@ -23,6 +23,8 @@ export interface CanvasCameraOptions {
   height?: number;
   /** The track lists `torch` among its capabilities and records its `applyConstraints` calls. */
   torch?: boolean;
+  /** More capabilities the track lists (`zoom`, `focusMode`); it then records its `applyConstraints` calls too. */
+  capabilities?: Record<string, unknown>;
 }
 
 interface CanvasCameraWindow {
@@ -40,7 +42,7 @@ interface CanvasCameraWindow {
  */
 export async function installCanvasCamera(page: Page, options: CanvasCameraOptions = {}): Promise<void> {
   await page.addInitScript(
-    ({ width, height, torch }) => {
+    ({ width, height, extra }) => {
       const canvas = document.createElement("canvas");
       canvas.width = width;
       canvas.height = height;
@@ -109,16 +111,23 @@ export async function installCanvasCamera(page: Page, options: CanvasCameraOptio
       navigator.mediaDevices.getUserMedia = async (constraints) => {
         own.e2eCameraRequests.push(constraints);
         const stream = canvas.captureStream(20);
-        if (torch) {
+        if (extra) {
           const [track] = stream.getVideoTracks();
           const capabilities = track.getCapabilities.bind(track);
-          track.getCapabilities = () => ({ ...capabilities(), torch: true }) as MediaTrackCapabilities;
+          track.getCapabilities = () => ({ ...capabilities(), ...extra }) as MediaTrackCapabilities;
           track.applyConstraints = async (applied) => void own.e2eConstraints.push(applied);
         }
         return stream;
       };
     },
-    { width: options.width ?? 640, height: options.height ?? 480, torch: options.torch ?? false },
+    {
+      width: options.width ?? 640,
+      height: options.height ?? 480,
+      extra:
+        options.torch || options.capabilities
+          ? { ...(options.torch ? { torch: true } : {}), ...options.capabilities }
+          : undefined,
+    },
   );
 }
 
@@ -140,9 +149,9 @@ export function showPhoto(page: Page, path: string, look?: PictureLook): Promise
   return showPicture(page, `data:image/png;base64,${readFileSync(path).toString("base64")}`, look);
 }
 
-/** The camera shows a PNG picture given as bytes. */
-export async function showPng(page: Page, png: Buffer, look?: PictureLook): Promise<void> {
-  await showPicture(page, `data:image/png;base64,${png.toString("base64")}`, look);
+/** The camera shows a PNG picture given as bytes; answers the page-clock time from which the frames hold it. */
+export function showPng(page: Page, png: Buffer, look?: PictureLook): Promise<number> {
+  return showPicture(page, `data:image/png;base64,${png.toString("base64")}`, look);
 }
 
 /** The camera shows a white picture. */
@@ -150,7 +159,7 @@ export async function showNothing(page: Page): Promise<void> {
   await showPicture(page, null);
 }
 
-/** The constraints the app applied to the camera track, in order (a camera made with `torch`). */
+/** The constraints the app applied to the camera track, in order (a camera made with `torch` or `capabilities`). */
 export function appliedConstraints(page: Page): Promise<unknown[]> {
   return page.evaluate(() => (window as unknown as CanvasCameraWindow).e2eConstraints);
 }

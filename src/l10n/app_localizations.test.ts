@@ -152,8 +152,8 @@ describe("delegate", () => {
 });
 
 describe("text classes", () => {
-  it("the key set holds the 152 keys of the table, the 3 of the screen load retry, the reader's torch, the 2 of the cell opening retry and the ending session, once each", () => {
-    expect(AppLocalizations.keys).toHaveLength(159);
+  it("the key set holds the 152 keys of the table, the 3 of the screen load retry, the reader's torch and zoom, the 2 of the cell opening retry and the ending session, once each", () => {
+    expect(AppLocalizations.keys).toHaveLength(160);
     expect(new Set(AppLocalizations.keys).size).toBe(AppLocalizations.keys.length);
     expect(AppLocalizations.keys.every((key) => /^k[A-Z]/.test(key))).toBe(true);
   });
@@ -264,6 +264,7 @@ describe("text classes", () => {
     [AppLocalizationsRu, "kDaysFrom2To4", "дня"],
     [AppLocalizationsRuTarvikPostamat, "kQrTorch", "Фонарик"],
     [AppLocalizationsEn, "kQrTorch", "Torch"],
+    [AppLocalizationsRuTarvikPostamat, "kQrZoom", "Увеличение"],
     [AppLocalizationsEn, "kDaysFrom2To4", "day"],
     [AppLocalizationsEn, "kSplashScreenHowItsWork2", 'Select "Show QR code" in the parcel locker\'s settings'],
     [AppLocalizationsRuBrightfen, "kHelloDescription", "Это Brightfen\n— инновационная система облачных почтоматов"],

@@ -136,6 +136,7 @@ export class AppLocalizationsAz extends AppLocalizations {
   readonly kQrPostamatDescription: string = "Poçtomatdakı QR kodu\nskan edin";
   readonly kQrPostamatTitle: string = "Poçtomata\nqoşulun";
   readonly kQrTorch: string = "Fənər";
+  readonly kQrZoom: string = "Böyütmə";
   readonly kRestorePwdConfirmDescription: string =
     "Şifrə ən azı 8 simvoldan ibarət olmalı, hərf və rəqəmlərdən təşkil olunmalıdır";
   readonly kRestorePwdConfirmError: string = "Şifrə təhlükəsizlik tələblərinə cavab vermir";

@@ -130,6 +130,7 @@ export abstract class AppLocalizations {
     kQrPostamatDescription: true,
     kQrPostamatTitle: true,
     kQrTorch: true,
+    kQrZoom: true,
     kRestorePwdConfirmDescription: true,
     kRestorePwdConfirmError: true,
     kRestorePwdConfirmErrorNoSame: true,
@@ -295,6 +296,7 @@ export abstract class AppLocalizations {
   abstract readonly kQrPostamatTitle: string;
   /** The code reader's torch toggle. */
   abstract readonly kQrTorch: string;
+  abstract readonly kQrZoom: string;
   abstract readonly kRestorePwdConfirmDescription: string;
   abstract readonly kRestorePwdConfirmError: string;
   abstract readonly kRestorePwdConfirmErrorNoSame: string;

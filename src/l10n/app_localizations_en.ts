@@ -136,6 +136,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly kQrPostamatDescription: string = "Scan QR code\nat parcel locker";
   readonly kQrPostamatTitle: string = "Connect\nto parcel locker";
   readonly kQrTorch: string = "Torch";
+  readonly kQrZoom: string = "Zoom";
   readonly kRestorePwdConfirmDescription: string =
     "Password must be at least 8 characters and contain letters and numbers";
   readonly kRestorePwdConfirmError: string = "Password does not meet security requirements";

@@ -136,6 +136,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly kQrPostamatDescription: string = "Отсканируйте QR-код\nна постамате";
   readonly kQrPostamatTitle: string = "Подключитесь\nк постамату";
   readonly kQrTorch: string = "Фонарик";
+  readonly kQrZoom: string = "Увеличение";
   readonly kRestorePwdConfirmDescription: string = "Пароль должен быть не менее 8 символов и содержать буквы и цифры";
   readonly kRestorePwdConfirmError: string = "Пароль не соответствует требованиям безопасности";
   readonly kRestorePwdConfirmErrorNoSame: string = "Пароли не совпадают";

@@ -28,10 +28,11 @@ interface Setup {
   decoder?: () => Promise<BarcodeDecoder>;
   answers?: DetectedCode[][];
   torch?: boolean;
+  capabilities?: Record<string, unknown>;
 }
 
-function setUp({ getUserMedia, decoder, answers = [], torch }: Setup = {}) {
-  const camera = fakeStream(torch === undefined ? {} : { torch });
+function setUp({ getUserMedia, decoder, answers = [], torch, capabilities = {} }: Setup = {}) {
+  const camera = fakeStream({ ...(torch === undefined ? {} : { torch }), ...capabilities });
   const video = document.createElement("video");
   vi.spyOn(video, "play").mockResolvedValue(undefined);
   const permission = vi.fn();
@@ -176,6 +177,32 @@ describe("CameraCodeScannerController", () => {
     expect(s.controller.torchAvailable).toBe(available);
     await s.controller.setTorch(true);
     expect(s.camera.track.applyConstraints.mock.calls).toEqual(available ? [[{ advanced: [{ torch: true }] }]] : []);
+  });
+
+  it("zooms to an offered level and focuses on a tapped point through the track, and on nothing else", async () => {
+    const s = setUp({ capabilities: { zoom: { min: 1, max: 4 }, focusMode: ["continuous", "single-shot"] } });
+    await s.controller.resumeCamera();
+    expect([s.controller.zoomLevels, s.controller.focusAvailable]).toEqual([[1, 2], true]);
+    Object.defineProperties(s.video, { videoWidth: { value: 720 }, videoHeight: { value: 1280 } });
+    vi.spyOn(s.video, "getBoundingClientRect").mockReturnValue({ width: 360, height: 640 } as DOMRect);
+    await s.controller.setZoom(3);
+    await s.controller.setZoom(2);
+    await s.controller.focusAt({ x: 90, y: 480 });
+    expect(s.camera.track.applyConstraints.mock.calls).toEqual([
+      [{ advanced: [{ zoom: 2 }] }],
+      [{ advanced: [{ pointsOfInterest: [{ x: 0.25, y: 0.75 }], focusMode: "single-shot" }] }],
+    ]);
+    s.camera.track.applyConstraints.mockRejectedValueOnce(new DOMException("busy", "NotReadableError"));
+    await expect(s.controller.setZoom(1)).rejects.toMatchObject({ code: "zoomError" });
+  });
+
+  it("offers neither zoom nor focus on a camera without them, and applies nothing", async () => {
+    const s = setUp();
+    await s.controller.resumeCamera();
+    expect([s.controller.zoomLevels, s.controller.focusAvailable]).toEqual([[], false]);
+    await s.controller.setZoom(2);
+    await s.controller.focusAt({ x: 1, y: 1 });
+    expect(s.camera.track.applyConstraints).not.toHaveBeenCalled();
   });
 
   it("turns a lit torch off when disposed, before the track stops", async () => {

@@ -1,11 +1,19 @@
 import { Log } from "@/log/log";
 import type { BarcodeDecoder, DetectedCode, GrabbedPicture } from "./barcode_decoder";
 import { loadBarcodeDecoder } from "./barcode_decoder_loader";
+import {
+  focusConstraints,
+  pointOfInterest,
+  tapToFocusAvailable,
+  zoomConstraints,
+  zoomLevels,
+  type CameraCapabilities,
+} from "./camera_controls";
 import { cameraConstraints } from "./camera_constraints";
 import type { CodeScannerController, PermissionSetCallback } from "./code_scanner_controller";
 import { CodeStream } from "./code_stream";
 import { DecodeLoop, videoFrameWait, type FrameWait } from "./decode_loop";
-import { FrameGrabber } from "./frame_grabber";
+import { FrameGrabber, objectFit } from "./frame_grabber";
 import { PlatformException } from "./platform_exception";
 
 export interface CameraCodeScannerOptions {
@@ -42,20 +50,39 @@ export class CameraCodeScannerController implements CodeScannerController {
   }
 
   get torchAvailable(): boolean {
-    const track = this._stream?.getVideoTracks()[0];
-    const capabilities = typeof track?.getCapabilities === "function" ? track.getCapabilities() : undefined;
-    return (capabilities as { torch?: boolean } | undefined)?.torch === true;
+    return this._capabilities()?.torch === true;
+  }
+
+  get zoomLevels(): readonly number[] {
+    return zoomLevels(this._capabilities());
+  }
+
+  get focusAvailable(): boolean {
+    return tapToFocusAvailable(this._capabilities());
   }
 
   async setTorch(on: boolean): Promise<void> {
-    const track = this._stream?.getVideoTracks()[0];
-    if (this._disposed || !track || !this.torchAvailable) return;
-    try {
-      await track.applyConstraints(torchConstraints(on));
-    } catch (error) {
-      throw PlatformException.from(error, "torchError");
-    }
+    if (!this.torchAvailable) return;
+    await this._apply(torchConstraints(on), "torchError");
     this._torchOn = on;
+  }
+
+  async setZoom(level: number): Promise<void> {
+    if (!this.zoomLevels.includes(level)) return;
+    await this._apply(zoomConstraints(level), "zoomError");
+  }
+
+  async focusAt(tap: { x: number; y: number }): Promise<void> {
+    const video = this._options.video;
+    if (!this.focusAvailable) return;
+    const box = video.getBoundingClientRect();
+    const point = pointOfInterest(
+      { width: video.videoWidth, height: video.videoHeight },
+      { width: box.width, height: box.height },
+      objectFit(video),
+      tap,
+    );
+    if (point) await this._apply(focusConstraints(point), "focusError");
   }
 
   async resumeCamera(): Promise<void> {
@@ -113,6 +140,23 @@ export class CameraCodeScannerController implements CodeScannerController {
   toString(): string {
     const track = this._stream?.getVideoTracks()[0];
     return `CameraCodeScannerController{facing: back, camera: ${track ? track.label || "unnamed" : "none"}, disposed: ${this._disposed}}`;
+  }
+
+  /** What the running camera offers, as far as the platform tells. */
+  private _capabilities(): CameraCapabilities | undefined {
+    const track = this._stream?.getVideoTracks()[0];
+    return typeof track?.getCapabilities === "function" ? (track.getCapabilities() as CameraCapabilities) : undefined;
+  }
+
+  /** Applies constraints to the running camera; a refusal rejects with a PlatformException of `code`. */
+  private async _apply(constraints: MediaTrackConstraints, code: string): Promise<void> {
+    const track = this._stream?.getVideoTracks()[0];
+    if (this._disposed || !track) return;
+    try {
+      await track.applyConstraints(constraints);
+    } catch (error) {
+      throw PlatformException.from(error, code);
+    }
   }
 
   /** The camera stream, or nothing when the permission was refused or the scanner disposed meanwhile. */

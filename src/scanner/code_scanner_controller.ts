@@ -13,6 +13,17 @@ export interface CodeScannerController {
   readonly torchAvailable: boolean;
   /** Switches the torch; rejects with a PlatformException when the camera refuses. */
   setTorch(on: boolean): Promise<void>;
+  /** The zoom levels the running camera offers (widest first); none where it cannot zoom. */
+  readonly zoomLevels: readonly number[];
+  /** Zooms to one of `zoomLevels`; rejects with a PlatformException when the camera refuses. */
+  setZoom(level: number): Promise<void>;
+  /** Whether the running camera can focus once on a tapped point. */
+  readonly focusAvailable: boolean;
+  /**
+   * Focuses once on the point tapped at `tap` (CSS pixels in the camera view); rejects with a
+   * PlatformException when the camera refuses.
+   */
+  focusAt(tap: { x: number; y: number }): Promise<void>;
   /** Turns the torch off, stops every camera track and the decoding and closes the stream; safe to call twice. */
   dispose(): void;
 }

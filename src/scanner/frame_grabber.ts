@@ -4,7 +4,7 @@ import { decodeRegion, decodeSizes, type ObjectFit, type Rect } from "./decode_r
 const kFits: readonly string[] = ["cover", "contain", "fill", "none", "scale-down"] satisfies ObjectFit[];
 
 /** How the video is fitted into its box; the CSS default where the style names something else. */
-function objectFit(video: HTMLVideoElement): ObjectFit {
+export function objectFit(video: HTMLVideoElement): ObjectFit {
   const fit = getComputedStyle(video).objectFit;
   return kFits.includes(fit) ? (fit as ObjectFit) : "fill";
 }

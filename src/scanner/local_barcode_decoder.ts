@@ -1,5 +1,6 @@
 import { Log } from "@/log/log";
 import type { BarcodeDecoder } from "./barcode_decoder";
+import { BundledBarcodeDecoder } from "./bundled_barcode_decoder";
 import { PlatformException } from "./platform_exception";
 import { StretchingDecoder } from "./stretching_decoder";
 
@@ -29,12 +30,13 @@ async function nativeDecoder(): Promise<LocalBarcodeDecoder | undefined> {
 }
 
 /**
- * The bundled decoder. Its wasm is served by the app itself; the module is instantiated here so that
- * a wasm that cannot load fails now and not at the first picture.
+ * The bundled decoder, its options chosen frame by frame (see `BundledBarcodeDecoder`). Its wasm is
+ * served by the app itself; the module is instantiated here so that a wasm that cannot load fails
+ * now and not at the first picture.
  */
 async function bundledDecoder(): Promise<LocalBarcodeDecoder> {
-  const [{ BarcodeDetector, prepareZXingModule }, { default: wasmUrl }] = await Promise.all([
-    import("barcode-detector/ponyfill"),
+  const [{ prepareZXingModule, readBarcodes }, { default: wasmUrl }] = await Promise.all([
+    import("zxing-wasm/reader"),
     import("zxing-wasm/reader/zxing_reader.wasm?url"),
   ]);
   await prepareZXingModule({
@@ -43,8 +45,7 @@ async function bundledDecoder(): Promise<LocalBarcodeDecoder> {
     },
     fireImmediately: true,
   });
-  // no format list: every format the decoder knows
-  return { decoder: new BarcodeDetector(), kind: "bundled" };
+  return { decoder: new BundledBarcodeDecoder(readBarcodes), kind: "bundled" };
 }
 
 /**

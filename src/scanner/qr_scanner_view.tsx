@@ -10,6 +10,8 @@ export interface QrScannerViewProps {
   /** Called once the view exists, with the controller that runs its camera. */
   readonly onQRViewCreated: (controller: CodeScannerController) => void;
   readonly onPermissionSet: PermissionSetCallback;
+  /** Called with the tapped point (CSS pixels in the view) for a tap on the picture, where given. */
+  readonly onTap?: (point: { x: number; y: number }) => void;
 }
 
 type Corner = "top-left" | "top-right" | "bottom-left" | "bottom-right";
@@ -35,7 +37,7 @@ function cornerStyle(corner: Corner, overlay: ScannerOverlay): CSSProperties {
  * The back camera's picture with the framing overlay. The view creates its scanner controller when
  * it is shown and disposes it when it goes away.
  */
-export function QrScannerView({ overlay, onQRViewCreated, onPermissionSet }: QrScannerViewProps) {
+export function QrScannerView({ overlay, onQRViewCreated, onPermissionSet, onTap }: QrScannerViewProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const cutOutRef = useRef<HTMLDivElement>(null);
   const callbacks = useRef({ onQRViewCreated, onPermissionSet });
@@ -56,7 +58,18 @@ export function QrScannerView({ overlay, onQRViewCreated, onPermissionSet }: QrS
   }, []);
 
   return (
-    <div className="qr-scanner-view" data-testid="qr-camera-view" style={{ borderRadius: overlay.borderRadius }}>
+    <div
+      className="qr-scanner-view"
+      data-testid="qr-camera-view"
+      style={{ borderRadius: overlay.borderRadius }}
+      onClick={
+        onTap &&
+        ((event) => {
+          const box = event.currentTarget.getBoundingClientRect();
+          onTap({ x: event.clientX - box.left, y: event.clientY - box.top });
+        })
+      }
+    >
       <video ref={videoRef} muted playsInline autoPlay aria-hidden="true" />
       <div
         ref={cutOutRef}

@@ -18,7 +18,6 @@ import {
 } from "@/test/test_fixtures";
 import type { RouteArguments } from "@/route_arguments";
 import { Routes, type RouteName } from "@/route_names";
-import { PlatformException } from "@/scanner/platform_exception";
 import { PointSessionService } from "@/services/point_session_service";
 import { setUpTestApp } from "@/test/app_fixture";
 import { NavigationManager } from "@/utils/navigation_manager";
@@ -168,7 +167,6 @@ describe("tells why a scan found no box", () => {
     ["an empty manual entry", QrReaderResult.success(""), "Посылка не найдена"],
     ["a closed reader", QrReaderResult.cancel(), "Вы отменили считывание QR-кода"],
     ["a refused camera", QrReaderResult.accessDenied(), "Разрешение на доступ к камере отклонено"],
-    ["a camera failure", new PlatformException("camera", "NotReadableError: busy"), "Ошибка работы с камерой"],
   ])("%s", async (_case, result, toast) => {
     open(noExpired);
     await scan(result);

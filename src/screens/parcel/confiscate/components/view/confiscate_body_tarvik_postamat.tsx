@@ -17,6 +17,9 @@ import { useLocalizations } from "@/l10n/localizations_context";
 import { Log } from "@/log/log";
 import { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
 import { Routes } from "@/route_names";
+import { QrReaderResult } from "@/models/internal/qr/qr_reader_result";
+import { readFeedback } from "@/scanner/read_feedback";
+import { useKeyboardWedge } from "@/scanner/use_keyboard_wedge";
 import { NavigationManager } from "@/utils/navigation_manager";
 import type { NavigationContext } from "@/utils/navigator/app_navigator";
 import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
@@ -175,6 +178,15 @@ export function ConfiscateBodyTarvikPostamat() {
       (error: unknown) => controller.onBarcodeScan(undefined, error),
     );
   };
+
+  // a hardware scanner's code goes the way of a code the reader returned
+  useKeyboardWedge(
+    (code) => {
+      readFeedback();
+      void controller?.onBarcodeScan(QrReaderResult.success(code));
+    },
+    controller !== undefined && !state.loading,
+  );
 
   const h20 = KValues.horizontal(20);
   const v20 = KValues.vertical(20);

@@ -16,9 +16,11 @@ import { useLocalizations } from "@/l10n/localizations_context";
 import { Log } from "@/log/log";
 import { BoxDetectExceptionKind } from "@/models/internal/box_detect_exception_kind";
 import { ConfirmCell } from "@/models/internal/confirm_cell";
-import type { QrReaderResult } from "@/models/internal/qr/qr_reader_result";
+import { QrReaderResult } from "@/models/internal/qr/qr_reader_result";
 import type { RouteArgumentList } from "@/route_arguments";
 import { Routes, type RouteName } from "@/route_names";
+import { readFeedback } from "@/scanner/read_feedback";
+import { useKeyboardWedge } from "@/scanner/use_keyboard_wedge";
 import { PointSessionService } from "@/services/point_session_service";
 import { DialogUtils } from "@/utils/dialog_utils";
 import { NavigationManager } from "@/utils/navigation_manager";
@@ -153,6 +155,12 @@ export function ParcelMainBodyTarvikPostamat() {
     }
     await controller.onBarcodeScan(result, failure);
   };
+
+  // a hardware scanner's code goes the way of a code the reader returned
+  useKeyboardWedge((code) => {
+    readFeedback();
+    void controller.onBarcodeScan(QrReaderResult.success(code));
+  }, barcodeEnabled && !loading);
 
   const onDisconnect = () =>
     void DialogUtils.showYesNoDialog(

@@ -16,6 +16,10 @@ class FakeScanner implements CodeScannerController {
   torchAvailable = false;
   readonly torch: boolean[] = [];
   setTorch = vi.fn(async (on: boolean) => void this.torch.push(on));
+  zoomLevels: readonly number[] = [];
+  setZoom = vi.fn(async (_level: number) => undefined);
+  focusAvailable = false;
+  focusAt = vi.fn(async (_tap: { x: number; y: number }) => undefined);
   constructor(private readonly _resume: () => Promise<void> = () => Promise.resolve()) {}
   resumeCamera(): Promise<void> {
     this.resumed++;
@@ -35,9 +39,9 @@ class FakeScanner implements CodeScannerController {
 
 class RecordingView implements QrReaderIView {
   readonly results: QrReaderResult[] = [];
-  readonly failures: PlatformException[] = [];
   readonly torch: boolean[] = [];
   cameraFailureShown = 0;
+  cameraShown = 0;
   manualOpened = 0;
   onScanResult(result: QrReaderResult): void {
     this.results.push(result);
@@ -45,14 +49,22 @@ class RecordingView implements QrReaderIView {
   onClickManualBarcodeBtn(): void {
     this.manualOpened++;
   }
-  onCameraFailure(error: PlatformException): void {
-    this.failures.push(error);
+  showCamera(): void {
+    this.cameraShown++;
   }
   showCameraFailure(): void {
     this.cameraFailureShown++;
   }
   showTorch(on: boolean): void {
     this.torch.push(on);
+  }
+  readonly zoom: [readonly number[], number][] = [];
+  tapToFocus = 0;
+  showZoom(levels: readonly number[], current: number): void {
+    this.zoom.push([levels, current]);
+  }
+  showTapToFocus(): void {
+    this.tapToFocus++;
   }
 }
 
@@ -193,32 +205,59 @@ describe("QrReaderController", () => {
     ["the decoding fails later", () => Promise.resolve(), new PlatformException("decodeError", "wasm trap")],
   ];
 
-  it.each(cameraFailures)(
-    "without manual entry, closes with the platform failure when %s",
-    async (_n, resume, error) => {
-      const scanner = new FakeScanner(resume);
-      const { view } = setUp(scanner, false);
-      if (error) scanner.scannedDataStream.addError(error);
-      await vi.runAllTimersAsync();
-      expect(view.failures).toHaveLength(1);
-      expect(view.failures[0]).toBeInstanceOf(PlatformException);
-      expect(view.results).toEqual([]);
-      expect(view.cameraFailureShown).toBe(0);
-      expect(scanner.disposed).toBe(1);
-    },
-  );
+  describe.each([
+    ["with manual entry", true],
+    ["without manual entry (the locker reader)", false],
+  ])("%s", (_m, manual) => {
+    it.each(cameraFailures)(
+      "stays open, says so and starts the camera again on retry when %s",
+      async (_n, resume, error) => {
+        const scanner = new FakeScanner(resume);
+        const { view, controller } = setUp(scanner, manual);
+        if (error) scanner.scannedDataStream.addError(error);
+        await vi.runAllTimersAsync();
+        expect([view.results, view.cameraFailureShown, view.cameraShown, scanner.disposed]).toEqual([[], 1, 0, 1]);
+        controller.onClickCameraRetry();
+        expect(view.cameraShown).toBe(1);
+        // the view's new camera view hands over a new scanner
+        const again = new FakeScanner();
+        controller.onQRViewCreated(again);
+        expect(again.resumed).toBe(1);
+        again.emit(qr("TP-LOCKER 7"));
+        await vi.runAllTimersAsync();
+        expect(view.results.map((r) => [r.state, r.barcode])).toEqual([[QrReaderResultState.SUCCESS, "TP-LOCKER 7"]]);
+      },
+    );
 
-  it.each(cameraFailures)("with manual entry, stays open and says so when %s", async (_n, resume, error) => {
-    const scanner = new FakeScanner(resume);
+    it("reads a hardware scanner's code while the camera has failed", async () => {
+      const scanner = new FakeScanner(() => Promise.reject(new DOMException("busy", "NotReadableError")));
+      const { view, controller, feedback } = setUp(scanner, manual);
+      await vi.runAllTimersAsync();
+      controller.onHardwareScan("4600000000017");
+      controller.onHardwareScan("second");
+      await vi.runAllTimersAsync();
+      expect(view.results.map((r) => [r.state, r.barcode])).toEqual([[QrReaderResultState.SUCCESS, "4600000000017"]]);
+      expect(feedback).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it("with manual entry and a failed camera, the typed code is returned", async () => {
+    const scanner = new FakeScanner(() => Promise.reject(new DOMException("busy", "NotReadableError")));
     const { view, controller } = setUp(scanner, true);
-    if (error) scanner.scannedDataStream.addError(error);
     await vi.runAllTimersAsync();
-    expect([view.failures, view.results, view.cameraFailureShown, scanner.disposed]).toEqual([[], [], 1, 1]);
     controller.onClickManualBarcodeBtn();
     controller.onManualBarcodeUpdate("460-12");
     controller._successScan();
     await vi.runAllTimersAsync();
     expect(view.results.map((r) => [r.state, r.barcode])).toEqual([[QrReaderResultState.SUCCESS, "460-12"]]);
+  });
+
+  it("ignores a retry once the reader has its result", async () => {
+    const { view, controller, scanner } = setUp();
+    scanner.emit(qr("done"));
+    controller.onClickCameraRetry();
+    await vi.runAllTimersAsync();
+    expect(view.cameraShown).toBe(0);
   });
 
   it("offers the torch of a granted camera that has one, and switches it over on each press", async () => {
@@ -248,6 +287,31 @@ describe("QrReaderController", () => {
     controller.onClickTorchBtn();
     await vi.runAllTimersAsync();
     expect(view.torch).toEqual([false]);
+  });
+
+  it("offers zoom and tap to focus only where the granted camera has them, and applies them through it", async () => {
+    const plain = setUp();
+    plain.controller.onPermissionSetCallback(plain.scanner, true);
+    expect([plain.view.zoom, plain.view.tapToFocus]).toEqual([[], 0]);
+
+    const scanner = new FakeScanner();
+    scanner.zoomLevels = [1, 2];
+    scanner.focusAvailable = true;
+    const { view, controller } = setUp(scanner);
+    controller.onPermissionSetCallback(scanner, true);
+    expect([view.zoom, view.tapToFocus]).toEqual([[[[1, 2], 1]], 1]);
+    controller.onClickZoom(2);
+    await vi.runAllTimersAsync();
+    expect(scanner.setZoom.mock.calls).toEqual([[2]]);
+    expect(view.zoom.at(-1)).toEqual([[1, 2], 2]);
+    controller.onTapToFocus({ x: 40, y: 60 });
+    expect(scanner.focusAt.mock.calls).toEqual([[{ x: 40, y: 60 }]]);
+
+    // a camera that refuses keeps the level shown
+    scanner.setZoom.mockRejectedValueOnce(new PlatformException("zoomError", "busy"));
+    controller.onClickZoom(1);
+    await vi.runAllTimersAsync();
+    expect(view.zoom.at(-1)).toEqual([[1, 2], 2]);
   });
 
   it("follows the newest scanner when the view is created again", async () => {

@@ -45,6 +45,9 @@ export class QrReaderController {
     if (this._finished) return;
     if (granted) {
       if (scanner.torchAvailable) this._view.showTorch(false);
+      const levels = scanner.zoomLevels;
+      if (levels.length > 0) this._view.showZoom(levels, levels[0]);
+      if (scanner.focusAvailable) this._view.showTapToFocus();
       return;
     }
     this._finished = true;
@@ -71,6 +74,25 @@ export class QrReaderController {
     );
   }
 
+  /** Zooms the camera; the view shows the new level once the camera has taken it. */
+  onClickZoom(level: number): void {
+    const scanner = this._scanner;
+    if (!scanner || this._finished) return;
+    scanner.setZoom(level).then(
+      () => {
+        if (this._finished || scanner !== this._scanner) return;
+        this._view.showZoom(scanner.zoomLevels, level);
+      },
+      (error: unknown) => Log.e(`Zoom not changed: ${error}`),
+    );
+  }
+
+  /** Focuses the camera once on the tapped point (CSS pixels in the camera view). */
+  onTapToFocus(tap: { x: number; y: number }): void {
+    if (this._finished) return;
+    this._scanner?.focusAt(tap).catch((error: unknown) => Log.e(`Camera not focused: ${error}`));
+  }
+
   onManualBarcodeUpdate(text: string): void {
     this.model.code = text;
   }
@@ -89,20 +111,28 @@ export class QrReaderController {
     setTimeout(() => this._view.onScanResult(result), kScanResultDelayMs);
   }
 
+  /** Starts the camera again after a failure: the view creates a new scanner, which `onQRViewCreated` takes. */
+  onClickCameraRetry(): void {
+    if (this._finished) return;
+    this._view.showCamera();
+  }
+
+  /** A code typed by a hardware scanner: read as if the camera had decoded it. */
+  onHardwareScan(code: string): void {
+    this.model.code = code;
+    this._successScan();
+  }
+
   /**
-   * A camera that fails leaves a reader with manual entry open, saying so in the camera area; a
-   * reader without it closes with the failure for its caller to report.
+   * A camera that fails leaves the reader open, saying so in the camera area with a retry; the
+   * manual entry and a hardware scanner still read codes.
    */
   private _cameraFailed(scanner: CodeScannerController, error: unknown): void {
     if (this._finished || scanner !== this._scanner) return;
-    const failure = PlatformException.from(error, "cameraError");
-    Log.e(`Camera failure: ${failure}`);
+    Log.e(`Camera failure: ${PlatformException.from(error, "cameraError")}`);
     scanner.dispose();
-    if (this.model.manualEntryOffered) {
-      this._view.showCameraFailure();
-      return;
-    }
-    this._finished = true;
-    this._view.onCameraFailure(failure);
+    this._scanner = undefined;
+    this._torchOn = false;
+    this._view.showCameraFailure();
   }
 }

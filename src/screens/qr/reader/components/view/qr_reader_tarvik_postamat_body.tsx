@@ -5,10 +5,9 @@ import { Header } from "@/components/header";
 import { HeaderBtnAction } from "@/components/header_btn_action";
 import { Resources } from "@/constants/resources";
 import { useLocalizations } from "@/l10n/localizations_context";
-import { Log } from "@/log/log";
 import { QrReaderResult } from "@/models/internal/qr/qr_reader_result";
-import type { PlatformException } from "@/scanner/platform_exception";
 import { QrScannerView } from "@/scanner/qr_scanner_view";
+import { useKeyboardWedge } from "@/scanner/use_keyboard_wedge";
 import type { ScannerOverlay } from "@/scanner/scanner_overlay";
 import { Routes } from "@/route_names";
 import { NavigationManager } from "@/utils/navigation_manager";
@@ -24,12 +23,17 @@ import { QrReaderManualSheet } from "./qr_reader_manual_sheet";
 import "./qr_reader_tarvik_postamat_body.css";
 
 /** Closes whatever the reader opened above itself (the manual entry or how-it-works sheet), then the reader. */
-function closeReader(context: NavigationContext, result: QrReaderResult | PlatformException): void {
+function closeReader(context: NavigationContext, result: QrReaderResult): void {
   const { navigator, entryId } = context;
   for (let top = navigator.top; top && top.id !== entryId && navigator.entry(entryId ?? -1); top = navigator.top) {
     navigator.remove(top.id);
   }
   if (navigator.top?.id === entryId) NavigationManager.pop(context, result);
+}
+
+/** A zoom level as its control says it: "1×", "2×", "1.5×". */
+export function zoomText(level: number): string {
+  return `${Number(level.toFixed(1))}×`;
 }
 
 /** What the camera area shows besides the picture. */
@@ -38,6 +42,12 @@ interface CameraState {
   readonly failed: boolean;
   /** The torch toggle's state; absent while the camera has no torch. */
   readonly torch?: boolean;
+  /** The zoom control's levels and the chosen one; absent while the camera cannot zoom. */
+  readonly zoom?: { readonly levels: readonly number[]; readonly current: number };
+  /** A tap on the picture focuses there. */
+  readonly tapToFocus?: boolean;
+  /** How often the camera was started again: each start is a new camera view. */
+  readonly starts: number;
 }
 
 /** Reads the route argument and creates the controller, once per screen. */
@@ -63,12 +73,11 @@ function setUp(
         />
       ));
     },
-    onCameraFailure: (error) => {
-      Log.e(`Code reader closes on a camera failure: ${error}`);
-      closeReader(context, error);
-    },
-    showCameraFailure: () => setCamera(() => ({ failed: true })),
+    showCameraFailure: () => setCamera((state) => ({ failed: true, starts: state.starts })),
+    showCamera: () => setCamera((state) => ({ failed: false, starts: state.starts + 1 })),
     showTorch: (on) => setCamera((state) => ({ ...state, torch: on })),
+    showZoom: (levels, current) => setCamera((state) => ({ ...state, zoom: { levels, current } })),
+    showTapToFocus: () => setCamera((state) => ({ ...state, tapToFocus: true })),
   };
   const controller = new QrReaderController(view, new QrReaderModel(params.manualEntryOffered));
   return { params, controller };
@@ -78,8 +87,9 @@ function setUp(
 export function QrReaderTarvikPostamatBody() {
   const context = useNavigationContext();
   const l10n = useLocalizations();
-  const [camera, setCamera] = useState<CameraState>({ failed: false });
+  const [camera, setCamera] = useState<CameraState>({ failed: false, starts: 0 });
   const { params, controller } = useController(() => setUp(context, setCamera));
+  useKeyboardWedge((code) => controller.onHardwareScan(code));
   const { values, colors } = Resources.get();
   const overlay: ScannerOverlay = {
     cutOutSize: values.kQrScannerOverlayCutOutSize,
@@ -101,15 +111,34 @@ export function QrReaderTarvikPostamatBody() {
       </div>
       <div className="qr-reader-row qr-reader-camera" style={{ flex: 3 }}>
         {camera.failed ? (
-          <div className="qr-reader-camera-failure" role="status" style={{ borderRadius: overlay.borderRadius }}>
-            {l10n.kCameraBadQrError}
+          <div className="qr-reader-camera-failure" style={{ borderRadius: overlay.borderRadius }}>
+            <p role="status">{l10n.kCameraCommonError}</p>
+            <button type="button" className="qr-reader-camera-retry" onClick={() => controller.onClickCameraRetry()}>
+              {l10n.kScreenLoadRetry}
+            </button>
           </div>
         ) : (
           <QrScannerView
+            key={camera.starts}
             overlay={overlay}
             onQRViewCreated={(scanner) => controller.onQRViewCreated(scanner)}
+            onTap={camera.tapToFocus ? (point) => controller.onTapToFocus(point) : undefined}
             onPermissionSet={(scanner, granted) => controller.onPermissionSetCallback(scanner, granted)}
           />
+        )}
+        {!camera.failed && camera.zoom && (
+          <div className="qr-reader-zoom" role="group" aria-label={l10n.kQrZoom}>
+            {camera.zoom.levels.map((level) => (
+              <button
+                key={level}
+                type="button"
+                aria-pressed={level === camera.zoom?.current}
+                onClick={() => controller.onClickZoom(level)}
+              >
+                {zoomText(level)}
+              </button>
+            ))}
+          </div>
         )}
         {!camera.failed && camera.torch !== undefined && (
           <button
