@@ -1,5 +1,4 @@
 import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
 import { CourierApi } from "./api/courier_api";
 import { systemClock, type Clock } from "./clock";
 import { CourierRequestHandler, BASE_PATH, HOST } from "./courier_request_handler";
@@ -88,7 +87,9 @@ export class CourierServer {
       database.close();
       throw error;
     }
-    return new CourierServer(http, database, (http.address() as AddressInfo).port);
+    const address = http.address();
+    if (address === null || typeof address === "string") throw new Error(`Not listening on a port: ${String(address)}`);
+    return new CourierServer(http, database, address.port);
   }
 
   /** Every locker's cells and doors as they stand (what the lockers page shows). */

@@ -34,8 +34,10 @@ export class AccountService {
   /** A new token for the right login and password; a login with too many failures is refused for a while. */
   async signIn(login: LoginDto): Promise<string> {
     this.throttle.reserve(login.login);
-    const row = prepared(this.db, "SELECT id, password_hash AS hash FROM courier WHERE login = ?").get(login.login) as
-      { id: number; hash: string } | undefined;
+    const row = prepared<[login: string], { id: number; hash: string }>(
+      this.db,
+      "SELECT id, password_hash AS hash FROM courier WHERE login = ?",
+    ).get(login.login);
     const hash = row?.hash ?? (await this.dummyHash);
     const right = await PasswordHasher.verify(sha256Hex(login.password), hash);
     if (row === undefined || !right) {
@@ -45,7 +47,7 @@ export class AccountService {
     this.throttle.succeeded(login.login);
     const token = newSecret();
     const now = this.clock();
-    prepared(
+    prepared<[tokenDigest: string, courierId: number, createdAt: number, expiresAt: number]>(
       this.db,
       "INSERT INTO login_session (token_digest, courier_id, created_at, expires_at) VALUES (?, ?, ?, ?)",
     ).run(sha256Hex(token), row.id, now, now + LOGIN_TOKEN_TTL_MS);
@@ -59,11 +61,14 @@ export class AccountService {
     if (courier === undefined) return;
     const now = this.clock();
     this.db.transaction(() => {
-      prepared(this.db, "UPDATE login_session SET closed_at = ? WHERE token_digest = ?").run(now, sha256Hex(token));
-      prepared(this.db, "UPDATE point_session SET closed_at = ? WHERE courier_id = ? AND closed_at IS NULL").run(
-        now,
-        courier.id,
-      );
+      prepared<[closedAt: number, tokenDigest: string]>(
+        this.db,
+        "UPDATE login_session SET closed_at = ? WHERE token_digest = ?",
+      ).run(now, sha256Hex(token));
+      prepared<[closedAt: number, courierId: number]>(
+        this.db,
+        "UPDATE point_session SET closed_at = ? WHERE courier_id = ? AND closed_at IS NULL",
+      ).run(now, courier.id);
     })();
   }
 
@@ -76,17 +81,17 @@ export class AccountService {
 
   /** Ends every session of the courier (after a password change). */
   endAllSessions(courierId: number): void {
-    prepared(this.db, "UPDATE login_session SET closed_at = ? WHERE courier_id = ? AND closed_at IS NULL").run(
-      this.clock(),
-      courierId,
-    );
+    prepared<[closedAt: number, courierId: number]>(
+      this.db,
+      "UPDATE login_session SET closed_at = ? WHERE courier_id = ? AND closed_at IS NULL",
+    ).run(this.clock(), courierId);
   }
 
   private findCourier(token: string): Courier | undefined {
-    return prepared(
+    return prepared<[tokenDigest: string, now: number], Courier>(
       this.db,
       `SELECT c.id, c.login, c.email, c.name FROM login_session s JOIN courier c ON c.id = s.courier_id
          WHERE s.token_digest = ? AND s.closed_at IS NULL AND s.expires_at > ?`,
-    ).get(sha256Hex(token), this.clock()) as Courier | undefined;
+    ).get(sha256Hex(token), this.clock());
   }
 }

@@ -8,7 +8,7 @@ import type { Clock } from "../clock";
 import { ApiError } from "../http/api_error";
 import { FREE_CELL } from "./cell_queries";
 import type { PointSession } from "./point_service";
-import { prepared } from "../db/prepared";
+import { onlyRow, prepared } from "../db/prepared";
 
 export type BoxWorkKind = "load" | "extract";
 
@@ -66,23 +66,23 @@ export class BoxWorkService {
   loadInit(session: PointSession, request: PostamatLoadInitRequestDto): PostamatBoxWorkInitResultDto {
     if (!session.point.allowLoad) throw new ApiError("PERMISSION_DENIED");
     const side = this.side(request.side);
-    const operation = prepared(
+    const operation = prepared<[operationId: number, pointId: number], { segment: number | null }>(
       this.db,
       "SELECT segment_id AS segment FROM operation WHERE id = ? AND point_id = ? AND kind = 'load'",
-    ).get(request.loadCourierOperationId, session.point.id) as { segment: number | null } | undefined;
+    ).get(request.loadCourierOperationId, session.point.id);
     if (operation === undefined) throw new ApiError("OPERATION_NOT_FOUND");
     this.requireBox(request.boxId, request.loadCourierOperationId, "waiting");
     return this.db.transaction(() => {
       const repeated = this.openWork(session, "load", request.loadCourierOperationId, request.boxId);
       if (repeated !== undefined) return repeated;
       this.requireNotHeldByOther(session, request.boxId);
-      const door = prepared(
+      const door = prepared<[side: number, pointId: number, sizeId: number, segment: number | null], OpenedDoor>(
         this.db,
         `SELECT c.id AS cellId, d.id AS doorId, d.label FROM cell c JOIN module m ON m.id = c.module_id
            JOIN door d ON d.cell_id = c.id AND d.side = ? AND d.type = 0
            WHERE m.point_id = ? AND c.size_id = ? AND c.segment_id IS ? AND ${FREE_CELL}
            ORDER BY m.position, c.position LIMIT 1`,
-      ).get(side, session.point.id, request.cellSizeId, operation.segment) as OpenedDoor | undefined;
+      ).get(side, session.point.id, request.cellSizeId, operation.segment);
       if (door === undefined) throw new ApiError("NO_FREE_CELL");
       return this.open(session, "load", request.loadCourierOperationId, request.boxId, door);
     })();
@@ -92,7 +92,7 @@ export class BoxWorkService {
   extractInit(session: PointSession, request: PostamatExtractInitRequestDto): PostamatBoxWorkInitResultDto {
     if (!session.point.allowExtract) throw new ApiError("PERMISSION_DENIED");
     const side = this.side(request.side);
-    const operation = prepared(
+    const operation = prepared<[operationId: number, pointId: number]>(
       this.db,
       "SELECT 1 FROM operation WHERE id = ? AND point_id = ? AND kind = 'extract'",
     ).get(request.extractCourierOperationId, session.point.id);
@@ -102,10 +102,10 @@ export class BoxWorkService {
       const repeated = this.openWork(session, "extract", request.extractCourierOperationId, request.boxId);
       if (repeated !== undefined) return repeated;
       this.requireNotHeldByOther(session, request.boxId);
-      const door = prepared(
+      const door = prepared<[cellId: number | null, side: number], OpenedDoor & { isOpen: number }>(
         this.db,
         "SELECT cell_id AS cellId, id AS doorId, label, is_open AS isOpen FROM door WHERE cell_id = ? AND side = ? AND type = 0",
-      ).get(cellId, side) as (OpenedDoor & { isOpen: number }) | undefined;
+      ).get(cellId, side);
       if (door === undefined) throw new ApiError("WRONG_SIDE");
       if (door.isOpen === 1) throw new ApiError("CELL_STILL_OPEN", { label: door.label ?? "" });
       return this.open(session, "extract", request.extractCourierOperationId, request.boxId, door);
@@ -119,12 +119,12 @@ export class BoxWorkService {
   confirm(session: PointSession, kind: BoxWorkKind, request: PostamatBoxWorkConfirmRequestDto): void {
     const code = request.resultCode;
     this.db.transaction(() => {
-      const work = prepared(
+      const work = prepared<[id: number, kind: BoxWorkKind, courierId: number, pointId: number], BoxWorkRow>(
         this.db,
         `SELECT id, box_id AS boxId, cell_id AS cellId, door_id AS doorId, operation_id AS operationId,
              confirmed_at AS confirmedAt, result_code AS resultCode FROM box_work
            WHERE id = ? AND kind = ? AND courier_id = ? AND point_id = ?`,
-      ).get(request.idBoxWork, kind, session.courier.id, session.point.id) as BoxWorkRow | undefined;
+      ).get(request.idBoxWork, kind, session.courier.id, session.point.id);
       if (work === undefined) throw new ApiError("BOX_WORK_NOT_FOUND");
       if (!ALLOWED_RESULTS[kind].includes(code)) throw new ApiError("BAD_RESULT_CODE", { code });
       if (work.confirmedAt !== null) {
@@ -132,45 +132,52 @@ export class BoxWorkService {
         throw new ApiError("BOX_WORK_NOT_FOUND");
       }
       const now = this.clock();
-      prepared(this.db, "UPDATE box_work SET confirmed_at = ?, result_code = ? WHERE id = ?").run(now, code, work.id);
-      prepared(this.db, "UPDATE door SET is_open = 0 WHERE id = ?").run(work.doorId);
+      prepared<[confirmedAt: number, resultCode: number, id: number]>(
+        this.db,
+        "UPDATE box_work SET confirmed_at = ?, result_code = ? WHERE id = ?",
+      ).run(now, code, work.id);
+      prepared<[doorId: number]>(this.db, "UPDATE door SET is_open = 0 WHERE id = ?").run(work.doorId);
       const condition = CELL_CONDITION[code];
       if (condition !== undefined)
-        prepared(this.db, "UPDATE cell SET condition = ? WHERE id = ?").run(condition, work.cellId);
+        prepared<[condition: string, cellId: number]>(this.db, "UPDATE cell SET condition = ? WHERE id = ?").run(
+          condition,
+          work.cellId,
+        );
       // Only a box still where this opening found it moves: a late answer for an older opening
       // of the same box must not take it out of the cell that a later opening put it in.
-      const box = prepared(
-        this.db,
-        "UPDATE box SET state = ?, cell_id = ? WHERE id = ? AND state = ? AND cell_id IS ?",
-      );
+      const box = prepared<
+        [state: string, cellId: number | null, id: number, before: string, cellBefore: number | null]
+      >(this.db, "UPDATE box SET state = ?, cell_id = ? WHERE id = ? AND state = ? AND cell_id IS ?");
       if (kind === "load" && code === BoxWorkResult.DONE) box.run("stored", work.cellId, work.boxId, "waiting", null);
       if (kind === "extract" && (code === BoxWorkResult.DONE || code === BoxWorkResult.BAD_BARCODE))
         box.run("extracted", null, work.boxId, "stored", work.cellId);
       if (kind === "extract" && code === BoxWorkResult.EMPTY)
         box.run("missing", null, work.boxId, "stored", work.cellId);
-      const left = prepared(this.db, "SELECT COUNT(*) AS n FROM box WHERE operation_id = ? AND state = ?").get(
+      const left = onlyRow(
+        prepared<[operationId: number, state: string], { n: number }>(
+          this.db,
+          "SELECT COUNT(*) AS n FROM box WHERE operation_id = ? AND state = ?",
+        ),
         work.operationId,
         kind === "load" ? "waiting" : "stored",
-      ) as {
-        n: number;
-      };
+      );
       if (left.n === 0)
-        prepared(this.db, "UPDATE operation SET closed_at = ? WHERE id = ? AND closed_at IS NULL").run(
-          now,
-          work.operationId,
-        );
+        prepared<[closedAt: number, id: number]>(
+          this.db,
+          "UPDATE operation SET closed_at = ? WHERE id = ? AND closed_at IS NULL",
+        ).run(now, work.operationId);
     })();
   }
 
   /** The latest unconfirmed load and extract box works of the courier at this locker. */
   problem(session: PointSession): PostamatProblemBoxWorkDto {
     const latest = (kind: BoxWorkKind) => {
-      const row = prepared(
+      const row = prepared<[kind: BoxWorkKind, courierId: number, pointId: number], OpenedDoor & { id: number }>(
         this.db,
         `SELECT w.id, w.cell_id AS cellId, w.door_id AS doorId, d.label FROM box_work w JOIN door d ON d.id = w.door_id
            WHERE w.kind = ? AND w.courier_id = ? AND w.point_id = ? AND w.confirmed_at IS NULL
            ORDER BY w.created_at DESC, w.id DESC LIMIT 1`,
-      ).get(kind, session.courier.id, session.point.id) as (OpenedDoor & { id: number }) | undefined;
+      ).get(kind, session.courier.id, session.point.id);
       return row && this.initResult(row.id, row);
     };
     return new PostamatProblemBoxWorkDto({
@@ -186,19 +193,22 @@ export class BoxWorkService {
     operationId: number,
     boxId: number,
   ): PostamatBoxWorkInitResultDto | undefined {
-    const row = prepared(
+    const row = prepared<
+      [boxId: number, kind: BoxWorkKind, operationId: number, courierId: number, pointId: number],
+      OpenedDoor & { id: number }
+    >(
       this.db,
       `SELECT w.id, w.cell_id AS cellId, w.door_id AS doorId, d.label FROM box_work w JOIN door d ON d.id = w.door_id
          WHERE w.box_id = ? AND w.kind = ? AND w.operation_id = ? AND w.courier_id = ? AND w.point_id = ?
            AND w.confirmed_at IS NULL
          ORDER BY w.id DESC LIMIT 1`,
-    ).get(boxId, kind, operationId, session.courier.id, session.point.id) as (OpenedDoor & { id: number }) | undefined;
+    ).get(boxId, kind, operationId, session.courier.id, session.point.id);
     return row && this.initResult(row.id, row);
   }
 
   /** Refuses a box whose opening by another courier is not confirmed yet: one box, one cell at a time. */
   private requireNotHeldByOther(session: PointSession, boxId: number): void {
-    const held = prepared(
+    const held = prepared<[boxId: number, courierId: number]>(
       this.db,
       "SELECT 1 FROM box_work WHERE box_id = ? AND confirmed_at IS NULL AND courier_id <> ? LIMIT 1",
     ).get(boxId, session.courier.id);
@@ -212,10 +222,10 @@ export class BoxWorkService {
 
   /** The box of the operation in the expected state; returns its cell. */
   private requireBox(boxId: number, operationId: number, state: "waiting" | "stored"): number | null {
-    const box = prepared(this.db, "SELECT state, cell_id AS cellId FROM box WHERE id = ? AND operation_id = ?").get(
-      boxId,
-      operationId,
-    ) as { state: string; cellId: number | null } | undefined;
+    const box = prepared<[id: number, operationId: number], { state: string; cellId: number | null }>(
+      this.db,
+      "SELECT state, cell_id AS cellId FROM box WHERE id = ? AND operation_id = ?",
+    ).get(boxId, operationId);
     if (box === undefined) throw new ApiError("OPERATION_NOT_FOUND");
     if (box.state !== state) throw new ApiError("BOX_ALREADY_HANDLED");
     return box.cellId;
@@ -228,7 +238,19 @@ export class BoxWorkService {
     boxId: number,
     door: OpenedDoor,
   ): PostamatBoxWorkInitResultDto {
-    const id = prepared(
+    const created = prepared<
+      [
+        kind: BoxWorkKind,
+        courierId: number,
+        pointId: number,
+        pointSessionId: number,
+        operationId: number,
+        boxId: number,
+        cellId: number,
+        doorId: number,
+        createdAt: number,
+      ]
+    >(
       this.db,
       `INSERT INTO box_work (kind, courier_id, point_id, point_session_id, operation_id, box_id, cell_id, door_id, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -242,9 +264,9 @@ export class BoxWorkService {
       door.cellId,
       door.doorId,
       this.clock(),
-    ).lastInsertRowid as number;
-    prepared(this.db, "UPDATE door SET is_open = 1 WHERE id = ?").run(door.doorId);
-    return this.initResult(id, door);
+    );
+    prepared<[doorId: number]>(this.db, "UPDATE door SET is_open = 1 WHERE id = ?").run(door.doorId);
+    return this.initResult(Number(created.lastInsertRowid), door);
   }
 
   private initResult(idBoxWork: number, door: OpenedDoor): PostamatBoxWorkInitResultDto {

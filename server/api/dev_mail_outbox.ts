@@ -17,12 +17,10 @@ export class DevMailOutbox {
   ) {}
 
   send(mail: Mail): void {
-    prepared(this.db, "INSERT INTO mail_outbox (created_at, recipient, subject, body) VALUES (?, ?, ?, ?)").run(
-      this.clock(),
-      mail.recipient,
-      mail.subject,
-      mail.body,
-    );
+    prepared<[createdAt: number, recipient: string, subject: string, body: string]>(
+      this.db,
+      "INSERT INTO mail_outbox (created_at, recipient, subject, body) VALUES (?, ?, ?, ?)",
+    ).run(this.clock(), mail.recipient, mail.subject, mail.body);
     this.log(`[DEV MAIL OUTBOX, not sent] to ${mail.recipient}: ${mail.subject}: ${mail.body}`);
   }
 }

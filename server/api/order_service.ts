@@ -39,7 +39,7 @@ export class OrderService {
   /** The order whose box barcode or order number is `barcode`, in any case; the latest if several. */
   infoByBarcode(barcode: string): OrderInfoDto {
     const code = barcode.trim();
-    const order = prepared(
+    const order = prepared<[code: string, orderNumber: string, barcode: string], OrderRow>(
       this.db,
       `SELECT o.id, o.order_number AS orderNumber, p.id AS pointId, p.work_time AS workTime, p.address,
            p.location_private AS locationPrivate, p.location_guide AS locationGuide,
@@ -48,7 +48,7 @@ export class OrderService {
          WHERE ? <> '' AND (o.order_number = ? COLLATE NOCASE
            OR EXISTS (SELECT 1 FROM box b WHERE b.operation_id = o.id AND b.barcode = ? COLLATE NOCASE))
          ORDER BY o.id DESC LIMIT 1`,
-    ).get(code, code, code) as OrderRow | undefined;
+    ).get(code, code, code);
     if (order === undefined) throw new ApiError("ORDER_NOT_FOUND");
     return new OrderInfoDto({
       idPoint: order.pointId,
@@ -63,7 +63,7 @@ export class OrderService {
   /** The client gives up an overdue order: it becomes an expired order to take out now. */
   clientCancel(session: PointSession, operation: OptionallyExpiredOperationDto): ExpiredOperationDto {
     if (!session.point.allowExtract) throw new ApiError("PERMISSION_DENIED");
-    const changed = prepared(
+    const changed = prepared<[operationId: number, pointId: number]>(
       this.db,
       `UPDATE operation SET kind = 'extract', list = 'pickup'
          WHERE id = ? AND point_id = ? AND kind = 'optional' AND closed_at IS NULL`,

@@ -8,7 +8,7 @@ import type { BoxWorkKind, BoxWorkService } from "./box_work_service";
 import type { OrderService } from "./order_service";
 import type { PointService, PointSession } from "./point_service";
 import type { ReferencesService } from "./references_service";
-import { OPENING_KINDS, type OpeningKind, type ServiceOpeningService } from "./service_opening_service";
+import { OPENING_KINDS, isOpeningKind, type OpeningKind, type ServiceOpeningService } from "./service_opening_service";
 
 export interface PointServices {
   accounts: AccountService;
@@ -26,9 +26,8 @@ function sideOf(r: JsonReader): number {
 
 function openingKind(r: JsonReader): OpeningKind {
   const type = r.text("type");
-  if (!Object.hasOwn(OPENING_KINDS, type))
-    throw r.fail("type", `must be one of ${Object.keys(OPENING_KINDS).join(", ")}`);
-  return type as OpeningKind;
+  if (!isOpeningKind(type)) throw r.fail("type", `must be one of ${Object.keys(OPENING_KINDS).join(", ")}`);
+  return type;
 }
 
 /** Health, point login and logout, and everything done within a point session. */

@@ -5,7 +5,7 @@ import type { Clock } from "../clock";
 import { ApiError } from "../http/api_error";
 import { newSecret, sha256Hex } from "../security/secrets";
 import type { Courier } from "./account_service";
-import { prepared } from "../db/prepared";
+import { onlyRow, prepared } from "../db/prepared";
 
 /** A point session ends after this long without a request. */
 export const POINT_SESSION_IDLE_MS = 115_000;
@@ -41,22 +41,22 @@ const POINT_COLUMNS = `id, name, secure_token AS secureToken, model_name AS mode
   allow_open_empty AS allowOpenEmpty, allow_open_soiled AS allowOpenSoiled, allow_open_broken AS allowOpenBroken,
   allow_open_pc AS allowOpenPc`;
 
-const FLAGS = [
-  "doubleSided",
-  "reachable",
-  "allowLoad",
-  "allowExtract",
-  "allowOpenAll",
-  "allowOpenEmpty",
-  "allowOpenSoiled",
-  "allowOpenBroken",
-  "allowOpenPc",
-] as const;
+/** A point as SQLite returns it: its flags are 0 or 1. */
+type PointRow = { [K in keyof Point]: Point[K] extends boolean ? number : Point[K] };
 
-function toPoint(row: Record<string, unknown>): Point {
-  const point = { ...row } as Record<string, unknown>;
-  FLAGS.forEach((flag) => (point[flag] = row[flag] === 1));
-  return point as unknown as Point;
+function toPoint(row: PointRow): Point {
+  return {
+    ...row,
+    doubleSided: row.doubleSided === 1,
+    reachable: row.reachable === 1,
+    allowLoad: row.allowLoad === 1,
+    allowExtract: row.allowExtract === 1,
+    allowOpenAll: row.allowOpenAll === 1,
+    allowOpenEmpty: row.allowOpenEmpty === 1,
+    allowOpenSoiled: row.allowOpenSoiled === 1,
+    allowOpenBroken: row.allowOpenBroken === 1,
+    allowOpenPc: row.allowOpenPc === 1,
+  };
 }
 
 /** Locker health, point login and logout, and the point session behind a header value. */
@@ -68,37 +68,33 @@ export class PointService {
 
   pointById(id: number): Point {
     return toPoint(
-      prepared(this.db, `SELECT ${POINT_COLUMNS} FROM point WHERE id = ?`).get(id) as Record<string, unknown>,
+      onlyRow(prepared<[id: number], PointRow>(this.db, `SELECT ${POINT_COLUMNS} FROM point WHERE id = ?`), id),
     );
   }
 
   /** The troubles the locker reports, then one for the doors that stand open right now. */
   health(secureToken: string): PointHealthDto {
     const point = this.pointByToken(secureToken);
-    const troubles = (
-      prepared(
-        this.db,
-        "SELECT type, extra_info AS extraInfo, critical FROM point_trouble WHERE point_id = ? ORDER BY id",
-      ).all(point.id) as {
-        type: number;
-        extraInfo: string | null;
-        critical: number | null;
-      }[]
-    ).map(
-      (t) =>
-        new PointTroubleItemDto({
-          type: t.type,
-          extraInfo: t.extraInfo ?? undefined,
-          critical: t.critical === null ? undefined : t.critical === 1,
-        }),
-    );
-    const openLabels = (
-      prepared(
-        this.db,
-        `SELECT d.label FROM door d JOIN cell c ON c.id = d.cell_id JOIN module m ON m.id = c.module_id
-           WHERE m.point_id = ? AND d.is_open = 1 ORDER BY m.position, c.position, d.side`,
-      ).all(point.id) as { label: string | null }[]
-    ).map((row) => row.label ?? "?");
+    const troubles = prepared<[pointId: number], { type: number; extraInfo: string | null; critical: number | null }>(
+      this.db,
+      "SELECT type, extra_info AS extraInfo, critical FROM point_trouble WHERE point_id = ? ORDER BY id",
+    )
+      .all(point.id)
+      .map(
+        (t) =>
+          new PointTroubleItemDto({
+            type: t.type,
+            extraInfo: t.extraInfo ?? undefined,
+            critical: t.critical === null ? undefined : t.critical === 1,
+          }),
+      );
+    const openLabels = prepared<[pointId: number], { label: string | null }>(
+      this.db,
+      `SELECT d.label FROM door d JOIN cell c ON c.id = d.cell_id JOIN module m ON m.id = c.module_id
+         WHERE m.point_id = ? AND d.is_open = 1 ORDER BY m.position, c.position, d.side`,
+    )
+      .all(point.id)
+      .map((row) => row.label ?? "?");
     if (openLabels.length > 0) {
       troubles.push(
         new PointTroubleItemDto({
@@ -118,11 +114,11 @@ export class PointService {
     const sessionId = newSecret();
     const now = this.clock();
     this.db.transaction(() => {
-      prepared(this.db, "UPDATE point_session SET closed_at = ? WHERE courier_id = ? AND closed_at IS NULL").run(
-        now,
-        courier.id,
-      );
-      prepared(
+      prepared<[closedAt: number, courierId: number]>(
+        this.db,
+        "UPDATE point_session SET closed_at = ? WHERE courier_id = ? AND closed_at IS NULL",
+      ).run(now, courier.id);
+      prepared<[sessionDigest: string, courierId: number, pointId: number, createdAt: number, lastActiveAt: number]>(
         this.db,
         "INSERT INTO point_session (session_digest, courier_id, point_id, created_at, last_active_at) VALUES (?, ?, ?, ?, ?)",
       ).run(sha256Hex(sessionId), courier.id, point.id, now, now);
@@ -133,7 +129,7 @@ export class PointService {
   /** Ends the courier's point session of this id, if it is open. */
   logout(courier: Courier, sessionId: string | undefined): void {
     if (sessionId === undefined) return;
-    prepared(
+    prepared<[closedAt: number, sessionDigest: string, courierId: number]>(
       this.db,
       "UPDATE point_session SET closed_at = ? WHERE session_digest = ? AND courier_id = ? AND closed_at IS NULL",
     ).run(this.clock(), sha256Hex(sessionId), courier.id);
@@ -146,14 +142,17 @@ export class PointService {
   sessionOf(courier: Courier, sessionId: string | undefined): PointSession {
     if (sessionId === undefined) throw new ApiError("POINT_SESSION_REQUIRED");
     const now = this.clock();
-    const row = prepared(
+    const row = prepared<
+      [sessionDigest: string, courierId: number],
+      { id: number; pointId: number; lastActiveAt: number }
+    >(
       this.db,
       `SELECT id, point_id AS pointId, last_active_at AS lastActiveAt FROM point_session
          WHERE session_digest = ? AND courier_id = ? AND closed_at IS NULL`,
-    ).get(sha256Hex(sessionId), courier.id) as { id: number; pointId: number; lastActiveAt: number } | undefined;
+    ).get(sha256Hex(sessionId), courier.id);
     if (row === undefined) throw new ApiError("POINT_SESSION_EXPIRED");
     if (now - row.lastActiveAt >= POINT_SESSION_IDLE_MS) {
-      prepared(this.db, "UPDATE point_session SET closed_at = ? WHERE id = ?").run(
+      prepared<[closedAt: number, id: number]>(this.db, "UPDATE point_session SET closed_at = ? WHERE id = ?").run(
         row.lastActiveAt + POINT_SESSION_IDLE_MS,
         row.id,
       );
@@ -161,13 +160,18 @@ export class PointService {
     }
     const point = this.pointById(row.pointId);
     if (!point.reachable) throw new ApiError("POINT_UNREACHABLE");
-    prepared(this.db, "UPDATE point_session SET last_active_at = ? WHERE id = ?").run(now, row.id);
+    prepared<[lastActiveAt: number, id: number]>(
+      this.db,
+      "UPDATE point_session SET last_active_at = ? WHERE id = ?",
+    ).run(now, row.id);
     return { id: row.id, courier, point };
   }
 
   private pointByToken(secureToken: string): Point {
-    const row = prepared(this.db, `SELECT ${POINT_COLUMNS} FROM point WHERE secure_token = ?`).get(secureToken) as
-      Record<string, unknown> | undefined;
+    const row = prepared<[secureToken: string], PointRow>(
+      this.db,
+      `SELECT ${POINT_COLUMNS} FROM point WHERE secure_token = ?`,
+    ).get(secureToken);
     if (row === undefined) throw new ApiError("UNKNOWN_POINT");
     return toPoint(row);
   }

@@ -13,7 +13,7 @@ import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat
 import { FREE_CELL, HOLDS_PARCEL } from "./cell_queries";
 import { FrozenPostamatModelDto } from "./frozen_postamat_model_dto";
 import type { Point } from "./point_service";
-import { prepared } from "../db/prepared";
+import { onlyRow, prepared } from "../db/prepared";
 
 interface DoorRow {
   id: number;
@@ -21,6 +21,34 @@ interface DoorRow {
   side: number;
   label: string | null;
   type: number;
+}
+
+interface ModuleRow {
+  id: number;
+  number: number;
+  name: string;
+  temperature: number | null;
+  width: number;
+  height: number;
+  depth: number;
+}
+
+interface ModelCellRow {
+  id: number;
+  sizeId: number;
+  rowNumber: number;
+  colNumber: number;
+  rowSpan: number;
+  colSpan: number;
+}
+
+interface FreeCellsRow {
+  id: number;
+  width: number;
+  height: number;
+  temperature: number | null;
+  segment: number | null;
+  n: number;
 }
 
 interface OperationRow {
@@ -124,9 +152,13 @@ export class ReferencesService {
 
   /** An extract operation with the boxes still in the locker. */
   expiredOperation(operationId: number): ExpiredOperationDto {
-    const o = prepared(this.db, "SELECT order_number AS orderNumber FROM operation WHERE id = ?").get(operationId) as {
-      orderNumber: string | null;
-    };
+    const o = onlyRow(
+      prepared<[id: number], { orderNumber: string | null }>(
+        this.db,
+        "SELECT order_number AS orderNumber FROM operation WHERE id = ?",
+      ),
+      operationId,
+    );
     return new ExpiredOperationDto({
       id: operationId,
       orderNumber: orNothing(o.orderNumber),
@@ -135,29 +167,21 @@ export class ReferencesService {
   }
 
   private model(point: Point): FrozenPostamatModelDto {
-    const sizes = prepared(
+    const sizes = prepared<[pointId: number], { id: number; width: number; height: number }>(
       this.db,
       "SELECT size_id AS id, width, height FROM cell_size WHERE point_id = ? ORDER BY size_id",
-    ).all(point.id) as { id: number; width: number; height: number }[];
-    const modules = prepared(
+    ).all(point.id);
+    const modules = prepared<[pointId: number], ModuleRow>(
       this.db,
       "SELECT id, number, name, temperature, width, height, depth FROM module WHERE point_id = ? ORDER BY position",
-    ).all(point.id) as {
-      id: number;
-      number: number;
-      name: string;
-      temperature: number | null;
-      width: number;
-      height: number;
-      depth: number;
-    }[];
-    const doors = prepared(
+    ).all(point.id);
+    const doors = prepared<[pointId: number], DoorRow>(
       this.db,
       `SELECT d.id, d.cell_id AS cellId, d.side, d.label, d.type FROM door d
          JOIN cell c ON c.id = d.cell_id JOIN module m ON m.id = c.module_id WHERE m.point_id = ?`,
-    ).all(point.id) as DoorRow[];
+    ).all(point.id);
     const doorOf = (cellId: number, side: number) => doors.find((d) => d.cellId === cellId && d.side === side);
-    const cellsOf = prepared(
+    const cellsOf = prepared<[moduleId: number], ModelCellRow>(
       this.db,
       `SELECT id, size_id AS sizeId, row_number AS rowNumber, col_number AS colNumber, row_span AS rowSpan,
          col_span AS colSpan FROM cell WHERE module_id = ? ORDER BY position`,
@@ -174,16 +198,7 @@ export class ReferencesService {
             height: m.height,
             depth: m.depth,
             number: m.number,
-            cells: (
-              cellsOf.all(m.id) as {
-                id: number;
-                sizeId: number;
-                rowNumber: number;
-                colNumber: number;
-                rowSpan: number;
-                colSpan: number;
-              }[]
-            ).map((c) => {
+            cells: cellsOf.all(m.id).map((c) => {
               const front = doorOf(c.id, 0);
               const back = doorOf(c.id, 1);
               if (front === undefined) throw new Error(`Cell ${c.id} has no front door`);
@@ -200,31 +215,27 @@ export class ReferencesService {
 
   /** Occupied cells: holding a parcel, or reported busy by a courier. */
   private busyCount(pointId: number): number {
-    const row = prepared(
-      this.db,
-      `SELECT COUNT(*) AS n FROM cell c JOIN module m ON m.id = c.module_id
+    const row = onlyRow(
+      prepared<[pointId: number], { n: number }>(
+        this.db,
+        `SELECT COUNT(*) AS n FROM cell c JOIN module m ON m.id = c.module_id
          WHERE m.point_id = ? AND (${HOLDS_PARCEL} OR c.condition = 'busy')`,
-    ).get(pointId) as { n: number };
+      ),
+      pointId,
+    );
     return row.n;
   }
 
   /** Free cells per size (sizes without any left out) and per segment. */
   private freeCellSizes(pointId: number): CellSizeStateDto[] {
-    const rows = prepared(
+    const rows = prepared<[pointId: number], FreeCellsRow>(
       this.db,
       `SELECT s.size_id AS id, s.width, s.height, s.temperature, c.segment_id AS segment, COUNT(*) AS n
          FROM cell c JOIN module m ON m.id = c.module_id
          JOIN cell_size s ON s.point_id = m.point_id AND s.size_id = c.size_id
          WHERE m.point_id = ? AND ${FREE_CELL}
          GROUP BY s.size_id, c.segment_id ORDER BY s.size_id, c.segment_id`,
-    ).all(pointId) as {
-      id: number;
-      width: number;
-      height: number;
-      temperature: number | null;
-      segment: number | null;
-      n: number;
-    }[];
+    ).all(pointId);
     const bySize = new Map<number, CellSizeStateDto>();
     rows.forEach((row) => {
       const segmentKey = row.segment === null ? "null" : String(row.segment);
@@ -245,11 +256,11 @@ export class ReferencesService {
   }
 
   private operations(pointId: number, condition: string): OperationRow[] {
-    return prepared(
+    return prepared<[pointId: number], OperationRow>(
       this.db,
       `SELECT id, order_number AS orderNumber, segment_id AS segmentId, overdue_days AS overdueDays FROM operation
          WHERE point_id = ? AND closed_at IS NULL AND ${condition} ORDER BY id`,
-    ).all(pointId) as OperationRow[];
+    ).all(pointId);
   }
 
   private expired(
@@ -270,21 +281,21 @@ export class ReferencesService {
   }
 
   private boxes(operationId: number, state: BoxState): ParcelBoxDto[] {
-    const rows = prepared(
+    const rows = prepared<[operationId: number, state: BoxState], BoxRow>(
       this.db,
       `SELECT id, number, barcode, temperature, height, width, length FROM box WHERE operation_id = ? AND state = ? ORDER BY number, id`,
-    ).all(operationId, state) as BoxRow[];
+    ).all(operationId, state);
     return rows.map(parcelBox);
   }
 
   /** The waiting and stored boxes of the locker's open orders, by "operation state", in box order. */
   private boxesOfPoint(pointId: number): Map<string, ParcelBoxDto[]> {
-    const rows = prepared(
+    const rows = prepared<[pointId: number], BoxRow & { operationId: number; state: BoxState }>(
       this.db,
       `SELECT b.operation_id AS operationId, b.state, b.id, b.number, b.barcode, b.temperature, b.height, b.width, b.length FROM box b
        JOIN operation o ON o.id = b.operation_id
        WHERE o.point_id = ? AND o.closed_at IS NULL AND b.state IN ('waiting', 'stored') ORDER BY b.number, b.id`,
-    ).all(pointId) as (BoxRow & { operationId: number; state: BoxState })[];
+    ).all(pointId);
     const byOperation = new Map<string, ParcelBoxDto[]>();
     rows.forEach((row) => {
       const key = `${row.operationId} ${row.state}`;

@@ -5,7 +5,7 @@ import { PasswordHasher } from "../security/password_hasher";
 import { newPin, newSecret, sha256Hex } from "../security/secrets";
 import type { AccountService } from "./account_service";
 import type { DevMailOutbox } from "./dev_mail_outbox";
-import { prepared } from "../db/prepared";
+import { onlyRow, prepared } from "../db/prepared";
 
 export const PIN_RESEND_DELAY_SEC = 30;
 export const RESTORE_TTL_MS = 15 * 60 * 1000;
@@ -41,8 +41,10 @@ export class RestoreService {
    * same moment get one PIN and one mail.
    */
   async requestPin(email: string): Promise<{ token: string; nextRequestDelaySec: number }> {
-    const courier = prepared(this.db, "SELECT id, email FROM courier WHERE email = ?").get(email.trim()) as
-      { id: number; email: string } | undefined;
+    const courier = prepared<[email: string], { id: number; email: string }>(
+      this.db,
+      "SELECT id, email FROM courier WHERE email = ?",
+    ).get(email.trim());
     if (courier === undefined) throw new ApiError("UNKNOWN_EMAIL");
     const token = newSecret();
     const pin = newPin();
@@ -51,11 +53,17 @@ export class RestoreService {
     try {
       pinHash = await PasswordHasher.hash(pin);
     } catch (error) {
-      prepared(this.db, "UPDATE pwd_restore SET closed_at = ? WHERE id = ?").run(this.clock(), restoreId);
+      prepared<[closedAt: number, id: number]>(this.db, "UPDATE pwd_restore SET closed_at = ? WHERE id = ?").run(
+        this.clock(),
+        restoreId,
+      );
       throw error;
     }
     this.db.transaction(() => {
-      prepared(this.db, "UPDATE pwd_restore SET pin_hash = ? WHERE id = ?").run(pinHash, restoreId);
+      prepared<[pinHash: string, id: number]>(this.db, "UPDATE pwd_restore SET pin_hash = ? WHERE id = ?").run(
+        pinHash,
+        restoreId,
+      );
       this.outbox.send({
         recipient: courier.email,
         subject: "Восстановление пароля",
@@ -72,19 +80,25 @@ export class RestoreService {
   async confirmPin(token: string, pin: string): Promise<void> {
     const { restore, check } = this.reserveCheck(token);
     if (await PasswordHasher.verify(pin, restore.pinHash)) {
-      prepared(this.db, "UPDATE pwd_restore SET confirmed_at = COALESCE(confirmed_at, ?) WHERE id = ?").run(
+      prepared<[confirmedAt: number, id: number]>(
+        this.db,
+        "UPDATE pwd_restore SET confirmed_at = COALESCE(confirmed_at, ?) WHERE id = ?",
+      ).run(this.clock(), restore.id);
+      return;
+    }
+    const { failed } = onlyRow(
+      prepared<[id: number], { failed: number }>(
+        this.db,
+        "UPDATE pwd_restore SET failed_attempts = failed_attempts + 1 WHERE id = ? RETURNING failed_attempts AS failed",
+      ),
+      restore.id,
+    );
+    // checks end in any order: the lock waits for the last wrong one, the answer goes by the check's number
+    if (failed >= MAX_PIN_ATTEMPTS) {
+      prepared<[closedAt: number, id: number]>(this.db, "UPDATE pwd_restore SET closed_at = ? WHERE id = ?").run(
         this.clock(),
         restore.id,
       );
-      return;
-    }
-    const { failed } = prepared(
-      this.db,
-      "UPDATE pwd_restore SET failed_attempts = failed_attempts + 1 WHERE id = ? RETURNING failed_attempts AS failed",
-    ).get(restore.id) as { failed: number };
-    // checks end in any order: the lock waits for the last wrong one, the answer goes by the check's number
-    if (failed >= MAX_PIN_ATTEMPTS) {
-      prepared(this.db, "UPDATE pwd_restore SET closed_at = ? WHERE id = ?").run(this.clock(), restore.id);
     }
     if (check >= MAX_PIN_ATTEMPTS) throw new ApiError("PIN_LOCKED");
     throw new ApiError("PIN_WRONG", { left: MAX_PIN_ATTEMPTS - check });
@@ -98,12 +112,15 @@ export class RestoreService {
     if (!PWD_HASH.test(digest)) throw new ApiError("BAD_PASSWORD_HASH");
     const stored = await PasswordHasher.hash(digest);
     this.db.transaction(() => {
-      const closed = prepared(this.db, "UPDATE pwd_restore SET closed_at = ? WHERE id = ? AND closed_at IS NULL").run(
-        this.clock(),
-        restore.id,
-      );
+      const closed = prepared<[closedAt: number, id: number]>(
+        this.db,
+        "UPDATE pwd_restore SET closed_at = ? WHERE id = ? AND closed_at IS NULL",
+      ).run(this.clock(), restore.id);
       if (closed.changes === 0) throw new ApiError("RESTORE_EXPIRED");
-      prepared(this.db, "UPDATE courier SET password_hash = ? WHERE id = ?").run(stored, restore.courierId);
+      prepared<[passwordHash: string, id: number]>(this.db, "UPDATE courier SET password_hash = ? WHERE id = ?").run(
+        stored,
+        restore.courierId,
+      );
       this.accounts.endAllSessions(restore.courierId);
     })();
   }
@@ -112,20 +129,30 @@ export class RestoreService {
   private reserveRequest(courierId: number, tokenDigest: string): number {
     return this.db.transaction(() => {
       const now = this.clock();
-      const last = prepared(this.db, "SELECT MAX(created_at) AS at FROM pwd_restore WHERE courier_id = ?").get(
-        courierId,
-      ) as { at: number | null };
-      const waitMs = last.at === null ? 0 : last.at + PIN_RESEND_DELAY_SEC * 1000 - now;
-      if (waitMs > 0) throw new ApiError("PIN_TOO_EARLY", { seconds: Math.ceil(waitMs / 1000) });
-      prepared(this.db, "UPDATE pwd_restore SET closed_at = ? WHERE courier_id = ? AND closed_at IS NULL").run(
-        now,
+      const last = onlyRow(
+        prepared<[courierId: number], { at: number | null }>(
+          this.db,
+          "SELECT MAX(created_at) AS at FROM pwd_restore WHERE courier_id = ?",
+        ),
         courierId,
       );
-      const row = prepared(
+      const waitMs = last.at === null ? 0 : last.at + PIN_RESEND_DELAY_SEC * 1000 - now;
+      if (waitMs > 0) throw new ApiError("PIN_TOO_EARLY", { seconds: Math.ceil(waitMs / 1000) });
+      prepared<[closedAt: number, courierId: number]>(
         this.db,
-        `INSERT INTO pwd_restore (courier_id, token_digest, pin_hash, created_at, expires_at)
+        "UPDATE pwd_restore SET closed_at = ? WHERE courier_id = ? AND closed_at IS NULL",
+      ).run(now, courierId);
+      const row = onlyRow(
+        prepared<[courierId: number, tokenDigest: string, createdAt: number, expiresAt: number], { id: number }>(
+          this.db,
+          `INSERT INTO pwd_restore (courier_id, token_digest, pin_hash, created_at, expires_at)
            VALUES (?, ?, '', ?, ?) RETURNING id`,
-      ).get(courierId, tokenDigest, now, now + RESTORE_TTL_MS) as { id: number };
+        ),
+        courierId,
+        tokenDigest,
+        now,
+        now + RESTORE_TTL_MS,
+      );
       return row.id;
     })();
   }
@@ -136,30 +163,36 @@ export class RestoreService {
       const now = this.clock();
       const restore = this.openRestore(token);
       if (restore.pinChecks >= MAX_PIN_ATTEMPTS) throw new ApiError("PIN_LOCKED");
-      const fifthLatest = prepared(
+      const fifthLatest = prepared<[courierId: number, after: number, offset: number], { at: number }>(
         this.db,
         "SELECT checked_at AS at FROM pin_check WHERE courier_id = ? AND checked_at > ? ORDER BY checked_at DESC LIMIT 1 OFFSET ?",
-      ).get(restore.courierId, now - PIN_CHECK_WINDOW_MS, MAX_PIN_ATTEMPTS - 1) as { at: number } | undefined;
+      ).get(restore.courierId, now - PIN_CHECK_WINDOW_MS, MAX_PIN_ATTEMPTS - 1);
       if (fifthLatest !== undefined) {
         const minutes = Math.max(1, Math.ceil((fifthLatest.at + PIN_CHECK_WINDOW_MS - now) / 60_000));
         throw new ApiError("PIN_CHECKS_EXHAUSTED", { minutes });
       }
-      prepared(this.db, "INSERT INTO pin_check (courier_id, checked_at) VALUES (?, ?)").run(restore.courierId, now);
-      const { n: check } = prepared(
+      prepared<[courierId: number, checkedAt: number]>(
         this.db,
-        "UPDATE pwd_restore SET pin_checks = pin_checks + 1 WHERE id = ? RETURNING pin_checks AS n",
-      ).get(restore.id) as { n: number };
+        "INSERT INTO pin_check (courier_id, checked_at) VALUES (?, ?)",
+      ).run(restore.courierId, now);
+      const { n: check } = onlyRow(
+        prepared<[id: number], { n: number }>(
+          this.db,
+          "UPDATE pwd_restore SET pin_checks = pin_checks + 1 WHERE id = ? RETURNING pin_checks AS n",
+        ),
+        restore.id,
+      );
       return { restore, check };
     })();
   }
 
   private openRestore(token: string): RestoreRow {
-    const row = prepared(
+    const row = prepared<[tokenDigest: string], RestoreRow>(
       this.db,
       `SELECT id, courier_id AS courierId, pin_hash AS pinHash, expires_at AS expiresAt,
            failed_attempts AS failedAttempts, pin_checks AS pinChecks, confirmed_at AS confirmedAt, closed_at AS closedAt
          FROM pwd_restore WHERE token_digest = ?`,
-    ).get(sha256Hex(token)) as RestoreRow | undefined;
+    ).get(sha256Hex(token));
     if (row === undefined) throw new ApiError("RESTORE_EXPIRED");
     if (row.failedAttempts >= MAX_PIN_ATTEMPTS) throw new ApiError("PIN_LOCKED");
     // a restore whose PIN is still being made was never answered, so its token cannot be known yet

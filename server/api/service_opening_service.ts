@@ -30,6 +30,10 @@ export const OPENING_KINDS = {
 
 export type OpeningKind = keyof typeof OPENING_KINDS;
 
+export function isOpeningKind(name: string): name is OpeningKind {
+  return Object.hasOwn(OPENING_KINDS, name);
+}
+
 /** Codes of the locker state: what runs in a cell and how far it got. */
 const PROCESS = { none: 0, load: 1, extract: 2 } as const;
 const PROCESS_STATE = { idle: 0, doorOpen: 1 } as const;
@@ -40,6 +44,13 @@ interface CellRow {
   condition: string;
   doorId: number;
   isOpen: number;
+}
+
+interface StateCellRow extends CellRow {
+  sizeId: number;
+  label: string | null;
+  type: number;
+  process: "load" | "extract" | null;
 }
 
 /**
@@ -53,10 +64,10 @@ export class ServiceOpeningService {
   openOne(session: PointSession, idCell: number, side: number): OpenCellResponseDto {
     const cell = this.cells(session.point.id, side, "c.id = ?", idCell)[0];
     if (cell === undefined) throw new ApiError("CELL_NOT_FOUND");
-    const allowed = (Object.keys(OPENING_KINDS) as OpeningKind[]).some(
+    const allowed = Object.values(OPENING_KINDS).some(
       (kind) =>
-        OPENING_KINDS[kind].allowed(session.point) &&
-        this.cells(session.point.id, side, `c.id = ? AND ${OPENING_KINDS[kind].condition}`, idCell).length > 0,
+        kind.allowed(session.point) &&
+        this.cells(session.point.id, side, `c.id = ? AND ${kind.condition}`, idCell).length > 0,
     );
     if (!allowed) throw new ApiError("PERMISSION_DENIED");
     return this.open([cell]);
@@ -68,11 +79,11 @@ export class ServiceOpeningService {
   }
 
   state(point: Point): PostamatStateDto {
-    const modules = prepared(
+    const modules = prepared<[pointId: number], { id: number; number: number; defective: number }>(
       this.db,
       "SELECT id, number, defective FROM module WHERE point_id = ? ORDER BY position",
-    ).all(point.id) as { id: number; number: number; defective: number }[];
-    const cellsOf = prepared(
+    ).all(point.id);
+    const cellsOf = prepared<[moduleId: number], StateCellRow>(
       this.db,
       `SELECT c.id, c.size_id AS sizeId, c.condition, d.id AS doorId, d.label, d.type, d.is_open AS isOpen,
          (SELECT w.kind FROM box_work w WHERE w.cell_id = c.id AND w.confirmed_at IS NULL ORDER BY w.id DESC LIMIT 1) AS process
@@ -87,18 +98,7 @@ export class ServiceOpeningService {
             id: m.id,
             number: m.number,
             defective: m.defective === 1,
-            cells: (
-              cellsOf.all(m.id) as {
-                id: number;
-                sizeId: number;
-                condition: string;
-                doorId: number;
-                label: string | null;
-                type: number;
-                isOpen: number;
-                process: "load" | "extract" | null;
-              }[]
-            ).map(
+            cells: cellsOf.all(m.id).map(
               (c) =>
                 new PostamatCellStateDto({
                   id: c.id,
@@ -124,17 +124,17 @@ export class ServiceOpeningService {
 
   /** Cells of the locker with an ordinary door on the side, matching the condition. */
   private cells(pointId: number, side: number, condition: string, ...params: number[]): CellRow[] {
-    return prepared(
+    return prepared<[side: number, pointId: number, ...params: number[]], CellRow>(
       this.db,
       `SELECT c.id, c.condition, d.id AS doorId, d.is_open AS isOpen FROM cell c JOIN module m ON m.id = c.module_id
          JOIN door d ON d.cell_id = c.id AND d.side = ? AND d.type = 0
          WHERE m.point_id = ? AND (${condition}) ORDER BY m.position, c.position`,
-    ).all(side, pointId, ...params) as CellRow[];
+    ).all(side, pointId, ...params);
   }
 
   private open(cells: CellRow[]): OpenCellResponseDto {
     const opening = cells.filter((cell) => cell.condition !== "broken");
-    const openDoor = prepared(this.db, "UPDATE door SET is_open = 1 WHERE id = ?");
+    const openDoor = prepared<[doorId: number]>(this.db, "UPDATE door SET is_open = 1 WHERE id = ?");
     this.db.transaction(() => opening.forEach((cell) => openDoor.run(cell.doorId)))();
     return new OpenCellResponseDto({
       totalCount: cells.length,

@@ -217,7 +217,8 @@ const MIGRATIONS: readonly string[] = [
 
 /** Brings the schema up to date; returns the number of steps applied now. */
 export function migrate(db: Database.Database): number {
-  const applied = db.pragma("user_version", { simple: true }) as number;
+  const applied = db.pragma("user_version", { simple: true });
+  if (typeof applied !== "number") throw new Error(`The database answers user_version with ${String(applied)}`);
   if (applied > MIGRATIONS.length) {
     throw new Error(`The database schema (version ${applied}) is newer than this server (${MIGRATIONS.length})`);
   }

@@ -1,8 +1,9 @@
 import type { IncomingMessage } from "node:http";
 import { JsonReader } from "@/models/dto/json_reader";
 import type { CourierDatabase } from "../db/courier_database";
+import { prepared } from "../db/prepared";
 import { JSON_TYPE, type Answer } from "../http/answer";
-import { FAULT_KINDS, MAX_FAULT_DELAY_MS, type FaultKind, type FaultSwitch } from "../http/fault_switch";
+import { FAULT_KINDS, MAX_FAULT_DELAY_MS, type FaultSwitch } from "../http/fault_switch";
 import { readLockerOverview } from "./locker_overview";
 import { renderLockersPage } from "./lockers_page";
 
@@ -55,7 +56,9 @@ export class DevTools {
     }
     const door = DOOR_CLOSE.exec(path);
     if (door !== null && method === "POST") {
-      const closed = this.database.db.prepare("UPDATE door SET is_open = 0 WHERE id = ?").run(Number(door[1]));
+      const closed = prepared<[doorId: number]>(this.database.db, "UPDATE door SET is_open = 0 WHERE id = ?").run(
+        Number(door[1]),
+      );
       return closed.changes === 0 ? text(404, "No such door") : noContent();
     }
     if (this.faults !== undefined) {
@@ -80,13 +83,13 @@ export class DevTools {
         let fault;
         try {
           const r = JsonReader.of("Fault", body);
-          const kind = r.text("kind");
+          const name = r.text("kind");
+          const kind = FAULT_KINDS.find((known) => known === name);
           const delayMs = r.optInt("delayMs") ?? 0;
-          if (!(FAULT_KINDS as readonly string[]).includes(kind))
-            throw r.fail("kind", `must be one of ${FAULT_KINDS.join(", ")}`);
+          if (kind === undefined) throw r.fail("kind", `must be one of ${FAULT_KINDS.join(", ")}`);
           if (delayMs < 0 || delayMs > MAX_FAULT_DELAY_MS)
             throw r.fail("delayMs", `must be from 0 to ${MAX_FAULT_DELAY_MS}`);
-          fault = { path: r.text("path"), kind: kind as FaultKind, delayMs };
+          fault = { path: r.text("path"), kind, delayMs };
           if (!this.knowsApiPath(fault.path)) throw r.fail("path", "is not a path of the API");
         } catch (error) {
           return text(400, error instanceof Error ? error.message : String(error));

@@ -1,4 +1,5 @@
 import type Database from "better-sqlite3";
+import { prepared } from "../db/prepared";
 
 export interface OverviewDoor {
   id: number;
@@ -43,19 +44,19 @@ export interface OverviewLocker {
 
 /** Every locker with its cells and doors as they stand, for the development page. */
 export function readLockerOverview(db: Database.Database): OverviewLocker[] {
-  const points = db
-    .prepare(
-      "SELECT id, secure_token AS secureToken, name, double_sided AS doubleSided, reachable FROM point ORDER BY id",
-    )
-    .all() as {
-    id: number;
-    secureToken: string;
-    name: string;
-    doubleSided: number;
-    reachable: number;
-  }[];
-  const modules = db.prepare("SELECT id, number, name FROM module WHERE point_id = ? ORDER BY position");
-  const cells = db.prepare(
+  const points = prepared<
+    [],
+    { id: number; secureToken: string; name: string; doubleSided: number; reachable: number }
+  >(
+    db,
+    "SELECT id, secure_token AS secureToken, name, double_sided AS doubleSided, reachable FROM point ORDER BY id",
+  ).all();
+  const modules = prepared<[pointId: number], { id: number; number: number; name: string }>(
+    db,
+    "SELECT id, number, name FROM module WHERE point_id = ? ORDER BY position",
+  );
+  const cells = prepared<[moduleId: number], Omit<OverviewCell, "doors" | "reserved"> & { reserved: number }>(
+    db,
     `SELECT c.id, c.size_id AS sizeId, s.width, s.height, c.row_number AS row, c.col_number AS col, c.row_span AS rowSpan,
        c.col_span AS colSpan, c.segment_id AS segment, c.condition,
        (SELECT COALESCE(b.barcode, CAST(b.id AS TEXT)) FROM box b WHERE b.cell_id = c.id AND b.state = 'stored' LIMIT 1) AS parcel,
@@ -64,24 +65,23 @@ export function readLockerOverview(db: Database.Database): OverviewLocker[] {
      LEFT JOIN cell_size s ON s.point_id = m.point_id AND s.size_id = c.size_id
      WHERE c.module_id = ? ORDER BY c.position`,
   );
-  const doors = db.prepare("SELECT id, side, label, type, is_open AS open FROM door WHERE cell_id = ? ORDER BY side");
+  const doors = prepared<[cellId: number], Omit<OverviewDoor, "open"> & { open: number }>(
+    db,
+    "SELECT id, side, label, type, is_open AS open FROM door WHERE cell_id = ? ORDER BY side",
+  );
   return points.map((p) => ({
     id: p.id,
     secureToken: p.secureToken,
     name: p.name,
     doubleSided: p.doubleSided === 1,
     reachable: p.reachable === 1,
-    modules: (modules.all(p.id) as { id: number; number: number; name: string }[]).map((m) => ({
+    modules: modules.all(p.id).map((m) => ({
       number: m.number,
       name: m.name,
-      cells: (
-        cells.all(m.id) as (Omit<OverviewCell, "doors" | "reserved"> & {
-          reserved: number;
-        })[]
-      ).map((c) => ({
+      cells: cells.all(m.id).map((c) => ({
         ...c,
         reserved: c.reserved === 1,
-        doors: (doors.all(c.id) as (Omit<OverviewDoor, "open"> & { open: number })[]).map((d) => ({
+        doors: doors.all(c.id).map((d) => ({
           ...d,
           open: d.open === 1,
         })),

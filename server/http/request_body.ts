@@ -122,7 +122,8 @@ export function parseJsonBody(bytes: Buffer): unknown {
   }
   if (text.trim() === "") return null;
   try {
-    return JSON.parse(text) as unknown;
+    const value: unknown = JSON.parse(text);
+    return value;
   } catch {
     throw new BodyError("Body is not JSON");
   }

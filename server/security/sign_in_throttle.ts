@@ -1,5 +1,6 @@
 import type Database from "better-sqlite3";
 import type { Clock } from "../clock";
+import { onlyRow, prepared } from "../db/prepared";
 import { ApiError } from "../http/api_error";
 
 /** Failed sign-ins of one login within the window that close it for `SIGN_IN_LOCK_MS`. */
@@ -33,20 +34,22 @@ export class SignInThrottle {
     private readonly db: Database.Database,
     private readonly clock: Clock,
   ) {
-    this.lockOf = db.prepare(
+    this.lockOf = prepared(
+      db,
       "SELECT locked_until AS lockedUntil FROM sign_in_lock WHERE login = ? AND locked_until > ?",
     );
-    this.attemptsOf = db.prepare("SELECT COUNT(*) AS n FROM sign_in_attempt WHERE login = ? AND attempted_at > ?");
-    this.insertAttempt = db.prepare("INSERT INTO sign_in_attempt (login, attempted_at) VALUES (?, ?)");
-    this.forget = db.prepare("DELETE FROM sign_in_attempt WHERE login = ?");
-    this.lock = db.prepare(
+    this.attemptsOf = prepared(db, "SELECT COUNT(*) AS n FROM sign_in_attempt WHERE login = ? AND attempted_at > ?");
+    this.insertAttempt = prepared(db, "INSERT INTO sign_in_attempt (login, attempted_at) VALUES (?, ?)");
+    this.forget = prepared(db, "DELETE FROM sign_in_attempt WHERE login = ?");
+    this.lock = prepared(
+      db,
       "INSERT INTO sign_in_lock (login, locked_until) VALUES (?, ?) ON CONFLICT (login) DO UPDATE SET locked_until = excluded.locked_until",
     );
-    this.prune = db.prepare("DELETE FROM sign_in_attempt WHERE attempted_at <= ?");
-    this.pruneLocks = db.prepare("DELETE FROM sign_in_lock WHERE locked_until <= ?");
+    this.prune = prepared(db, "DELETE FROM sign_in_attempt WHERE attempted_at <= ?");
+    this.pruneLocks = prepared(db, "DELETE FROM sign_in_lock WHERE locked_until <= ?");
     // ids only grow: their span bounds the count, which needs counting only near the bound
-    this.idSpan = db.prepare("SELECT MAX(id) - MIN(id) + 1 AS span FROM sign_in_attempt");
-    this.kept = db.prepare("SELECT COUNT(*) AS n, MIN(attempted_at) AS oldest FROM sign_in_attempt");
+    this.idSpan = prepared(db, "SELECT MAX(id) - MIN(id) + 1 AS span FROM sign_in_attempt");
+    this.kept = prepared(db, "SELECT COUNT(*) AS n, MIN(attempted_at) AS oldest FROM sign_in_attempt");
   }
 
   /** Reserves an attempt of the login; refuses while it is closed or while its attempts are used up. */
@@ -56,12 +59,12 @@ export class SignInThrottle {
       const locked = this.lockOf.get(login, now);
       if (locked !== undefined)
         throw new ApiError("SIGN_IN_LOCKED", { minutes: minutesUntil(locked.lockedUntil, now) });
-      if (this.attemptsOf.get(login, now - SIGN_IN_WINDOW_MS)!.n >= MAX_FAILED_SIGN_INS) {
+      if (onlyRow(this.attemptsOf, login, now - SIGN_IN_WINDOW_MS).n >= MAX_FAILED_SIGN_INS) {
         throw new ApiError("SIGN_IN_LOCKED", { minutes: minutesUntil(now + SIGN_IN_LOCK_MS, now) });
       }
       this.prune.run(now - SIGN_IN_WINDOW_MS);
-      if ((this.idSpan.get()!.span ?? 0) >= MAX_KEPT_SIGN_IN_ATTEMPTS) {
-        const kept = this.kept.get()!;
+      if ((onlyRow(this.idSpan).span ?? 0) >= MAX_KEPT_SIGN_IN_ATTEMPTS) {
+        const kept = onlyRow(this.kept);
         if (kept.n >= MAX_KEPT_SIGN_IN_ATTEMPTS) {
           throw new ApiError("SIGN_IN_LOCKED", {
             minutes: minutesUntil((kept.oldest ?? now) + SIGN_IN_WINDOW_MS, now),
@@ -83,7 +86,7 @@ export class SignInThrottle {
     this.db.transaction(() => {
       this.prune.run(now - SIGN_IN_WINDOW_MS);
       this.pruneLocks.run(now);
-      if (this.attemptsOf.get(login, now - SIGN_IN_WINDOW_MS)!.n >= MAX_FAILED_SIGN_INS) {
+      if (onlyRow(this.attemptsOf, login, now - SIGN_IN_WINDOW_MS).n >= MAX_FAILED_SIGN_INS) {
         this.lock.run(login, now + SIGN_IN_LOCK_MS);
       }
     })();

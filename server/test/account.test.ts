@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CommonErrorDto } from "@/models/dto/common_error_dto";
 import { LOGIN_TOKEN_TTL_MS } from "../api/account_service";
 import { MAX_FAILED_SIGN_INS, SIGN_IN_LOCK_MS, SIGN_IN_WINDOW_MS } from "../security/sign_in_throttle";
-import { expectOk, refusal, startBackend, type TestBackend } from "./test_backend";
+import { expectOk, refusal, startBackend, textOf, type TestBackend } from "./test_backend";
 import { HttpOperations, type HttpOperation } from "@/http/http_operations";
 import { HttpHeaders } from "@/http/http_headers";
 
@@ -128,7 +128,7 @@ describe("sign-in", () => {
   });
 
   it("never logs the password or the token", async () => {
-    const token = expectOk(await backend.client.signIn()).json as string;
+    const token = textOf(expectOk(await backend.client.signIn()));
     expect(backend.lines.join("\n")).not.toMatch(new RegExp(`secret-pass1|${token}`));
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
+import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -9,6 +10,14 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HttpOperations } from "@/http/http_operations";
 import { kForwardedPrefix } from "../../scripts/lan_mode";
 import { startBackend, type TestBackend } from "./test_backend";
+
+/** The port a server listens on. */
+function portOf(server: { address(): AddressInfo | string | null } | null): number {
+  const address = server?.address();
+  if (address === undefined || address === null || typeof address === "string")
+    throw new Error("Not listening on a port");
+  return address.port;
+}
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const configFile = join(root, "vite.config.ts");
@@ -88,7 +97,7 @@ describe.each([
         logLevel: "silent",
       });
       await server.listen();
-      return { port: (server.httpServer!.address() as { port: number }).port, close: () => server.close() };
+      return { port: portOf(server.httpServer), close: () => server.close() };
     },
   ],
   [
@@ -101,7 +110,7 @@ describe.each([
         preview: { port: 0, strictPort: false },
         logLevel: "silent",
       });
-      return { port: (server.httpServer.address() as { port: number }).port, close: () => server.close() };
+      return { port: portOf(server.httpServer), close: () => server.close() };
     },
   ],
 ])("the app's forwarding (%s)", (_name, start) => {

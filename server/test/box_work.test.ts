@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { CommonErrorDto } from "@/models/dto/common_error_dto";
 import { PointHealthDto } from "@/models/dto/postamat/health/point_health_dto";
 import { PostamatProblemBoxWorkDto } from "@/models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
 import { ExpiredOperationDto } from "@/models/dto/postamat/references/expired_operation_dto";
@@ -229,7 +230,7 @@ describe("extract", () => {
     expectOk(await backend.client.call(HttpOperations.cellOpenOne, { idCell: 4103, side: 0 }));
     const again = await work.extractInit(5002, 50021);
     expect(refusal(again)).toEqual({ status: 409, resultCode: 303 });
-    expect((again.json as { dialogMessage: string }).dialogMessage).toBe(
+    expect(CommonErrorDto.fromJson(again.json).dialogMessage).toBe(
       "Ячейка A3 ещё открыта. Закройте дверцу и попробуйте снова",
     );
   });

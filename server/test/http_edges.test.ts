@@ -3,6 +3,7 @@ import { request } from "node:http";
 import { afterEach, describe, expect, it } from "vitest";
 import { APP_ORIGIN, expectOk, refusal, startBackend, type TestBackend } from "./test_backend";
 import { HttpOperations } from "@/http/http_operations";
+import { LockerWork } from "./locker_work";
 
 let backend: TestBackend;
 
@@ -144,9 +145,7 @@ describe("test fault switch", () => {
     });
     backend.client.serverSession = "";
     await backend.client.connect("locker-5");
-    const references = expectOk(await backend.client.call(HttpOperations.postamatReferences)).json as {
-      optionallyExpiredOperations: { id: number }[];
-    };
+    const references = await new LockerWork(backend.client).references();
     expect(references.optionallyExpiredOperations.map((o) => o.id)).toEqual([5004, 5005, 5006]);
   });
 });

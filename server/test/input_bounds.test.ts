@@ -5,7 +5,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { HttpOperations, type HttpOperation } from "@/http/http_operations";
+import { CommonErrorDto } from "@/models/dto/common_error_dto";
 import { TEXT_LIMITS } from "../api/text_limits";
+import { onlyRow, prepared } from "../db/prepared";
 import { MAX_KEPT_SIGN_IN_ATTEMPTS, SIGN_IN_WINDOW_MS } from "../security/sign_in_throttle";
 import { expectOk, refusal, startBackend, type TestBackend } from "./test_backend";
 
@@ -26,7 +28,7 @@ afterEach(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-const count = (table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+const count = (table: string) => onlyRow(prepared<[], { n: number }>(db, `SELECT COUNT(*) AS n FROM ${table}`)).n;
 const long = (field: string, extra = 1) => "x".repeat(TEXT_LIMITS[field] + extra);
 
 describe("texts longer than their field", () => {
@@ -40,7 +42,7 @@ describe("texts longer than their field", () => {
       new Set([JSON.stringify({ status: 422, resultCode: 620 })]),
     );
     expect([count("sign_in_attempt"), count("sign_in_lock")]).toEqual([0, 0]);
-    expect((replies[0].json as { dialogMessage: string }).dialogMessage).toBe("Поле «login» длиннее 64 символов");
+    expect(CommonErrorDto.fromJson(replies[0].json).dialogMessage).toBe("Поле «login» длиннее 64 символов");
   });
 
   const cases: [string, HttpOperation, () => object, boolean][] = [

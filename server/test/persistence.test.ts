@@ -8,6 +8,7 @@ import { DATA_FOLDER_NAME } from "../server_settings";
 import { LockerWork } from "./locker_work";
 import { expectOk, startBackend, TestClient } from "./test_backend";
 import { HttpOperations } from "@/http/http_operations";
+import { PostamatProblemBoxWorkDto } from "@/models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
 
 let dir: string;
 
@@ -36,10 +37,10 @@ it("keeps sessions, loaded parcels and open cells across a restart of a file dat
     const references = await new LockerWork(client).references();
     expect(references.busyCount).toBe(1);
     expect(references.loadOperations[0].boxes.map((b) => b.barcode)).toEqual(["10101"]);
-    const problem = expectOk(await client.call(HttpOperations.blockOperations)).json as {
-      loadInit: { idBoxWork: number };
-    };
-    expect(problem.loadInit.idBoxWork).toBe(open.idBoxWork);
+    const problem = PostamatProblemBoxWorkDto.fromJson(
+      expectOk(await client.call(HttpOperations.blockOperations)).json,
+    );
+    expect(problem.loadInit?.idBoxWork).toBe(open.idBoxWork);
   } finally {
     await second.server.close();
   }

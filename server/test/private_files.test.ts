@@ -8,6 +8,13 @@ import { createServer, preview, type PreviewServer, type ViteDevServer } from "v
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DATA_FOLDER_NAME } from "../server_settings";
 
+/** The server's first local address, without a trailing slash. */
+function localBase(server: ViteDevServer | PreviewServer): string {
+  const url = server.resolvedUrls?.local[0];
+  if (url === undefined) throw new Error("The server is not listening");
+  return url.replace(/\/$/, "");
+}
+
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const configFile = join(root, "vite.config.ts");
 const saved = { COURIER_DB: process.env.COURIER_DB, XDG_DATA_HOME: process.env.XDG_DATA_HOME };
@@ -77,7 +84,7 @@ describe("the dev server", () => {
   beforeAll(async () => {
     server = await createServer({ configFile, root, server: { port: 0, strictPort: false }, logLevel: "silent" });
     await server.listen();
-    base = server.resolvedUrls!.local[0].replace(/\/$/, "");
+    base = localBase(server);
   }, 60_000);
 
   afterAll(async () => {
@@ -133,7 +140,7 @@ describe("the preview", () => {
       preview: { port: 0, strictPort: false },
       logLevel: "silent",
     });
-    base = server.resolvedUrls!.local[0].replace(/\/$/, "");
+    base = localBase(server);
   }, 60_000);
 
   afterAll(async () => {

@@ -105,11 +105,9 @@ describe("connections", () => {
   });
 });
 
-const answerOf = (connection: RawConnection) => ({
+const answerOf = (connection: RawConnection): { status: number; record: unknown } => ({
   status: Number(/^HTTP\/1\.1 (\d+)/.exec(connection.answer)?.[1]),
-  record: JSON.parse(connection.answer.slice(connection.answer.indexOf("\r\n\r\n") + 4) || "null") as {
-    resultCode: number;
-  } | null,
+  record: JSON.parse(connection.answer.slice(connection.answer.indexOf("\r\n\r\n") + 4) || "null"),
 });
 
 describe("slow senders", () => {
@@ -126,13 +124,15 @@ describe("slow senders", () => {
     try {
       // the cap is full of connections sending their bodies: a normal client still gets in
       for (let i = 0; i < 3; i++) expect((await backend.client.signIn()).status).toBe(200);
-      const kept = slow.filter((connection) => connection !== undefined && !connection.socket.destroyed);
-      await Promise.all(kept.map((connection) => connection!.closed));
-      const answered = kept.filter((connection) => connection!.answer !== "");
+      const kept = slow.filter(
+        (connection): connection is RawConnection => connection !== undefined && !connection.socket.destroyed,
+      );
+      await Promise.all(kept.map((connection) => connection.closed));
+      const answered = kept.filter((connection) => connection.answer !== "");
       expect(answered.length).toBeGreaterThan(0);
       for (const connection of answered) {
-        expect(answerOf(connection!)).toEqual({ status: 408, record: expect.objectContaining({ resultCode: 619 }) });
-        expect(connection!.answer).toContain("Connection: close");
+        expect(answerOf(connection)).toEqual({ status: 408, record: expect.objectContaining({ resultCode: 619 }) });
+        expect(connection.answer).toContain("Connection: close");
       }
     } finally {
       clearInterval(drip);

@@ -68,7 +68,7 @@ export class TestClient {
       login,
       password,
     });
-    if (reply.status === 200) this.serverSession = reply.json as string;
+    if (reply.status === 200) this.serverSession = textOf(reply);
     return reply;
   }
 
@@ -82,7 +82,7 @@ export class TestClient {
         longitude: null,
       }),
     );
-    this.pointSession = reply.json as string;
+    this.pointSession = textOf(reply);
   }
 }
 
@@ -91,11 +91,18 @@ export function expectOk(reply: Reply): Reply {
   return reply;
 }
 
+/** The answer's JSON string (a token, a session id). */
+export function textOf(reply: Reply): string {
+  if (typeof reply.json !== "string") throw new Error(`Expected a JSON string, got ${reply.text}`);
+  return reply.json;
+}
+
 /** The error record of a refusal: its result code and HTTP status. */
 export function refusal(reply: Reply): { status: number; resultCode: unknown } {
+  const json = reply.json;
   return {
     status: reply.status,
-    resultCode: (reply.json as { resultCode?: unknown } | undefined)?.resultCode,
+    resultCode: typeof json === "object" && json !== null && "resultCode" in json ? json.resultCode : undefined,
   };
 }
 
