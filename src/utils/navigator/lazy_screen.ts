@@ -1,7 +1,7 @@
 import { createElement, lazy, type ComponentType } from "react";
 
 /** A screen whose module loads on first use; `preload` loads it ahead, so that its first opening renders at once. */
-export type LazyScreen = ComponentType & { preload(): Promise<void> };
+export type LazyScreen = ComponentType & { readonly preload: () => Promise<void> };
 
 /** How to draw again, loading anew, each screen whose module failed to load. */
 const failedLoads = new Set<() => void>();
