@@ -98,6 +98,11 @@ export default tseslint.config(
     },
   },
   {
+    files: ["**/*.test.{ts,tsx}", "e2e/**/*.ts"],
+    // Stand-ins meet Promise-returning interfaces as `async () => value`, so that a throw rejects as the real one does.
+    rules: { "@typescript-eslint/require-await": "off" },
+  },
+  {
     files: ["**/*.{ts,tsx,js,mjs}"],
     ignores: ["src/http/http_operations.ts"],
     rules: { "no-restricted-syntax": ["error", ...noCredentialLogging, ...noPathOutsideTable] },

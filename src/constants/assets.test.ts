@@ -7,8 +7,8 @@ import { KImagesTarvikPostamat } from "./tarvik_postamat/k_images_tarvik_postama
 
 // The app's type set has no Node types; the few calls used here are typed by hand.
 interface NodeFs {
-  existsSync(path: URL): boolean;
-  statSync(path: URL): { isFile(): boolean; size: number };
+  existsSync: (path: URL) => boolean;
+  statSync: (path: URL) => { isFile(): boolean; size: number };
 }
 const fsModule: string = "node:fs";
 const { existsSync, statSync } = (await import(fsModule)) as NodeFs;
@@ -23,9 +23,9 @@ function isNonEmptyFile(path: string): boolean {
 function entries(resource: object): [string, string][] {
   const keys = new Set<string>();
   for (
-    let proto = Object.getPrototypeOf(resource);
+    let proto = Reflect.getPrototypeOf(resource);
     proto && proto !== Object.prototype;
-    proto = Object.getPrototypeOf(proto)
+    proto = Reflect.getPrototypeOf(proto)
   ) {
     Object.getOwnPropertyNames(proto)
       .filter((key) => key.startsWith("k"))

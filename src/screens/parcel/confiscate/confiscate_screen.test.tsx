@@ -28,11 +28,11 @@ let painted: RecordingCanvas[];
 beforeEach(() => {
   useTestFlavour();
   painted = [];
-  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation((() => {
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(() => {
     const canvas = new RecordingCanvas();
     painted.push(canvas);
     return canvas.asContext();
-  }) as unknown as HTMLCanvasElement["getContext"]);
+  });
 });
 
 /** The fills of the last painting of the map: cells 101 and 102 of the test locker. */

@@ -233,7 +233,7 @@ describe("connection chain", () => {
     scriptHealthyLocker();
     app.server.answer(HttpPaths.blockOperations, { json: fakeProblemBoxWork({ loadInit: fakeBoxWorkInitResult() }) });
     view.blockAnswer = undefined;
-    app.navigator?.push(Routes.qrReader, readerParams);
+    void app.navigator?.push(Routes.qrReader, readerParams);
 
     await controller.scanPostamatQr(texts);
     await settleStopSession();
@@ -310,7 +310,7 @@ describe("failures of the chain", () => {
   it("a failed blocked-work request shows a toast and ends the session", async () => {
     scriptHealthyLocker();
     app.server.answer(HttpPaths.blockOperations, errorAnswer(402));
-    app.navigator?.push(Routes.qrReader, readerParams);
+    void app.navigator?.push(Routes.qrReader, readerParams);
 
     await controller.scanPostamatQr(texts);
     await settleStopSession();

@@ -25,11 +25,11 @@ let painted: RecordingCanvas[];
 beforeEach(() => {
   useTestFlavour();
   painted = [];
-  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation((() => {
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(() => {
     const canvas = new RecordingCanvas();
     painted.push(canvas);
     return canvas.asContext();
-  }) as unknown as HTMLCanvasElement["getContext"]);
+  });
   app.server.answer(HttpPaths.loadConfirm, { body: "" });
 });
 
