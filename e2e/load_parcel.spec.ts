@@ -283,7 +283,7 @@ test.describe("cell screens in demo mode", () => {
           scan: new ConfirmCell(box),
           openCellResult: new OpenCellResponseDto({ totalCount: 24, openCount: 21, closeCount: 3 }),
         };
-        void ApplicationData.navigatorKey.currentContext.navigator.push(route, args[argument as keyof typeof args]);
+        void ApplicationData.navigatorKey.currentContext.navigator.push(route, args[argument]);
       },
       { route, argument },
     );
