@@ -5,9 +5,13 @@
 export interface AppModules {
   "/src/cache/application_data.ts": typeof import("@/cache/application_data");
   "/src/cache/globals.ts": typeof import("@/cache/globals");
+  "/src/components/show_postamat_view/show_postamat_layout.ts": typeof import("@/components/show_postamat_view/show_postamat_layout");
+  "/src/components/show_postamat_view/show_postamat_painter.ts": typeof import("@/components/show_postamat_view/show_postamat_painter");
   "/src/constants/k_values.ts": typeof import("@/constants/k_values");
+  "/src/constants/resources.ts": typeof import("@/constants/resources");
   "/src/http/http_paths.ts": typeof import("@/http/http_paths");
   "/src/http/http_service_factory.ts": typeof import("@/http/http_service_factory");
+  "/src/http/impl/demo_data.ts": typeof import("@/http/impl/demo_data");
   "/src/models/dto/postamat/health/point_health_dto.ts": typeof import("@/models/dto/postamat/health/point_health_dto");
   "/src/models/dto/postamat/open/open_cell_response_dto.ts": typeof import("@/models/dto/postamat/open/open_cell_response_dto");
   "/src/models/internal/confirm_cell.ts": typeof import("@/models/internal/confirm_cell");
