@@ -86,7 +86,8 @@ export function MyApp() {
 
 /** Portrait only, where the platform allows a lock (installed apps; browsers mostly refuse). */
 async function lockPortrait(): Promise<void> {
-  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  // absent in older web views, and lock() in most browsers
+  const orientation: Partial<ScreenOrientation> | undefined = screen.orientation;
   try {
     await orientation?.lock?.("portrait-primary");
   } catch (error) {
