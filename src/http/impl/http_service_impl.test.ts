@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { JsonReader } from "@/models/dto/json_reader";
 import { ApplicationData } from "@/cache/application_data";
 import { globals } from "@/cache/globals";
 import { Storage } from "@/cache/storage";
@@ -244,7 +245,7 @@ describe("requests", () => {
     app.server.answer(HttpPaths.extractInit, { json: fakeBoxWorkInitResult() });
     await settle(() => service().loadInit(1, 10, 3));
     await settle(() => service().extractInit(20, 21));
-    expect(app.server.requests.map((r) => (r.json() as { side: number }).side)).toEqual([1, 1]);
+    expect(app.server.requests.map((r) => JsonReader.of("request", r.json()).int("side"))).toEqual([1, 1]);
   });
 
   it("waits for the listener's start before sending", async () => {
