@@ -348,8 +348,8 @@ function expectBad(reader: Reader, json: unknown, key: string): void {
   } catch (error) {
     failure = error;
   }
-  expect(failure).toBeInstanceOf(JsonFormatError);
-  expect((failure as Error).message).toContain(key);
+  if (!(failure instanceof JsonFormatError)) throw new Error(`Not a JsonFormatError: ${String(failure)}`);
+  expect(failure.message).toContain(key);
 }
 
 describe("every wire record", () => {
