@@ -344,7 +344,7 @@ describe("answers passed to the listener", () => {
     app.server.answer(path, answer);
     await settle(() => send(service()));
     expect(listener.calls.map((call) => call.kind)).toEqual(["start", "success"]);
-    expect(listener.result).toBeInstanceOf(recordClass as never);
+    expect(listener.result).toBeInstanceOf(recordClass);
   });
 
   it.each<[string, ScriptedAnswer, unknown]>([
@@ -354,7 +354,7 @@ describe("answers passed to the listener", () => {
   ])("%s, which no operation sends, is read as its record", async (path, answer, recordClass) => {
     app.server.answer(path, answer);
     await settle(() => service()["_run"](operationOf(path)!));
-    expect(listener.result).toBeInstanceOf(recordClass as never);
+    expect(listener.result).toBeInstanceOf(recordClass);
   });
 
   it("stores the sign-in token without its quotes and reports the empty text", async () => {
