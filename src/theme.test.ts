@@ -3,6 +3,7 @@ import { AppTheme, FlavorConfig } from "./flavor/src/flavor_config";
 import { inputDecorationTheme, theme } from "./theme";
 
 function useTheme(value: AppTheme): void {
+  // the theme reads only its own number
   vi.spyOn(FlavorConfig, "instance", "get").mockReturnValue({
     theme: value,
   } as FlavorConfig);

@@ -319,6 +319,7 @@ const RECORDS: [string, Reader, fx.JsonObject, Record<string, Field>][] = [
 ];
 
 function kindOf(field: Field): Kind {
+  // a Field is a Kind, marked "?" when optional
   return field.replace("?", "") as Kind;
 }
 

@@ -190,6 +190,7 @@ describe("PostamatReferencesDto", () => {
     references.busyCount += 1;
     references.cellSizes[0].count -= 1;
     references.loadOperations[0].boxes[0].posted = "A1";
+    // the written form of the keys read above
     const json = references.toJson() as {
       busyCount: number;
       cellSizes: { count: number }[];
