@@ -80,6 +80,7 @@ export class RecordingView<T extends object> {
   }
 
   private _text([method, ...args]: ViewCall): string {
+    // a recorded name is one of T's methods, whose text takes that method's arguments
     const text = (this._texts as Record<string, ((...values: unknown[]) => string) | undefined>)[method];
     if (text) return text(...args);
     return args.length === 0 ? method : `${method}(${args.map(String).join(", ")})`;
