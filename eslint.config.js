@@ -28,6 +28,25 @@ const noPathOutsideTable = [
   },
 ];
 
+const typed = ["**/*.{ts,tsx}"];
+
+// TEMPORARY — findings still to fix: files under change elsewhere, checked once those changes are in.
+const typeCheckPending = [
+  "server/**",
+  "src/scanner/**",
+  "src/screens/qr/**",
+  "src/l10n/**",
+  "bench/reader.ts",
+  "bench/bench.ts",
+  "e2e/qr_reader.spec.ts",
+  "e2e/hardware_scanner.spec.ts",
+  "e2e/fixtures/**",
+  "e2e/helpers/canvas_camera.ts",
+  "src/screens/parcel/confiscate/components/view/confiscate_body_tarvik_postamat.tsx",
+  "src/screens/parcel/main/components/view/parcel_main_body_tarvik_postamat.tsx",
+  "src/screens/parcel/main/parcel_main_screen.test.tsx",
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -63,6 +82,25 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  // Type-aware rules for TypeScript; the .js/.mjs files keep the untyped ones above.
+  ...tseslint.configs.recommendedTypeChecked.map((c) => ({ ...c, files: typed, ignores: typeCheckPending })),
+  {
+    files: typed,
+    ignores: typeCheckPending,
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      // Records and errors carry their own text form (credentials masked) and log lines show caught
+      // values as they are; no-base-to-string still catches a value that would read "[object Object]".
+      "@typescript-eslint/restrict-template-expressions": "off",
+      // Static methods name their class rather than `this`, so `X.fromJson` may be passed as it is.
+      "@typescript-eslint/unbound-method": ["error", { ignoreStatic: true }],
+    },
+  },
+  {
+    files: ["**/*.test.{ts,tsx}", "e2e/**/*.ts"],
+    // Stand-ins meet Promise-returning interfaces as `async () => value`, so that a throw rejects as the real one does.
+    rules: { "@typescript-eslint/require-await": "off" },
   },
   {
     files: ["**/*.{ts,tsx,js,mjs}"],

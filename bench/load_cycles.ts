@@ -27,12 +27,15 @@ async function instrument(page: Page): Promise<void> {
     const streams: MediaStream[] = [];
     const bench = { pending, streams, strokes: 0 };
     (window as unknown as { bench: typeof bench }).bench = bench;
-    const { setTimeout: setT, clearTimeout: clearT, setInterval: setI, clearInterval: clearI } = window;
+    const setT = window.setTimeout.bind(window);
+    const clearT = window.clearTimeout.bind(window);
+    const setI = window.setInterval.bind(window);
+    const clearI = window.clearInterval.bind(window);
     window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
       const id: number = setT(
         (...args: unknown[]) => {
           pending.delete(id);
-          if (typeof handler === "function") handler(...args);
+          if (typeof handler === "function") Reflect.apply(handler, undefined, args);
         },
         ms,
         ...rest,
@@ -60,11 +63,13 @@ async function instrument(page: Page): Promise<void> {
       streams.push(stream);
       return stream;
     };
+    // taken off the prototype to be called on each context as its own this
+    // eslint-disable-next-line @typescript-eslint/unbound-method
     const stroke = CanvasRenderingContext2D.prototype.stroke;
     CanvasRenderingContext2D.prototype.stroke = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
       bench.strokes++;
-      return (stroke as (...a: unknown[]) => void).apply(this, args);
-    } as typeof stroke;
+      Reflect.apply(stroke, this, args);
+    };
   });
 }
 

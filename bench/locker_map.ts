@@ -1,3 +1,4 @@
+import type { AppModules } from "../e2e/helpers/app_modules";
 import { createServer } from "vite";
 import { launchAppBrowser } from "./app_browser";
 
@@ -25,15 +26,14 @@ export async function measureLockerMap(port: number, passes: number): Promise<Lo
     await page.locator(".init-body").waitFor();
     const times = await page.evaluate(async (count: number) => {
       // (no named helpers in here: the page gets this function's text as it is)
-      const [{ layoutPostamat }, { paintPostamat }, { genReferences }, { Resources }, { KValues }] = await Promise.all(
-        [
-          "/src/components/show_postamat_view/show_postamat_layout.ts",
-          "/src/components/show_postamat_view/show_postamat_painter.ts",
-          "/src/http/impl/demo_data.ts",
-          "/src/constants/resources.ts",
-          "/src/constants/k_values.ts",
-        ].map((path) => import(/* @vite-ignore */ path)),
-      );
+      const load = <P extends keyof AppModules>(path: P): Promise<AppModules[P]> => import(/* @vite-ignore */ path);
+      const [{ layoutPostamat }, { paintPostamat }, { genReferences }, { Resources }, { KValues }] = await Promise.all([
+        load("/src/components/show_postamat_view/show_postamat_layout.ts"),
+        load("/src/components/show_postamat_view/show_postamat_painter.ts"),
+        load("/src/http/impl/demo_data.ts"),
+        load("/src/constants/resources.ts"),
+        load("/src/constants/k_values.ts"),
+      ]);
       const model = genReferences().postamatModel;
       const { values, colors } = Resources.get();
       const canvas = document.createElement("canvas");

@@ -101,12 +101,12 @@ function startServer(dbPath: string): Promise<{ baseUrl: string; process: ChildP
       output += chunk.toString("utf8");
       const url = /listening on (http:\/\/127\.0\.0\.1:\d+\/courier)/.exec(output)?.[1];
       if (url === undefined) return;
-      child.stdout!.off("data", onData);
+      child.stdout.off("data", onData);
       // the request lines keep coming; nobody reads them
-      child.stdout!.resume();
+      child.stdout.resume();
       resolve({ baseUrl: url, process: child });
     };
-    child.stdout!.on("data", onData);
+    child.stdout.on("data", onData);
     child.once("exit", (code) => reject(new Error(`The courier back end stopped (exit code ${code}): ${output}`)));
   });
 }

@@ -43,8 +43,7 @@ interface WorkItem {
 }
 
 function startupRun(report: LighthouseReport): StartupRun {
-  const items = <T>(audit: string) =>
-    ((report.audits[audit]?.details as { items?: T[] } | undefined)?.items ?? []) as T[];
+  const items = <T>(audit: string) => (report.audits[audit]?.details as { items?: T[] } | undefined)?.items ?? [];
   return {
     totalBlockingTimeMs: auditValue(report, "total-blocking-time"),
     largestContentfulPaintMs: auditValue(report, "largest-contentful-paint"),

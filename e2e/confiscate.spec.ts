@@ -1,3 +1,5 @@
+import type { RouteWithoutArguments } from "@/route_arguments";
+import type { AppModules } from "./helpers/app_modules";
 import { expect, type Page } from "@playwright/test";
 import { openApp, screen, screenshot } from "./helpers/app";
 import { installCanvasCamera, showNothing, showQrCode } from "./helpers/canvas_camera";
@@ -78,14 +80,16 @@ function screenRoutes(page: Page): Promise<(string | null)[]> {
 }
 
 /** Opens a route on top of the current screen, as no control of this build does for the expired lists. */
-async function pushRoute(page: Page, route: string): Promise<void> {
+async function pushRoute(page: Page, route: RouteWithoutArguments): Promise<void> {
   await page.evaluate(async (name) => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
+    const load = <P extends keyof AppModules>(path: P): Promise<AppModules[P]> => import(/* @vite-ignore */ path);
     const [{ ApplicationData }, { NavigationManager }] = await Promise.all([
       load("/src/cache/application_data.ts"),
       load("/src/utils/navigation_manager.ts"),
     ]);
-    void NavigationManager.startScreen(ApplicationData.navigatorKey.currentContext, name);
+    const context = ApplicationData.navigatorKey.currentContext;
+    if (!context) throw new Error("The app has no navigator yet");
+    void NavigationManager.startScreen(context, name);
   }, route);
 }
 
@@ -204,9 +208,11 @@ test.describe("confiscation against the local courier back end", () => {
     });
     await expect(parcelMain(page).getByRole("button", { name: "Положить посылку" })).toBeEnabled();
     const left = await page.evaluate(async () => {
-      const load = (path: string) => import(/* @vite-ignore */ path);
+      const load = <P extends keyof AppModules>(path: P): Promise<AppModules[P]> => import(/* @vite-ignore */ path);
       const { globals } = await load("/src/cache/globals.ts");
-      return globals.currentReferences.expiredOperations.length;
+      const references = globals.currentReferences;
+      if (!references) throw new Error("No references loaded");
+      return references.expiredOperations.length;
     });
     expect(left).toBe(0);
   });

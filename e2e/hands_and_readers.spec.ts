@@ -1,3 +1,4 @@
+import type { AppModules } from "./helpers/app_modules";
 import { expect, test, type Page } from "@playwright/test";
 import { openApp, screen, screenshot } from "./helpers/app";
 import { installCanvasCamera } from "./helpers/canvas_camera";
@@ -138,7 +139,7 @@ test.describe("hands and screen readers", () => {
     await openApp(page);
     await expect(screen(page, "/hello")).toBeVisible({ timeout: 5000 });
     const metrics = await page.evaluate(async () => {
-      const load = (path: string) => import(/* @vite-ignore */ path);
+      const load = <P extends keyof AppModules>(path: P): Promise<AppModules[P]> => import(/* @vite-ignore */ path);
       const { KValues } = await load("/src/constants/k_values.ts");
       return {
         root: document.getElementById("root")!.getBoundingClientRect().width,

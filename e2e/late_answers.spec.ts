@@ -1,3 +1,4 @@
+import type { AppModules } from "./helpers/app_modules";
 import { expect, type Page, type Request } from "@playwright/test";
 import { HttpOperations } from "@/http/http_operations";
 import { HttpPaths } from "@/http/http_paths";
@@ -143,7 +144,7 @@ test.describe("answers that come after their screen has gone", () => {
     await held.answer;
     // meanwhile a newer session starts (a second connection's point login)
     await page.evaluate(async () => {
-      const load = (path: string) => import(/* @vite-ignore */ path);
+      const load = <P extends keyof AppModules>(path: P): Promise<AppModules[P]> => import(/* @vite-ignore */ path);
       const { PointSessionService } = await load("/src/services/point_session_service.ts");
       PointSessionService.startSession("newer-session");
     });
@@ -151,7 +152,7 @@ test.describe("answers that come after their screen has gone", () => {
     await page.waitForTimeout(kSettleMs);
 
     const session = await page.evaluate(async () => {
-      const load = (path: string) => import(/* @vite-ignore */ path);
+      const load = <P extends keyof AppModules>(path: P): Promise<AppModules[P]> => import(/* @vite-ignore */ path);
       const { globals } = await load("/src/cache/globals.ts");
       return globals.currentPointSession?.pointSessionId ?? null;
     });

@@ -1,3 +1,4 @@
+import type { AppModules } from "./helpers/app_modules";
 import { expect, test, type Page } from "@playwright/test";
 import { openApp, screen, screenshot } from "./helpers/app";
 import { installBlankCamera } from "./helpers/blank_camera";
@@ -33,7 +34,7 @@ function recordOpenings(page: Page): Opening[] {
  */
 async function connect(page: Page, secureToken = "locker-1"): Promise<void> {
   await page.evaluate(async (token) => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
+    const load = <P extends keyof AppModules>(path: P): Promise<AppModules[P]> => import(/* @vite-ignore */ path);
     const [
       { HttpServiceFactory },
       { HttpPaths },
@@ -61,11 +62,9 @@ async function connect(page: Page, secureToken = "locker-1"): Promise<void> {
     await service.pointLogin(token);
     await service.getPostamatReferences();
     if (failures.length > 0) throw new Error(failures.join("; "));
-    void NavigationManager.startScreenAndCloseAll(
-      ApplicationData.navigatorKey.currentContext,
-      "/postamat/parcel/main",
-      keepNothing,
-    );
+    const context = ApplicationData.navigatorKey.currentContext;
+    if (!context) throw new Error("The app has no navigator yet");
+    void NavigationManager.startScreenAndCloseAll(context, "/postamat/parcel/main", keepNothing);
   }, secureToken);
   await expect(parcelMain(page)).toBeVisible({ timeout: 10_000 });
 }
@@ -126,9 +125,11 @@ async function answerYes(page: Page): Promise<void> {
 /** Boxes of the current references that wait for a cell. */
 function waitingBoxes(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
-    const path = "/src/cache/globals.ts";
-    const { globals } = await import(/* @vite-ignore */ path);
-    return globals.currentReferences.loadOperations.flatMap((o: { boxes: { barcode?: string; posted?: string }[] }) =>
+    const load = <P extends keyof AppModules>(path: P): Promise<AppModules[P]> => import(/* @vite-ignore */ path);
+    const { globals } = await load("/src/cache/globals.ts");
+    const references = globals.currentReferences;
+    if (!references) throw new Error("No references loaded");
+    return references.loadOperations.flatMap((o) =>
       o.boxes.filter((b) => b.posted === undefined).map((b) => b.barcode ?? ""),
     );
   });
@@ -242,8 +243,8 @@ test.describe("loading a parcel against the local courier back end", () => {
 
     const before = pointSessions.length;
     await page.evaluate(async () => {
-      const path = "/src/http/http_service_factory.ts";
-      const { HttpServiceFactory } = await import(/* @vite-ignore */ path);
+      const load = <P extends keyof AppModules>(path: P): Promise<AppModules[P]> => import(/* @vite-ignore */ path);
+      const { HttpServiceFactory } = await load("/src/http/http_service_factory.ts");
       await HttpServiceFactory.get().pointHealth("locker-2");
     });
     expect(pointSessions.at(-1)).toBe("");
@@ -257,40 +258,44 @@ test.describe("cell screens in demo mode", () => {
     await expect(screen(page, "/main")).toBeVisible({ timeout: 10_000 });
     // the demo locker's references, as the connection leaves them
     await page.evaluate(async () => {
-      const path = "/src/http/http_service_factory.ts";
-      const { HttpServiceFactory } = await import(/* @vite-ignore */ path);
+      const load = <P extends keyof AppModules>(path: P): Promise<AppModules[P]> => import(/* @vite-ignore */ path);
+      const { HttpServiceFactory } = await load("/src/http/http_service_factory.ts");
       await HttpServiceFactory.get().getPostamatReferences();
     });
   });
 
-  /** Pushes a route with an argument built in the page from the current references. */
-  async function push(page: Page, route: string, argument: "box" | "scan" | "openCellResult"): Promise<void> {
-    await page.evaluate(
-      async ({ route, argument }) => {
-        const load = (path: string) => import(/* @vite-ignore */ path);
-        const [{ globals }, { ApplicationData }, { LoadBoxOperation }, { ConfirmCell }, { OpenCellResponseDto }] =
-          await Promise.all([
-            load("/src/cache/globals.ts"),
-            load("/src/cache/application_data.ts"),
-            load("/src/models/internal/load_box_operation.ts"),
-            load("/src/models/internal/confirm_cell.ts"),
-            load("/src/models/dto/postamat/open/open_cell_response_dto.ts"),
-          ]);
-        const operation = globals.currentReferences.loadOperations[0];
-        const box = new LoadBoxOperation(operation.id, operation.orderNumber, operation.idSegment, operation.boxes[0]);
-        const args = {
-          box,
-          scan: new ConfirmCell(box),
-          openCellResult: new OpenCellResponseDto({ totalCount: 24, openCount: 21, closeCount: 3 }),
-        };
-        void ApplicationData.navigatorKey.currentContext.navigator.push(route, args[argument as keyof typeof args]);
-      },
-      { route, argument },
-    );
+  /** Pushes a route with its argument built in the page from the current references. */
+  async function push(
+    page: Page,
+    route: "/postamat/cell/select_size" | "/postamat/cell/confirm" | "/postamat/cell/service/open",
+  ): Promise<void> {
+    await page.evaluate(async (route) => {
+      const load = <P extends keyof AppModules>(path: P): Promise<AppModules[P]> => import(/* @vite-ignore */ path);
+      const [{ globals }, { ApplicationData }, { LoadBoxOperation }, { ConfirmCell }, { OpenCellResponseDto }] =
+        await Promise.all([
+          load("/src/cache/globals.ts"),
+          load("/src/cache/application_data.ts"),
+          load("/src/models/internal/load_box_operation.ts"),
+          load("/src/models/internal/confirm_cell.ts"),
+          load("/src/models/dto/postamat/open/open_cell_response_dto.ts"),
+        ]);
+      const references = globals.currentReferences;
+      if (!references) throw new Error("No references loaded");
+      const operation = references.loadOperations[0];
+      const box = new LoadBoxOperation(operation.id, operation.orderNumber, operation.idSegment, operation.boxes[0]);
+      const context = ApplicationData.navigatorKey.currentContext;
+      if (!context) throw new Error("The app has no navigator yet");
+      if (route === "/postamat/cell/select_size") void context.navigator.push(route, box);
+      if (route === "/postamat/cell/confirm") void context.navigator.push(route, new ConfirmCell(box));
+      if (route === "/postamat/cell/service/open") {
+        const result = new OpenCellResponseDto({ totalCount: 24, openCount: 21, closeCount: 3 });
+        void context.navigator.push(route, result);
+      }
+    }, route);
   }
 
   test("changing one's mind closes the confirmation and leaves the box waiting", async ({ page }) => {
-    await push(page, "/postamat/cell/confirm", "scan");
+    await push(page, "/postamat/cell/confirm");
     await expect(confirm(page).getByTestId("load-lock-view")).toHaveCount(0, { timeout: 10_000 });
     await expect.poll(async () => (await greenArea(page))?.pixels ?? 0).toBeGreaterThan(100);
     await confirm(page).getByRole("button", { name: "Подтвердить" }).click();
@@ -306,7 +311,7 @@ test.describe("cell screens in demo mode", () => {
   });
 
   test("the size selection lists the demo sizes and hands the opened cell to the confirmation", async ({ page }) => {
-    await push(page, "/postamat/cell/select_size", "box");
+    await push(page, "/postamat/cell/select_size");
     const selectSize = screen(page, "/postamat/cell/select_size");
     await expect(selectSize.getByRole("heading", { name: "Бокс 10" })).toBeVisible();
     await expect(selectSize.getByRole("button", { name: /\d+ x \d+/ }).first()).toBeVisible();
@@ -324,7 +329,7 @@ test.describe("cell screens in demo mode", () => {
   });
 
   test("the service-opening result shows its counts and closes", async ({ page }) => {
-    await push(page, "/postamat/cell/service/open", "openCellResult");
+    await push(page, "/postamat/cell/service/open");
     const result = screen(page, "/postamat/cell/service/open");
     await expect(result.getByText("Не открылось")).toBeVisible();
     await expect(result.getByText("21")).toBeVisible();

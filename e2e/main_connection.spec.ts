@@ -1,3 +1,4 @@
+import type { AppModules } from "./helpers/app_modules";
 import { expect, test, type Page } from "@playwright/test";
 import { readServerSettings } from "../server/server_settings";
 import { openApp, screen, screenshot, storedValue } from "./helpers/app";
@@ -103,7 +104,7 @@ test.describe("connection to a locker", () => {
 
     await expectParcelWorkAlone(page);
     const session = await page.evaluate(async () => {
-      const load = (path: string) => import(/* @vite-ignore */ path);
+      const load = <P extends keyof AppModules>(path: P): Promise<AppModules[P]> => import(/* @vite-ignore */ path);
       const { globals } = await load("/src/cache/globals.ts");
       return {
         point: globals.currentPointSession?.pointSessionId ?? null,
@@ -142,7 +143,7 @@ test.describe("connection to a locker", () => {
   test("the open-cells page shows its blanks: two after the colon, one before the locker number", async ({ page }) => {
     await openMain(page);
     await page.evaluate(async () => {
-      const load = (path: string) => import(/* @vite-ignore */ path);
+      const load = <P extends keyof AppModules>(path: P): Promise<AppModules[P]> => import(/* @vite-ignore */ path);
       const [{ ApplicationData }, { NavigationManager }, { PointHealthDto }] = await Promise.all([
         load("/src/cache/application_data.ts"),
         load("/src/utils/navigation_manager.ts"),
@@ -152,7 +153,9 @@ test.describe("connection to a locker", () => {
         idPoint: 104,
         troubles: [{ type: 4, extraInfo: "A1, A2, A3", critical: true }],
       });
-      void NavigationManager.startScreen(ApplicationData.navigatorKey.currentContext, "/postamat/health", health);
+      const context = ApplicationData.navigatorKey.currentContext;
+      if (!context) throw new Error("The app has no navigator yet");
+      void NavigationManager.startScreen(context, "/postamat/health", health);
     });
 
     const health = screen(page, "/postamat/health");
@@ -218,7 +221,7 @@ test.describe("connection to a locker", () => {
 
     await expectParcelWorkAlone(page);
     const newPoint = await page.evaluate(async () => {
-      const load = (path: string) => import(/* @vite-ignore */ path);
+      const load = <P extends keyof AppModules>(path: P): Promise<AppModules[P]> => import(/* @vite-ignore */ path);
       const { globals } = await load("/src/cache/globals.ts");
       return globals.currentPointSession?.pointSessionId as string;
     });
@@ -243,13 +246,15 @@ test.describe("connection to a locker", () => {
 
     const loadInit = page.waitForRequest((request) => request.url().endsWith(HttpOperations.loadInit.path));
     await page.evaluate(async () => {
-      const load = (path: string) => import(/* @vite-ignore */ path);
+      const load = <P extends keyof AppModules>(path: P): Promise<AppModules[P]> => import(/* @vite-ignore */ path);
       const [{ globals }, { HttpServiceFactory }] = await Promise.all([
         load("/src/cache/globals.ts"),
         load("/src/http/http_service_factory.ts"),
       ]);
-      const [operation] = globals.currentReferences.loadOperations;
-      const [size] = globals.currentReferences.cellSizes;
+      const references = globals.currentReferences;
+      if (!references) throw new Error("No references loaded");
+      const [operation] = references.loadOperations;
+      const [size] = references.cellSizes;
       await HttpServiceFactory.get().loadInit(operation.id, operation.boxes[0].id, size.id);
     });
     expect((await loadInit).postDataJSON()).toMatchObject({ side: 1 });
@@ -263,7 +268,7 @@ test.describe("connection to a locker", () => {
 
     await expectMainIdle(page);
     const point = await page.evaluate(async () => {
-      const load = (path: string) => import(/* @vite-ignore */ path);
+      const load = <P extends keyof AppModules>(path: P): Promise<AppModules[P]> => import(/* @vite-ignore */ path);
       const { globals } = await load("/src/cache/globals.ts");
       return globals.currentPointSession?.pointSessionId ?? null;
     });

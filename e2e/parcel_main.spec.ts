@@ -1,3 +1,4 @@
+import type { AppModules } from "./helpers/app_modules";
 import { expect, test, type Page } from "@playwright/test";
 import { openApp, screen, screenshot } from "./helpers/app";
 import { installBlankCamera } from "./helpers/blank_camera";
@@ -117,9 +118,11 @@ test.describe("parcel work screen in demo mode", () => {
     await loadBox(page, "10101");
     await expect(main.getByRole("button", { name: "Положить посылку" })).toBeDisabled({ timeout: 10_000 });
     const left = await page.evaluate(async () => {
-      const load = (path: string) => import(/* @vite-ignore */ path);
+      const load = <P extends keyof AppModules>(path: P): Promise<AppModules[P]> => import(/* @vite-ignore */ path);
       const { globals } = await load("/src/cache/globals.ts");
-      return { orders: globals.currentReferences.loadOperations.length, busy: globals.currentReferences.busyCount };
+      const references = globals.currentReferences;
+      if (!references) throw new Error("No references loaded");
+      return { orders: references.loadOperations.length, busy: references.busyCount };
     });
     expect(left).toEqual({ orders: 0, busy: 2 });
     await screenshot(page, "parcel_main_all_loaded");
@@ -129,15 +132,14 @@ test.describe("parcel work screen in demo mode", () => {
     await connectToDemoLocker(page);
     // no screen of this build opens the by-number list
     await page.evaluate(async () => {
-      const load = (path: string) => import(/* @vite-ignore */ path);
+      const load = <P extends keyof AppModules>(path: P): Promise<AppModules[P]> => import(/* @vite-ignore */ path);
       const [{ ApplicationData }, { NavigationManager }] = await Promise.all([
         load("/src/cache/application_data.ts"),
         load("/src/utils/navigation_manager.ts"),
       ]);
-      void NavigationManager.startScreen(
-        ApplicationData.navigatorKey.currentContext,
-        "/postamat/parcel/select/by_number",
-      );
+      const context = ApplicationData.navigatorKey.currentContext;
+      if (!context) throw new Error("The app has no navigator yet");
+      void NavigationManager.startScreen(context, "/postamat/parcel/select/by_number");
     });
     const byNumber = screen(page, "/postamat/parcel/select/by_number");
     await expect(byNumber.getByRole("heading", { name: /По номеру\s+заказа/ })).toBeVisible();

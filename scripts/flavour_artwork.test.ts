@@ -13,7 +13,11 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 /** Every asset path a resource object names, its own getters and inherited ones. */
 function namedPaths(resource: object): string[] {
   const paths: string[] = [];
-  for (let proto = Object.getPrototypeOf(resource); proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
+  for (
+    let proto = Reflect.getPrototypeOf(resource);
+    proto !== null && proto !== Object.prototype;
+    proto = Reflect.getPrototypeOf(proto)
+  ) {
     for (const key of Object.getOwnPropertyNames(proto)) {
       const value: unknown = key.startsWith("k") ? (resource as Record<string, unknown>)[key] : undefined;
       if (typeof value === "string" && value.startsWith("assets/")) paths.push(value);

@@ -97,8 +97,8 @@ describe("npm start on the local network", () => {
       detached: true,
     });
     let output = "";
-    start.stdout!.on("data", (chunk) => (output += chunk));
-    start.stderr!.on("data", (chunk) => (output += chunk));
+    start.stdout.on("data", (chunk) => (output += chunk));
+    start.stderr.on("data", (chunk) => (output += chunk));
     try {
       const page = await until(() => httpsCall(`https://127.0.0.1:${appPort}/`), 90_000);
       expect(page.status).toBe(200);
@@ -118,7 +118,11 @@ describe("npm start on the local network", () => {
               clientVersion: "1.0.0",
             }),
             JSON.stringify({ login: "nobody", password: "not-the-password" }),
-          ).then((answer) => (answer.status === 502 || answer.status === 504 ? Promise.reject(answer) : answer)),
+          ).then((answer) => {
+            // the dev server's proxy answers so until the back end listens
+            if (answer.status === 502 || answer.status === 504) throw new Error(`Proxy answered ${answer.status}`);
+            return answer;
+          }),
         30_000,
       );
       // the back end's own answer: its error record for a wrong login, not the app's page

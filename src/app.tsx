@@ -1,4 +1,4 @@
-import { startTransition, StrictMode, useEffect, useLayoutEffect, useState, type CSSProperties } from "react";
+import { startTransition, StrictMode, useEffect, useLayoutEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { FlavorConfig } from "./flavor/src/flavor_config";
 import { FlavorBanner } from "./flavor/src/flavor_banner";
@@ -75,7 +75,7 @@ export function MyApp() {
   return (
     <FlavorBanner color={config.color} location={config.location} name={config.name}>
       <LocalizationsProvider locale={config.supportedLocales[0]}>
-        <div className="app-frame" style={theme().cssVariables as CSSProperties}>
+        <div className="app-frame" style={theme().cssVariables}>
           <NavigatorView navigator={navigator} routes={routeTable} />
           <ToastView />
         </div>
@@ -86,7 +86,8 @@ export function MyApp() {
 
 /** Portrait only, where the platform allows a lock (installed apps; browsers mostly refuse). */
 async function lockPortrait(): Promise<void> {
-  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  // absent in older web views, and lock() in most browsers
+  const orientation: Partial<ScreenOrientation> | undefined = screen.orientation;
   try {
     await orientation?.lock?.("portrait-primary");
   } catch (error) {

@@ -3,10 +3,14 @@ import { AppTheme, FlavorConfig } from "./flavor/src/flavor_config";
 import { inputDecorationTheme, theme } from "./theme";
 
 function useTheme(value: AppTheme): void {
+  // the theme reads only its own number
   vi.spyOn(FlavorConfig, "instance", "get").mockReturnValue({
     theme: value,
   } as FlavorConfig);
 }
+
+/** A value within 1e-9 of `n` (the matcher is untyped). */
+const near = (n: number): unknown => expect.closeTo(n, 9);
 
 describe("theme", () => {
   // h(x) = x and v(x) = 2x
@@ -29,7 +33,7 @@ describe("theme", () => {
         floatingLabel: false,
         labelColor: label,
         labelFontWeight: 400,
-        labelFontSize: expect.closeTo(labelSize, 9),
+        labelFontSize: near(labelSize),
         focusedBorderColor: primary,
         focusedBorderWidth: 1,
         focusedBorderTopRadius: 4,
@@ -37,10 +41,10 @@ describe("theme", () => {
       expect(data.inputDecoration).toEqual(inputDecorationTheme());
       expect(data.button).toEqual({
         minWidth: 288,
-        height: expect.closeTo(height, 9),
-        borderRadius: expect.closeTo(radius, 9),
+        height: near(height),
+        borderRadius: near(radius),
         labelFontWeight: 600,
-        labelFontSize: expect.closeTo(36, 9),
+        labelFontSize: near(36),
         outlineColor: outline,
         outlineWidth,
       });

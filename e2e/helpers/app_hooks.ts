@@ -1,3 +1,4 @@
+import type { AppModules } from "./app_modules";
 import type { Page } from "@playwright/test";
 
 /** The code reader's arguments, as plain values. */
@@ -41,7 +42,7 @@ export const parcelBarcodeRequest: ReaderRequest = {
  */
 export async function startQrReader(page: Page, request: ReaderRequest): Promise<void> {
   await page.evaluate(async (r) => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
+    const load = <P extends keyof AppModules>(path: P): Promise<AppModules[P]> => import(/* @vite-ignore */ path);
     const [{ ApplicationData }, { openQrReader }, { QrReaderScreenParams }, { KeyboardType }] = await Promise.all([
       load("/src/cache/application_data.ts"),
       load("/src/screens/qr/reader/open_qr_reader.ts"),
@@ -66,10 +67,11 @@ export async function startQrReader(page: Page, request: ReaderRequest): Promise
         ms: performance.now() - started,
         at: performance.now(),
       }),
-      (error: { code?: string }) => ({
+      (error: unknown) => ({
         state: null,
         barcode: null,
-        failure: error.code ?? String(error),
+        failure:
+          error instanceof Object && "code" in error && typeof error.code === "string" ? error.code : String(error),
         ms: performance.now() - started,
         at: performance.now(),
       }),

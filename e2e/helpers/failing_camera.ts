@@ -5,7 +5,7 @@ import type { Page } from "@playwright/test";
  * a DOMException of `name`; with "no camera access" the page has no `mediaDevices` at all (plain
  * HTTP). Call before the page is opened.
  */
-export async function installFailingCamera(page: Page, name: string | "no camera access"): Promise<void> {
+export async function installFailingCamera(page: Page, name: string): Promise<void> {
   await page.addInitScript((failure) => {
     const devices =
       failure === "no camera access"

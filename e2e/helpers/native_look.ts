@@ -89,7 +89,7 @@ export function layoutFaults(page: Page): Promise<string[]> {
       range.selectNodeContents(node);
       texts.push({ node, parent, rects: [...range.getClientRects()].filter((r) => r.width >= 1 && r.height >= 1) });
     }
-    const name = (t: { node: Text }) => `"${t.node.textContent!.trim().slice(0, 40)}"`;
+    const name = (t: { node: Text }) => `"${t.node.textContent.trim().slice(0, 40)}"`;
     for (const t of texts) {
       // cut: an ancestor that clips without scrolling, or an ellipsis
       // beyond a box that scrolls in a direction, nothing cuts the text in that direction: it is reached by scrolling

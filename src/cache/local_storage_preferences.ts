@@ -15,10 +15,8 @@ export class LocalStoragePreferences extends MirroredPreferences {
   }
 
   /** `null` keeps the values in memory only (tests, or a platform without storage). */
-  static async open(
-    storage: globalThis.Storage | null = globalThis.localStorage ?? null,
-  ): Promise<LocalStoragePreferences> {
-    return new LocalStoragePreferences(storage ?? undefined);
+  static open(storage: globalThis.Storage | null = globalThis.localStorage ?? null): Promise<LocalStoragePreferences> {
+    return Promise.resolve(new LocalStoragePreferences(storage ?? undefined));
   }
 
   protected persist(fullKey: string, raw: string): void {

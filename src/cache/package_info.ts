@@ -16,12 +16,12 @@ export const unknownPackageInfo: PackageInfo = Object.freeze({
 });
 
 /** The values this build was made with (set by the bundler). */
-export async function readPlatformPackageInfo(): Promise<PackageInfo> {
-  return {
+export function readPlatformPackageInfo(): Promise<PackageInfo> {
+  return Promise.resolve({
     appName: import.meta.env.VITE_APP_NAME ?? "Courier",
     packageName: import.meta.env.VITE_APP_PACKAGE ?? "courier-locker-app",
     version: __APP_VERSION__,
     buildNumber: __APP_BUILD_NUMBER__,
     buildSignature: "",
-  };
+  });
 }

@@ -131,6 +131,7 @@ describe("SplitPreferences", () => {
   it("leaves the token where it was when the secure store refuses it, and logs the key only", async () => {
     (await CapacitorPreferences.open(Preferences)).setString("login-token", "secret-token-value");
     await vi.waitFor(() => expect(plainEntries()).toHaveLength(1));
+    // Object.create gives any: the copy is the plugin with two methods replaced
     const refusing = Object.assign(Object.create(SecureStorage) as typeof SecureStorage, {
       setItem: () => Promise.reject(new Error("keystore locked")),
     });

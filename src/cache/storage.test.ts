@@ -72,6 +72,7 @@ describe("Storage", () => {
     Storage.saveLoginToken("tok");
     Storage.setDemo();
     globals.currentPointSession = { pointSessionId: "p1", cancelTimer };
+    // only its absence afterwards is checked
     globals.currentReferences = {} as never;
     globals.frontSide = false;
 
@@ -87,7 +88,7 @@ describe("Storage", () => {
 
   it("keeps working in memory when the platform store refuses writes", async () => {
     resetGlobals();
-    const broken = {
+    const broken: globalThis.Storage = {
       length: 0,
       key: () => null,
       getItem: () => null,
@@ -96,7 +97,7 @@ describe("Storage", () => {
       },
       removeItem: () => {},
       clear: () => {},
-    } as unknown as globalThis.Storage;
+    };
     await Storage.init(() => LocalStoragePreferences.open(broken));
     Storage.saveLoginToken("tok");
     expect(Storage.getLoginToken()).toBe("tok");

@@ -22,14 +22,14 @@ describe("LoadingText", () => {
     [5, 1],
   ])("after %i ticks shows %i dots", (ticks, dots) => {
     render(<LoadingText text="Ожидайте" />);
-    act(() => vi.advanceTimersByTime(ticks * 500));
+    void act(() => vi.advanceTimersByTime(ticks * 500));
     expect(visibleDots()).toBe(dots);
     expect(document.querySelectorAll(".loading-text-dot")).toHaveLength(3);
   });
 
   it("does not step before 500 ms and stops its timer when it leaves the screen", () => {
     const { unmount } = render(<LoadingText text="Ожидайте" />);
-    act(() => vi.advanceTimersByTime(499));
+    void act(() => vi.advanceTimersByTime(499));
     expect(visibleDots()).toBe(0);
     unmount();
     expect(vi.getTimerCount()).toBe(0);

@@ -5,7 +5,7 @@ import { PinCodeField, pinDigits } from "./pin_code_field";
 import { useTestFlavour } from "@/test/render_in_app";
 
 function renderField() {
-  const onChanged = vi.fn();
+  const onChanged = vi.fn<(pin: string) => void>();
   const onCompleted = vi.fn();
   render(<PinCodeField length={6} label="Введите код" onChanged={onChanged} onCompleted={onCompleted} />);
   return { field: screen.getByRole("textbox", { name: "Введите код" }), onChanged, onCompleted };

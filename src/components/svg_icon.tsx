@@ -15,6 +15,13 @@ export interface SvgIconProps {
   className?: string;
 }
 
+declare module "react" {
+  interface CSSProperties {
+    /** The icon that a tinted icon's mask shows. */
+    "--svg-icon-url"?: string;
+  }
+}
+
 /** A decorative SVG icon; a tint paints the icon's shape in one colour. */
 export function SvgIcon({ path, color, height, width, className }: SvgIconProps) {
   const size = { height, width: width ?? height };
@@ -22,10 +29,10 @@ export function SvgIcon({ path, color, height, width, className }: SvgIconProps)
   if (color === undefined) {
     return <img className={classes} src={assetUrl(path)} alt="" aria-hidden="true" style={size} draggable={false} />;
   }
-  const style = {
+  const style: CSSProperties = {
     ...size,
     backgroundColor: argb(color),
     "--svg-icon-url": `url("${assetUrl(path)}")`,
-  } as CSSProperties;
+  };
   return <span className={`${classes} svg-icon-tinted`} data-icon={path} aria-hidden="true" style={style} />;
 }

@@ -7,8 +7,8 @@ import { KImagesTarvikPostamat } from "./tarvik_postamat/k_images_tarvik_postama
 
 // The app's type set has no Node types; the few calls used here are typed by hand.
 interface NodeFs {
-  existsSync(path: URL): boolean;
-  statSync(path: URL): { isFile(): boolean; size: number };
+  existsSync: (path: URL) => boolean;
+  statSync: (path: URL) => { isFile(): boolean; size: number };
 }
 const fsModule: string = "node:fs";
 const { existsSync, statSync } = (await import(fsModule)) as NodeFs;
@@ -23,14 +23,15 @@ function isNonEmptyFile(path: string): boolean {
 function entries(resource: object): [string, string][] {
   const keys = new Set<string>();
   for (
-    let proto = Object.getPrototypeOf(resource);
+    let proto = Reflect.getPrototypeOf(resource);
     proto && proto !== Object.prototype;
-    proto = Object.getPrototypeOf(proto)
+    proto = Reflect.getPrototypeOf(proto)
   ) {
     Object.getOwnPropertyNames(proto)
       .filter((key) => key.startsWith("k"))
       .forEach((key) => keys.add(key));
   }
+  // every k-getter of a resource returns a path
   return [...keys].sort().map((key) => [key, (resource as Record<string, string>)[key]]);
 }
 
@@ -93,8 +94,10 @@ describe("flavour asset folders", () => {
     [new KIconsTarvikPostamat(), new KIcons(), tarvikIcons],
     [new KImagesTarvikPostamat(), new KImages(), tarvikImages],
   ])("Tarvik takes its own files exactly for its own entries (%#)", (tarvik, base, own) => {
+    const basePaths = new Map(entries(base));
     for (const [key, path] of entries(tarvik)) {
-      const basePath = (base as unknown as Record<string, string>)[key];
+      const basePath = basePaths.get(key);
+      if (basePath === undefined) throw new Error(`${key} is not an entry of the base resource`);
       if (own.includes(key)) {
         expect(path, key).toMatch(/^assets\/tarvik_locker\//);
         expect(path.split("/").pop(), key).toBe(basePath.split("/").pop() || path.split("/").pop());
@@ -108,10 +111,9 @@ describe("flavour asset folders", () => {
     expect(new KIcons().kCompanyLogoDark).toBe("");
     expect(new KIconsBrightfen().kCompanyLogoDark).toBe("");
     expect(new KIconsTarvikPostamat().kCompanyLogoDark).toBe("assets/tarvik_locker/icons/company_logo_dark.svg");
-    expect(
-      entries(new KIconsBrightfen()).filter(
-        ([key, path]) => path !== (new KIcons() as unknown as Record<string, string>)[key],
-      ),
-    ).toEqual([["kCompanyLogo", "assets/brightfen/icons/company_logo.svg"]]);
+    const basePaths = new Map(entries(new KIcons()));
+    expect(entries(new KIconsBrightfen()).filter(([key, path]) => path !== basePaths.get(key))).toEqual([
+      ["kCompanyLogo", "assets/brightfen/icons/company_logo.svg"],
+    ]);
   });
 });

@@ -15,6 +15,7 @@ import { KValuesTarvikPostamat } from "./tarvik_postamat/k_values_tarvik_postama
 import { KResourceVelomar } from "./velomar/k_resource_velomar";
 
 function useTheme(theme: number): void {
+  // the resources read only the theme
   vi.spyOn(FlavorConfig, "instance", "get").mockReturnValue({
     theme,
   } as FlavorConfig);

@@ -69,7 +69,7 @@ function operation(
   answer: AnswerForm,
   request?: RecordReader<WireRecord>,
 ): HttpOperation {
-  return { method, path, request, answer } as HttpOperation;
+  return { method, path, request, answer };
 }
 
 const { GET, PUT, POST } = _REQUESTS;

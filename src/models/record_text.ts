@@ -10,6 +10,8 @@ export function textOf(value: unknown): string {
       .map(([key, item]) => `${key}: ${textOf(item)}`)
       .join(", ")}}`;
   }
+  // what is left brings its own text form (records and models) or is a primitive
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string
   return String(value);
 }
 

@@ -7,7 +7,10 @@ function fakeAudio() {
     state = "suspended";
     currentTime = 5;
     destination = {};
-    private readonly _record = { resumed: 0, tones: [] as { hz: number; start: number; stop: number }[] };
+    private readonly _record: { resumed: number; tones: { hz: number; start: number; stop: number }[] } = {
+      resumed: 0,
+      tones: [],
+    };
     constructor() {
       contexts.push(this._record);
     }

@@ -42,9 +42,9 @@ export class Beep {
   /** One context for the whole run (browsers allow only a few). */
   private static _audio(): AudioContext | undefined {
     if (Beep._context) return Beep._context;
-    const Context =
-      (globalThis as { AudioContext?: AudioContextClass }).AudioContext ??
-      (globalThis as { webkitAudioContext?: AudioContextClass }).webkitAudioContext;
+    // older web views name it with a prefix
+    const platform: { AudioContext?: AudioContextClass; webkitAudioContext?: AudioContextClass } = globalThis;
+    const Context = platform.AudioContext ?? platform.webkitAudioContext;
     if (!Context) return undefined;
     Beep._context = new Context();
     return Beep._context;

@@ -7,11 +7,13 @@ function fakeWorkers({ controlled = true, waiting = false } = {}) {
     Object.assign(new EventTarget(), { state, postMessage: (m: unknown) => messages.push(m) });
   const registration = Object.assign(new EventTarget(), {
     waiting: waiting ? worker("installed") : null,
+    // none yet; a test puts one here
     installing: null as ReturnType<typeof worker> | null,
   });
   const container = Object.assign(new EventTarget(), {
     controller: controlled ? worker("activated") : null,
     getRegistration: async () => registration,
+    // the parts of the container the update reads
   }) as unknown as ServiceWorkerContainer;
   /** A version found now: installing, then installed. */
   const findUpdate = () => {

@@ -36,7 +36,7 @@ export class SystemBars {
   static hideStartPicture(): void {
     if (!isNativePlatform()) return;
     requestAnimationFrame(() =>
-      requestAnimationFrame(() => SplashScreen.hide().catch(logFailure("The start picture"))),
+      requestAnimationFrame(() => void SplashScreen.hide().catch(logFailure("The start picture"))),
     );
   }
 

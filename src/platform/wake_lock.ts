@@ -42,7 +42,8 @@ export class WakeLock {
   };
 
   private static async _request(): Promise<void> {
-    const api = typeof navigator === "undefined" ? undefined : (navigator as { wakeLock?: ScreenWakeLock }).wakeLock;
+    // absent in older web views
+    const api: ScreenWakeLock | undefined = typeof navigator === "undefined" ? undefined : navigator.wakeLock;
     if (!api || !WakeLock._held || WakeLock._requesting || WakeLock.active) return;
     WakeLock._requesting = true;
     try {

@@ -68,5 +68,5 @@ export function recordingConfirmCellView(): RecordingView<ConfirmCellIView> {
 
 /** The errors shown by a recording confirmation view, in order. */
 export function shownErrors(recorder: RecordingView<ConfirmCellIView>): HttpException[] {
-  return recorder.argsOf("onHttpError").map(([error]) => error as HttpException);
+  return recorder.argsOf("onHttpError").map(([error]) => error);
 }

@@ -103,7 +103,7 @@ function recordRequest(request: NodeRequest, prefix: string, bytes: Uint8Array):
     rawHeaders,
     body,
     header: (name) => rawHeaders.find(([key]) => key.toLowerCase() === name.toLowerCase())?.[1],
-    json: () => JSON.parse(body),
+    json: (): unknown => JSON.parse(body),
   };
 }
 

@@ -11,7 +11,8 @@ export type ListenerCall =
 export class RecordingListener implements HttpRequestListener {
   readonly calls: ListenerCall[] = [];
 
-  onHttpRequestStart(path: string): void {
+  // a test may replace it by a start that the request waits for
+  onHttpRequestStart(path: string): void | Promise<void> {
     this.calls.push({ kind: "start", path });
   }
 

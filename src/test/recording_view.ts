@@ -4,6 +4,9 @@ export type ViewCall = readonly [method: string, ...args: unknown[]];
 /** How a test writes the calls of some methods in `events` (the others: see `RecordingView.events`). */
 export type CallTexts<T> = { readonly [K in keyof T]?: (...args: never[]) => string };
 
+/** The parameters of the view's method `K`. */
+type ArgsOf<T, K extends keyof T> = T[K] extends (...args: infer A) => unknown ? A : never;
+
 interface Waiter {
   readonly event: string;
   readonly count: number;
@@ -52,12 +55,13 @@ export class RecordingView<T extends object> {
   }
 
   /** The arguments of every call of `method`, in order. */
-  argsOf(method: keyof T & string): unknown[][] {
-    return this.calls.filter(([name]) => name === method).map(([, ...args]) => args);
+  argsOf<K extends keyof T & string>(method: K): ArgsOf<T, K>[] {
+    // the view is only ever called through T, so a call of `method` holds that method's arguments
+    return this.calls.filter(([name]) => name === method).map(([, ...args]) => args as ArgsOf<T, K>);
   }
 
   /** The first argument of the last call of `method`; throws when there was none. */
-  last(method: keyof T & string): unknown {
+  last<K extends keyof T & string>(method: K): ArgsOf<T, K>[0] {
     const all = this.argsOf(method);
     if (all.length === 0) throw new Error(`The view's ${method} was never called`);
     return all[all.length - 1][0];
@@ -76,6 +80,7 @@ export class RecordingView<T extends object> {
   }
 
   private _text([method, ...args]: ViewCall): string {
+    // a recorded name is one of T's methods, whose text takes that method's arguments
     const text = (this._texts as Record<string, ((...values: unknown[]) => string) | undefined>)[method];
     if (text) return text(...args);
     return args.length === 0 ? method : `${method}(${args.map(String).join(", ")})`;

@@ -28,6 +28,7 @@ export function useTestFlavour(theme: AppTheme = AppTheme.TARVIK_POSTAMAT): void
   });
   if (theme !== config.theme) {
     vi.spyOn(FlavorConfig, "instance", "get").mockReturnValue(
+      // Object.create gives any: the flavour with another theme
       Object.assign(Object.create(config) as FlavorConfig, { theme }),
     );
   }

@@ -24,7 +24,9 @@ function showWith(show: (navigator: AppNavigator) => Promise<void>) {
 
 /** A tap on the dimmed area around the dialog. */
 async function tapOutside(): Promise<void> {
-  await userEvent.click(screen.getByRole("dialog").parentElement as HTMLElement);
+  const around = screen.getByRole("dialog").parentElement;
+  if (!around) throw new Error("The dialog has no layer");
+  await userEvent.click(around);
 }
 
 describe("DialogUtils.showInfoDialog / showErrorDialog", () => {

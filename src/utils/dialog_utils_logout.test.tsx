@@ -55,7 +55,9 @@ describe("DialogUtils.showLogoutDialog", () => {
   it("closes on the system back action like No, but not on a tap outside", async () => {
     const closed = showDialog();
     const dialog = screen.getByRole("dialog");
-    await userEvent.click(dialog.parentElement as HTMLElement);
+    const around = dialog.parentElement;
+    if (!around) throw new Error("The dialog has no layer");
+    await userEvent.click(around);
     expect(screen.getByRole("dialog")).toBeInTheDocument();
     act(() => void app.navigator?.handleBack());
     await closed;

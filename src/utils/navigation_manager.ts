@@ -10,6 +10,8 @@ export interface BottomSheetHandle {
 }
 
 function text(value: unknown): string {
+  // route arguments are records with their own text form, or primitives
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string
   return value === undefined || value === null ? "null" : String(value);
 }
 

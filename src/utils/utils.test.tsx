@@ -56,9 +56,9 @@ describe("Utils.showToast / showLongToast", () => {
     render(<ToastView />);
     await act(() => show("Больше ячеек не осталось"));
     expect(screen.getByRole("status")).toHaveTextContent("Больше ячеек не осталось");
-    act(() => vi.advanceTimersByTime(kToastDurationMs - 1));
+    void act(() => vi.advanceTimersByTime(kToastDurationMs - 1));
     expect(screen.getByText("Больше ячеек не осталось")).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1));
+    void act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByText("Больше ячеек не осталось")).toBeNull();
   });
 });

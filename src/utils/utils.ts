@@ -8,12 +8,14 @@ export class Utils {
     return getFormattedToken(token);
   }
 
-  static async showToast(message: string): Promise<void> {
+  static showToast(message: string): Promise<void> {
     toastCenter.show(message);
+    return Promise.resolve();
   }
 
-  static async showLongToast(message: string): Promise<void> {
+  static showLongToast(message: string): Promise<void> {
     toastCenter.show(message);
+    return Promise.resolve();
   }
 
   /** The word for "day" after the number `n` in the current language. */

@@ -206,7 +206,7 @@ export function layoutPostamat(model: PostamatModelDto, limits: PostamatLayoutLi
   for (const locker of model.lockers) {
     const { matrix, width } = gridOf(locker);
     const stretches = columnStretches(matrix, totalHeight);
-    const columnOffsets: number[] = new Array(kMatrixSize).fill(0);
+    const columnOffsets: number[] = new Array<number>(kMatrixSize).fill(0);
     for (const cell of locker.cells) {
       const size = placedCellSize(model, cell);
       const column = cell.colNumber;

@@ -91,7 +91,8 @@ describe("paintPostamat", () => {
   });
 
   it("lays the hatch over the cell: turned by a quarter pi, 50 alternating stops", () => {
-    const gradient = paint(layoutOf(cell(209, 11))).shapes[0].fill as RecordingGradient;
+    const gradient = paint(layoutOf(cell(209, 11))).shapes[0].fill;
+    if (!(gradient instanceof RecordingGradient)) throw new Error("The cell is not hatched");
     // centre (45, 60); alignments (-1, -4) and (1, 4) are (-40, -200) and (40, 200) from it
     const expected = [
       45 + 160 * Math.SQRT1_2,

@@ -49,11 +49,11 @@ beforeAll(() => {
 
 beforeEach(() => {
   painted = [];
-  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation((() => {
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(() => {
     const canvas = new RecordingCanvas();
     painted.push(canvas);
     return canvas.asContext();
-  }) as unknown as HTMLCanvasElement["getContext"]);
+  });
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
 });
@@ -62,7 +62,7 @@ describe("ShowPostamatView", () => {
   it("draws the locker at its fitted size, sharp at the device pixel ratio", () => {
     vi.spyOn(window, "devicePixelRatio", "get").mockReturnValue(2);
     render(<ShowPostamatView postamatModel={model} maxHeight={150} />);
-    const canvas = screen.getByTestId(kShowPostamatViewTestId) as HTMLCanvasElement;
+    const canvas = screen.getByTestId<HTMLCanvasElement>(kShowPostamatViewTestId);
     expect(canvas.style.width).toBe("50px");
     expect(canvas.style.height).toBe("150px");
     expect([canvas.width, canvas.height]).toEqual([100, 300]);

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { JsonReader } from "@/models/dto/json_reader";
 import { ApplicationData } from "@/cache/application_data";
 import { globals } from "@/cache/globals";
 import { Storage } from "@/cache/storage";
@@ -244,7 +245,7 @@ describe("requests", () => {
     app.server.answer(HttpPaths.extractInit, { json: fakeBoxWorkInitResult() });
     await settle(() => service().loadInit(1, 10, 3));
     await settle(() => service().extractInit(20, 21));
-    expect(app.server.requests.map((r) => (r.json() as { side: number }).side)).toEqual([1, 1]);
+    expect(app.server.requests.map((r) => JsonReader.of("request", r.json()).int("side"))).toEqual([1, 1]);
   });
 
   it("waits for the listener's start before sending", async () => {
@@ -343,7 +344,7 @@ describe("answers passed to the listener", () => {
     app.server.answer(path, answer);
     await settle(() => send(service()));
     expect(listener.calls.map((call) => call.kind)).toEqual(["start", "success"]);
-    expect(listener.result).toBeInstanceOf(recordClass as never);
+    expect(listener.result).toBeInstanceOf(recordClass);
   });
 
   it.each<[string, ScriptedAnswer, unknown]>([
@@ -353,7 +354,7 @@ describe("answers passed to the listener", () => {
   ])("%s, which no operation sends, is read as its record", async (path, answer, recordClass) => {
     app.server.answer(path, answer);
     await settle(() => service()["_run"](operationOf(path)!));
-    expect(listener.result).toBeInstanceOf(recordClass as never);
+    expect(listener.result).toBeInstanceOf(recordClass);
   });
 
   it("stores the sign-in token without its quotes and reports the empty text", async () => {

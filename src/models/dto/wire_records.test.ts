@@ -319,6 +319,7 @@ const RECORDS: [string, Reader, fx.JsonObject, Record<string, Field>][] = [
 ];
 
 function kindOf(field: Field): Kind {
+  // a Field is a Kind, marked "?" when optional
   return field.replace("?", "") as Kind;
 }
 
@@ -348,8 +349,8 @@ function expectBad(reader: Reader, json: unknown, key: string): void {
   } catch (error) {
     failure = error;
   }
-  expect(failure).toBeInstanceOf(JsonFormatError);
-  expect((failure as Error).message).toContain(key);
+  if (!(failure instanceof JsonFormatError)) throw new Error(`Not a JsonFormatError: ${String(failure)}`);
+  expect(failure.message).toContain(key);
 }
 
 describe("every wire record", () => {

@@ -114,6 +114,7 @@ export function wireRecord<S extends WireShape>(
     static read(json: unknown): InitOf<S> {
       const reader = JsonReader.of(name, json);
       const values = Object.entries(shape).map(([key, field]) => [key, field.read(reader, key)]);
+      // each key was read by its own field's reader, so the values have the shape's types
       return Object.fromEntries(values) as InitOf<S>;
     }
   }

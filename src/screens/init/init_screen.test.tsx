@@ -40,6 +40,7 @@ describe("InitScreen", () => {
 
   it("carries on the start picture's fade: painted 1.2 s ago, the logo is 1.2 s into it and the hello screen comes 0.8 s later", async () => {
     vi.spyOn(performance, "getEntriesByType").mockReturnValue([
+      // the screen reads only these two
       { name: "first-paint", startTime: performance.now() - 1200 } as PerformanceEntry,
     ]);
     const { navigator } = renderNavigator({ "/": InitScreen, "/hello": () => <p>hello screen</p> }, "/");

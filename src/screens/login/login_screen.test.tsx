@@ -137,12 +137,12 @@ describe("LoginScreen", () => {
     Object.defineProperty(page, "clientHeight", { value: 600 });
 
     act(() => passwordField().focus());
-    act(() => vi.advanceTimersByTime(kScrollDelayMs - 1));
+    void act(() => vi.advanceTimersByTime(kScrollDelayMs - 1));
     expect(page.scrollTop).toBe(0);
-    act(() => vi.advanceTimersByTime(1 + kScrollDurationMs / 2));
+    void act(() => vi.advanceTimersByTime(1 + kScrollDurationMs / 2));
     expect(page.scrollTop).toBeGreaterThan(200);
     expect(page.scrollTop).toBeLessThan(400);
-    act(() => vi.advanceTimersByTime(kScrollDurationMs));
+    void act(() => vi.advanceTimersByTime(kScrollDurationMs));
     expect(page.scrollTop).toBe(400);
   });
 

@@ -69,7 +69,7 @@ describe("AppNavigator stack", () => {
     const listener = vi.fn();
     const unsubscribe = nav.subscribe(listener);
     const before = nav.getSnapshot();
-    nav.push("/login");
+    void nav.push("/login");
     expect(listener).toHaveBeenCalledOnce();
     expect(nav.getSnapshot()).not.toBe(before);
     unsubscribe();
@@ -84,7 +84,7 @@ describe("system back action", () => {
     ["a screen that refuses", (nav: AppNavigator) => nav.setBackHandler(nav.top!.id, () => false), ["/", "/login"]],
   ])("on %s", (_name, prepare, expected) => {
     const nav = new AppNavigator("/");
-    nav.push("/login");
+    void nav.push("/login");
     prepare(nav);
     nav.handleBack();
     expect(routes(nav)).toEqual(expected);
@@ -121,9 +121,9 @@ describe("system back action", () => {
 describe("NavigationManager", () => {
   it("reads the argument of the screen of the context, or of the top screen", () => {
     const nav = new AppNavigator("/");
-    nav.push("/postamat/health", health);
+    void nav.push("/postamat/health", health);
     const own = nav.top!.id;
-    nav.push("/qr_reader", reader);
+    void nav.push("/qr_reader", reader);
     nav.show("dialog", () => null);
     expect(NavigationManager.getArguments({ navigator: nav, entryId: own }, Routes.health)).toBe(health);
     expect(NavigationManager.getArguments({ navigator: nav }, Routes.qrReader)).toBe(reader);
@@ -132,7 +132,7 @@ describe("NavigationManager", () => {
 
   it("reads nothing under the name of a route other than the one that shows the screen", () => {
     const nav = new AppNavigator("/");
-    nav.push("/postamat/health", health);
+    void nav.push("/postamat/health", health);
     expect(NavigationManager.getArguments({ navigator: nav }, Routes.qrReader)).toBeUndefined();
     expect(NavigationManager.getArguments({ navigator: nav }, Routes.health)).toBe(health);
   });

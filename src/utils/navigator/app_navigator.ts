@@ -49,7 +49,8 @@ export class AppNavigator {
   private readonly _removalListeners = new Map<number, Array<() => void>>();
 
   constructor(initialRoute?: RouteWithoutArguments) {
-    if (initialRoute !== undefined) this.push(initialRoute);
+    // the first screen is never closed with a result
+    if (initialRoute !== undefined) void this.push(initialRoute);
   }
 
   get entries(): readonly NavEntry[] {

@@ -41,6 +41,7 @@ function EntryContent({
     if (!Screen) throw new Error(`No screen for route "${entry.routeName}"`);
     return <Screen />;
   }
+  // dialogs and sheets are built by the dialog helpers, which return elements
   return <>{entry.builder?.(context) as ReactNode}</>;
 }
 
@@ -154,11 +155,14 @@ export function NavigatorView({ navigator, routes }: NavigatorViewProps) {
     return () => clearTimeout(timer);
   }, [entries, entered]);
 
-  const contexts = useMemo(() => {
-    const map = new Map<number, NavigationContext>();
-    for (const e of entries) map.set(e.id, { navigator, entryId: e.id });
-    return map;
-  }, [entries, navigator]);
+  const withContexts = useMemo(
+    () =>
+      entries.map((entry): { entry: NavEntry; context: NavigationContext } => ({
+        entry,
+        context: { navigator, entryId: entry.id },
+      })),
+    [entries, navigator],
+  );
 
   const guarded = usePressGuard(entries);
   const rootRef = useRef<HTMLDivElement>(null);
@@ -167,8 +171,7 @@ export function NavigatorView({ navigator, routes }: NavigatorViewProps) {
 
   return (
     <div ref={rootRef} className="nav-root">
-      {entries.map((entry, index) => {
-        const context = contexts.get(entry.id)!;
+      {withContexts.map(({ entry, context }, index) => {
         const coveredByScreen = entries.some((e, i) => i > index && e.kind === "screen" && entered.has(e.id));
         const belowModal = index < lastModal;
         const content = (

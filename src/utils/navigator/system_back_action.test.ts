@@ -19,7 +19,7 @@ describe("systemBackAction", () => {
     ["the main screen alone, refusing", [Routes.main], "refuse", false, [Routes.main]],
   ] as const)("on %s", (_name, stack, extra, leaves, after) => {
     const nav = new AppNavigator(stack[0]);
-    for (const route of stack.slice(1)) nav.push(route);
+    for (const route of stack.slice(1)) void nav.push(route);
     if (extra === "dialog") nav.show("dialog", () => null);
     if (extra === "refuse") nav.setBackHandler(nav.top!.id, () => false);
     const { back, exits } = recordingBack();

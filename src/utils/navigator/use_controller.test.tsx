@@ -24,6 +24,8 @@ let pending: Promise<void> | undefined;
 
 /** Suspends while `pending` is set, so that React throws the first drawing away and draws again. */
 function SuspendsOnce() {
+  // suspending is throwing the awaited promise
+  // eslint-disable-next-line @typescript-eslint/only-throw-error
   if (pending !== undefined) throw pending;
   return null;
 }

@@ -7,10 +7,16 @@ interface Owned<T> {
   started: boolean;
 }
 
+interface Disposable {
+  dispose(): void;
+}
+
+function isDisposable(controller: object | undefined): controller is Disposable {
+  return controller !== undefined && "dispose" in controller && typeof controller.dispose === "function";
+}
+
 function disposeOf(controller: object | undefined): void {
-  if (controller !== undefined && "dispose" in controller && typeof controller.dispose === "function") {
-    controller.dispose();
-  }
+  if (isDisposable(controller)) controller.dispose();
 }
 
 /**

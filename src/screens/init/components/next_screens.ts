@@ -14,7 +14,7 @@ export interface ScreenPictures {
 /** A screen that the init screen opens, with what its first frame needs beyond its code. */
 export interface NextScreen {
   /** Loads the screen's code. */
-  preload(): Promise<void>;
+  readonly preload: () => Promise<void>;
   pictures(resources: IResources): ScreenPictures;
   /** Weights of the bundled font that its texts use besides the start picture's. */
   readonly fontWeights: readonly number[];

@@ -26,6 +26,7 @@ function preloadLink(): Promise<HTMLLinkElement> {
 describe("preloadNextScreen", () => {
   afterEach(() => {
     document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove());
+    // the stub's own property goes; jsdom has none
     delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode;
   });
 
@@ -38,7 +39,9 @@ describe("preloadNextScreen", () => {
     link.dispatchEvent(new Event("load"));
     await loading;
     expect(preload).toHaveBeenCalledOnce();
-    expect(decode.mock.contexts.map((img) => (img as HTMLImageElement).getAttribute("src"))).toEqual(["/assets/a.png"]);
+    expect(
+      decode.mock.contexts.map((img) => (img as HTMLImageElement).getAttribute("src") /* decode runs on an image */),
+    ).toEqual(["/assets/a.png"]);
   });
 
   it("never fails: a screen module, a picture or a font that does not load is only logged", async () => {

@@ -1,4 +1,5 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
+import { JsonReader } from "@/models/dto/json_reader";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { globals } from "@/cache/globals";
@@ -28,17 +29,17 @@ let painted: RecordingCanvas[];
 beforeEach(() => {
   useTestFlavour();
   painted = [];
-  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation((() => {
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(() => {
     const canvas = new RecordingCanvas();
     painted.push(canvas);
     return canvas.asContext();
-  }) as unknown as HTMLCanvasElement["getContext"]);
+  });
 });
 
 /** The fills of the last painting of the map: cells 101 and 102 of the test locker. */
 const mapFills = () => painted.at(-1)?.shapes.map((shape) => shape.fill);
 const confirmCodes = () =>
-  app.server.requestsTo(HttpPaths.extractConfirm).map((r) => (r.json() as { resultCode: number }).resultCode);
+  app.server.requestsTo(HttpPaths.extractConfirm).map((r) => JsonReader.of("request", r.json()).int("resultCode"));
 const cell = (idCell: number, idBoxWork: number) => ({
   json: fakeBoxWorkInitResult({
     idCell,

@@ -133,13 +133,13 @@ describe("PostamatReferencesDto", () => {
     const json = fakeReferences({
       loadOperations: [fakeLoadOperation({ boxes: [fakeBox(), fakeBox({ barcode: 10101 })] })],
     });
-    let failure: JsonFormatError | undefined;
+    let failure: unknown;
     try {
       PostamatReferencesDto.fromJson(json);
     } catch (error) {
-      failure = error as JsonFormatError;
+      failure = error;
     }
-    expect(failure).toBeInstanceOf(JsonFormatError);
+    if (!(failure instanceof JsonFormatError)) throw new Error(`Not a JsonFormatError: ${String(failure)}`);
     expect([failure?.record, failure?.key]).toEqual(["ParcelBoxDto", "barcode"]);
     expect(failure?.message).toBe(
       "Bad JSON: ParcelBoxDto.barcode must be a text, got a number " +
@@ -190,6 +190,7 @@ describe("PostamatReferencesDto", () => {
     references.busyCount += 1;
     references.cellSizes[0].count -= 1;
     references.loadOperations[0].boxes[0].posted = "A1";
+    // the written form of the keys read above
     const json = references.toJson() as {
       busyCount: number;
       cellSizes: { count: number }[];

@@ -39,6 +39,8 @@ const readerParams = new QrReaderScreenParams(
 const kQr = "locker-1 ключ&?=\"' ";
 
 type Call = { readonly name: string; readonly arg?: unknown };
+type FirstArg<K extends keyof MainIView> = MainIView[K] extends (...args: infer A) => unknown ? A[0] : never;
+type FirstArgs = { -readonly [K in keyof MainIView]?: FirstArg<K> };
 
 /** Records every view call; the answers of the reader and of the two diverting screens are scripted. */
 class FakeView implements MainIView {
@@ -51,8 +53,11 @@ class FakeView implements MainIView {
     return this.calls.map((call) => call.name);
   }
 
-  arg(name: string): unknown {
-    return this.calls.find((call) => call.name === name)?.arg;
+  private readonly _firstArgs: FirstArgs = {};
+
+  /** The argument of the first call of `name`. */
+  arg<K extends keyof MainIView>(name: K): FirstArgs[K] {
+    return this._firstArgs[name];
   }
 
   startLoad(): void {
@@ -92,8 +97,9 @@ class FakeView implements MainIView {
     this._record("onOrderError", error);
   }
 
-  private _record(name: string, arg?: unknown): void {
+  private _record<K extends keyof MainIView>(name: K, arg?: FirstArgs[K]): void {
     this.calls.push({ name, arg });
+    if (!(name in this._firstArgs)) this._firstArgs[name] = arg;
   }
 }
 
@@ -205,7 +211,7 @@ describe("connection chain", () => {
 
     await controller.scanPostamatQr(texts);
 
-    expect((view.arg("solvePostamatTroubles") as PointHealthDto).troubles).toHaveLength(1);
+    expect(view.arg("solvePostamatTroubles")?.troubles).toHaveLength(1);
     if (goesOn) {
       expect(requestPaths()).toContain(HttpPaths.postamatReferences);
       expect(view.names.at(-1)).toBe("showSingleSide");
@@ -223,9 +229,10 @@ describe("connection chain", () => {
 
     await controller.scanPostamatQr(texts);
 
-    const problem = view.arg("solveOperationsBlock") as PostamatProblemBoxWorkDto;
-    expect(problem.extractInit?.doorLabel).toBe("B7");
-    expect(problem.loadInit).toBeUndefined();
+    const problem = view.arg("solveOperationsBlock");
+    expect(problem?.extractInit?.doorLabel).toBe("B7");
+    expect(problem).toBeDefined();
+    expect(problem?.loadInit).toBeUndefined();
     expect(view.names.slice(-4)).toEqual(["solveOperationsBlock", "startLoad", "stopLoad", "showSingleSide"]);
   });
 
@@ -233,7 +240,7 @@ describe("connection chain", () => {
     scriptHealthyLocker();
     app.server.answer(HttpPaths.blockOperations, { json: fakeProblemBoxWork({ loadInit: fakeBoxWorkInitResult() }) });
     view.blockAnswer = undefined;
-    app.navigator?.push(Routes.qrReader, readerParams);
+    void app.navigator?.push(Routes.qrReader, readerParams);
 
     await controller.scanPostamatQr(texts);
     await settleStopSession();
@@ -292,8 +299,8 @@ describe("failures of the chain", () => {
 
     expect(requestPaths()).toEqual(sent);
     expect(view.names.slice(-2)).toEqual(["stopLoad", "onHttpError"]);
-    const error = view.arg("onHttpError") as HttpException;
-    expect([error.code, error.title, error.message]).toEqual([402, "Ошибка", "Код 402"]);
+    const error = view.arg("onHttpError");
+    expect([error?.code, error?.title, error?.message]).toEqual([402, "Ошибка", "Код 402"]);
     expect(globals.currentPointSession !== undefined).toBe(sessionOpen);
   });
 
@@ -302,15 +309,15 @@ describe("failures of the chain", () => {
 
     await controller.scanPostamatQr(texts);
 
-    const error = view.arg("onHttpError") as HttpException;
-    expect(error.code).toBe(-1);
-    expect(error.title).toBe(texts.kCommonNetworkErrorTitle);
+    const error = view.arg("onHttpError");
+    expect(error?.code).toBe(-1);
+    expect(error?.title).toBe(texts.kCommonNetworkErrorTitle);
   });
 
   it("a failed blocked-work request shows a toast and ends the session", async () => {
     scriptHealthyLocker();
     app.server.answer(HttpPaths.blockOperations, errorAnswer(402));
-    app.navigator?.push(Routes.qrReader, readerParams);
+    void app.navigator?.push(Routes.qrReader, readerParams);
 
     await controller.scanPostamatQr(texts);
     await settleStopSession();
@@ -334,7 +341,7 @@ describe("order lookup", () => {
     // an empty typed code is sent as it is
     expect(app.server.lastRequest(HttpPaths.orderInfoByBarcode).json()).toEqual({ barcode: "" });
     expect(view.names).toEqual(["scan", "startLoad", "stopLoad", "showOrderInfo"]);
-    expect((view.arg("showOrderInfo") as OrderInfoDto).orderNumber).toBe("ORDER-1");
+    expect(view.arg("showOrderInfo")?.orderNumber).toBe("ORDER-1");
     expect(requestPaths()).toEqual([HttpPaths.orderInfoByBarcode]);
   });
 
@@ -344,7 +351,7 @@ describe("order lookup", () => {
     await controller.scanOrderBarcode(texts);
 
     expect(view.names.slice(-2)).toEqual(["stopLoad", "onOrderError"]);
-    expect((view.arg("onOrderError") as HttpException).code).toBe(code);
+    expect(view.arg("onOrderError")?.code).toBe(code);
   });
 });
 

@@ -7,6 +7,7 @@ import type { HttpService } from "@/http/http_service";
 import { HttpServiceFactory } from "@/http/http_service_factory";
 import type { AppLocalizations } from "@/l10n/app_localizations";
 import { Log } from "@/log/log";
+import { textOf } from "@/models/record_text";
 import type { PointHealthDto } from "@/models/dto/postamat/health/point_health_dto";
 import type { PostamatProblemBoxWorkDto } from "@/models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
 import { QrReaderResult } from "@/models/internal/qr/qr_reader_result";
@@ -133,7 +134,7 @@ export class MainController implements HttpRequestListener {
     if (health.troubles.length > 0) {
       const answer = (await this._lifetime.wait(this._view.solvePostamatTroubles(health))) ?? kHealthMissing;
       if (answer !== kHealthGoOn) {
-        Log.i(`Locker troubles not solved (${answer}): the connection ends`);
+        Log.i(`Locker troubles not solved (${textOf(answer)}): the connection ends`);
         this._view.stopLoad();
         return;
       }

@@ -511,12 +511,12 @@ describe("ConfiscateController: barcode check", () => {
 });
 
 describe("ConfiscateController: problem reasons", () => {
-  it.each([4, 5, 6])("reason code %i confirms the open cell and moves on", async (code) => {
+  it.each([4, 5, 6] as const)("reason code %i confirms the open cell and moves on", async (code) => {
     const { view, controller } = await startOpen();
     app.server.answer(HttpPaths.extractConfirm, { body: "" });
     app.server.answer(HttpPaths.extractInit, cellOf(2));
 
-    controller.confirm(code as 4 | 5 | 6);
+    controller.confirm(code);
     await view.waitFor("initSuccess(2)");
 
     expect(app.server.lastRequest(HttpPaths.extractConfirm).json()).toEqual({

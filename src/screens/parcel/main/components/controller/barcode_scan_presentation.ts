@@ -18,6 +18,13 @@ function boxDetectExceptionKindOf(error: unknown): BoxDetectExceptionKind {
   return BoxDetectExceptionKind.wrongQR;
 }
 
+/** The kind a failure is reported as, written to the log with it. */
+function failureKind(raised: unknown): BoxDetectExceptionKind {
+  const kind = boxDetectExceptionKindOf(raised);
+  Log.i(`Barcode scan gave no box: ${kind} (${raised})`);
+  return kind;
+}
+
 /** The kind a code reader outcome is reported as; none for a read code. */
 function kindOfState(state: QrReaderResultState): BoxDetectExceptionKind | undefined {
   switch (state) {
@@ -45,16 +52,18 @@ export abstract class BarcodeScanPresentation {
 
   /** Routes the code reader's result, or the failure caught while opening or awaiting it. */
   async onBarcodeScan(result: QrReaderResult | undefined, error?: unknown): Promise<void> {
-    let kind: BoxDetectExceptionKind | undefined;
-    try {
-      if (error !== undefined) throw error;
-      if (!result) return;
-      kind = kindOfState(result.state);
-      if (kind === undefined) await this.onBarcodeScanSuccess(result.barcode);
-    } catch (raised) {
-      kind = boxDetectExceptionKindOf(raised);
-      Log.i(`Barcode scan gave no box: ${kind} (${raised})`);
-    }
+    const kind = error === undefined ? await this._kindOfResult(result) : failureKind(error);
     if (kind !== undefined) this.boxDetectView.onBoxDetectException(kind);
+  }
+
+  private async _kindOfResult(result: QrReaderResult | undefined): Promise<BoxDetectExceptionKind | undefined> {
+    if (!result) return undefined;
+    try {
+      const kind = kindOfState(result.state);
+      if (kind === undefined) await this.onBarcodeScanSuccess(result.barcode);
+      return kind;
+    } catch (raised) {
+      return failureKind(raised);
+    }
   }
 }

@@ -1,4 +1,5 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
+import { JsonReader } from "@/models/dto/json_reader";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { ApplicationData } from "@/cache/application_data";
@@ -25,18 +26,18 @@ let painted: RecordingCanvas[];
 beforeEach(() => {
   useTestFlavour();
   painted = [];
-  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation((() => {
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(() => {
     const canvas = new RecordingCanvas();
     painted.push(canvas);
     return canvas.asContext();
-  }) as unknown as HTMLCanvasElement["getContext"]);
+  });
   app.server.answer(HttpPaths.loadConfirm, { body: "" });
 });
 
 /** The fills of the last painting of the map: cells 101 and 102 of the test locker. */
 const mapFills = () => painted.at(-1)?.shapes.map((shape) => shape.fill);
 const confirmCodes = () =>
-  app.server.requestsTo(HttpPaths.loadConfirm).map((r) => (r.json() as { resultCode: number }).resultCode);
+  app.server.requestsTo(HttpPaths.loadConfirm).map((r) => JsonReader.of("request", r.json()).int("resultCode"));
 const opened = { json: fakeBoxWorkInitResult({ idCell: 102, idCellDoor: 102, doorLabel: "A2", idBoxWork: 55 }) };
 
 function open(argument: ConfirmCell, locale?: AppLocale) {

@@ -20,8 +20,7 @@ const app = setUpTestApp({ initialRoute: "/main" });
 
 beforeEach(() => {
   useTestFlavour();
-  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation((() =>
-    new RecordingCanvas().asContext()) as unknown as HTMLCanvasElement["getContext"]);
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(() => new RecordingCanvas().asContext());
 });
 
 const opened = { json: fakeBoxWorkInitResult({ idCell: 102, idCellDoor: 102, doorLabel: "A2", idBoxWork: 55 }) };

@@ -171,6 +171,7 @@ describe("ConfirmCellControllerFactory", () => {
 
   it.each([
     { name: "a scanned box", argument: new ConfirmCell(loadBox()) },
+    // a look-alike, as the constructor refuses a size without its init result
     { name: "a size without an open cell", argument: { order: loadBox(), cellSizeId: 2 } as ConfirmCell },
   ])("gives the automatic controller $name, which opens a cell itself", async ({ argument }) => {
     setReferences({ sizes: [freeSize(1, 400, 300, 1)] });

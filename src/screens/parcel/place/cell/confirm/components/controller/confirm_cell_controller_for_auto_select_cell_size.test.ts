@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, onTestFinished, vi } from "vitest";
+import { JsonReader } from "@/models/dto/json_reader";
 import { globals, subscribeGlobals } from "@/cache/globals";
 import type { CellSizeStateDto } from "@/models/dto/postamat/references/cell_size_state_dto";
 import { HttpPaths } from "@/http/http_paths";
@@ -35,7 +36,7 @@ const refused = (resultCode: number): ScriptedAnswer => ({
 const confirmed: ScriptedAnswer = { body: "" };
 
 const initSizeIds = () =>
-  app.server.requestsTo(HttpPaths.loadInit).map((r) => (r.json() as { cellSizeId: number }).cellSizeId);
+  app.server.requestsTo(HttpPaths.loadInit).map((r) => JsonReader.of("request", r.json()).int("cellSizeId"));
 const confirmBodies = () => app.server.requestsTo(HttpPaths.loadConfirm).map((r) => r.json());
 const sizeIds = () => globals.currentReferences?.cellSizes.map((size) => size.id);
 const sizeById = (id: number) => globals.currentReferences?.cellSizes.find((size) => size.id === id);
@@ -142,7 +143,7 @@ describe("ConfirmCellControllerForAutoSelectCellSize", () => {
     await view.waitFor("goSelectSizeScreen(true)");
 
     expect(initSizeIds()).toEqual([2, 1, 3]);
-    expect(confirmBodies().map((body) => (body as { resultCode: number }).resultCode)).toEqual([2, 2, 2]);
+    expect(confirmBodies().map((body) => JsonReader.of("request", body).int("resultCode"))).toEqual([2, 2, 2]);
     expect(view.events.slice(-3)).toEqual(["stopLoad", "goSelectSizeScreen(true)", "showOpenCell(none)"]);
     expect(sizeIds()).toEqual([]);
     expect(logged("Not used cell sizes not found")).toHaveLength(1);

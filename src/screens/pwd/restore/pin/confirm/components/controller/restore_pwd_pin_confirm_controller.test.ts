@@ -149,7 +149,7 @@ describe("RestorePwdPinConfirmController confirmation", () => {
     controller.updatePin("000000");
     const countdown = controller.model.countdown;
     await controller.btnClick();
-    const error = recorder.last("showError") as HttpException;
+    const error = recorder.last("showError");
     expect(error).toBeInstanceOf(HttpException);
     expect(error).toMatchObject({ code: 604, title: wrongPin.dialogTitle, message: wrongPin.dialogMessage });
     expect(recorder.names.slice(-3)).toEqual(["startLoad", "stopLoad", "showError"]);
