@@ -161,7 +161,7 @@ export async function readPictures(
       await showNothing(page);
       await startQrReader(page, parcelBarcodeRequest);
       await page.waitForFunction(
-        () => (document.querySelector(".qr-scanner-view video") as HTMLVideoElement | null)?.readyState === 4,
+        () => document.querySelector<HTMLVideoElement>(".qr-scanner-view video")?.readyState === 4,
       );
       await waitForLog(page, "Code decoder: ");
       // a few blank frames through the running decoder first

@@ -168,7 +168,7 @@ test.describe("code reader with the camera", () => {
     await startQrReader(page, parcelBarcodeRequest);
     await expect(reader(page).getByTestId("qr-camera-view")).toBeVisible();
     await page.waitForFunction(
-      () => (document.querySelector(".qr-scanner-view video") as HTMLVideoElement | null)?.readyState === 4,
+      () => document.querySelector<HTMLVideoElement>(".qr-scanner-view video")?.readyState === 4,
     );
     await screenshot(page, "qr_reader");
     await page.goBack();
@@ -225,7 +225,7 @@ async function openParcelReader(page: Page): Promise<void> {
   await showNothing(page);
   await startQrReader(page, parcelBarcodeRequest);
   await page.waitForFunction(
-    () => (document.querySelector(".qr-scanner-view video") as HTMLVideoElement | null)?.readyState === 4,
+    () => document.querySelector<HTMLVideoElement>(".qr-scanner-view video")?.readyState === 4,
   );
 }
 

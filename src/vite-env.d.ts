@@ -9,4 +9,5 @@ interface ImportMetaEnv {
   readonly VITE_COURIER_STATIC_KEY: string;
   readonly VITE_APP_NAME?: string;
   readonly VITE_APP_PACKAGE?: string;
+  readonly VITE_TARVIK_SUPPORT_PHONE?: string;
 }

@@ -114,7 +114,7 @@ export async function installCanvasCamera(page: Page, options: CanvasCameraOptio
         if (extra) {
           const [track] = stream.getVideoTracks();
           const capabilities = track.getCapabilities.bind(track);
-          track.getCapabilities = () => ({ ...capabilities(), ...extra }) as MediaTrackCapabilities;
+          track.getCapabilities = () => ({ ...capabilities(), ...extra });
           track.applyConstraints = async (applied) => void own.e2eConstraints.push(applied);
         }
         return stream;

@@ -90,7 +90,8 @@ describe("test fault switch", () => {
     let settled = false;
     const delayed = backend.client.signIn().finally(() => (settled = true));
     // the fault is taken when the request arrives; until then it is listed
-    while ((await (await fetch(`${backend.server.baseUrl}/dev/faults`)).json()).length > 0);
+    const listed = async (): Promise<unknown> => (await fetch(`${backend.server.baseUrl}/dev/faults`)).json();
+    for (let faults = await listed(); Array.isArray(faults) && faults.length > 0; faults = await listed());
     expect(settled).toBe(false);
     expectOk(await delayed);
   });
@@ -108,7 +109,13 @@ describe("test fault switch", () => {
 
   it.each([
     ["bad-utf8", (bytes: Buffer) => expect(() => new TextDecoder("utf-8", { fatal: true }).decode(bytes)).toThrow()],
-    ["bad-json", (bytes: Buffer) => expect(() => JSON.parse(bytes.toString("utf8"))).toThrow()],
+    [
+      "bad-json",
+      (bytes: Buffer) =>
+        expect(() => {
+          JSON.parse(bytes.toString("utf8"));
+        }).toThrow(),
+    ],
   ])("answers %s with status 200", async (kind, check) => {
     backend = await startBackend({ testFaults: true });
     await arm({ path: HttpOperations.blockOperations.path, kind });

@@ -131,7 +131,7 @@ describe("slow senders", () => {
       const answered = kept.filter((connection) => connection.answer !== "");
       expect(answered.length).toBeGreaterThan(0);
       for (const connection of answered) {
-        expect(answerOf(connection)).toEqual({ status: 408, record: expect.objectContaining({ resultCode: 619 }) });
+        expect(answerOf(connection)).toMatchObject({ status: 408, record: { resultCode: 619 } });
         expect(connection.answer).toContain("Connection: close");
       }
     } finally {
@@ -189,7 +189,7 @@ describe("malformed requests", () => {
       const connection = await RawConnection.open(backend.server.port);
       connection.socket.write(`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
       await connection.closed;
-      expect(answerOf(connection)).toEqual({ status: 400, record: expect.objectContaining({ resultCode: 400 }) });
+      expect(answerOf(connection)).toMatchObject({ status: 400, record: { resultCode: 400 } });
       expect(backend.lines.join("\n")).not.toMatch(/\n\s+at /);
       expect(backend.lines.join("\n")).not.toContain("Request failed");
     },

@@ -1,6 +1,6 @@
 /** The application's texts by key; one subclass per language and flavour variant. */
 export abstract class AppLocalizations {
-  /** Every text key, in declaration order. */
+  /** Every text key, in declaration order: the object names each key once (`satisfies`), so its keys are the key type's. */
   static readonly keys: readonly AppLocalizationKey[] = Object.keys({
     kBlockOperationBtnExtractConfirm: true,
     kBlockOperationBtnExtractReject: true,

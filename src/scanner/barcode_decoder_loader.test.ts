@@ -47,7 +47,7 @@ describe("loadBarcodeDecoder", () => {
 
   it.each([
     ["workers cannot run here", "throws" as const],
-    ["the worker's decoder cannot load", { type: "unavailable", message: "no wasm" } as DecodeAnswer],
+    ["the worker's decoder cannot load", { type: "unavailable", message: "no wasm" } satisfies DecodeAnswer],
   ])("decodes on the UI thread when %s", async (_name, answer) => {
     const load = await loader();
     const decoder = await load({

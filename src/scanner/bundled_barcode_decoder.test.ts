@@ -15,7 +15,7 @@ describe("BundledBarcodeDecoder", () => {
     for (let i = 0; i < kReadPasses.length + 1; i++) await decoder.detect(pixels([0, 0, 0, 255]));
     const options = read.mock.calls.map(([, o]) => o);
     expect(options.slice(0, kReadPasses.length)).toEqual(
-      kReadPasses.map((pass) => expect.objectContaining({ formats: [], textMode: "Plain", ...pass.options })),
+      kReadPasses.map((pass): unknown => expect.objectContaining({ formats: [], textMode: "Plain", ...pass.options })),
     );
     expect(options.at(-1)).toEqual(options[0]);
     // each pass differs from the others
@@ -54,7 +54,7 @@ describe("BundledBarcodeDecoder", () => {
 
   it("refuses a picture that is not pixels", async () => {
     const decoder = new BundledBarcodeDecoder(async () => []);
-    await expect(decoder.detect({ width: 1, height: 1, close() {} } as ImageBitmap)).rejects.toMatchObject({
+    await expect(decoder.detect({ width: 1, height: 1, close() {} })).rejects.toMatchObject({
       code: "decodeError",
     });
   });

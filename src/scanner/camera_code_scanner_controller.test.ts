@@ -132,6 +132,8 @@ describe("CameraCodeScannerController", () => {
     ["a busy camera", new DOMException("in use", "NotReadableError"), "cameraError"],
     ["an unexpected value", "boom", "cameraError"],
   ])("fails with a PlatformException for %s", async (_name, thrown, code) => {
+    // a camera may fail with any value, not only an Error
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
     const s = setUp({ getUserMedia: () => Promise.reject(thrown) });
     const failure = await s.controller.resumeCamera().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(PlatformException);

@@ -131,7 +131,7 @@ describe("DecodeLoop", () => {
     const late = picture();
     grabbed.resolve({ picture: late });
     await vi.runAllTimersAsync();
-    expect(late.close).toHaveBeenCalledTimes(1);
+    expect(late.close.mock.calls).toHaveLength(1);
     expect(detect).not.toHaveBeenCalled();
     expect(f.pending()).toBe(0);
   });

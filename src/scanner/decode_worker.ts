@@ -14,8 +14,7 @@ loading.then(
   (error: unknown) => answer({ type: "unavailable", message: String(error) }),
 );
 
-scope.onmessage = async (event: MessageEvent<DecodeRequest>) => {
-  const { id, picture, size } = event.data;
+async function decode({ id, picture, size }: DecodeRequest): Promise<void> {
   try {
     const { decoder } = await loading;
     const codes = await decoder.detect(picture, size);
@@ -25,4 +24,6 @@ scope.onmessage = async (event: MessageEvent<DecodeRequest>) => {
   } finally {
     if ("close" in picture) picture.close();
   }
-};
+}
+
+scope.onmessage = (event: MessageEvent<DecodeRequest>) => void decode(event.data);

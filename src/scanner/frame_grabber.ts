@@ -1,12 +1,16 @@
 import type { GrabbedPicture } from "./barcode_decoder";
 import { decodeRegion, decodeSizes, type ObjectFit, type Rect } from "./decode_region";
 
-const kFits: readonly string[] = ["cover", "contain", "fill", "none", "scale-down"] satisfies ObjectFit[];
+const kFits: readonly ObjectFit[] = ["cover", "contain", "fill", "none", "scale-down"];
+
+function isObjectFit(fit: string): fit is ObjectFit {
+  return kFits.some((known) => known === fit);
+}
 
 /** How the video is fitted into its box; the CSS default where the style names something else. */
 export function objectFit(video: HTMLVideoElement): ObjectFit {
   const fit = getComputedStyle(video).objectFit;
-  return kFits.includes(fit) ? (fit as ObjectFit) : "fill";
+  return isObjectFit(fit) ? fit : "fill";
 }
 
 /** Cuts the part of the current video frame that the courier sees through the scanner window. */

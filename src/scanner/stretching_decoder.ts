@@ -28,8 +28,7 @@ export class StretchingDecoder implements BarcodeDecoder {
     if (!this._canvas || this._canvas.width !== width || this._canvas.height !== height) {
       this._canvas = pixelCanvas(width, height);
     }
-    const context = this._canvas?.getContext("2d", { willReadFrequently: true }) as
-      OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null | undefined;
+    const context = this._canvas?.getContext("2d", { willReadFrequently: true });
     if (!context) return undefined;
     context.imageSmoothingQuality = "high";
     context.drawImage(bitmap, 0, 0, width, height);

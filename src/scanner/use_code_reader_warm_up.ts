@@ -9,7 +9,7 @@ export const kWarmUpFallbackMs = 1000;
 export const kWarmUpTimeoutMs = 5000;
 
 /** What the code reader needs before its first picture: its screen's module and the code decoder. */
-const kCodeReaderLoads: readonly (() => Promise<unknown>)[] = [QrReaderLazyScreen.preload, loadBarcodeDecoder];
+const kCodeReaderLoads: readonly (() => Promise<unknown>)[] = [() => QrReaderLazyScreen.preload(), loadBarcodeDecoder];
 
 /**
  * Loads the code reader's screen and decoder once the screen that calls this is idle, so that opening

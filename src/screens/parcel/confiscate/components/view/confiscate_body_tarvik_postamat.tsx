@@ -88,7 +88,7 @@ function createView(context: NavigationContext, l10n: AppLocalizations, setState
     onHttpRequestErrorInit: (title, message) => view.onHttpRequestError(title, message),
     onHttpRequestError: (title, message) => failWith(images().kConfiscateError, title, message),
     allExtractFinish: close,
-    allExtractFinishGoNext: async () => close(),
+    allExtractFinishGoNext: () => Promise.resolve(close()),
     solveOperationsBlock: (problemBoxes) => openBlockOperations(context, problemBoxes),
     stopLoad: () => setState((s) => ({ ...s, loading: false })),
     onBoxDetectException: (kind) => {

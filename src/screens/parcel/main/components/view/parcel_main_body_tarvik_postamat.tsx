@@ -14,6 +14,7 @@ import { Resources } from "@/constants/resources";
 import type { AppLocalizations } from "@/l10n/app_localizations";
 import { useLocalizations } from "@/l10n/localizations_context";
 import { Log } from "@/log/log";
+import { textOf } from "@/models/record_text";
 import { BoxDetectExceptionKind } from "@/models/internal/box_detect_exception_kind";
 import { ConfirmCell } from "@/models/internal/confirm_cell";
 import { QrReaderResult } from "@/models/internal/qr/qr_reader_result";
@@ -91,7 +92,7 @@ async function startScreenWithWait<R extends RouteName>(
 ): Promise<unknown> {
   Log.i(`--> _startScreenWithWait ${route}`);
   const value = await NavigationManager.startScreen(context, route, ...args);
-  Log.i(`<-- ${value ?? "null"}`);
+  Log.i(`<-- ${textOf(value)}`);
   void controller.updateReferences();
   return value;
 }

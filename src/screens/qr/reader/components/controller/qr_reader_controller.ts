@@ -41,7 +41,7 @@ export class QrReaderController {
   }
 
   onPermissionSetCallback(scanner: CodeScannerController, granted: boolean): void {
-    Log.i(`Permission set callback: ${scanner}; access = ${granted}`);
+    Log.i(`Permission set callback: ${scanner.constructor.name}; access = ${granted}`);
     if (this._finished) return;
     if (granted) {
       if (scanner.torchAvailable) this._view.showTorch(false);

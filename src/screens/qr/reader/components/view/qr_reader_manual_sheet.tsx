@@ -44,7 +44,8 @@ export function QrReaderManualSheet({
   const confirm = () => {
     if (confirming.current) return;
     confirming.current = true;
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
     setTimeout(onConfirm, kManualConfirmDelayMs);
   };
 
