@@ -30,23 +30,6 @@ const noPathOutsideTable = [
 
 const typed = ["**/*.{ts,tsx}"];
 
-// TEMPORARY — findings still to fix: files under change elsewhere, checked once those changes are in.
-const typeCheckPending = [
-  "server/**",
-  "src/scanner/**",
-  "src/screens/qr/**",
-  "src/l10n/**",
-  "bench/reader.ts",
-  "bench/bench.ts",
-  "e2e/qr_reader.spec.ts",
-  "e2e/hardware_scanner.spec.ts",
-  "e2e/fixtures/**",
-  "e2e/helpers/canvas_camera.ts",
-  "src/screens/parcel/confiscate/components/view/confiscate_body_tarvik_postamat.tsx",
-  "src/screens/parcel/main/components/view/parcel_main_body_tarvik_postamat.tsx",
-  "src/screens/parcel/main/parcel_main_screen.test.tsx",
-];
-
 export default tseslint.config(
   {
     ignores: [
@@ -84,10 +67,9 @@ export default tseslint.config(
     },
   },
   // Type-aware rules for TypeScript; the .js/.mjs files keep the untyped ones above.
-  ...tseslint.configs.recommendedTypeChecked.map((c) => ({ ...c, files: typed, ignores: typeCheckPending })),
+  ...tseslint.configs.recommendedTypeChecked.map((c) => ({ ...c, files: typed })),
   {
     files: typed,
-    ignores: typeCheckPending,
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: {
       // Records and errors carry their own text form (credentials masked) and log lines show caught

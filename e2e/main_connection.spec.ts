@@ -1,13 +1,11 @@
 import type { AppModules } from "./helpers/app_modules";
 import { expect, test, type Page } from "@playwright/test";
-import { readServerSettings } from "../server/server_settings";
 import { openApp, screen, screenshot, storedValue } from "./helpers/app";
 import { installCanvasCamera, showNothing, showQrCode } from "./helpers/canvas_camera";
 import { CourierBackend } from "./helpers/courier_backend";
+import { backendApi, signIn } from "./helpers/locker_walk";
 import { HttpOperations, type HttpOperation } from "@/http/http_operations";
-import { appRequestHeaders } from "@/http/http_headers";
 
-const kStaticKey = readServerSettings({ ...process.env, COURIER_DB: ":memory:", COURIER_PORT: "0" }).staticKey;
 const kParcelMain = "/postamat/parcel/main";
 
 let backend: CourierBackend;
@@ -21,36 +19,13 @@ test.afterEach(async () => {
   await backend.close();
 });
 
-interface Sessions {
-  token?: string;
-  point?: string;
-}
-
-/** One request straight to the test's back end, as the app would send it; answers the decoded body. */
-async function api({ method, path }: HttpOperation, sessions: Sessions, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${backend.baseUrl}${path}`, {
-    method,
-    headers: appRequestHeaders({
-      serverSession: sessions.token ?? "",
-      pointSession: sessions.point ?? "",
-      staticKey: kStaticKey,
-      lang: "ru",
-      clientVersion: "e2e",
-    }),
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${text}`);
-  return text === "" ? undefined : JSON.parse(text);
-}
-
-async function signInThroughApi(): Promise<string> {
-  return (await api(HttpOperations.login, {}, { login: "courier", password: "courier123" })) as string;
-}
+/** One request straight to this test's back end, as the app would send it. */
+const api = (operation: HttpOperation, sessions: { token?: string; point?: string }, body?: unknown) =>
+  backendApi(backend, operation, sessions, body);
 
 /** The app opened with a signed-in courier, on the main screen. */
 async function openMain(page: Page, options: { demo?: boolean; token?: string } = {}) {
-  const token = options.token ?? (options.demo ? "demo-token" : await signInThroughApi());
+  const token = options.token ?? (options.demo ? "demo-token" : await signIn(backend));
   await openApp(page, { token, demo: options.demo });
   const main = screen(page, "/main");
   await expect(main.getByRole("button", { name: "Подключиться к постамату" })).toBeEnabled({ timeout: 10_000 });
@@ -176,7 +151,7 @@ test.describe("connection to a locker", () => {
 
   test("an unconfirmed box work left on the server is settled on the blocked-operations screen", async ({ page }) => {
     // an earlier visit opened a cell for loading and never confirmed it
-    const token = await signInThroughApi();
+    const token = await signIn(backend);
     const point = (await api(HttpOperations.pointLogin, { token }, { secureToken: "locker-1" })) as string;
     const references = (await api(HttpOperations.postamatReferences, { token, point })) as {
       loadOperations: { id: number; boxes: { id: number }[] }[];
