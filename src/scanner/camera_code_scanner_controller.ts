@@ -29,7 +29,7 @@ export interface CameraCodeScannerOptions {
 
 /** The torch setting of a camera track. */
 function torchConstraints(on: boolean): MediaTrackConstraints {
-  return { advanced: [{ torch: on } as MediaTrackConstraintSet] };
+  return { advanced: [{ torch: on }] };
 }
 
 /** The back camera shown in a video element, decoded frame by frame. */
@@ -145,7 +145,7 @@ export class CameraCodeScannerController implements CodeScannerController {
   /** What the running camera offers, as far as the platform tells. */
   private _capabilities(): CameraCapabilities | undefined {
     const track = this._stream?.getVideoTracks()[0];
-    return typeof track?.getCapabilities === "function" ? (track.getCapabilities() as CameraCapabilities) : undefined;
+    return typeof track?.getCapabilities === "function" ? track.getCapabilities() : undefined;
   }
 
   /** Applies constraints to the running camera; a refusal rejects with a PlatformException of `code`. */

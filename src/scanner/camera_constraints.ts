@@ -11,7 +11,7 @@ export function cameraConstraints(): MediaStreamConstraints {
       width: { ideal: kIdealFrameWidth },
       height: { ideal: kIdealFrameHeight },
       // a camera without continuous focus skips this set and keeps the others
-      advanced: [{ focusMode: "continuous" } as MediaTrackConstraintSet],
+      advanced: [{ focusMode: "continuous" }],
     },
   };
 }

@@ -48,10 +48,10 @@ export function pointOfInterest(
 
 /** The constraints that zoom a track to `level`. */
 export function zoomConstraints(level: number): MediaTrackConstraints {
-  return { advanced: [{ zoom: level } as MediaTrackConstraintSet] };
+  return { advanced: [{ zoom: level }] };
 }
 
 /** The constraints that focus a track once on `point` (shares of the frame). */
 export function focusConstraints(point: { x: number; y: number }): MediaTrackConstraints {
-  return { advanced: [{ pointsOfInterest: [point], focusMode: "single-shot" } as MediaTrackConstraintSet] };
+  return { advanced: [{ pointsOfInterest: [point], focusMode: "single-shot" }] };
 }

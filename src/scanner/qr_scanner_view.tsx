@@ -14,11 +14,18 @@ export interface QrScannerViewProps {
   readonly onTap?: (point: { x: number; y: number }) => void;
 }
 
-type Corner = "top-left" | "top-right" | "bottom-left" | "bottom-right";
-const corners: readonly Corner[] = ["top-left", "top-right", "bottom-left", "bottom-right"];
+interface Corner {
+  readonly vertical: "top" | "bottom";
+  readonly horizontal: "left" | "right";
+}
+const corners: readonly Corner[] = [
+  { vertical: "top", horizontal: "left" },
+  { vertical: "top", horizontal: "right" },
+  { vertical: "bottom", horizontal: "left" },
+  { vertical: "bottom", horizontal: "right" },
+];
 
-function cornerStyle(corner: Corner, overlay: ScannerOverlay): CSSProperties {
-  const [vertical, horizontal] = corner.split("-") as ["top" | "bottom", "left" | "right"];
+function cornerStyle({ vertical, horizontal }: Corner, overlay: ScannerOverlay): CSSProperties {
   const edge = -overlay.borderWidth / 2;
   return {
     [vertical]: edge,
@@ -78,7 +85,11 @@ export function QrScannerView({ overlay, onQRViewCreated, onPermissionSet, onTap
       >
         {overlay.borderLength > 0 &&
           corners.map((corner) => (
-            <span key={corner} className="qr-scanner-corner" style={cornerStyle(corner, overlay)} />
+            <span
+              key={`${corner.vertical}-${corner.horizontal}`}
+              className="qr-scanner-corner"
+              style={cornerStyle(corner, overlay)}
+            />
           ))}
       </div>
     </div>
