@@ -92,10 +92,13 @@ test.describe("confiscation after a lost answer", () => {
     await backend.armFault(kExtractInit, "drop");
     await backend.armFault(kReferences, "drop");
     await startPickUp(page);
-    const shownAt = Date.now();
     await expect(page.getByText("Отсутствует подключение к интернету")).toBeVisible({ timeout: 10_000 });
+    const close = confiscate(page).getByRole("button", { name: "Закрыть" });
+    await expect(close).toBeVisible({ timeout: kWayOnMs });
+    await dismissSheet(page);
+    // the courier leaves instead of asking for the cell again; the refresh after it is lost too
+    await close.click();
     await expect(parcelMain(page)).toBeVisible({ timeout: kWayOnMs });
-    expect(Date.now() - shownAt).toBeLessThan(kWayOnMs);
     await expect(await parcelButton(page, "Положить посылку")).toBeDisabled();
     await expect(await parcelButton(page, "Забрать посылку")).toBeEnabled();
 
@@ -110,6 +113,39 @@ test.describe("confiscation after a lost answer", () => {
     await expect(confiscate(page).getByRole("button", { name: "Возникла проблема" })).toBeVisible({ timeout: 10_000 });
     await expect.poll(() => lockerState(backend, "locker-5")).toMatchObject({ reserved: 1, openDoors: 1 });
   });
+});
+
+test.describe("an extract opening without a readable answer", () => {
+  for (const fault of ["drop", "html502", "bad-json"] as const) {
+    test(`answered ${fault}: the opening is asked again, the same cell shows and the parcel comes out once`, async ({
+      page,
+      backend,
+    }) => {
+      await openMain(page, await signIn(backend));
+      await connectLocker(page, "locker-5");
+      const before = lockerState(backend, "locker-5");
+      await backend.armFault(kExtractInit, fault);
+      await startPickUp(page);
+
+      const retry = confiscate(page).getByRole("button", { name: "Открыть ячейку ещё раз" });
+      await expect(retry).toBeVisible({ timeout: 10_000 });
+      await expect(confiscate(page).getByText("Ответ об открытии ячейки не получен")).toBeVisible();
+      await expect(confiscate(page).getByRole("button", { name: "Cканировать штрихкод" })).toBeDisabled();
+      await expect(confiscate(page).getByRole("button", { name: "Закрыть" })).toBeVisible();
+      expect(lockerState(backend, "locker-5")).toMatchObject({ reserved: 1, openDoors: 1 });
+      await dismissSheet(page);
+      await screenshot(page, `confiscate-retry-${fault}`);
+      await retry.click();
+
+      await expect(confiscate(page).getByRole("button", { name: "Возникла проблема" })).toBeVisible({
+        timeout: 10_000,
+      });
+      expect(lockerState(backend, "locker-5")).toMatchObject({ reserved: 1, openDoors: 1 });
+      await scanParcel(page, "50100");
+      await expect.poll(() => lockerState(backend, "locker-5").parcels, { timeout: 10_000 }).not.toContain("50100");
+      expect(lockerState(backend, "locker-5").parcels.length).toBe(before.parcels.length - 1);
+    });
+  }
 });
 
 test.describe("loading after a lost answer", () => {

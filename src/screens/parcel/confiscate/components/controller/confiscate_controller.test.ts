@@ -18,6 +18,7 @@ import { ConfiscateParams } from "@/screens/parcel/confiscate/components/confisc
 import { ConfiscateController } from "./confiscate_controller";
 import type { ConfiscateIView } from "@/screens/parcel/confiscate/components/view/confiscate_i_view";
 import { RecordingView } from "@/test/recording_view";
+import type { ScriptedAnswer } from "@/test/local_server";
 import type { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
 import type { BoxDetectExceptionKind } from "@/models/internal/box_detect_exception_kind";
 
@@ -235,15 +236,11 @@ describe("ConfiscateController: one order of the process list", () => {
 describe("ConfiscateController: request errors", () => {
   const networkFailure = { drop: true };
 
-  it.each([
-    { path: HttpPaths.extractInit, opened: false },
-    { path: HttpPaths.extractConfirm, opened: true },
-  ])("no connection on $path keeps every box listed, toasts and closes", async ({ path, opened }) => {
-    const { references, view, controller } = opened ? await startOpen() : start();
-    app.server.answer(path, networkFailure);
+  it("no connection on the confirmation keeps every box listed, toasts and closes", async () => {
+    const { references, view, controller } = await startOpen();
+    app.server.answer(HttpPaths.extractConfirm, networkFailure);
 
-    if (opened) await scan(controller, "B-201");
-    else await controller.extractNext();
+    await scan(controller, "B-201");
     await view.waitFor("allExtractFinishGoNext");
 
     // nothing is known to be out: loading stays locked until fresh references tell
@@ -255,6 +252,33 @@ describe("ConfiscateController: request errors", () => {
     expect(controller.getCellId()).toBeUndefined();
     expect(app.toasts).toEqual([texts.kCommonNetworkErrorDescription]);
     expect(app.server.requestsTo(HttpPaths.extractInit)).toHaveLength(1);
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ["lost", networkFailure],
+    ["a proxy's HTML page", { status: 502, headers: { "Content-Type": "text/html" }, body: "<html>502</html>" }],
+    ["unreadable JSON", { body: "{" }],
+  ])("an opening answered by %s offers the same opening again, which opens the cell", async (_name, answer) => {
+    const { view, controller } = start();
+    app.server.answerOnce(HttpPaths.extractInit, answer);
+    app.server.answer(HttpPaths.extractInit, cellOf(7));
+
+    await controller.extractNext();
+    await view.waitFor("offerInitRetry(true)");
+
+    expect(view.events.slice(-2)).toEqual(["offerInitRetry(true)", expect.stringMatching(/^error\(/)]);
+    expect(view.names).not.toContain("allExtractFinishGoNext");
+    expect(app.toasts).toEqual([]);
+    expect(controller.hasOpenCell()).toBe(false);
+    await controller.retryInit();
+    await view.waitFor("initSuccess(7)");
+
+    expect(view.events).toContain("offerInitRetry(false)");
+    expect(app.server.requestsTo(HttpPaths.extractInit).map((r) => r.json())).toEqual([
+      expect.objectContaining({ extractCourierOperationId: 20, boxId: 201 }),
+      expect.objectContaining({ extractCourierOperationId: 20, boxId: 201 }),
+    ]);
+    expect(controller.getCellId()).toBe(7);
   });
 
   it.each([HttpPaths.extractInit, HttpPaths.extractConfirm])(

@@ -18,7 +18,7 @@ import { ConfiscateModel } from "@/screens/parcel/confiscate/components/confisca
 import type { ConfiscateIView } from "@/screens/parcel/confiscate/components/view/confiscate_i_view";
 import type { HttpSuccess } from "@/http/http_results";
 
-/** Result code of a failure detected on the device (no connection, time-out). */
+/** Result code of a failure detected on the device (no connection, time-out, no readable answer). */
 const kNoConnectionCode = -1;
 /** Result code of an error that leaves the opened cell open. */
 const kCellStaysOpenCode = 303;
@@ -86,6 +86,15 @@ export class ConfiscateController extends BarcodeScanPresentation implements Htt
     return this._model.openInitResult !== undefined;
   }
 
+  /**
+   * The current box's cell opening once more, after one without a readable answer: the back end
+   * answers the box work it may already have opened for the box, or opens the cell.
+   */
+  async retryInit(): Promise<void> {
+    this._view.offerInitRetry(false);
+    await this.extractNext();
+  }
+
   /** Sends the courier's answer for the open cell; nothing while no cell is open. */
   confirm(resultCode: BoxWorkResultCode): void {
     const initResult = this._model.openInitResult;
@@ -138,6 +147,10 @@ export class ConfiscateController extends BarcodeScanPresentation implements Htt
   async onHttpRequestError(path: string, error: HttpException): Promise<void> {
     if (path === HttpPaths.blockOperations) {
       Log.e(`The open cell of box ${this._model.idBox ?? "null"} could not be looked up: ${error.code}`);
+    } else if (path === HttpPaths.extractInit && error.code === kNoConnectionCode) {
+      // the cell may stand open with no way to answer for it: the same opening can be asked again
+      this._view.offerInitRetry(true);
+      this._view.onHttpRequestError(error.title, error.message);
     } else if (error.code === kNoConnectionCode) {
       // what became of the cell is unknown: the boxes stay listed until fresh references tell
       this._model.forgetOpenCell();

@@ -9,6 +9,7 @@ import { Header } from "@/components/header";
 import { HeaderBtnAction } from "@/components/header_btn_action";
 import { LoadLockView } from "@/components/load_lock_view";
 import { MyBottomSheet } from "@/components/my_bottom_sheet";
+import { TextVelomar } from "@/components/text_velomar";
 import { ShowPostamatView } from "@/components/show_postamat_view/show_postamat_view";
 import { KValues } from "@/constants/k_values";
 import { Resources } from "@/constants/resources";
@@ -53,6 +54,8 @@ interface ConfiscateScreenState {
   readonly error: ConfiscateError | undefined;
   /** After a request error the close control offers a way on, until a cell opens again. */
   readonly closable: boolean;
+  /** The last cell opening got no readable answer: it can be asked again. */
+  readonly initRetry: boolean;
 }
 
 const initialState: ConfiscateScreenState = {
@@ -61,6 +64,7 @@ const initialState: ConfiscateScreenState = {
   openCellId: undefined,
   error: undefined,
   closable: false,
+  initRetry: false,
 };
 
 type SetState = (update: (state: ConfiscateScreenState) => ConfiscateScreenState) => void;
@@ -91,6 +95,7 @@ function createView(context: NavigationContext, l10n: AppLocalizations, setState
     allExtractFinishGoNext: () => Promise.resolve(close()),
     solveOperationsBlock: (problemBoxes) => openBlockOperations(context, problemBoxes),
     stopLoad: () => setState((s) => ({ ...s, loading: false })),
+    offerInitRetry: (offered) => setState((s) => ({ ...s, initRetry: offered })),
     onBoxDetectException: (kind) => {
       const page = confiscateScanErrorPage(kind, l10n, images());
       showError(page.image, page.title, page.message);
@@ -148,7 +153,7 @@ export function ConfiscateBodyTarvikPostamat() {
       },
     },
   );
-  const { values, icons } = Resources.get();
+  const { values, icons, colors } = Resources.get();
 
   // each error once, right after the drawing that has it
   const shownError = useRef(0);
@@ -216,7 +221,17 @@ export function ConfiscateBodyTarvikPostamat() {
         ) : null}
       </div>
       <div className="confiscate-scan" style={{ marginInline: h20, marginBlock: v20 }}>
-        <ButtonFill text={l10n.kParcelConfiscateBtnNext} svgIcon={icons.kFlatBarcode} press={onScan} />
+        {state.initRetry && controller ? (
+          <div className="confiscate-retry" style={{ paddingBottom: values.kButtonSpace }}>
+            <TextVelomar color={colors.kTextColor} text={l10n.kConfirmInitNoAnswer} textAlign="center" />
+            <ButtonFill text={l10n.kConfirmInitRetry} press={() => void controller.retryInit()} />
+          </div>
+        ) : null}
+        <ButtonFill
+          text={l10n.kParcelConfiscateBtnNext}
+          svgIcon={icons.kFlatBarcode}
+          press={state.initRetry ? undefined : onScan}
+        />
       </div>
       <div
         className={`confiscate-problem${problemShown ? "" : " confiscate-problem-hidden"}`}

@@ -10,6 +10,8 @@ export interface ConfiscateIView extends BoxDetectViewInterface {
   initSuccess(initResult: PostamatBoxWorkInitResultDto): void;
   /** An error that leaves the cell open. */
   onHttpRequestErrorNoClose(title: string, message: string): void;
+  /** Whether to offer the cell opening once more (its last one got no readable answer). */
+  offerInitRetry(offered: boolean): void;
   /** The cell could not be opened; its box is given up for this visit. */
   onHttpRequestErrorInit(title: string, message: string): void;
   onHttpRequestError(title: string, message: string): void;
