@@ -1,7 +1,8 @@
 import type { AppModules } from "./helpers/app_modules";
 import { expect, test, type Page } from "@playwright/test";
 import { openApp, screen, screenshot } from "./helpers/app";
-import { installCanvasCamera } from "./helpers/canvas_camera";
+import { CourierBackend } from "./helpers/courier_backend";
+import { openMain, signIn } from "./helpers/locker_walk";
 
 /** The demo tour opened from a fresh start. */
 async function openDemoTour(page: Page) {
@@ -104,8 +105,9 @@ test.describe("hands and screen readers", () => {
   test("a double tap on the code reader's close control never reaches the main screen's sign-out icon", async ({
     page,
   }) => {
-    await installCanvasCamera(page);
-    await openApp(page, { demo: true, token: "demo-token" });
+    // signed in for real: a reader closed in demo mode would go on connecting to the demo locker
+    const backend = await CourierBackend.start(page);
+    await openMain(page, await signIn(backend));
     const main = screen(page, "/main");
     const logout = main.getByRole("button", { name: "Выход" });
     const logoutBox = (await logout.boundingBox())!;
@@ -132,6 +134,7 @@ test.describe("hands and screen readers", () => {
     // a tap after the fade-in is a press like any other
     await page.touchscreen.tap(x, y);
     await expect(page.getByRole("dialog", { name: "Выход" })).toBeVisible();
+    await backend.close();
   });
 
   test("a tablet held upright uses the whole width and the tablet reference frame", async ({ page }) => {
