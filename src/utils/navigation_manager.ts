@@ -1,4 +1,5 @@
 import { Log } from "@/log/log";
+import { textOf } from "@/models/record_text";
 import type { RouteArgumentList, RouteArguments, RouteWithoutArguments } from "@/route_arguments";
 import type { RouteName } from "@/route_names";
 import type { EntryBuilder, NavEntry, NavigationContext } from "./navigator/app_navigator";
@@ -9,12 +10,6 @@ export interface BottomSheetHandle {
   readonly closed: Promise<unknown>;
 }
 
-function text(value: unknown): string {
-  // route arguments are records with their own text form, or primitives
-  // eslint-disable-next-line @typescript-eslint/no-base-to-string
-  return value === undefined || value === null ? "null" : String(value);
-}
-
 /** All navigation goes through here; every step writes one log line first. */
 export class NavigationManager {
   static startScreen<R extends RouteName>(
@@ -22,7 +17,7 @@ export class NavigationManager {
     routeName: R,
     ...args: RouteArgumentList<R>
   ): Promise<unknown> {
-    Log.i(`NavigationManager.startScreen(routeName: ${routeName}, arguments: ${text(args[0])})`);
+    Log.i(`NavigationManager.startScreen(routeName: ${routeName}, arguments: ${textOf(args[0])})`);
     return context.navigator.push(routeName, ...args);
   }
 
@@ -32,7 +27,7 @@ export class NavigationManager {
     ...args: RouteArgumentList<R>
   ): Promise<unknown> {
     Log.i(
-      `NavigationManager.startScreenWithFinish(routeName: ${routeName}, result: null, arguments: ${text(args[0])})`,
+      `NavigationManager.startScreenWithFinish(routeName: ${routeName}, result: null, arguments: ${textOf(args[0])})`,
     );
     return context.navigator.replace(routeName, ...args);
   }
@@ -43,13 +38,13 @@ export class NavigationManager {
     predicate: (entry: NavEntry) => boolean,
   ): Promise<unknown> {
     Log.i(
-      `NavigationManager.startScreenAndCloseAll(newRouteName: ${newRouteName}, predicate: ${text(predicate)}, arguments: null)`,
+      `NavigationManager.startScreenAndCloseAll(newRouteName: ${newRouteName}, predicate: ${textOf(predicate)}, arguments: null)`,
     );
     return context.navigator.pushAndRemoveUntil(newRouteName, predicate);
   }
 
   static pop(context: NavigationContext, result?: unknown): void {
-    Log.i(`NavigationManager.pop(result: ${text(result)})`);
+    Log.i(`NavigationManager.pop(result: ${textOf(result)})`);
     context.navigator.pop(result);
   }
 
@@ -61,7 +56,7 @@ export class NavigationManager {
     const entry =
       context.entryId !== undefined ? context.navigator.entry(context.entryId) : context.navigator.topScreen;
     const args = entry?.arguments?.[route];
-    Log.i(`NavigationManager.getArguments() : ${text(args)}`);
+    Log.i(`NavigationManager.getArguments() : ${textOf(args)}`);
     return args;
   }
 
