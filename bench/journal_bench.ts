@@ -53,6 +53,7 @@ async function seedJournal(page: Page, count: number): Promise<void> {
         const store = request.result.createObjectStore("entries", { keyPath: "id" });
         store.createIndex("journalId", "journalId");
         store.createIndex("atMs", "atMs");
+        store.createIndex("byJournal", ["journalId", "atMs", "id"]);
       };
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(new Error(`journal database: ${request.error?.message}`));

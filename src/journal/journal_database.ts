@@ -3,8 +3,8 @@ import type { JournalEntry } from "./journal_entry";
 
 /** Where the journal's entries are kept; the app's one is IndexedDB, tests put in others. */
 export interface JournalDatabase {
-  /** Every entry of one journal, in no particular order. */
-  entriesOf(journalId: string): Promise<JournalEntry[]>;
+  /** Every entry of one journal, newest first, a page at a time (each page its own read, so none holds the page up long). */
+  entriesOf(journalId: string): AsyncIterable<readonly JournalEntry[]>;
   /** Writes the entry, replacing the one with its id. */
   put(entry: JournalEntry): Promise<void>;
   /** Drops every entry of one journal. */
@@ -15,20 +15,40 @@ export interface JournalDatabase {
 
 const kDatabaseName = "courier-journal";
 const kEntries = "entries";
+const kPageSize = 400;
 
 interface JournalSchema extends DBSchema {
   [kEntries]: {
     key: string;
     value: JournalEntry;
-    indexes: { journalId: string; atMs: number };
+    /** `byJournal`: the journal, then the time, then the id (so entries of one instant keep an order). */
+    indexes: { journalId: string; atMs: number; byJournal: [string, number, string] };
   };
 }
 
 class IndexedJournalDatabase implements JournalDatabase {
   constructor(private readonly _db: IDBPDatabase<JournalSchema>) {}
 
-  entriesOf(journalId: string): Promise<JournalEntry[]> {
-    return this._db.getAllFromIndex(kEntries, "journalId", journalId);
+  async *entriesOf(journalId: string): AsyncIterable<readonly JournalEntry[]> {
+    let upper: [string, number, string] = [journalId, Infinity, ""];
+    let open = false;
+    for (;;) {
+      const range = IDBKeyRange.bound([journalId, -Infinity, ""], upper, false, open);
+      const tx = this._db.transaction(kEntries);
+      const page: JournalEntry[] = [];
+      let cursor = await tx.store.index("byJournal").openCursor(range, "prev");
+      while (cursor && page.length < kPageSize) {
+        page.push(cursor.value);
+        cursor = await cursor.continue();
+      }
+      await tx.done;
+      if (page.length === 0) return;
+      yield page;
+      if (page.length < kPageSize) return;
+      const last = page[page.length - 1];
+      upper = [journalId, last.atMs, last.id];
+      open = true;
+    }
   }
 
   async put(entry: JournalEntry): Promise<void> {
@@ -56,6 +76,7 @@ export async function openJournalDatabase(): Promise<JournalDatabase> {
       const store = database.createObjectStore(kEntries, { keyPath: "id" });
       store.createIndex("journalId", "journalId");
       store.createIndex("atMs", "atMs");
+      store.createIndex("byJournal", ["journalId", "atMs", "id"]);
     },
   });
   return new IndexedJournalDatabase(db);

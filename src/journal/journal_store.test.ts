@@ -25,6 +25,14 @@ async function shown(store: JournalStore, journalId: string): Promise<readonly J
   return store.snapshot.entries;
 }
 
+/** Every entry of a journal as the database gives them, in its order. */
+async function readAll(journalId: string): Promise<JournalEntry[]> {
+  const database = await openJournalDatabase();
+  const entries: JournalEntry[] = [];
+  for await (const page of database.entriesOf(journalId)) entries.push(...page);
+  return entries;
+}
+
 beforeEach(() => {
   // a fresh, empty IndexedDB for each test
   vi.stubGlobal("indexedDB", new IDBFactory());
@@ -164,8 +172,25 @@ describe("JournalStore on IndexedDB", () => {
 
     const today = storeOnIndexedDb();
     expect((await shown(today, "courier:anna")).map((e) => e.idBoxWork)).toEqual([2]);
-    const database = await openJournalDatabase();
-    expect((await database.entriesOf("courier:anna")).map((e) => e.idBoxWork)).toEqual([2]);
+    expect((await readAll("courier:anna")).map((e) => e.idBoxWork)).toEqual([2]);
+  });
+
+  it("reads a long journal back page by page, newest first, with entries of the same instant across pages", async () => {
+    const clock = { now: kNow };
+    const store = storeOnIndexedDb(clock);
+    for (let i = 0; i < 1000; i++) {
+      // pairs of box works share an instant
+      clock.now = new Date(kNow.getTime() - Math.floor(i / 2) * 1000);
+      store.cellOpened(fakeBoxWork({ idBoxWork: i }));
+    }
+    store.cellOpened(fakeBoxWork({ journalId: "courier:boris", idBoxWork: 5000 }));
+    await store.idle();
+
+    const entries = await readAll("courier:anna");
+    expect(entries).toHaveLength(1000);
+    expect(new Set(entries.map((e) => e.idBoxWork)).size).toBe(1000);
+    expect(entries.every((e, i) => i === 0 || entries[i - 1].atMs >= e.atMs)).toBe(true);
+    expect(await shown(storeOnIndexedDb(), "courier:anna")).toHaveLength(1000);
   });
 });
 

@@ -215,8 +215,12 @@ export class JournalStore {
     this._changed();
     try {
       const keptFrom = this._now().getTime() - kJournalKeepDays * kDayMs;
-      for (const entry of (await database?.entriesOf(journalId)) ?? []) {
-        if (entry.atMs >= keptFrom) this._entries.set(entry.id, entry);
+      let first = true;
+      for await (const page of database?.entriesOf(journalId) ?? []) {
+        for (const entry of page) if (entry.atMs >= keptFrom) this._entries.set(entry.id, entry);
+        // the newest page is what a screen shows first
+        if (first) this._changed();
+        first = false;
       }
     } catch (error) {
       Log.e(`Journal: the entries could not be read: ${error}`);

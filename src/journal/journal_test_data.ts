@@ -41,9 +41,13 @@ export class MemoryJournalDatabase implements JournalDatabase {
   readonly rows = new Map<string, JournalEntry>();
   fail: { put?: boolean; read?: boolean } = {};
 
-  entriesOf(journalId: string): Promise<JournalEntry[]> {
-    if (this.fail.read) return Promise.reject(new Error("read refused"));
-    return Promise.resolve([...this.rows.values()].filter((entry) => entry.journalId === journalId));
+  /** Pages of two entries, newest first. */
+  async *entriesOf(journalId: string): AsyncIterable<readonly JournalEntry[]> {
+    if (this.fail.read) throw new Error("read refused");
+    const entries = [...this.rows.values()]
+      .filter((entry) => entry.journalId === journalId)
+      .sort((a, b) => b.atMs - a.atMs);
+    for (let i = 0; i < entries.length; i += 2) yield await Promise.resolve(entries.slice(i, i + 2));
   }
 
   put(entry: JournalEntry): Promise<void> {
