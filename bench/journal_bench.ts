@@ -9,7 +9,9 @@ const kCpuSlowdown = 4;
 export interface JournalOpenFigures {
   /** Press of "Журнал" to the first frame with rows, per run. */
   readonly openMs: number[];
-  /** Longest main-thread task while the journal opened, per run. */
+  /** Press of "Журнал" to every entry read and shown, per run. */
+  readonly readMs: number[];
+  /** Longest main-thread task from the press until every entry was shown, per run. */
   readonly openLongestTaskMs: number[];
   /** Longest main-thread task while the list was flung from top to bottom, per run. */
   readonly scrollLongestTaskMs: number[];
@@ -101,7 +103,12 @@ async function seedJournal(page: Page, count: number): Promise<void> {
  */
 export async function measureJournalOpen(appUrl: string, count: number, runs: number): Promise<JournalOpenFigures> {
   const app = await launchAppBrowser();
-  const figures = { openMs: [] as number[], openLongestTaskMs: [] as number[], scrollLongestTaskMs: [] as number[] };
+  const figures = {
+    openMs: [] as number[],
+    readMs: [] as number[],
+    openLongestTaskMs: [] as number[],
+    scrollLongestTaskMs: [] as number[],
+  };
   let drawnRows = 0;
   try {
     const page = await app.context.newPage();
@@ -128,7 +135,12 @@ export async function measureJournalOpen(appUrl: string, count: number, runs: nu
         () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
       );
       figures.openMs.push(shown - pressed);
-      figures.openLongestTaskMs.push(await longestTaskBetween(page, pressed, shown));
+      await page.locator('.nav-screen[data-route="/journal"] .journal-body[aria-busy="false"]').waitFor();
+      const read = await page.evaluate(
+        () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
+      );
+      figures.readMs.push(read - pressed);
+      figures.openLongestTaskMs.push(await longestTaskBetween(page, pressed, read));
 
       const flung = await page.evaluate(async () => {
         const list = document.querySelector<HTMLElement>('.nav-screen[data-route="/journal"] .journal-list');

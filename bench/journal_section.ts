@@ -17,17 +17,17 @@ export function journalSection(port: number, devPort: number, runs: number): Ben
         console.log(`journal with ${kEntries} entries, 4× CPU: ${runs} opens…`);
         const open = await measureJournalOpen(`${server.url}/`, kEntries, runs);
         report({
-          name: `journal screen with ${kEntries} entries, 4× CPU: press to rows shown (median / max)`,
-          value: `${ms(median(open.openMs))} / ${ms(Math.max(...open.openMs))} (runs: ${open.openMs.map(ms).join(", ")})`,
+          name: `journal screen with ${kEntries} entries, 4× CPU: press to the first rows / to every entry read (median / max)`,
+          value: `${ms(median(open.openMs))} / ${ms(Math.max(...open.openMs))}; ${ms(median(open.readMs))} / ${ms(Math.max(...open.readMs))}`,
           goal: "≤ 500 ms",
           met: median(open.openMs) <= 500,
         });
         const longest = Math.max(...open.openLongestTaskMs, ...open.scrollLongestTaskMs);
         report({
-          name: `journal screen with ${kEntries} entries, 4× CPU: longest task while opening / while flung to the end; rows in the page`,
+          name: `journal screen with ${kEntries} entries, 4× CPU: longest task while opening and reading / while flung to the end; rows in the page`,
           value: `${ms(Math.max(...open.openLongestTaskMs))} / ${ms(Math.max(...open.scrollLongestTaskMs))}; ${open.drawnRows} rows`,
-          goal: "no task over 200 ms",
-          met: longest <= 200,
+          goal: "no long task (none over 50 ms)",
+          met: longest <= 50,
         });
       } finally {
         await server.close();

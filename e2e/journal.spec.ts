@@ -1,9 +1,11 @@
+import type { AppModules } from "./helpers/app_modules";
 import { readFileSync } from "node:fs";
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { openApp, screen, screenshot } from "./helpers/app";
 import { installCanvasCamera, showNothing, showQrCode } from "./helpers/canvas_camera";
 import { CourierBackend } from "./helpers/courier_backend";
 import { confirm, connectLocker, parcelButton, parcelMain, reader, typeCode } from "./helpers/locker_walk";
+import { layoutFaults } from "./helpers/native_look";
 
 const journalScreen = (page: Page) => screen(page, "/journal");
 
@@ -158,3 +160,130 @@ test("two parcels loaded and a third cell left open across a reload are kept, sh
   await expect(settled).toContainText(/\d\d:\d\d → \d\d:\d\d/);
   await expect(settled).not.toHaveClass(/journal-entry-not-confirmed/);
 });
+
+/** Takes the demo locker's expired parcels out on the confiscation screen, by their barcodes. */
+async function takeOutDemoParcels(page: Page, barcodes: readonly string[]): Promise<void> {
+  await (await parcelButton(page, "Забрать посылку")).click();
+  const confiscate = screen(page, "/postamat/parcel/confiscate");
+  for (const code of barcodes) {
+    const scan = confiscate.getByRole("button", { name: /канировать штрихкод/ });
+    await expect(scan).toBeEnabled({ timeout: 10_000 });
+    await expect(scan).not.toHaveAttribute("aria-busy", "true", { timeout: 10_000 });
+    await scan.click();
+    await typeCode(page, code);
+  }
+  await expect(parcelMain(page)).toBeVisible({ timeout: 10_000 });
+}
+
+async function endWork(page: Page): Promise<void> {
+  await parcelMain(page).getByRole("button", { name: "Завершить работу" }).click();
+  await page.getByRole("dialog", { name: "Хотите выйти?" }).getByRole("button", { name: "Да" }).click();
+  await expect(screen(page, "/main")).toBeVisible({ timeout: 10_000 });
+}
+
+test("demo mode keeps its own journal, which goes when demo mode ends; a courier who signs in sees none of it", async ({
+  page,
+}) => {
+  await openApp(page, { demo: true, token: "demo-login" });
+  await screen(page, "/main").getByRole("button", { name: "Подключиться к постамату" }).click();
+  await reader(page).getByRole("button", { name: "Закрыть" }).click();
+  await expect(parcelMain(page)).toBeVisible({ timeout: 15_000 });
+  await takeOutDemoParcels(page, ["20200", "20201", "20202"]);
+  await (await parcelButton(page, "Положить посылку")).click();
+  await typeCode(page, "10100");
+  await expect(confirm(page).getByTestId("load-lock-view")).toHaveCount(0, { timeout: 10_000 });
+  await answerLoaded(page);
+  await endWork(page);
+
+  let journal = await openJournal(page);
+  await expect(journal.getByText("Заложено 1 · Изъято 3 · Не подтверждено 0")).toBeVisible();
+  await expect(journal.getByRole("heading", { name: "Устройство № 666" })).toBeVisible();
+  await expect(journal.locator(".journal-entry").filter({ hasText: "Изъято" })).toHaveCount(3);
+  await expect(journal.locator(".journal-entry").filter({ hasText: "Заказ 10000 · 10100" })).toContainText("Заложено");
+
+  // demo mode ends with the sign-out; the courier who signs in next finds an empty journal
+  await journal.getByRole("button", { name: "Закрыть" }).click();
+  await screen(page, "/main").getByRole("button", { name: "Выход" }).click();
+  await page.getByRole("dialog", { name: "Выход" }).getByRole("button", { name: "Да" }).click();
+  await signInThroughForm(page);
+  journal = await openJournal(page);
+  await expect(journal.getByText("Здесь появятся заложенные и изъятые посылки")).toBeVisible();
+  await expect(journal.getByText("Заложено 0 · Изъято 0 · Не подтверждено 0")).toBeVisible();
+  await expect(journal.getByRole("button", { name: "Поделиться" })).toBeDisabled();
+});
+
+for (const size of [
+  { width: 375, height: 812 },
+  { width: 320, height: 568 },
+]) {
+  const at = `${size.width}x${size.height}`;
+  test.describe(`at ${at} with text at 200 %`, () => {
+    test.use({ viewport: size });
+
+    test("the journal's rows wrap, nothing is cut or covered, and the list scrolls to its last row", async ({
+      page,
+    }) => {
+      await page.addInitScript(() =>
+        document.addEventListener("DOMContentLoaded", () => (document.documentElement.style.fontSize = "200%")),
+      );
+      await openApp(page, { demo: true, token: "demo-login" });
+      await expect(screen(page, "/main").getByRole("button", { name: "Журнал" })).toBeVisible({ timeout: 10_000 });
+      // a day of work, written through the app's own journal
+      await page.evaluate(async () => {
+        const load = <P extends keyof AppModules>(path: P): Promise<AppModules[P]> => import(/* @vite-ignore */ path);
+        const { journalStore } = await load("/src/journal/journal.ts");
+        for (let i = 0; i < 40; i++) {
+          journalStore.cellOpened({
+            journalId: "demo",
+            kind: i % 3 === 0 ? "extract" : "load",
+            lockerId: 666,
+            lockerLine: "№ 666",
+            orderNumber: `ORDER-${1000 + i}`,
+            boxBarcode: `BX-${20000 + i}-LONG-BARCODE`,
+            boxNumber: 1,
+            side: "front",
+            sessionTag: "gone",
+            doorLabel: `A${i}`,
+            idBoxWork: i,
+          });
+          if (i % 5 !== 0) journalStore.answered("demo", i % 3 === 0 ? "extract" : "load", i, i % 7 === 0 ? 3 : 0);
+        }
+        await journalStore.idle();
+      });
+      const journal = await openJournal(page);
+      await expect(journal.locator(".journal-entry").first()).toBeVisible();
+      await page.waitForTimeout(250);
+      expect(await layoutFaults(page), "journal").toEqual([]);
+      await screenshot(page, `journal-text-200-${at}`);
+      await expect(journal.locator(".journal-entry-not-confirmed").first()).toBeVisible();
+
+      // every row is reached by scrolling, while only those near the window are in the page
+      const seen = await journal.locator(".journal-list").evaluate(async (list) => {
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        const doors = new Set<string>();
+        let most = 0;
+        for (let step = 0; step < 200; step++) {
+          for (const row of list.querySelectorAll(".journal-entry"))
+            doors.add(row.textContent?.match(/Ячейка (A\d+)/)?.[1] ?? "");
+          most = Math.max(most, list.querySelectorAll(".journal-entry").length);
+          if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
+          list.scrollTop += list.clientHeight / 2;
+          await frame();
+          await frame();
+        }
+        const rows = list.querySelectorAll(".journal-entry");
+        const end = rows[rows.length - 1].getBoundingClientRect();
+        const box = list.getBoundingClientRect();
+        return { doors: doors.size, most, lastShown: end.bottom <= box.bottom + 1 && end.bottom > box.top };
+      });
+      expect(seen.doors).toBe(40);
+      expect(seen.most).toBeLessThan(40);
+      // the last row lies at the end of the list, in its box
+      expect(seen.lastShown).toBe(true);
+      expect(await layoutFaults(page), "journal at its end").toEqual([]);
+      await screenshot(page, `journal-text-200-end-${at}`);
+      await journal.getByRole("button", { name: "Поделиться" }).scrollIntoViewIfNeeded();
+      await expect(journal.getByRole("button", { name: "Поделиться" })).toBeInViewport();
+    });
+  });
+}

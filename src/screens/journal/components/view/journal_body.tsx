@@ -33,16 +33,12 @@ function JournalRowView({ row, texts }: { row: JournalRow; texts: AppLocalizatio
     <div
       className={notConfirmed ? "journal-entry journal-entry-not-confirmed" : "journal-entry"}
       style={
-        notConfirmed
-          ? { background: argb(colors.kListItemBackgroundErrorColor), borderColor: argb(colors.kPrimaryColor) }
-          : undefined
+        notConfirmed ? { background: argb(colors.kPrimaryColor20), borderColor: argb(colors.kPrimaryColor) } : undefined
       }
     >
       <p className="journal-entry-head">
         <span className="journal-entry-time">{time}</span>
-        <span className="journal-entry-state" style={notConfirmed ? { color: argb(colors.kPrimaryColor) } : undefined}>
-          {journalStateText(texts, entry, state)}
-        </span>
+        <span className="journal-entry-state">{journalStateText(texts, entry, state)}</span>
       </p>
       {parcel !== "" && <p className="journal-entry-line">{parcel}</p>}
       <p className="journal-entry-line">{journalDoorText(texts, entry.doorLabel)}</p>
@@ -71,6 +67,7 @@ export function JournalBody() {
   return (
     <div
       className="journal-body"
+      aria-busy={!shown.ready}
       style={safeAreaPadding({
         top: values.kVerticalPadding,
         bottom: values.kVerticalPadding,
@@ -79,11 +76,11 @@ export function JournalBody() {
       })}
     >
       <Header title={l10n.kJournalTitle} btnAction={HeaderBtnAction.CLOSE_SCREEN} />
-      <p className="journal-totals" style={{ fontSize: rem(15), color: argb(colors.kTextColor) }}>
+      <p className="journal-totals" style={{ fontSize: rem(15) }}>
         {shown.totalsText}
       </p>
       {shown.writeFailed && (
-        <p className="journal-write-failed" role="status" style={{ color: argb(colors.kPrimaryColor) }}>
+        <p className="journal-write-failed" role="status" style={{ borderColor: argb(colors.kPrimaryColor) }}>
           {l10n.kJournalWriteFailed}
         </p>
       )}
