@@ -1,7 +1,7 @@
 import type { AppModules } from "../e2e/helpers/app_modules";
 import type { Page } from "@playwright/test";
-import { createServer } from "vite";
 import { launchAppBrowser, seedDemoSignIn, shownScreen } from "./app_browser";
+import { openDevPage } from "./dev_page";
 
 /** A slow phone: DevTools' CPU throttling. */
 const kCpuSlowdown = 4;
@@ -177,17 +177,9 @@ export interface JournalWriteFigures {
  * `count` box works one after another, each an opening and an answer as the parcel's controllers report them.
  */
 export async function measureJournalWrite(port: number, count: number): Promise<JournalWriteFigures> {
-  const server = await createServer({
-    mode: "development",
-    server: { port, strictPort: true, host: "127.0.0.1" },
-    logLevel: "warn",
-  });
-  await server.listen();
-  const app = await launchAppBrowser();
+  const dev = await openDevPage(port);
   try {
-    const page = await app.context.newPage();
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.locator(".init-body").waitFor();
+    const { page } = dev;
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: kCpuSlowdown });
     const result = await page.evaluate(async (total: number) => {
@@ -226,7 +218,6 @@ export async function measureJournalWrite(port: number, count: number): Promise<
     await cdp.detach();
     return result;
   } finally {
-    await app.close();
-    await server.close();
+    await dev.close();
   }
 }

@@ -4,7 +4,15 @@ import { expect, test, type Locator, type Page } from "@playwright/test";
 import { openApp, screen, screenshot } from "./helpers/app";
 import { installCanvasCamera, showNothing, showQrCode } from "./helpers/canvas_camera";
 import { CourierBackend } from "./helpers/courier_backend";
-import { confirm, connectLocker, parcelButton, parcelMain, reader, typeCode } from "./helpers/locker_walk";
+import {
+  confirm,
+  connectLocker,
+  parcelButton,
+  parcelMain,
+  reader,
+  takeOutParcels,
+  typeCode,
+} from "./helpers/locker_walk";
 import { layoutFaults } from "./helpers/native_look";
 
 const journalScreen = (page: Page) => screen(page, "/journal");
@@ -161,20 +169,6 @@ test("two parcels loaded and a third cell left open across a reload are kept, sh
   await expect(settled).not.toHaveClass(/journal-entry-not-confirmed/);
 });
 
-/** Takes the demo locker's expired parcels out on the confiscation screen, by their barcodes. */
-async function takeOutDemoParcels(page: Page, barcodes: readonly string[]): Promise<void> {
-  await (await parcelButton(page, "Забрать посылку")).click();
-  const confiscate = screen(page, "/postamat/parcel/confiscate");
-  for (const code of barcodes) {
-    const scan = confiscate.getByRole("button", { name: /канировать штрихкод/ });
-    await expect(scan).toBeEnabled({ timeout: 10_000 });
-    await expect(scan).not.toHaveAttribute("aria-busy", "true", { timeout: 10_000 });
-    await scan.click();
-    await typeCode(page, code);
-  }
-  await expect(parcelMain(page)).toBeVisible({ timeout: 10_000 });
-}
-
 async function endWork(page: Page): Promise<void> {
   await parcelMain(page).getByRole("button", { name: "Завершить работу" }).click();
   await page.getByRole("dialog", { name: "Хотите выйти?" }).getByRole("button", { name: "Да" }).click();
@@ -188,7 +182,7 @@ test("demo mode keeps its own journal, which goes when demo mode ends; a courier
   await screen(page, "/main").getByRole("button", { name: "Подключиться к постамату" }).click();
   await reader(page).getByRole("button", { name: "Закрыть" }).click();
   await expect(parcelMain(page)).toBeVisible({ timeout: 15_000 });
-  await takeOutDemoParcels(page, ["20200", "20201", "20202"]);
+  await takeOutParcels(page, ["20200", "20201", "20202"]);
   await (await parcelButton(page, "Положить посылку")).click();
   await typeCode(page, "10100");
   await expect(confirm(page).getByTestId("load-lock-view")).toHaveCount(0, { timeout: 10_000 });

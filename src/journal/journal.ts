@@ -5,9 +5,9 @@ import type { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/
 import type { ExpiredOperationDto } from "@/models/dto/postamat/references/expired_operation_dto";
 import type { LoadBoxOperation } from "@/models/internal/load_box_operation";
 import { openJournalDatabase } from "./journal_database";
-import { JournalKind } from "./journal_entry";
+import { JournalKind, type JournalBoxWork } from "./journal_entry";
 import { currentJournalId, kDemoJournalId, rememberJournalCourier } from "./journal_owner";
-import { JournalStore, type JournalBoxWork } from "./journal_store";
+import { JournalStore } from "./journal_store";
 
 /** What the parcel is, of a box work about to open a cell. */
 export interface JournalParcel {

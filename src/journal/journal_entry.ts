@@ -30,9 +30,8 @@ export interface JournalStep {
 /** Which side of a two-sided locker the cell is on. */
 export type JournalSide = "front" | "back";
 
-/** One box work as the phone keeps it. No credential of any kind is ever part of it. */
-export interface JournalEntry {
-  readonly id: string;
+/** Where a box work took place and what it was for: what the journal takes from the box work itself. */
+export interface JournalBoxWork {
   /** Whose journal: one per courier login, and one for demo mode. */
   readonly journalId: string;
   readonly kind: JournalKind;
@@ -42,12 +41,17 @@ export interface JournalEntry {
   readonly orderNumber: string | undefined;
   readonly boxBarcode: string | undefined;
   readonly boxNumber: number | undefined;
-  readonly doorLabel: string;
-  /** The back end's number of the box work: what a later settle quotes. */
-  readonly idBoxWork: number;
   readonly side: JournalSide;
   /** The point session the cell was opened in, by a tag of this run of the app (never the session's id). */
   readonly sessionTag: string;
+  readonly doorLabel: string;
+  /** The back end's number of the box work: what a later settle quotes. */
+  readonly idBoxWork: number;
+}
+
+/** One box work as the phone keeps it, with its steps. No credential of any kind is ever part of it. */
+export interface JournalEntry extends JournalBoxWork {
+  readonly id: string;
   /** The cell opening; absent when the journal first heard of the box work at its settle. */
   readonly opened: JournalStep | undefined;
   readonly outcome: JournalOutcome;

@@ -4,9 +4,9 @@ import type { JournalDatabase } from "./journal_database";
 import {
   JournalOutcome,
   outcomeOf,
+  type JournalBoxWork,
   type JournalEntry,
   type JournalKind,
-  type JournalSide,
   type JournalStep,
 } from "./journal_entry";
 import { localIsoTime } from "./local_time";
@@ -14,21 +14,6 @@ import { localIsoTime } from "./local_time";
 /** Entries older than this are dropped when the journal database is opened. */
 export const kJournalKeepDays = 30;
 const kDayMs = 24 * 60 * 60 * 1000;
-
-/** Where a box work took place and what it was for, as the journal keeps it with its steps. */
-export interface JournalBoxWork {
-  readonly journalId: string;
-  readonly kind: JournalKind;
-  readonly lockerId: number | undefined;
-  readonly lockerLine: string;
-  readonly orderNumber: string | undefined;
-  readonly boxBarcode: string | undefined;
-  readonly boxNumber: number | undefined;
-  readonly side: JournalSide;
-  readonly sessionTag: string;
-  readonly doorLabel: string;
-  readonly idBoxWork: number;
-}
 
 /** What a screen shows of one journal. */
 export interface JournalSnapshot {

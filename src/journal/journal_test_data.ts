@@ -1,6 +1,5 @@
 import type { JournalDatabase } from "./journal_database";
-import type { JournalEntry } from "./journal_entry";
-import type { JournalBoxWork } from "./journal_store";
+import type { JournalBoxWork, JournalEntry } from "./journal_entry";
 
 /** A box work of the load of box 10100 behind door A3 of locker 101; fields overridable. */
 export function fakeBoxWork(overrides: Partial<JournalBoxWork> = {}): JournalBoxWork {
