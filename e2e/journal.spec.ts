@@ -249,16 +249,17 @@ for (const size of [
       await page.waitForTimeout(250);
       expect(await layoutFaults(page), "journal").toEqual([]);
       await screenshot(page, `journal-text-200-${at}`);
-      await expect(journal.locator(".journal-entry-not-confirmed").first()).toBeVisible();
 
       // every row is reached by scrolling, while only those near the window are in the page
       const seen = await journal.locator(".journal-list").evaluate(async (list) => {
         const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
         const doors = new Set<string>();
+        const notConfirmed = new Set<string>();
+        const doorOf = (row: Element) => row.textContent?.match(/Ячейка (A\d+)/)?.[1] ?? "";
         let most = 0;
         for (let step = 0; step < 200; step++) {
-          for (const row of list.querySelectorAll(".journal-entry"))
-            doors.add(row.textContent?.match(/Ячейка (A\d+)/)?.[1] ?? "");
+          for (const row of list.querySelectorAll(".journal-entry")) doors.add(doorOf(row));
+          for (const row of list.querySelectorAll(".journal-entry-not-confirmed")) notConfirmed.add(doorOf(row));
           most = Math.max(most, list.querySelectorAll(".journal-entry").length);
           if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
           list.scrollTop += list.clientHeight / 2;
@@ -268,9 +269,16 @@ for (const size of [
         const rows = list.querySelectorAll(".journal-entry");
         const end = rows[rows.length - 1].getBoundingClientRect();
         const box = list.getBoundingClientRect();
-        return { doors: doors.size, most, lastShown: end.bottom <= box.bottom + 1 && end.bottom > box.top };
+        return {
+          doors: doors.size,
+          notConfirmed: notConfirmed.size,
+          most,
+          lastShown: end.bottom <= box.bottom + 1 && end.bottom > box.top,
+        };
       });
       expect(seen.doors).toBe(40);
+      // the box works left open stand out
+      expect(seen.notConfirmed).toBe(8);
       expect(seen.most).toBeLessThan(40);
       // the last row lies at the end of the list, in its box
       expect(seen.lastShown).toBe(true);
