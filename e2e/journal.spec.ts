@@ -2,6 +2,7 @@ import type { AppModules } from "./helpers/app_modules";
 import { readFileSync } from "node:fs";
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { openApp, screen, screenshot } from "./helpers/app";
+import { expectNoAxeViolations } from "./helpers/axe_check";
 import { installCanvasCamera, showNothing, showQrCode } from "./helpers/canvas_camera";
 import { CourierBackend } from "./helpers/courier_backend";
 import {
@@ -104,6 +105,11 @@ test("two parcels loaded and a third cell left open across a reload are kept, sh
   await answerLoaded(page);
   const second = await openCellFor(page, "10200", doors, 2);
   await answerLoaded(page);
+  // the journal opens from the parcel work screen too, and closes back to it
+  await parcelMain(page).getByRole("button", { name: "Журнал" }).click();
+  await expect(journalScreen(page).getByText("Заложено 2 · Изъято 0 · Не подтверждено 0")).toBeVisible();
+  await journalScreen(page).getByRole("button", { name: "Закрыть" }).click();
+  await expect(parcelMain(page)).toBeVisible();
   const third = await openCellFor(page, "10300", doors, 3);
 
   // the app goes away with the third cell open
@@ -129,6 +135,7 @@ test("two parcels loaded and a third cell left open across a reload are kept, sh
   // newest first
   await expect(journal.locator(".journal-entry").first()).toContainText(`Ячейка ${third}`);
   await screenshot(page, "journal");
+  await expectNoAxeViolations(page, "journal screen");
 
   const csv = await downloadCsv(page, journal);
   expect(csv.name).toMatch(/^journal-\d{4}-\d{2}-\d{2}\.csv$/);
