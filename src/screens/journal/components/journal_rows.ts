@@ -22,9 +22,9 @@ export interface JournalTotals {
   readonly notConfirmed: number;
 }
 
-/** Newest first. */
+/** Newest first; of entries of one instant, the one kept last first. */
 export function newestFirst(entries: readonly JournalEntry[]): JournalEntry[] {
-  return [...entries].sort((a, b) => b.atMs - a.atMs);
+  return [...entries].reverse().sort((a, b) => b.atMs - a.atMs);
 }
 
 /** "14:05", or "14:05 → 16:30" for a box work settled later. */
