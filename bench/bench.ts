@@ -11,6 +11,7 @@ import { startPreview } from "./preview_server";
 import { readerLabelsSection, readerSection } from "./reader";
 import { measureReaderLatency } from "./reader_latency";
 import { serverSection } from "./server_section";
+import { lanSection } from "./lan_section";
 import { lockerWalkSection } from "./locker_walk_section";
 import { prependResults, type Figure } from "./results_file";
 import type { BenchSection } from "./bench_section";
@@ -153,6 +154,7 @@ const sections: BenchSection[] = [
   unitSection,
   lockerWalkSection(kPreviewPort, Number(process.env.BENCH_WALK_RUNS ?? 3)),
   readerLabelsSection(kPreviewPort, kDevPort, runs * 2),
+  lanSection(kPreviewPort, kDevPort),
 ];
 const only = process.env.BENCH_ONLY?.split(",").map((name) => name.trim());
 for (const section of sections) {
