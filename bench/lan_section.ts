@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { HttpOperations } from "@/http/http_operations";
+import { kForwardedPrefix } from "../scripts/app_forwarding";
 import {
   DEVICES,
   httpsFrom,
@@ -82,7 +83,11 @@ const writing =
 const HOLDS: [name: string, kinds: Open[]][] = [
   [
     "websocket upgrades that send nothing more",
-    [writing("GET /courier/v2/x HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n")],
+    [
+      writing(
+        `GET ${kForwardedPrefix}x HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n`,
+      ),
+    ],
   ],
   [
     "unfinished handshakes, idle TLS connections, unfinished headers",
