@@ -11,6 +11,7 @@ import { readAppBuildSetting } from "../server/server_settings.ts";
 import { lanCertificate } from "./lan_certificate.ts";
 import { lanHostsSetting } from "./lan_hosts.ts";
 import { startLanServer } from "./lan_server.ts";
+import { stopOnSignals } from "../server/stop_on_signals.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const dist = process.env.COURIER_LAN_DIST ? resolve(process.env.COURIER_LAN_DIST) : join(root, "dist");
@@ -77,14 +78,7 @@ async function main(): Promise<void> {
     backendOrigin: backendOrigin(),
   });
   await printAddresses();
-  const stop = () => {
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once("SIGINT", stop);
-  process.once("SIGTERM", stop);
+  stopOnSignals(() => server.close());
 }
 
 main().catch((error: unknown) => {

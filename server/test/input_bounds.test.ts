@@ -130,33 +130,25 @@ describe("sign-in attempts kept", () => {
 });
 
 describe("nested bodies", () => {
-  const nested = (depth: number, open = "[", close = "]") => open.repeat(depth) + close.repeat(depth);
+  const nested = (depth: number) => "[".repeat(depth) + "]".repeat(depth);
   it.each([
-    ["30,000 nested arrays", nested(30_000)],
-    ["10,000 nested objects", `${'{"a":'.repeat(10_000)}1${"}".repeat(10_000)}`],
+    ["30,000 nested arrays", nested(30_000), 400],
+    ["10,000 nested objects", `${'{"a":'.repeat(10_000)}1${"}".repeat(10_000)}`, 400],
     [
       "arrays one level past the limit inside a record",
-      `{"login":"courier","password":"p","x":${nested(MAX_JSON_DEPTH)}}`,
+      `{"login":"nobody","password":"p","x":${nested(MAX_JSON_DEPTH)}}`,
+      400,
     ],
-  ])("answer %s 400 with the error record", async (_name, text) => {
+    ["nesting at the limit", `{"login":"nobody","password":"p","x":${nested(MAX_JSON_DEPTH - 1)}}`, 401],
+    ["brackets inside texts", `{"login":"nobody","password":"${"[".repeat(100)}"}`, 401],
+  ])("answer %s with %i", async (_name, text, status) => {
     const reply = await fetch(`${backend.client.baseUrl}${HttpOperations.login.path}`, {
       method: "PUT",
       headers: { "Content-Type": "application/json", "X-Velomar-Static-Key": backend.settings.staticKey },
       body: text,
     });
-    expect(reply.status).toBe(400);
-    expect(await reply.json()).toMatchObject({ resultCode: 400 });
-  });
-
-  it.each([
-    ["nesting at the limit", `{"login":"nobody","password":"p","x":${nested(MAX_JSON_DEPTH - 1)}}`],
-    ["brackets inside texts", `{"login":"nobody","password":"${"[".repeat(100)}"}`],
-  ])("read %s as usual", async (_name, text) => {
-    const reply = await fetch(`${backend.client.baseUrl}${HttpOperations.login.path}`, {
-      method: "PUT",
-      headers: { "Content-Type": "application/json", "X-Velomar-Static-Key": backend.settings.staticKey },
-      body: text,
-    });
-    expect(reply.status).toBe(401);
+    expect(reply.status).toBe(status);
+    // the error record, never a bare failure
+    expect(await reply.json()).toMatchObject({ resultCode: status });
   });
 });
