@@ -5,17 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { HttpOperations } from "@/http/http_operations";
-import { kForwardedPrefix } from "../scripts/app_forwarding";
-import {
-  DEVICES,
-  httpsFrom,
-  LISTEN,
-  tcpFrom,
-  tcpStatesOfPort,
-  tlsFrom,
-  until,
-  type Held,
-} from "../server/test/lan_attack";
+import { DEVICES, httpsFrom, LISTEN, tcpFrom, tcpStatesOfPort, until, type Held } from "../server/test/lan_attack";
 import type { BenchSection } from "./bench_section";
 import { percentile } from "./stats";
 import { ms } from "./units";
@@ -69,61 +59,38 @@ async function normalClient(port: number): Promise<{ perSecond: number; p99: num
   return { perSecond: latencies.length / seconds, p99: latencies.length ? percentile(latencies, 99) : NaN, failed };
 }
 
-type Open = (device: string, port: number) => Promise<Held>;
-
-const writing =
-  (text: string): Open =>
-  async (device, port) => {
-    const connection = await tlsFrom(device, port);
-    connection.socket.write(text);
-    return connection;
-  };
-
-/** Hostile holds, each a list of kinds of connection that the devices take in turn. */
-const HOLDS: [name: string, kinds: Open[]][] = [
-  [
-    "websocket upgrades that send nothing more",
-    [
-      writing(
-        `GET ${kForwardedPrefix}x HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n`,
-      ),
-    ],
-  ],
-  [
-    "unfinished handshakes, idle TLS connections, unfinished headers",
-    [
-      (device, port) => tcpFrom(device, port),
-      (device, port) => tlsFrom(device, port),
-      writing("GET / HTTP/1.1\r\nX-Slow: "),
-    ],
-  ],
+/** Hostile holds by name (`bench/lan_hostile.ts`), each run in a process of its own. */
+const HOLDS = [
+  "websocket upgrades that send nothing more",
+  "unfinished handshakes, idle TLS connections, unfinished headers",
 ];
 
-/** Keeps `kPerDevice` hostile connections open from every device until stopped, reopening what closes. */
-function holdHostile(port: number, kinds: Open[]): { stop: () => void } {
-  let stopped = false;
-  const open = new Set<Held>();
-  const keep = async (device: string, kind: number) => {
-    while (!stopped) {
-      try {
-        const connection = await kinds[kind % kinds.length](device, port);
-        open.add(connection);
-        await connection.closed;
-        open.delete(connection);
-      } catch {
-        // refused at the cap: try again shortly
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      }
-    }
-  };
-  DEVICES.forEach((device, d) => {
-    for (let i = 0; i < kPerDevice; i++) void keep(device, d);
+/**
+ * Starts a hostile hold in a process of its own, so that its work never slows the normal client's
+ * measurement; resolves once its connections are up.
+ */
+async function holdHostile(port: number, hold: number): Promise<{ stop: () => Promise<void> }> {
+  const child = spawn(
+    process.execPath,
+    [join(kRoot, "node_modules/tsx/dist/cli.mjs"), "bench/lan_hostile.ts", String(port), String(hold)],
+    {
+      cwd: kRoot,
+      stdio: ["ignore", "pipe", "inherit"],
+    },
+  );
+  await new Promise<void>((resolve, reject) => {
+    child.stdout.on("data", (chunk: Buffer) => {
+      if (chunk.toString().includes("holding")) resolve();
+    });
+    child.once("exit", (code) => reject(new Error(`The hostile hold ended early (${code})`)));
   });
   return {
-    stop: () => {
-      stopped = true;
-      open.forEach((connection) => connection.socket.destroy());
-    },
+    stop: () =>
+      new Promise((resolve) => {
+        child.removeAllListeners("exit");
+        child.once("exit", () => resolve());
+        child.kill("SIGTERM");
+      }),
   };
 }
 
@@ -165,14 +132,13 @@ export function lanSection(appPort: number, backendPort: number): BenchSection {
           `${r.perSecond.toFixed(0)}/s, p99 ${ms(r.p99)}, ${r.failed} failed`;
         const alone = await normalClient(appPort);
         report({ name: "lan: normal client alone", value: line(alone), goal: "0 failed", met: alone.failed === 0 });
-        for (const [name, kinds] of HOLDS) {
-          const hostile = holdHostile(appPort, kinds);
+        for (const [hold, name] of HOLDS.entries()) {
+          const hostile = await holdHostile(appPort, hold);
           let attacked: Awaited<ReturnType<typeof normalClient>>;
           try {
-            await new Promise((resolve) => setTimeout(resolve, 2_000));
             attacked = await normalClient(appPort);
           } finally {
-            hostile.stop();
+            await hostile.stop();
           }
           report({
             name: `lan: normal client while 8 devices hold ${DEVICES.length * kPerDevice} ${name}`,
