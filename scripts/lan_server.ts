@@ -95,6 +95,9 @@ function plain(reply: FastifyReply, status: number): FastifyReply {
     .send(STATUS_CODES[status] ?? "Error");
 }
 
+/** Keys and certificates (the LAN certificate's own file among them), wherever they are. */
+const KEY_FILE = /\.(pem|key|crt|p12|pfx)$/i;
+
 const inside = (file: string, folder: string) => file === folder || file.startsWith(folder + sep);
 
 function app(settings: LanServerSettings, timeouts: LanTimeouts, log: (line: string) => void): FastifyInstance {
@@ -127,6 +130,7 @@ function app(settings: LanServerSettings, timeouts: LanTimeouts, log: (line: str
   fastify.addHook("onRequest", (request, reply, done) => {
     securityHeaders(reply.raw);
     if (!isAllowedHost(request.headers.host, settings.extraHosts)) {
+      reply.header("Connection", "close");
       void plain(reply, 421);
       return;
     }
@@ -178,10 +182,12 @@ function app(settings: LanServerSettings, timeouts: LanTimeouts, log: (line: str
     redirect: false,
     list: false,
     cacheControl: false,
-    // the file as it stands on disk: never a link out of dist/, never a private file copied into it
+    // the file as it stands on disk: never a link out of dist/, never a private file or a key copied into it
     allowedPath: (pathName) => {
       const file = realPath(join(dist, pathName));
-      return inside(file, dist) && !isPrivateRequest(pathName, [dist], settings.projectRoot);
+      return (
+        inside(file, dist) && !KEY_FILE.test(pathName) && !isPrivateRequest(pathName, [dist], settings.projectRoot)
+      );
     },
     setHeaders: (response, path) => {
       // the hashed bundles never change; the shell, the worker and the manifest are checked each time

@@ -52,6 +52,8 @@ beforeAll(async () => {
     ".env": "VITE_COURIER_STATIC_KEY=secret",
     "server/main.ts": "secret source",
     "courier.sqlite": "SQLite format 3",
+    // a key that a build copied from a link in public/
+    "copied/_cert.pem": "-----BEGIN PRIVATE KEY-----",
   };
   for (const [file, text] of Object.entries(files)) {
     mkdirSync(join(dist, file, ".."), { recursive: true });
@@ -400,6 +402,9 @@ describe("what the LAN server hands out", () => {
     ["/courier.sqlite", 404],
     ["/cert/_cert.pem", 404],
     ["/key.pem", 404],
+    ["/copied/_cert.pem", 404],
+    ["/copied/_cert.pe%6d", 404],
+    ["/copied/_cert.PEM", 404],
     ["/static/../../index.html", 404],
     ["/static/%2e%2e/%2e%2e/package.json", 404],
     ["/..%2f..%2fetc%2fpasswd", 404],
