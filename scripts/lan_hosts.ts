@@ -3,12 +3,21 @@ import { networkInterfaces } from "node:os";
 /** Names of this machine wherever it runs. */
 const LOCAL_NAMES = ["localhost", "127.0.0.1", "::1"];
 
+/** How long the list of the machine's addresses is kept: it changes when a network comes or goes. */
+const ADDRESSES_KEPT_MS = 5_000;
+let addresses: { at: number; list: string[] } | undefined;
+
 /** The machine's own addresses, as a device of the network reaches it. */
 export function machineAddresses(): string[] {
-  return Object.values(networkInterfaces())
-    .flat()
-    .filter((net) => net !== undefined)
-    .map((net) => net.address);
+  const now = Date.now();
+  if (addresses === undefined || now - addresses.at > ADDRESSES_KEPT_MS) {
+    const list = Object.values(networkInterfaces())
+      .flat()
+      .filter((net) => net !== undefined)
+      .map((net) => net.address);
+    addresses = { at: now, list };
+  }
+  return addresses.list;
 }
 
 /** The names of `COURIER_LAN_HOSTS`: a comma-separated list of host names (no ports). */
