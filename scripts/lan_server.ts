@@ -3,9 +3,14 @@
 import fastifyReplyFrom from "@fastify/reply-from";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
-import { STATUS_CODES, type IncomingHttpHeaders, type ServerResponse } from "node:http";
+import { STATUS_CODES, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join, resolve, sep } from "node:path";
+import { Transform, type Readable, type TransformCallback } from "node:stream";
+import { HttpHeaders } from "@/http/http_headers";
+import { recordAnswer } from "../server/http/answer.ts";
+import { ApiError, langOf } from "../server/http/api_error.ts";
+import { MAX_BODY_BYTES } from "../server/http/request_body.ts";
 import { ConnectionGuard, type ConnectionLimits } from "../server/http/connection_guard.ts";
 import { realPath } from "../server/server_settings.ts";
 import { isForwarded, kForwardedPrefix } from "./app_forwarding.ts";
@@ -95,6 +100,43 @@ function plain(reply: FastifyReply, status: number): FastifyReply {
     .send(STATUS_CODES[status] ?? "Error");
 }
 
+/** A body without an announced length, counted on its way: past the back end's limit it stops. */
+class BoundedBody extends Transform {
+  overLimit = false;
+  private size = 0;
+
+  _transform(chunk: Buffer, _encoding: BufferEncoding, next: TransformCallback): void {
+    this.size += chunk.length;
+    if (this.size <= MAX_BODY_BYTES) {
+      next(null, chunk);
+      return;
+    }
+    this.overLimit = true;
+    next(new Error(`Body larger than ${MAX_BODY_BYTES} bytes`));
+  }
+}
+
+/** The body as it is forwarded: as it stands when its length is announced (and checked), else counted. */
+function boundedBody(request: IncomingMessage, payload: Readable): Readable {
+  if (request.headers["content-length"] !== undefined) return payload;
+  const bounded = new BoundedBody();
+  payload.pipe(bounded);
+  bounded.once("error", () => payload.unpipe(bounded));
+  return bounded;
+}
+
+/** The back end's own refusal of a body over its limit; the rest of the body is never read. */
+function tooLarge(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const error = new ApiError("BODY_TOO_LARGE");
+  const header = request.headers[HttpHeaders.lang.toLowerCase()];
+  const answer = recordAnswer(error.toDto(langOf(typeof header === "string" ? header : undefined)), error.httpStatus);
+  return reply
+    .code(answer.status)
+    .header("Content-Type", answer.contentType)
+    .header("Connection", "close")
+    .send(answer.body);
+}
+
 /** Keys and certificates (the LAN certificate's own file among them), wherever they are. */
 const KEY_FILE = /\.(pem|key|crt|p12|pfx)$/i;
 
@@ -150,9 +192,9 @@ function app(settings: LanServerSettings, timeouts: LanTimeouts, log: (line: str
     return plain(reply, status);
   });
 
-  // bodies go through to the back end as they come: it reads, bounds and times them itself
+  // bodies go through to the back end as they come (it reads, checks and times them itself), cut at its limit
   fastify.removeAllContentTypeParsers();
-  fastify.addContentTypeParser("*", (_request, payload, done) => done(null, payload));
+  fastify.addContentTypeParser("*", (request, payload, done) => done(null, boundedBody(request.raw, payload)));
 
   void fastify.register(fastifyReplyFrom, {
     base: `http://127.0.0.1:${settings.backendPort}`,
@@ -164,10 +206,15 @@ function app(settings: LanServerSettings, timeouts: LanTimeouts, log: (line: str
     // the target as the device sent it, which must be an API path as it stands
     const target = request.raw.url ?? "";
     if (!isForwarded(target)) return plain(reply, 404);
+    if (Number(request.headers["content-length"] ?? 0) > MAX_BODY_BYTES) return tooLarge(request, reply);
     return reply.from(target, {
       rewriteRequestHeaders: forwardedRequestHeaders,
       rewriteHeaders: forwardedAnswerHeaders,
       onError: (_reply, { error }) => {
+        if (request.body instanceof BoundedBody && request.body.overLimit) {
+          void tooLarge(request, reply);
+          return;
+        }
         log(`LAN server: forwarding ${request.method} ${kForwardedPrefix}… failed: ${error.message}`);
         void plain(reply, 502);
       },

@@ -348,6 +348,55 @@ describe("the LAN server under attack: connections held open", () => {
     await expectPhoneServed(server.port);
   }, 60_000);
 
+  const loginHead = (extra: string) =>
+    rawRequest([
+      `PUT ${apiPath(HttpOperations.login.path)} HTTP/1.1`,
+      "Host: 127.0.0.1",
+      "Content-Type: application/json",
+      `X-Velomar-Static-Key: ${TEST_STATIC_KEY}`,
+      extra,
+    ]);
+  const recordOf = (received: string) => JSON.parse(received.slice(received.indexOf("\r\n\r\n") + 4)) as unknown;
+
+  it("cuts a 200 MB chunked upload at the back end's limit with its 413 record and closes the connection", async () => {
+    const connection = await tlsFrom(DEVICES[0], server.port);
+    connection.socket.write(loginHead("Transfer-Encoding: chunked"));
+    const chunk = Buffer.alloc(1024 * 1024, 0x20);
+    const frame = Buffer.concat([Buffer.from(`${chunk.length.toString(16)}\r\n`), chunk, Buffer.from("\r\n")]);
+    let sent = 0;
+    while (sent < 200 * chunk.length && !connection.socket.destroyed && connection.received() === "") {
+      if (!connection.socket.write(frame))
+        await new Promise((resolve) => connection.socket.once("drain", resolve).once("close", resolve));
+      sent += chunk.length;
+    }
+    await connection.closed;
+    expect(connection.received()).toMatch(/^HTTP\/1\.1 413 /);
+    expect(recordOf(connection.received())).toMatchObject({ resultCode: 400 });
+    expect(sent).toBeLessThan(200 * chunk.length);
+    await expectPhoneServed(server.port);
+  }, 60_000);
+
+  it("refuses an announced length over the limit with the 413 record before any of the body", async () => {
+    const connection = await tlsFrom(DEVICES[0], server.port);
+    connection.socket.write(loginHead(`Content-Length: ${200 * 1024 * 1024}`));
+    await connection.closed;
+    expect(connection.received()).toMatch(/^HTTP\/1\.1 413 /);
+    expect(recordOf(connection.received())).toMatchObject({ resultCode: 400 });
+  });
+
+  it("passes on the back end's 408 for a body slower than its floor, and the connection closes", async () => {
+    const connection = await tlsFrom(DEVICES[0], server.port);
+    connection.socket.write(`${loginHead("Content-Length: 1000")}{`);
+    const drip = setInterval(() => connection.socket.write(" "), 500);
+    try {
+      await connection.closed;
+    } finally {
+      clearInterval(drip);
+    }
+    expect(connection.received()).toMatch(/^HTTP\/1\.1 408 /);
+    expect(recordOf(connection.received())).toMatchObject({ resultCode: 619 });
+  }, 30_000);
+
   it("limits one device's flood of invented logins to that device: the courier on the phone signs in", async () => {
     const device = DEVICES[1];
     for (let sent = 0; sent < MAX_SIGN_IN_ATTEMPTS_PER_CLIENT; sent += 25) {
