@@ -127,6 +127,8 @@ interface Attack {
   hold: (port: number) => Promise<Held[]>;
   /** What each connection got before the server closed it, if anything is expected. */
   answered?: RegExp;
+  /** The device reads nothing, so only the server's side shows that it let go. */
+  readsNothing?: boolean;
 }
 
 const eachDevice = (count: number, open: (device: string, port: number) => Promise<Held>) => (port: number) =>
@@ -217,6 +219,15 @@ const SHED: Attack[] = [
     answered: /^(HTTP\/1\.1 400 |$)/,
   },
   {
+    name: "downloads the device stops reading",
+    hold: eachDevice(2, async (device, port) => {
+      const connection = await writing(rawRequest(["GET /static/big.bin HTTP/1.1", "Host: 127.0.0.1"]))(device, port);
+      connection.socket.pause();
+      return connection;
+    }),
+    readsNothing: true,
+  },
+  {
     name: "a kept-alive connection after its answer",
     hold: eachDevice(16, writing(rawRequest(["GET /static/app-1234.js HTTP/1.1", "Host: 127.0.0.1"]))),
     answered: /^HTTP\/1\.1 200 /,
@@ -240,7 +251,8 @@ describe("the LAN server under attack: what it lets go of by itself", () => {
       const held = await attack.hold(server.port);
       try {
         await expectPhoneServed(server.port);
-        await Promise.all(held.map((connection) => connection.closed));
+        if (!attack.readsNothing) await Promise.all(held.map((connection) => connection.closed));
+        await until("the server has let go of every one", () => server.openConnections === 0);
         if (attack.answered) for (const connection of held) expect(connection.received()).toMatch(attack.answered);
         for (const connection of held) expect(connection.received()).not.toMatch(/\bat .*\(|\/work\/|node_modules/);
       } finally {
