@@ -8,7 +8,7 @@ import { brightfenTestFlavor, tarvikLockerTestFlavor, velomarTestFlavor } from "
 import type { InitShellBuild } from "./src/screens/init/components/init_shell.ts";
 import { flavourInstall } from "./scripts/flavour_install.ts";
 import { privateFilesPlugin } from "./scripts/private_files_plugin.ts";
-import { lanMode } from "./scripts/lan_mode.ts";
+import { appForwarding } from "./scripts/app_forwarding.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
 const root = fileURLToPath(new URL(".", import.meta.url));
@@ -167,7 +167,7 @@ export default defineConfig(async ({ mode }) => ({
     react(),
     ...flavourShell(mode),
     (await installOf(mode)).plugin,
-    ...lanMode(process.env, root),
+    appForwarding(process.env),
     VitePWA({
       // a new version is installed in the background and takes over at the next start (src/platform/start_update.ts)
       registerType: "prompt",

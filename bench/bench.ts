@@ -12,6 +12,7 @@ import { startPreview } from "./preview_server";
 import { readerLabelsSection, readerSection } from "./reader";
 import { measureReaderLatency } from "./reader_latency";
 import { serverSection } from "./server_section";
+import { lanSection } from "./lan_section";
 import { lockerWalkSection } from "./locker_walk_section";
 import { prependResults, type Figure } from "./results_file";
 import type { BenchSection } from "./bench_section";
@@ -155,6 +156,7 @@ const sections: BenchSection[] = [
   lockerWalkSection(kPreviewPort, Number(process.env.BENCH_WALK_RUNS ?? 3)),
   readerLabelsSection(kPreviewPort, kDevPort, runs * 2),
   journalSection(kPreviewPort, kDevPort, Math.max(3, Math.ceil(runs / 2))),
+  lanSection(kPreviewPort, kDevPort),
 ];
 const only = process.env.BENCH_ONLY?.split(",").map((name) => name.trim());
 for (const section of sections) {

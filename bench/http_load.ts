@@ -33,7 +33,7 @@ export class LoopbackClient {
   send(
     { method, path }: HttpOperation,
     body: unknown,
-    session: { server?: string; point?: string } = {},
+    session: { server?: string; point?: string; device?: string } = {},
   ): Promise<Reply> {
     const payload = method === "GET" ? undefined : JSON.stringify(body ?? null);
     return new Promise((resolve, reject) => {
@@ -42,13 +42,17 @@ export class LoopbackClient {
         {
           method,
           agent: this.agent,
-          headers: appRequestHeaders({
-            serverSession: session.server ?? "",
-            pointSession: session.point ?? "",
-            staticKey: this.staticKey,
-            lang: "ru",
-            clientVersion: "1.0.0",
-          }),
+          headers: {
+            ...appRequestHeaders({
+              serverSession: session.server ?? "",
+              pointSession: session.point ?? "",
+              staticKey: this.staticKey,
+              lang: "ru",
+              clientVersion: "1.0.0",
+            }),
+            // the device a request stands for, as the app's LAN server names it
+            ...(session.device === undefined ? {} : { "X-Forwarded-For": session.device }),
+          },
         },
         (incoming) => {
           const chunks: Buffer[] = [];

@@ -152,9 +152,10 @@ async function measure(baseUrl: string, report: (figure: Figure) => void): Promi
       if (reply.status === 200) tokens[w] = json(reply) as string;
       return reply;
     });
-    // each login once, so that the throttle stays out of it: the same work as a known login
-    await load("sign-in of unknown logins (refused)", [401], (_w, i) =>
-      client.send(HttpOperations.login, { login: `nobody-${i}`, password: kPassword }),
+    // each login once, each courier on a device of its own, so that the throttle stays out of it: the
+    // same work as a known login
+    await load("sign-in of unknown logins (refused)", [401], (w, i) =>
+      client.send(HttpOperations.login, { login: `nobody-${i}`, password: kPassword }, { device: `192.0.2.${w}` }),
     );
     await load("locker health", [200], (w) =>
       client.send(HttpOperations.pointHealth, { secureToken: "locker-1" }, as(w)),

@@ -1,10 +1,9 @@
-// `npm start`: the local courier back end and the app's dev server together. Ctrl-C stops both;
-// when one of them ends, the other is stopped too. COURIER_LAN=1 serves the app over HTTPS on every
+// `npm start`: the local courier back end and the app's dev server (on 127.0.0.1) together. Ctrl-C
+// stops both; when one of them ends, the other is stopped too. COURIER_LAN=1 builds the app instead
+// (and rebuilds it on every change) and serves the build from the LAN server, over HTTPS on every
 // interface, for a phone on the same network; COURIER_APP_PORT and COURIER_PORT set the two ports.
 import { spawn } from "node:child_process";
-import { networkInterfaces } from "node:os";
 import { fileURLToPath } from "node:url";
-import QRCode from "qrcode";
 import { serverThreads } from "./server_threads.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -16,6 +15,7 @@ const lan = process.env.COURIER_LAN === "1";
 const appEnv = {
   ...process.env,
   COURIER_PORT: port,
+  COURIER_APP_PORT: appPort,
   // the Tarvik test build talks to the local back end, with the key that back end expects; on the LAN
   // through the app's own origin, which forwards the API (/courier/v2/…) to it (one address, one certificate, no CORS)
   VITE_COURIER_BASE_URL: lan ? "" : `http://127.0.0.1:${port}/courier`,
@@ -32,11 +32,13 @@ const children = [
       ...serverThreads,
     },
   },
-  {
-    name: "app dev server",
-    args: [bin("vite/bin/vite.js"), "--host", lan ? "0.0.0.0" : "127.0.0.1", "--port", appPort, "--strictPort"],
-    env: appEnv,
-  },
+  lan
+    ? { name: "app's LAN server", args: [bin("tsx/dist/cli.mjs"), "scripts/lan_main.ts", "--watch"], env: appEnv }
+    : {
+        name: "app dev server",
+        args: [bin("vite/bin/vite.js"), "--host", "127.0.0.1", "--port", appPort, "--strictPort"],
+        env: appEnv,
+      },
 ].map((child) => ({
   ...child,
   process: spawn(process.execPath, child.args, {
@@ -71,17 +73,3 @@ for (const child of children) {
 }
 
 for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) process.on(signal, () => stopAll(0));
-
-if (lan) {
-  // every IPv4 address of the machine, each with a QR code to open it from the phone's camera
-  const addresses = Object.values(networkInterfaces())
-    .flat()
-    .filter((net) => net && net.family === "IPv4")
-    .map((net) => ({ url: `https://${net.address}:${appPort}/`, internal: net.internal }));
-  const lines = ["", `The app on the local network (HTTPS, self-signed certificate; back end on port ${port}):`];
-  for (const { url, internal } of addresses) {
-    lines.push(`  ${url}`);
-    if (!internal) lines.push(await QRCode.toString(url, { type: "terminal", small: true }));
-  }
-  console.log(lines.join("\n"));
-}

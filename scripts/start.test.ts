@@ -2,14 +2,14 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import { request } from "node:https";
 import { createServer, connect } from "node:net";
-import { networkInterfaces } from "node:os";
-import { connect as tlsConnect, type TLSSocket } from "node:tls";
+import { mkdtempSync, rmSync } from "node:fs";
+import { networkInterfaces, tmpdir } from "node:os";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { HttpOperations } from "@/http/http_operations";
 import { appRequestHeaders } from "@/http/http_headers";
 import { readAppBuildSetting } from "../server/server_settings";
-import { kAppConnectionLimits } from "./lan_mode";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 
@@ -27,6 +27,7 @@ function freePort(): Promise<number> {
 interface Answer {
   status: number;
   type: string;
+  headers: Record<string, string | string[] | undefined>;
   body: string;
 }
 
@@ -39,7 +40,12 @@ function httpsCall(url: string, method = "GET", headers: Record<string, string> 
       res.setEncoding("utf8");
       res.on("data", (chunk: string) => (text += chunk));
       res.on("end", () =>
-        resolve({ status: res.statusCode ?? 0, type: res.headers["content-type"] ?? "", body: text }),
+        resolve({
+          status: res.statusCode ?? 0,
+          type: res.headers["content-type"] ?? "",
+          headers: res.headers,
+          body: text,
+        }),
       );
     });
     req.on("timeout", () => req.destroy(new Error("timed out")));
@@ -68,14 +74,6 @@ function listening(port: number, host = "127.0.0.1"): Promise<boolean> {
   });
 }
 
-/** A TLS connection to the app that sends nothing, as an idle browser connection. */
-function idleTls(port: number): Promise<TLSSocket> {
-  return new Promise((resolve, reject) => {
-    const socket = tlsConnect({ port, host: "127.0.0.1", rejectUnauthorized: false }, () => resolve(socket));
-    socket.on("error", reject);
-  });
-}
-
 function exited(child: ChildProcess): Promise<number | null> {
   if (child.exitCode !== null) return Promise.resolve(child.exitCode);
   return new Promise((resolve) => child.on("exit", (code) => resolve(code)));
@@ -84,6 +82,7 @@ function exited(child: ChildProcess): Promise<number | null> {
 describe("npm start on the local network", () => {
   it("serves the app over HTTPS, forwards /courier to the back end, and stops both on Ctrl-C", async () => {
     const [appPort, port] = [await freePort(), await freePort()];
+    const dist = mkdtempSync(join(tmpdir(), "courier-lan-start-"));
     const start = spawn(process.execPath, ["scripts/start.mjs"], {
       cwd: root,
       env: {
@@ -92,6 +91,7 @@ describe("npm start on the local network", () => {
         COURIER_APP_PORT: String(appPort),
         COURIER_PORT: String(port),
         COURIER_DB: ":memory:",
+        COURIER_LAN_DIST: dist,
       },
       stdio: ["ignore", "pipe", "pipe"],
       detached: true,
@@ -130,32 +130,20 @@ describe("npm start on the local network", () => {
       expect(login.type).toMatch(/^application\/json/);
       expect(JSON.parse(login.body)).toMatchObject({ resultCode: 401 });
 
-      // the back end's development pages are not on the network, whatever Host the device sends
-      const lockers = await httpsCall(`https://127.0.0.1:${appPort}/courier/dev/lockers`, "GET", {
-        Host: `192.0.2.50:${appPort}`,
-      });
+      // the back end's development pages are not on the network, and a foreign Host gets nothing at all
+      const lockers = await httpsCall(`https://127.0.0.1:${appPort}/courier/dev/lockers`);
       expect(lockers.status).toBe(404);
       expect(lockers.body).not.toContain("locker-1");
+      const foreign = await httpsCall(`https://127.0.0.1:${appPort}/`, "GET", { Host: `rebind.example:${appPort}` });
+      expect(foreign.status).toBe(421);
       const external = Object.values(networkInterfaces())
         .flat()
         .find((net) => net !== undefined && net.family === "IPv4" && !net.internal);
       if (external) expect(await listening(port, external.address)).toBe(false);
 
-      // one device holds a bounded share of the app's connections: its oldest idle ones make room
-      const held = await Promise.all(
-        Array.from({ length: kAppConnectionLimits.perPeer + 10 }, () =>
-          idleTls(appPort).then((socket) => {
-            socket.on("error", () => {});
-            return socket;
-          }),
-        ),
-      );
-      expect((await httpsCall(`https://127.0.0.1:${appPort}/`)).status).toBe(200);
-      await until(async () => {
-        if (held.filter((socket) => socket.destroyed || socket.readableEnded).length < 10) throw new Error("open");
-      }, 10_000);
-      expect(held.slice(-10).every((socket) => !socket.destroyed)).toBe(true);
-      held.forEach((socket) => socket.destroy());
+      // the build's own files, with the security headers; nothing of the project
+      expect(page.headers["content-security-policy"]).toContain("frame-ancestors 'none'");
+      expect((await httpsCall(`https://127.0.0.1:${appPort}/package.json`)).status).toBe(404);
 
       start.kill("SIGINT");
       expect(await exited(start)).toBe(0);
@@ -164,6 +152,7 @@ describe("npm start on the local network", () => {
     } finally {
       // whatever happened, nothing of this start outlives the test
       if (start.exitCode === null) process.kill(-start.pid!, "SIGKILL");
+      rmSync(dist, { recursive: true, force: true });
     }
   }, 150_000);
 });

@@ -4,6 +4,7 @@ import type { CourierApi } from "./api/courier_api";
 import { DevTools } from "./dev/dev_tools";
 import { recordAnswer, type Answer } from "./http/answer";
 import { ApiError, langOf, type Lang } from "./http/api_error";
+import { clientAddress } from "./http/client_address";
 import type { CorsPolicy } from "./http/cors_policy";
 import { FaultSwitch, type FaultOutcome } from "./http/fault_switch";
 import {
@@ -176,6 +177,7 @@ export class CourierRequestHandler {
         lang,
         serverSession: header(request, HttpHeaders.serverSession),
         pointSession: header(request, HttpHeaders.pointSession),
+        client: clientAddress(request),
       });
     } catch (error) {
       if (error instanceof ApiError) return errorAnswer(error, lang);

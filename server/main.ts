@@ -1,5 +1,6 @@
 import { CourierServer } from "./courier_server";
 import { DEFAULT_SEED_PASSWORD, readServerSettings } from "./server_settings";
+import { stopOnSignals } from "./stop_on_signals";
 
 /** `npm run server`: the local courier back end, configured by the environment. */
 async function main(): Promise<void> {
@@ -14,14 +15,7 @@ async function main(): Promise<void> {
     `Courier back end listening on ${server.baseUrl} (database ${settings.dbPath}${faults}); ` +
       `seeded courier "courier" signs in with ${signIn}; lockers: ${server.baseUrl}/dev/lockers`,
   );
-  const stop = () => {
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once("SIGINT", stop);
-  process.once("SIGTERM", stop);
+  stopOnSignals(() => server.close());
 }
 
 main().catch((error: unknown) => {

@@ -10,7 +10,8 @@ export function accountRoutes(accounts: AccountService, restore: RestoreService)
   return [
     {
       operation: HttpOperations.login,
-      handle: async (call) => textAnswer(await accounts.signIn(readRecord(HttpOperations.login.request, call.body))),
+      handle: async (call) =>
+        textAnswer(await accounts.signIn(readRecord(HttpOperations.login.request, call.body), call.client)),
     },
     {
       operation: HttpOperations.logout,

@@ -31,9 +31,12 @@ export class AccountService {
     this.dummyHash = PasswordHasher.hash(newSecret());
   }
 
-  /** A new token for the right login and password; a login with too many failures is refused for a while. */
-  async signIn(login: LoginDto): Promise<string> {
-    this.throttle.reserve(login.login);
+  /**
+   * A new token for the right login and password; a login with too many failures, or a device (its
+   * network address) with too many attempts, is refused for a while.
+   */
+  async signIn(login: LoginDto, client: string): Promise<string> {
+    this.throttle.reserve(login.login, client);
     const row = prepared<[login: string], { id: number; hash: string }>(
       this.db,
       "SELECT id, password_hash AS hash FROM courier WHERE login = ?",

@@ -13,6 +13,8 @@ export interface ApiCall {
   serverSession: string | undefined;
   /** Value of the point session header; undefined when empty or missing. */
   pointSession: string | undefined;
+  /** The network address of the device that sent it. */
+  client: string;
 }
 
 export interface Route {

@@ -213,6 +213,11 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX box_by_operation ON box (operation_id, state);
   CREATE INDEX operation_by_point ON operation (point_id, kind) WHERE closed_at IS NULL;
   `,
+  `
+  -- the device a sign-in came from, whose flood of logins is limited on its own
+  ALTER TABLE sign_in_attempt ADD COLUMN client TEXT NOT NULL DEFAULT '';
+  CREATE INDEX sign_in_attempt_by_client ON sign_in_attempt (client, attempted_at);
+  `,
 ];
 
 /** Brings the schema up to date; returns the number of steps applied now. */

@@ -8,11 +8,15 @@ export interface ConnectionLimits {
   perPeer: number;
 }
 
+/** A connection's peer address and port, shared by a TLS socket and the TCP socket under it. */
+const endpointOf = (socket: Socket) => `${socket.remoteAddress ?? ""}|${socket.remotePort ?? ""}`;
+
 /**
- * Caps the open connections of a server, in all and per peer. At a cap a new connection takes the
- * place of one that is not being answered: the one idle the longest (kept alive after its last
- * answer, or still sending its headers), else the one that has been sending its request the longest.
- * When every connection concerned has a whole request in hand, the new one is refused.
+ * Caps the open TCP connections of a server, in all and per peer, from their first byte: a TLS
+ * handshake under way counts as much as a connection kept alive. At a cap a new connection takes the
+ * place of one that is not being answered: the one idle the longest (handshaking, kept alive after its
+ * last answer, or still sending its headers), else the one that has been sending its request the
+ * longest. When every connection concerned has a whole request in hand, the new one is refused.
  */
 export class ConnectionGuard {
   /** In the order they became idle, the longest idle first. */
@@ -22,19 +26,18 @@ export class ConnectionGuard {
   /** Open connections per peer address. */
   private readonly peers = new Map<string, number>();
   private readonly peerOf = new WeakMap<Socket, string>();
+  /** The TCP socket of each endpoint, which a request's (TLS) socket is found by. */
+  private readonly byEndpoint = new Map<string, Socket>();
+  private readonly endpoint = new WeakMap<Socket, string>();
 
   constructor(private readonly limits: ConnectionLimits) {}
 
-  /**
-   * A TLS server's requests come on its TLS sockets; `upgrades` for a server that answers upgrade
-   * requests itself (a server without an upgrade listener answers them as plain requests).
-   */
-  attach(http: Server, { tls = false, upgrades = false } = {}): void {
-    http.on(tls ? "secureConnection" : "connection", (socket: Socket) => this.admit(socket));
-    if (upgrades) http.on("upgrade", (request: IncomingMessage) => this.upgraded(request));
+  /** Works for a plain and a TLS server alike: both announce each TCP connection before anything is read. */
+  attach(http: Server): void {
+    http.on("connection", (socket: Socket) => this.admit(socket));
     http.on("request", (request: IncomingMessage, response) => {
-      const socket = request.socket;
-      if (!this.idle.delete(socket)) return;
+      const socket = this.byEndpoint.get(endpointOf(request.socket));
+      if (socket === undefined || !this.idle.delete(socket)) return;
       this.busy.set(socket, request);
       response.once("close", () => {
         // a closed connection is forgotten on its own "close"
@@ -45,11 +48,7 @@ export class ConnectionGuard {
     });
   }
 
-  /** An upgraded connection (a web socket) is in use until it closes. */
-  private upgraded(request: IncomingMessage): void {
-    if (this.idle.delete(request.socket)) this.busy.set(request.socket, request);
-  }
-
+  /** Open connections, in all. */
   get open(): number {
     return this.idle.size + this.busy.size;
   }
@@ -63,8 +62,11 @@ export class ConnectionGuard {
       socket.destroy();
       return;
     }
+    const endpoint = endpointOf(socket);
     this.idle.add(socket);
     this.peerOf.set(socket, peer);
+    this.endpoint.set(socket, endpoint);
+    this.byEndpoint.set(endpoint, socket);
     this.peers.set(peer, (this.peers.get(peer) ?? 0) + 1);
     socket.once("close", () => this.forget(socket));
   }
@@ -82,6 +84,8 @@ export class ConnectionGuard {
 
   private forget(socket: Socket): void {
     if (!this.idle.delete(socket) && !this.busy.delete(socket)) return;
+    const endpoint = this.endpoint.get(socket);
+    if (endpoint !== undefined && this.byEndpoint.get(endpoint) === socket) this.byEndpoint.delete(endpoint);
     const peer = this.peerOf.get(socket) ?? "";
     const left = (this.peers.get(peer) ?? 1) - 1;
     if (left === 0) this.peers.delete(peer);

@@ -184,6 +184,16 @@ export const ERRORS = {
     ["Вход временно закрыт", "Слишком много неудачных попыток входа. Попробуйте снова через {minutes} мин."],
     ["Sign-in blocked for now", "Too many failed sign-in attempts. Try again in {minutes} min."],
   ),
+  SIGN_IN_PAUSED_ON_DEVICE: entry(
+    609,
+    429,
+    "Too many sign-ins from this device within 15 minutes, whatever the logins",
+    [
+      "Вход временно закрыт",
+      "С этого устройства было слишком много попыток входа. Попробуйте снова через {minutes} мин.",
+    ],
+    ["Sign-in blocked for now", "There were too many sign-in attempts from this device. Try again in {minutes} min."],
+  ),
   OPERATION_NOT_FOUND: entry(
     610,
     404,

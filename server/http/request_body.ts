@@ -112,6 +112,26 @@ export function readBody(request: IncomingMessage): Promise<Buffer> {
   });
 }
 
+/** Arrays and objects inside one another at most: the app's records nest a few levels. */
+export const MAX_JSON_DEPTH = 32;
+
+/** Whether the JSON text nests arrays and objects deeper than `MAX_JSON_DEPTH`; one pass, no recursion. */
+function nestsTooDeep(text: string): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > MAX_JSON_DEPTH) return true;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return false;
+}
+
 /** The decoded JSON value of a body; an empty body reads as null. */
 export function parseJsonBody(bytes: Buffer): unknown {
   let text: string;
@@ -121,6 +141,7 @@ export function parseJsonBody(bytes: Buffer): unknown {
     throw new BodyError("Body is not UTF-8");
   }
   if (text.trim() === "") return null;
+  if (nestsTooDeep(text)) throw new BodyError(`Body nests deeper than ${MAX_JSON_DEPTH} levels`);
   try {
     const value: unknown = JSON.parse(text);
     return value;

@@ -8,7 +8,7 @@ import { fileURLToPath } from "node:url";
 import { createServer, preview } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HttpOperations } from "@/http/http_operations";
-import { kForwardedPrefix } from "../../scripts/lan_mode";
+import { kForwardedPrefix } from "../../scripts/app_forwarding";
 import { startBackend, type TestBackend } from "./test_backend";
 
 /** The port a server listens on. */

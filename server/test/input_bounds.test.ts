@@ -8,8 +8,14 @@ import { HttpOperations, type HttpOperation } from "@/http/http_operations";
 import { CommonErrorDto } from "@/models/dto/common_error_dto";
 import { TEXT_LIMITS } from "../api/text_limits";
 import { onlyRow, prepared } from "../db/prepared";
-import { MAX_KEPT_SIGN_IN_ATTEMPTS, SIGN_IN_WINDOW_MS } from "../security/sign_in_throttle";
-import { expectOk, refusal, startBackend, type TestBackend } from "./test_backend";
+import { MAX_JSON_DEPTH } from "../http/request_body";
+import {
+  MAX_FAILED_SIGN_INS,
+  MAX_KEPT_SIGN_IN_ATTEMPTS,
+  MAX_SIGN_IN_ATTEMPTS_PER_CLIENT,
+  SIGN_IN_WINDOW_MS,
+} from "../security/sign_in_throttle";
+import { expectOk, refusal, startBackend, TestClient, type TestBackend } from "./test_backend";
 
 let dir: string;
 let backend: TestBackend;
@@ -67,17 +73,82 @@ describe("texts longer than their field", () => {
   });
 });
 
+/** A client of the server that a forwarding names as the device at this address. */
+function deviceAt(address: string): TestClient {
+  const client = new TestClient(backend.client.baseUrl);
+  client.extraHeaders = { "X-Forwarded-For": address };
+  return client;
+}
+
+/** Attempts of invented logins from one device, written as the throttle keeps them. */
+function keepAttempts(count: number, client: (i: number) => string): void {
+  const insert = db.prepare("INSERT INTO sign_in_attempt (login, client, attempted_at) VALUES (?, ?, ?)");
+  db.transaction(() => {
+    for (let i = 0; i < count; i++) insert.run(`flood-${i}`, client(i), backend.clock.now);
+  })();
+}
+
 describe("sign-in attempts kept", () => {
-  it("are bounded: past the bound every login is refused with 609 until the window has passed", async () => {
-    const insert = db.prepare("INSERT INTO sign_in_attempt (login, attempted_at) VALUES (?, ?)");
-    db.transaction(() => {
-      for (let i = 0; i < MAX_KEPT_SIGN_IN_ATTEMPTS; i++) insert.run(`flood-${i}`, backend.clock.now);
-    })();
-    expect(refusal(await backend.client.signIn())).toEqual({ status: 429, resultCode: 609 });
-    expect(refusal(await backend.client.signIn("nobody"))).toEqual({ status: 429, resultCode: 609 });
-    expect(count("sign_in_attempt")).toBe(MAX_KEPT_SIGN_IN_ATTEMPTS);
+  it("past a device's bound refuse that device alone, with a text that names the device, until the window has passed", async () => {
+    keepAttempts(MAX_SIGN_IN_ATTEMPTS_PER_CLIENT, () => "192.0.2.10");
+    const flooder = deviceAt("192.0.2.10");
+    const refused = await flooder.signIn();
+    expect(refusal(refused)).toEqual({ status: 429, resultCode: 609 });
+    expect(CommonErrorDto.fromJson(refused.json).dialogMessage).toBe(
+      "С этого устройства было слишком много попыток входа. Попробуйте снова через 15 мин.",
+    );
+    // the courier on another device, and on this machine, signs in
+    expectOk(await deviceAt("192.0.2.20").signIn());
+    expectOk(await backend.client.signIn());
+    backend.clock.advance(SIGN_IN_WINDOW_MS + 1);
+    expectOk(await flooder.signIn());
+  });
+
+  it("past the bound of all devices drop the oldest, and lock out nobody", async () => {
+    keepAttempts(MAX_KEPT_SIGN_IN_ATTEMPTS, (i) => `198.51.100.${i % 250}`);
+    expectOk(await deviceAt("192.0.2.20").signIn());
+    expect(refusal(await deviceAt("192.0.2.30").signIn("nobody"))).toEqual({ status: 401, resultCode: 401 });
+    expect(count("sign_in_attempt")).toBeLessThanOrEqual(MAX_KEPT_SIGN_IN_ATTEMPTS);
     backend.clock.advance(SIGN_IN_WINDOW_MS + 1);
     expectOk(await backend.client.signIn());
     expect(count("sign_in_attempt")).toBe(0);
+  });
+
+  it("keep the per-login rule whatever device the guesses come from", async () => {
+    for (let i = 0; i < MAX_FAILED_SIGN_INS; i++) {
+      expect(refusal(await deviceAt(`192.0.2.${i + 1}`).signIn("courier", "wrong-pass"))).toEqual({
+        status: 401,
+        resultCode: 401,
+      });
+    }
+    const locked = await deviceAt("192.0.2.99").signIn();
+    expect(refusal(locked)).toEqual({ status: 429, resultCode: 609 });
+    expect(CommonErrorDto.fromJson(locked.json).dialogMessage).toBe(
+      "Слишком много неудачных попыток входа. Попробуйте снова через 15 мин.",
+    );
+  });
+});
+
+describe("nested bodies", () => {
+  const nested = (depth: number) => "[".repeat(depth) + "]".repeat(depth);
+  it.each([
+    ["30,000 nested arrays", nested(30_000), 400],
+    ["10,000 nested objects", `${'{"a":'.repeat(10_000)}1${"}".repeat(10_000)}`, 400],
+    [
+      "arrays one level past the limit inside a record",
+      `{"login":"nobody","password":"p","x":${nested(MAX_JSON_DEPTH)}}`,
+      400,
+    ],
+    ["nesting at the limit", `{"login":"nobody","password":"p","x":${nested(MAX_JSON_DEPTH - 1)}}`, 401],
+    ["brackets inside texts", `{"login":"nobody","password":"${"[".repeat(100)}"}`, 401],
+  ])("answer %s with %i", async (_name, text, status) => {
+    const reply = await fetch(`${backend.client.baseUrl}${HttpOperations.login.path}`, {
+      method: "PUT",
+      headers: { "Content-Type": "application/json", "X-Velomar-Static-Key": backend.settings.staticKey },
+      body: text,
+    });
+    expect(reply.status).toBe(status);
+    // the error record, never a bare failure
+    expect(await reply.json()).toMatchObject({ resultCode: status });
   });
 });

@@ -47,7 +47,7 @@ it("keeps sessions, loaded parcels and open cells across a restart of a file dat
 
   const db = new Database(dbPath, { readonly: true });
   try {
-    expect(db.pragma("user_version", { simple: true })).toBe(3);
+    expect(db.pragma("user_version", { simple: true })).toBe(4);
     expect(db.prepare("SELECT COUNT(*) AS n FROM point").get()).toEqual({
       n: 5,
     });

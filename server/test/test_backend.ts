@@ -38,6 +38,8 @@ export class TestClient {
   pointSession = "";
   staticKey = TEST_STATIC_KEY;
   lang = "ru";
+  /** Sent besides the app's headers: the device a forwarding names, say. */
+  extraHeaders: Record<string, string> = {};
 
   constructor(readonly baseUrl: string) {}
 
@@ -45,13 +47,16 @@ export class TestClient {
   async call({ method, path }: ApiRequest, body: unknown = null): Promise<Reply> {
     const response = await fetch(`${this.baseUrl}${path}`, {
       method,
-      headers: appRequestHeaders({
-        serverSession: this.serverSession,
-        pointSession: this.pointSession,
-        staticKey: this.staticKey,
-        lang: this.lang,
-        clientVersion: "1.0.0",
-      }),
+      headers: {
+        ...appRequestHeaders({
+          serverSession: this.serverSession,
+          pointSession: this.pointSession,
+          staticKey: this.staticKey,
+          lang: this.lang,
+          clientVersion: "1.0.0",
+        }),
+        ...this.extraHeaders,
+      },
       body: method === "GET" ? undefined : JSON.stringify(body),
     });
     const text = await response.text();
