@@ -5,8 +5,10 @@ import {
   detectorFormat,
   enlargedSize,
   kReadPasses,
+  withinLimit,
   type ReadPass,
 } from "./bundled_barcode_decoder";
+import { turnedSize } from "./picture_pixels";
 
 /** A picture of `width` × `height` pixels of one grey. */
 const picture = (width = 4, height = 1, grey = 0) =>
@@ -123,26 +125,36 @@ describe("BundledBarcodeDecoder", () => {
     expect(codes).toEqual([{ rawValue: "4601234567886", format: "ean_13" }]);
   });
 
-  it("refuses an ITF read other than an ITF-14 that shows no quiet zone beyond its ends", async () => {
-    // dark all over: bars go on beyond both ends of the read
-    const decoder = new BundledBarcodeDecoder(
-      async () => [
-        result("0584", "ITF", "ITF", {
-          position: {
-            topLeft: { x: 40, y: 20 },
-            topRight: { x: 80, y: 20 },
-            bottomLeft: { x: 40, y: 22 },
-            bottomRight: { x: 80, y: 22 },
-          },
-        }),
-      ],
-      [{ name: "one", options: {} }],
-      () => 0,
-    );
-    const striped = picture(120, 40);
-    for (let i = 0; i < striped.data.length; i += 4) striped.data.fill((i / 4) % 4 < 2 ? 0 : 255, i, i + 3);
-    await decoder.detect(striped);
-    expect(await decoder.detect(striped)).toEqual([]);
+  describe("an ITF read other than an ITF-14", () => {
+    /** A white picture with bars from x = 40 to 80 (and beyond, where `barsBeyond`). */
+    const label = (barsBeyond: boolean) => {
+      const pixels = picture(120, 40, 255);
+      for (let i = 0; i < pixels.data.length; i += 4) {
+        const x = (i / 4) % 120;
+        if ((x >= 40 && x < 80) || (barsBeyond && x >= 80)) pixels.data.fill(x % 2 ? 0 : 255, i, i + 3);
+      }
+      return pixels;
+    };
+    const at = {
+      topLeft: { x: 40, y: 20 },
+      topRight: { x: 80, y: 20 },
+      bottomLeft: { x: 40, y: 22 },
+      bottomRight: { x: 80, y: 22 },
+    };
+    it.each([
+      ["of 6 digits with its quiet zones", "070429", false, true],
+      ["of 6 digits whose bars go on beyond its end", "070429", true, false],
+      ["of 4 digits, even with quiet zones", "0584", false, false],
+    ])("%s: let through %s", async (_name, text, barsBeyond, expected) => {
+      const decoder = new BundledBarcodeDecoder(
+        async () => [result(text, "ITF", "ITF", { position: at })],
+        [{ name: "one", options: {} }],
+        () => 0,
+      );
+      const pixels = label(barsBeyond);
+      const codes = [...(await decoder.detect(pixels)), ...(await decoder.detect(pixels))];
+      expect(codes).toEqual(expected ? [{ rawValue: text, format: "itf" }] : []);
+    });
   });
 
   it("enlarges a bitmap for a pass that asks, by the next factor each round, within the limit", async () => {
@@ -186,6 +198,24 @@ describe("BundledBarcodeDecoder", () => {
     await expect(decoder.detect({ width: 1, height: 1, close() {} })).rejects.toMatchObject({
       code: "decodeError",
     });
+  });
+});
+
+describe("sizes of a turned picture", () => {
+  it.each([
+    [0, { width: 400, height: 300 }],
+    [90, { width: 300, height: 400 }],
+    [30, { width: 497, height: 460 }],
+    [-30, { width: 497, height: 460 }],
+  ])("holds 400 × 300 turned by %s°", (turn, expected) => {
+    expect(turnedSize({ width: 400, height: 300 }, turn)).toEqual(expected);
+  });
+
+  it("scales a picture down only where its turned picture would pass the limit", () => {
+    expect(withinLimit({ width: 600, height: 600 }, 30)).toEqual({ width: 600, height: 600 });
+    const scaled = withinLimit({ width: 900, height: 900 }, 30);
+    expect(Math.max(...Object.values(turnedSize(scaled, 30)))).toBeLessThanOrEqual(1000);
+    expect(scaled.width).toBeGreaterThan(720);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { ReaderOptions, ReadResult } from "zxing-wasm/reader";
 import type { BarcodeDecoder, DecodePicture, DetectedCode, PictureSize } from "./barcode_decoder";
 import { kMaxDecodeSide } from "./decode_region";
-import { PicturePixels } from "./picture_pixels";
+import { PicturePixels, turnedSize } from "./picture_pixels";
 import { PlatformException } from "./platform_exception";
 import { hasQuietZones } from "./quiet_zone";
 import { isItf14, ReadGuard, type GuardedRead } from "./read_guard";
@@ -20,6 +20,12 @@ export interface ReadPass {
    * limit): thin or blurred bars that one pixel step misses are read at another.
    */
   readonly scales?: readonly number[];
+  /**
+   * Reads the picture turned by the next of these angles each round (degrees clockwise), within
+   * the decoder's limit: a tilted linear symbol, whose scan lines would leave it through its side,
+   * is read across all its bars.
+   */
+  readonly turns?: readonly number[];
   /** Reads the negative: white bars on black (the library inverts matrix codes only). */
   readonly invert?: boolean;
 }
@@ -35,7 +41,8 @@ const kEnlargements: readonly number[] = Array.from({ length: 14 }, (_, i) => 1.
  * the library reads at once on the same picture (trying harder, turned and inverted) and more: the
  * local binarizer sees faint steps and uneven light, the histogram one blurred bars, the upright
  * pass bars turned a quarter, the negative white bars on black, the enlargements the thin bars of a
- * small label (at another size each round), and denoising grainy dim matrix codes.
+ * small label (at another size each round), the turned pass a tilted label across all its bars, and
+ * denoising grainy dim matrix codes.
  */
 export const kReadPasses: readonly ReadPass[] = [
   { name: "local", options: { binarizer: "LocalAverage", tryHarder: true, tryDownscale: true, tryInvert: true } },
@@ -66,6 +73,11 @@ export const kReadPasses: readonly ReadPass[] = [
     scales: [...kEnlargements.slice(7), ...kEnlargements.slice(0, 7)],
   },
   {
+    name: "turned",
+    options: { formats: ["AllLinear"], binarizer: "LocalAverage", tryHarder: true, tryDownscale: false },
+    turns: [30, -30, 15, -15],
+  },
+  {
     name: "denoised",
     options: { formats: ["AllMatrix"], binarizer: "GlobalHistogram", tryHarder: false, tryDenoise: true },
   },
@@ -76,14 +88,18 @@ function itfModules(digits: number): number {
   return 4 + digits * 8 + 4.5;
 }
 
+/** Fewest digits of an ITF label: shorter ITF codes are not in use, and a scan line through a part of a symbol reads them. */
+export const kMinItfDigits = 6;
+
 /**
  * Whether a valid read is a whole symbol. An ITF read other than an ITF-14 (whose check digit the
- * guard checks) must show its quiet zones: ITF has no fixed length and no mandatory check digit, so
- * a scan line that leaves a tilted symbol through its side reads a shorter code that is valid too.
+ * guard checks) must have at least `kMinItfDigits` digits and show its quiet zones: ITF has no
+ * fixed length and no mandatory check digit, so a scan line that leaves a tilted symbol through its
+ * side reads a shorter code that is valid too.
  */
 function whole(code: ReadResult, pixels: ImageData): boolean {
   if (code.symbology !== "ITF" || isItf14(code.text)) return true;
-  return hasQuietZones(pixels, code.position, itfModules(code.text.length));
+  return code.text.length >= kMinItfDigits && hasQuietZones(pixels, code.position, itfModules(code.text.length));
 }
 
 /** A valid read as the guard judges it, its place in shares of the picture. */
@@ -155,6 +171,13 @@ export function enlargedSize(size: PictureSize, scale: number, maxSide: number =
   return { width: Math.round(size.width * factor), height: Math.round(size.height * factor) };
 }
 
+/** `size` scaled down where the picture turned by `turn` degrees would be larger than `maxSide`. */
+export function withinLimit(size: PictureSize, turn: number, maxSide: number = kMaxDecodeSide): PictureSize {
+  const turned = turnedSize(size, turn);
+  const factor = Math.min(1, maxSide / Math.max(turned.width, turned.height));
+  return { width: Math.round(size.width * factor), height: Math.round(size.height * factor) };
+}
+
 /**
  * The bundled decoder, called directly so that each frame can be read with other options: frame
  * after frame it takes the next of its passes, on the picture's pixels with their contrast
@@ -191,7 +214,9 @@ export class BundledBarcodeDecoder implements BarcodeDecoder {
     this._lastPass = pass.name;
     const own = size ?? picture;
     const scale = pass.scales?.[round % pass.scales.length];
-    const pixels = this._pixels.of(picture, scale ? enlargedSize(own, scale) : own);
+    const turn = pass.turns?.[round % pass.turns.length] ?? 0;
+    const drawn = scale ? enlargedSize(own, scale) : turn ? withinLimit(own, turn) : own;
+    const pixels = this._pixels.of(picture, drawn, turn);
     if (!pixels) throw new PlatformException("decodeError", "No canvas here to read the picture's pixels");
     stretchContrast(pixels);
     if (pass.invert) invertPixels(pixels);

@@ -23,7 +23,7 @@ export interface QuietZonePixels {
 const kZoneFrom = 2;
 const kZoneTo = 7;
 /** How far beside the read's scan lines the zone is looked at, in modules: a part of a symbol has bars there. */
-const kZoneBeside = 3;
+const kZoneBeside = 5;
 /** Share of the zone's samples that may be dark (dust, grain). */
 const kDarkShare = 0.08;
 

@@ -50,12 +50,11 @@ describe("ReadGuard", () => {
     expect(guard.pass([read("279240", "ITF", "ITF", { whole: false })]).waiting).toBe(false);
   });
 
-  it("forgets a read after one round of passes or after its time", () => {
+  it("forgets a read after two rounds of passes or after its time", () => {
     const ean = read("4601234567893", "EAN13", "EANUPC");
     const rounds = new ReadGuard(2, () => 0);
     rounds.pass([ean]);
-    rounds.pass([]);
-    rounds.pass([]);
+    for (let i = 0; i < 4; i++) rounds.pass([]);
     expect(rounds.pass([ean]).trusted).toEqual([]);
 
     let now = 0;
@@ -66,6 +65,20 @@ describe("ReadGuard", () => {
     now += 10;
     expect(timed.pass([ean]).trusted).toEqual([ean]);
   });
+
+  it.each([
+    ["an ITF of 6 digits", read("070429", "ITF", "ITF")],
+    ["an ITF of 14 digits whose check digit fails", read("10012345678903", "ITF", "ITF")],
+  ])(
+    "lets %s through only at a read a whole round after its first: a longer symbol may still be read",
+    (_name, itf) => {
+      const guard = new ReadGuard(3, () => 0);
+      expect(guard.pass([itf])).toEqual({ trusted: [], waiting: true });
+      expect(guard.pass([itf]).trusted).toEqual([]);
+      expect(guard.pass([itf]).trusted).toEqual([]);
+      expect(guard.pass([itf]).trusted).toEqual([itf]);
+    },
+  );
 
   it("needs the same format and text to agree", () => {
     const guard = new ReadGuard(5, () => 0);

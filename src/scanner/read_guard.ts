@@ -82,15 +82,24 @@ interface Seen {
 }
 
 /** How long a read may wait for its second one: a code held still is read again well within it. */
-export const kAgreeWithinMs = 1000;
+export const kAgreeWithinMs = 2000;
+
+/**
+ * Whether a read may be a part of a longer symbol that no pass has read yet: an ITF code other
+ * than an ITF-14. Its second read must come a whole round of passes after its first, so that every
+ * pass has had the chance to read the longer text that holds it.
+ */
+function mayBePart(read: GuardedRead): boolean {
+  return read.symbology === "ITF" && !isItf14(read.text);
+}
 
 /**
  * Lets through the reads of frame after frame that can be trusted. A read is dropped where the
  * same or a recent frame reads that place as another text of its family from more scan lines, or
  * reads a longer text of its family that holds it (a part of a symbol reads as a shorter code). A
- * read of a family that misreads waits for a second agreeing read within the last `frames` frames
- * (one round of the decoder's passes, so that a read only one pass makes still agrees with itself)
- * and `kAgreeWithinMs`.
+ * read of a family that misreads waits for a second agreeing read within the last two rounds of the
+ * decoder's passes (`frames` a round, so that a read only one pass makes still agrees with itself)
+ * and `kAgreeWithinMs`; one that may be a part of a longer symbol, for one a round after it.
  */
 export class ReadGuard {
   private _frame = 0;
@@ -109,14 +118,18 @@ export class ReadGuard {
   pass(reads: readonly GuardedRead[]): { trusted: GuardedRead[]; waiting: boolean } {
     const frame = ++this._frame;
     const at = this._now();
-    this._seen = this._seen.filter((seen) => frame - seen.frame <= this._frames && at - seen.at <= kAgreeWithinMs);
+    this._seen = this._seen.filter((seen) => frame - seen.frame <= 2 * this._frames && at - seen.at <= kAgreeWithinMs);
     const earlier = this._seen.map((seen) => seen.read);
     const around = [...earlier, ...reads];
     const trusted: GuardedRead[] = [];
     let waiting = false;
     for (const read of reads) {
       if (!read.whole || around.some((other) => outdoes(other, read))) continue;
-      const agreed = earlier.some((other) => other.whole && other.format === read.format && other.text === read.text);
+      const before = mayBePart(read) ? frame - this._frames : frame - 1;
+      const agreed = this._seen.some(
+        (seen) =>
+          seen.frame <= before && seen.read.whole && seen.read.format === read.format && seen.read.text === read.text,
+      );
       if (sureAlone(read) || agreed) trusted.push(read);
       else waiting = true;
     }
