@@ -33,8 +33,11 @@ export interface ReadPass {
 /** What every pass asks unless it says otherwise: every format, the text as it stands. */
 const kEveryPass: ReaderOptions = { formats: [], textMode: "Plain", tryInvert: false };
 
-/** Enlargements in steps of 3 %, up to half as large again. */
-const kEnlargements: readonly number[] = Array.from({ length: 14 }, (_, i) => 1.03 ** (i + 1));
+/**
+ * Enlargements in steps of 3 %, up to half as large again, coarse to fine: each round halves the
+ * gaps left by the earlier ones, so that a round soon comes near any size.
+ */
+const kEnlargements: readonly number[] = [8, 4, 12, 2, 10, 6, 14, 1, 9, 5, 13, 3, 11, 7].map((step) => 1.03 ** step);
 
 /**
  * The passes taken in turn, one a frame, each cheap enough for one frame; together they read what
@@ -70,7 +73,7 @@ export const kReadPasses: readonly ReadPass[] = [
   {
     name: "enlarged histogram",
     options: { formats: ["AllLinear"], binarizer: "GlobalHistogram", tryHarder: true, tryDownscale: false },
-    scales: [...kEnlargements.slice(7), ...kEnlargements.slice(0, 7)],
+    scales: [...kEnlargements].reverse(),
   },
   {
     name: "turned",
