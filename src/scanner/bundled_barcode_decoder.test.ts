@@ -214,7 +214,8 @@ describe("sizes of a turned picture", () => {
   it("scales a picture down only where its turned picture would pass the limit", () => {
     expect(withinLimit({ width: 600, height: 600 }, 30)).toEqual({ width: 600, height: 600 });
     const scaled = withinLimit({ width: 900, height: 900 }, 30);
-    expect(Math.max(...Object.values(turnedSize(scaled, 30)))).toBeLessThanOrEqual(1000);
+    const turned = turnedSize(scaled, 30);
+    expect(Math.max(turned.width, turned.height)).toBeLessThanOrEqual(1000);
     expect(scaled.width).toBeGreaterThan(720);
   });
 });
