@@ -1,19 +1,25 @@
 import { readFileSync } from "node:fs";
-import { createRequire } from "node:module";
 import type { Page } from "@playwright/test";
 import bwipjs from "bwip-js/node";
 import { createServer } from "vite";
-import { prepareZXingModule, readBarcodes } from "zxing-wasm/reader";
 import { hardLabels } from "../e2e/fixtures/hard_labels";
 import { readerPhotos, type ReaderPhoto } from "../e2e/fixtures/reader_photos";
 import { parcelBarcodeRequest, readerOutcome, startQrReader } from "../e2e/helpers/app_hooks";
 import { installCanvasCamera, showNothing, showPng } from "../e2e/helpers/canvas_camera";
+import {
+  installDecodeProbe,
+  keepPicturesFrom,
+  keptPicture,
+  takeProbedDecodes,
+  type ProbedDecode,
+} from "../e2e/helpers/decode_probe";
+import { libraryFileTexts, libraryTexts } from "../e2e/helpers/library_reference";
 import { launchAppBrowser, recordLogTimes, seedDemoSignIn, shownScreen, waitForLog } from "./app_browser";
 import type { BenchSection } from "./bench_section";
 import { cancelOpenedCell, loadButton, openDemoParcelWork } from "./load_cycles";
 import { startPreview } from "./preview_server";
 import type { Figure } from "./results_file";
-import { median } from "./stats";
+import { median, percentile } from "./stats";
 import { ms } from "./units";
 
 /** The phone camera of the figures: portrait frames. */
@@ -29,6 +35,8 @@ export interface PhotoRead {
   readonly text: string | undefined;
   /** From the photo's first frame to the result. */
   readonly ms: number | undefined;
+  /** Whether the library, run once on the last picture the reader handed to its worker, read the text. */
+  readonly libraryOnSamePixels: boolean;
 }
 
 /** Main-thread tasks over 50 ms (window.benchLongTasks), kept from the page's start. */
@@ -72,63 +80,34 @@ const photoPictures = (): ReaderPicture[] =>
 
 /** Pictures the decoding library reads exactly from the whole file, at its full resolution. */
 export async function libraryReads(pictures: readonly ReaderPicture[]): Promise<Set<ReaderPicture>> {
-  const wasm = readFileSync(createRequire(import.meta.url).resolve("zxing-wasm/reader/zxing_reader.wasm"));
-  await prepareZXingModule({
-    overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) },
-    fireImmediately: true,
-  });
   const read = new Set<ReaderPicture>();
   for (const picture of pictures) {
-    const found = await readBarcodes(new Uint8Array(picture.png), { formats: [], textMode: "Plain" });
-    if (found.some((code) => code.text === picture.expected)) read.add(picture);
+    if ((await libraryFileTexts(picture.png)).includes(picture.expected)) read.add(picture);
   }
   return read;
 }
 
-/** Records the time of every decoding worker's answer to a picture (window.benchDecodes, ms). */
-async function recordWorkerDecodes(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const decodes: number[] = [];
-    (window as unknown as { benchDecodes: number[] }).benchDecodes = decodes;
-    const Original = window.Worker;
-    window.Worker = class extends Original {
-      constructor(url: string | URL, options?: WorkerOptions) {
-        super(url, options);
-        const sent = new Map<number, number>();
-        const post = this.postMessage.bind(this);
-        this.postMessage = (message: unknown, transfer?: unknown) => {
-          const id = (message as { id?: number } | null)?.id;
-          if (typeof id === "number") sent.set(id, performance.now());
-          post(message, transfer as Transferable[]);
-        };
-        this.addEventListener("message", (event: MessageEvent<{ id?: number }>) => {
-          const at = event.data?.id === undefined ? undefined : sent.get(event.data.id);
-          if (at !== undefined) decodes.push(performance.now() - at);
-        });
-      }
-    };
-  });
-}
-
-/** Worker decode times recorded so far; the record starts again. */
-async function takeWorkerDecodes(page: Page): Promise<number[]> {
-  return page.evaluate(() => {
-    const decodes = (window as unknown as { benchDecodes: number[] }).benchDecodes;
-    return decodes.splice(0, decodes.length);
-  });
+/**
+ * Slows the page's main thread down `rate` times. Chromium slows no worker down ("only supported
+ * for pages, not workers"): the decoding worker's own times are scaled instead (see `decodeFigures`).
+ */
+async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
 }
 
 export interface PictureReads {
   readonly reads: PhotoRead[];
   readonly longTasks: number;
-  /** Each picture's decoding in the worker, in ms, from the request to the answer. */
-  readonly decodes: number[];
+  /** Each picture's decoding in the worker, from the page and as the worker reports it. */
+  readonly decodes: ProbedDecode[];
 }
 
 /**
  * Shows every picture to the open parcel reader (the app's modules on the dev server, a canvas
  * camera of portrait frames, the CPU slowed down `throttle` times) and times it from the picture's
- * first frame to the result; counts the long tasks in those spans.
+ * first frame to the result; counts the long tasks in those spans. The library is run once on the
+ * last picture that the reader handed to its worker for each: the same pixels.
  */
 export async function readPictures(
   devPort: number,
@@ -143,20 +122,17 @@ export async function readPictures(
   await server.listen();
   const app = await launchAppBrowser();
   const reads: PhotoRead[] = [];
-  const decodes: number[] = [];
+  const decodes: ProbedDecode[] = [];
   let longTasks = 0;
   try {
     const page = await app.context.newPage();
     await installCanvasCamera(page, kFrame);
     await recordLongTasks(page);
-    await recordWorkerDecodes(page);
+    await installDecodeProbe(page);
     await recordLogTimes(page, ["Code decoder: "]);
     await page.goto(`http://127.0.0.1:${devPort}/`);
     await shownScreen(page, "/hello").waitFor({ timeout: 20_000 });
-    if (options.throttle && options.throttle > 1) {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: options.throttle });
-    }
+    if (options.throttle && options.throttle > 1) await throttleCpu(page, options.throttle);
     for (const picture of pictures) {
       await showNothing(page);
       await startQrReader(page, parcelBarcodeRequest);
@@ -166,8 +142,9 @@ export async function readPictures(
       await waitForLog(page, "Code decoder: ");
       // a few blank frames through the running decoder first
       await page.waitForTimeout(300);
-      await takeWorkerDecodes(page);
+      await takeProbedDecodes(page);
       const shown = await showPng(page, picture.png);
+      await keepPicturesFrom(page, shown);
       const timer = setTimeout(
         () =>
           void shownScreen(page, "/qr_reader")
@@ -178,12 +155,14 @@ export async function readPictures(
       );
       const outcome = await readerOutcome(page);
       clearTimeout(timer);
-      decodes.push(...(await takeWorkerDecodes(page)));
+      decodes.push(...(await takeProbedDecodes(page)));
+      const kept = await keptPicture(page);
       const read = outcome.state === "SUCCESS";
       reads.push({
         picture,
         text: read ? (outcome.barcode ?? "") : undefined,
         ms: read ? outcome.at - shown : undefined,
+        libraryOnSamePixels: kept !== undefined && (await libraryTexts(kept)).includes(picture.expected),
       });
       longTasks += await longTasksWithin(page, shown, outcome.at);
     }
@@ -262,32 +241,118 @@ async function parcelRuns(appUrl: string, runs: number, throttle = 1): Promise<P
 /** Median, 95th percentile and count of `values`, as printed. */
 function spread(values: readonly number[]): string {
   if (values.length === 0) return "none";
-  const sorted = [...values].sort((x, y) => x - y);
-  const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
-  return `p50 ${ms(median(sorted))}, p95 ${ms(p95)} over ${sorted.length}`;
+  return `p50 ${ms(median(values))}, p95 ${ms(percentile(values, 95))} over ${values.length}`;
 }
 
-/** Counts of read pictures by format: "Code128 12/15 of 21 · …" (reader / library of all). */
-function byFormat(
-  pictures: readonly ReaderPicture[],
-  read: (p: ReaderPicture) => boolean,
-  library: Set<ReaderPicture>,
-) {
-  const formats = [...new Set(pictures.map((p) => p.format))];
-  return formats
+const kMatrixFormats: ReadonlySet<string> = new Set(["QRCode", "DataMatrix", "Aztec", "PDF417", "MaxiCode"]);
+const isOneD = (format: string) => !kMatrixFormats.has(format);
+
+const isExact = (read: PhotoRead) => read.text === read.picture.expected;
+
+/**
+ * The reader against the library on the same pixels: exact reads of each (all, 1-D, per format),
+ * what the library read and the reader did not, and the reader's wrong texts.
+ */
+function samePixelFigures(set: string, reads: readonly PhotoRead[], report: (figure: Figure) => void): void {
+  const count = (filter: (read: PhotoRead) => boolean, formats: (format: string) => boolean) =>
+    reads.filter((read) => formats(read.picture.format) && filter(read)).length;
+  const ratio = (formats: (format: string) => boolean) =>
+    count(isExact, formats) /
+    Math.max(
+      1,
+      count((read) => read.libraryOnSamePixels, formats),
+    );
+  const all = ratio(() => true);
+  const oneD = ratio(isOneD);
+  const perFormat = [...new Set(reads.map((read) => read.picture.format))]
     .map((format) => {
-      const of = pictures.filter((p) => p.format === format);
-      return `${format} ${of.filter(read).length}/${of.filter((p) => library.has(p)).length} of ${of.length}`;
+      const of = (f: string) => f === format;
+      return `${format} ${count(isExact, of)}/${count((read) => read.libraryOnSamePixels, of)} of ${count(() => true, of)}`;
     })
     .join(" · ");
+  report({
+    name: `${set}: read exactly by the reader ÷ by the library run once (harder, turned, inverted) on the same pixels, the window's picture handed to the worker: all / 1-D (reader/library of all, per format)`,
+    value: `${all.toFixed(2)} / ${oneD.toFixed(2)} (${perFormat})`,
+    goal: "≥ 1.00 / ≥ 0.95",
+    met: all >= 1 && oneD >= 0.95,
+  });
+  const missed = reads.filter((read) => !isExact(read));
+  report({
+    name: `${set}: not read exactly by the reader (* read by the library on the same pixels)`,
+    value: missed.map((read) => `${read.picture.name}${read.libraryOnSamePixels ? "*" : ""}`).join(", ") || "none",
+    goal: "no *",
+    met: missed.every((read) => !read.libraryOnSamePixels),
+  });
+  const misreads = reads.filter((read) => read.text !== undefined && !isExact(read));
+  report({
+    name: `${set}: misread by the reader (a wrong text returned)`,
+    value: misreads.length ? misreads.map((read) => `${read.picture.name}: ${read.text}`).join(", ") : "none",
+    goal: "none",
+    met: misreads.length === 0,
+  });
 }
 
-const kOneD = new Set(["Code128", "EAN13", "ITF", "Code39"]);
+/** The slowdown of the figures "at 4× CPU". */
+const kSlowdown = 4;
+
+/**
+ * Decoding time per frame: the worker's own figure, overall and per pass (at full speed, and at 4×
+ * CPU as 4 times that, since Chromium cannot slow a worker down), and the page's, from the picture
+ * posted to the answer, at full speed and with the page's main thread 4 times slower.
+ */
+function decodeFigures(
+  set: string,
+  full: readonly ProbedDecode[],
+  slowPage: readonly ProbedDecode[],
+  report: (figure: Figure) => void,
+): void {
+  const own = (decodes: readonly ProbedDecode[]) =>
+    decodes.flatMap((d) => (d.decodeMs === undefined ? [] : [d.decodeMs]));
+  const fullOwn = own(full);
+  const slowP95 = fullOwn.length ? kSlowdown * percentile(fullOwn, 95) : Infinity;
+  report({
+    name: `${set}: decoding one frame of the window's picture, the worker's own time: no slowdown / 4× CPU (4 × the worker's time)`,
+    value: `${spread(fullOwn)} / p95 ${ms(slowP95)}`,
+    goal: "p95 ≤ 40 ms at 4×",
+    met: slowP95 <= 40,
+  });
+  const passes = [...new Set(full.flatMap((d) => (d.pass ? [d.pass] : [])))];
+  report({
+    name: `${set}: the worker's own time per pass, no slowdown`,
+    value: passes.map((pass) => `${pass} ${spread(own(full.filter((d) => d.pass === pass)))}`).join(" · ") || "none",
+    goal: "reported",
+    met: true,
+  });
+  const page = (decodes: readonly ProbedDecode[]) => decodes.map((d) => d.pageMs);
+  report({
+    name: `${set}: decoding one frame timed from the page (picture posted → answer): no slowdown / page's main thread 4× slower`,
+    value: `${spread(page(full))} / ${spread(page(slowPage))}`,
+    goal: "reported",
+    met: true,
+  });
+}
+
+/** Read times of the exact reads, from the picture's first frame to the result. */
+function readTimeFigure(set: string, reads: readonly PhotoRead[], report: (figure: Figure) => void): void {
+  const times = reads.filter(isExact).map((read) => read.ms ?? 0);
+  report({
+    name: `${set}: first frame → reader's result (dev modules)`,
+    value: times.length
+      ? `median ${ms(median(times))}, p95 ${ms(percentile(times, 95))}, max ${ms(Math.max(...times))} over ${times.length}`
+      : "none read",
+    goal: "median ≤ 600 ms",
+    met: times.length > 0 && median(times) <= 600,
+  });
+}
+
+/** Every third of the pictures: enough frames for the times at 4× slowdown in a third of the run. */
+const everyThird = <T>(items: readonly T[]) => items.filter((_, i) => i % 3 === 0);
 
 /**
  * The reader on the generated hard labels (blur, glare, low contrast, distant, inverted, slanted,
- * dim) against the library on each full picture; decoding cost per frame in the worker at full
- * speed and at 4× CPU slowdown; press → first result of the demo parcel at both speeds.
+ * dim) against the library on the same pixels and on each full picture; decoding cost per frame in
+ * the worker at full speed and at 4× CPU slowdown; press → first result of the demo parcel at both
+ * speeds.
  */
 export function readerLabelsSection(previewPort: number, devPort: number, parcels: number): BenchSection {
   return {
@@ -297,52 +362,20 @@ export function readerLabelsSection(previewPort: number, devPort: number, parcel
       console.log(`labels: ${labels.length} generated labels…`);
       const library = await libraryReads(labels);
       const full = await readPictures(devPort, labels, { giveUpMs: 3000 });
-      const exact = new Set(full.reads.filter((r) => r.text === r.picture.expected).map((r) => r.picture));
-      const misreads = full.reads.filter((r) => r.text !== undefined && r.text !== r.picture.expected);
+      samePixelFigures("hard labels", full.reads, report);
+      const exact = full.reads.filter(isExact).map((read) => read.picture);
       const ratio = (filter: (p: ReaderPicture) => boolean) =>
-        [...exact].filter(filter).length / Math.max(1, [...library].filter(filter).length);
-      const all = ratio(() => true);
-      const oneD = ratio((p) => kOneD.has(p.format));
+        exact.filter(filter).length / Math.max(1, [...library].filter(filter).length);
       report({
         name: "hard labels read by the reader ÷ by the library on the full picture: all / 1-D (720×1280 camera)",
-        value: `${all.toFixed(2)} / ${oneD.toFixed(2)} (${byFormat(labels, (p) => exact.has(p), library)})`,
+        value: `${ratio(() => true).toFixed(2)} / ${ratio((p) => isOneD(p.format)).toFixed(2)}`,
         goal: "≥ 0.95 / ≥ 0.90",
-        met: all >= 0.95 && oneD >= 0.9,
+        met: ratio(() => true) >= 0.95 && ratio((p) => isOneD(p.format)) >= 0.9,
       });
-      report({
-        name: "hard labels misread (a wrong text returned)",
-        value: misreads.length ? misreads.map((r) => `${r.picture.name}: ${r.text}`).join(", ") : "none",
-        goal: "none",
-        met: misreads.length === 0,
-      });
-      const missed = labels.filter((p) => !exact.has(p)).map((p) => `${p.name}${library.has(p) ? "*" : ""}`);
-      report({
-        name: "hard labels not read by the reader (* read by the library)",
-        value: missed.join(", ") || "none",
-        goal: "reported",
-        met: true,
-      });
-      const times = full.reads.filter((r) => exact.has(r.picture)).map((r) => r.ms ?? 0);
-      report({
-        name: "hard label's first frame → reader's result (dev modules)",
-        value: spread(times),
-        goal: "p50 ≤ 600 ms",
-        met: times.length > 0 && median(times) <= 600,
-      });
+      readTimeFigure("hard labels", full.reads, report);
       console.log("labels: decoding at 4× CPU slowdown…");
-      const slow = await readPictures(
-        devPort,
-        labels.filter((_, i) => i % 3 === 0),
-        { throttle: 4, giveUpMs: 3000 },
-      );
-      report({
-        name: "decoding one frame in the worker: no slowdown / 4× CPU slowdown",
-        value: `${spread(full.decodes)} / ${spread(slow.decodes)}`,
-        goal: "p95 ≤ 40 ms at 4×",
-        met:
-          slow.decodes.length > 0 &&
-          [...slow.decodes].sort((x, y) => x - y)[Math.floor(slow.decodes.length * 0.95)] <= 40,
-      });
+      const slow = await readPictures(devPort, everyThird(labels), { throttle: kSlowdown, giveUpMs: 3000 });
+      decodeFigures("hard labels", full.decodes, slow.decodes, report);
       const server = await startPreview(previewPort);
       try {
         for (const throttle of [1, 4]) {
@@ -362,7 +395,7 @@ export function readerLabelsSection(previewPort: number, devPort: number, parcel
   };
 }
 
-/** The code reader on real photos and in the demo parcel loop. */
+/** The code reader on real photos (against the library on the same pixels and on the full photo) and in the demo parcel loop. */
 export function readerSection(previewPort: number, devPort: number, parcels: number): BenchSection {
   return {
     name: "reader",
@@ -370,25 +403,19 @@ export function readerSection(previewPort: number, devPort: number, parcels: num
       console.log(`reader: ${readerPhotos.length} photos…`);
       const photos = photoPictures();
       const library = (await libraryReads(photos)).size;
-      const { reads, longTasks } = await readPictures(devPort, photos);
-      const exact = reads.filter((r) => r.text === r.picture.expected);
-      const ratio = exact.length / library;
-      const missed = reads.filter((r) => r.text !== r.picture.expected).map((r) => r.picture.name);
+      const { reads, longTasks, decodes } = await readPictures(devPort, photos);
+      samePixelFigures("photos", reads, report);
+      const exact = reads.filter(isExact);
       report({
         name: "photos read exactly by the reader ÷ by the library from the full image (720×1280 camera)",
-        value: `${ratio.toFixed(2)} (${exact.length} / ${library} of ${photos.length}${missed.length ? `; missed ${missed.join(", ")}` : ""})`,
+        value: `${(exact.length / library).toFixed(2)} (${exact.length} / ${library} of ${photos.length})`,
         goal: "≥ 0.95",
-        met: ratio >= 0.95,
+        met: exact.length / library >= 0.95,
       });
-      const times = exact.map((r) => r.ms ?? 0);
-      report({
-        name: "photo's first frame → reader's result (dev modules)",
-        value: times.length
-          ? `median ${ms(median(times))}, max ${ms(Math.max(...times))} over ${times.length}`
-          : "none read",
-        goal: "median ≤ 600 ms",
-        met: times.length > 0 && median(times) <= 600,
-      });
+      readTimeFigure("photos", reads, report);
+      console.log("reader: decoding at 4× CPU slowdown…");
+      const slow = await readPictures(devPort, everyThird(photos), { throttle: kSlowdown });
+      decodeFigures("photos", decodes, slow.decodes, report);
       console.log(`reader: ${parcels} demo parcels…`);
       const runs = await (async () => {
         const server = await startPreview(previewPort);

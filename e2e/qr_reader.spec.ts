@@ -1,4 +1,5 @@
 import { chromium, expect, test, type Browser, type BrowserContext, type Page } from "@playwright/test";
+import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { openApp, screen, screenshot } from "./helpers/app";
 import {
@@ -10,19 +11,21 @@ import {
 } from "./helpers/app_hooks";
 import bwipjs from "bwip-js/node";
 import { writeBlankVideo, writeCodeVideo } from "./fixtures/make_videos";
+import { hardLabel, kLevels } from "./fixtures/hard_labels";
 import { readerPhotos } from "./fixtures/reader_photos";
 import {
   appliedConstraints,
   cameraRequests,
   installCanvasCamera,
   showNothing,
-  showPhoto,
   showPng,
   showQrCode,
   type CanvasCameraOptions,
   type PictureLook,
 } from "./helpers/canvas_camera";
+import { installDecodeProbe, keepPicturesFrom, keptPicture } from "./helpers/decode_probe";
 import { installFailingCamera } from "./helpers/failing_camera";
+import { libraryTexts } from "./helpers/library_reference";
 import { installPlatformProbes, vibrations } from "./helpers/platform_probes";
 
 // Chromium's fake camera plays one file per browser, so every case starts its own browser.
@@ -277,8 +280,9 @@ test.describe("code reader with a canvas camera", () => {
         audio: false,
         video: {
           facingMode: "environment",
-          width: { ideal: 1280 },
-          height: { ideal: 720 },
+          width: { ideal: 1920 },
+          height: { ideal: 1080 },
+          frameRate: { ideal: 30 },
           advanced: [{ focusMode: "continuous" }],
         },
       });
@@ -364,16 +368,57 @@ test.describe("code reader with a canvas camera", () => {
     expect(await readerOutcome(page)).toMatchObject({ state: "CANCEL" });
     expect(await vibrations(page)).toHaveLength(2);
   });
+});
 
-  test("reads every photo exactly, centred and fitted into the window of portrait frames", async ({ page }) => {
-    test.setTimeout(180_000);
+/** The reader's outcome for a picture, and whether the library, run once on the last picture handed to the worker, read it. */
+async function readAgainstLibrary(page: Page, png: Buffer, giveUpMs: number) {
+  await openParcelReader(page);
+  await keepPicturesFrom(page, await showPng(page, png));
+  const outcome = await outcomeWithin(page, giveUpMs);
+  const kept = await keptPicture(page);
+  return { outcome, kept, library: kept ? await libraryTexts(kept) : [] };
+}
+
+test.describe("code reader against the library on the same pixels", () => {
+  test("reads every photo exactly, centred and fitted into the window of portrait frames, as the library does on its picture", async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    await installDecodeProbe(page);
     await withCanvasCamera(page);
     for (const photo of readerPhotos) {
-      await openParcelReader(page);
-      await showPhoto(page, photo.path);
-      const outcome = await outcomeWithin(page, 8000);
+      const { outcome, kept } = await readAgainstLibrary(page, readFileSync(photo.path), 8000);
+      expect.soft(kept, `${photo.file}: a picture reached the worker`).toBeDefined();
       expect.soft(outcome.barcode, photo.file).toBe(photo.expected);
     }
+  });
+
+  // small (distant), slanted, faint and blurred labels, each at three severities
+  const labels = (["ITF", "Code128"] as const).flatMap((format) =>
+    (["distant", "slanted", "lowContrast", "blur"] as const).flatMap((hardship) =>
+      Array.from({ length: kLevels }, (_, level) => [format, hardship, level] as const),
+    ),
+  );
+  test("reads every hard ITF and Code 128 label that the library reads on the same pixels, and never a wrong text", async ({
+    page,
+  }) => {
+    test.setTimeout(300_000);
+    await installDecodeProbe(page);
+    await withCanvasCamera(page);
+    let libraryRead = 0;
+    for (const [format, hardship, level] of labels) {
+      const label = await hardLabel(format, hardship, level);
+      const { outcome, kept, library } = await readAgainstLibrary(page, label.png, 3000);
+      expect.soft(kept, `${label.name}: a picture reached the worker`).toBeDefined();
+      if (outcome.state === "SUCCESS")
+        expect.soft(outcome.barcode, `${label.name}: the text returned`).toBe(label.expected);
+      if (library.includes(label.expected)) {
+        libraryRead++;
+        expect.soft(outcome.barcode, `${label.name}: read by the library on the same pixels`).toBe(label.expected);
+      }
+    }
+    // the set is hard, not out of reach
+    expect(libraryRead).toBeGreaterThan(labels.length / 4);
   });
 });
 

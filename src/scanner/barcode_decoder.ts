@@ -21,8 +21,13 @@ export interface GrabbedPicture {
 
 /** Finds every code in one picture. */
 export interface BarcodeDecoder {
-  /** A bitmap is drawn at `size` first, where given (a decoder that cannot ignores it). */
+  /**
+   * `size` is the picture's own size within the decoder's limit: a bitmap is drawn at it (or, by a
+   * pass that enlarges, larger) first; a decoder that cannot draw ignores it.
+   */
   detect(picture: DecodePicture, size?: PictureSize): Promise<readonly DetectedCode[]>;
   /** Decodes off the UI thread, so the UI thread needs no rest between pictures. */
   readonly offThread?: boolean;
+  /** The name of the pass that read the last picture, for a decoder that reads frame by frame in passes. */
+  readonly lastPass?: string;
 }

@@ -1,62 +1,232 @@
 import { describe, expect, it, vi } from "vitest";
 import type { ReaderOptions, ReadResult } from "zxing-wasm/reader";
-import { BundledBarcodeDecoder, detectorFormat, kMinItfLines, kReadPasses } from "./bundled_barcode_decoder";
+import {
+  BundledBarcodeDecoder,
+  detectorFormat,
+  enlargedSize,
+  kReadPasses,
+  withinLimit,
+  type ReadPass,
+} from "./bundled_barcode_decoder";
+import { turnedSize } from "./picture_pixels";
 
-const pixels = (values: number[]) =>
-  ({ data: new Uint8ClampedArray(values), width: values.length / 4, height: 1 }) as unknown as ImageData;
+/** A picture of `width` × `height` pixels of one grey. */
+const picture = (width = 4, height = 1, grey = 0) =>
+  ({ data: new Uint8ClampedArray(width * height * 4).fill(grey), width, height }) as unknown as ImageData;
 
-const result = (text: string, format: string, extra: Partial<ReadResult> = {}) =>
-  ({ text, format, isValid: true, lineCount: 40, ...extra }) as ReadResult;
+/** A read spread over the whole picture, from 40 lines. */
+const result = (text: string, format: string, symbology: string, extra: Partial<ReadResult> = {}) =>
+  ({
+    text,
+    format,
+    symbology,
+    isValid: true,
+    lineCount: 40,
+    position: {
+      topLeft: { x: 0, y: 0 },
+      topRight: { x: 3, y: 0 },
+      bottomLeft: { x: 0, y: 1 },
+      bottomRight: { x: 3, y: 1 },
+    },
+    ...extra,
+  }) as ReadResult;
 
 describe("BundledBarcodeDecoder", () => {
-  it("takes its passes in turn, frame after frame, with every format and the plain text each time", async () => {
+  it("takes its passes in turn, frame after frame, with the plain text and what each pass asks", async () => {
     const read = vi.fn(async (_pixels: ImageData, _options: ReaderOptions) => [] as ReadResult[]);
     const decoder = new BundledBarcodeDecoder(read);
-    for (let i = 0; i < kReadPasses.length + 1; i++) await decoder.detect(pixels([0, 0, 0, 255]));
+    const names: (string | undefined)[] = [];
+    for (let i = 0; i < kReadPasses.length + 1; i++) {
+      await decoder.detect(picture());
+      names.push(decoder.lastPass);
+    }
     const options = read.mock.calls.map(([, o]) => o);
     expect(options.slice(0, kReadPasses.length)).toEqual(
-      kReadPasses.map((pass): unknown => expect.objectContaining({ formats: [], textMode: "Plain", ...pass.options })),
+      kReadPasses.map((pass): unknown => expect.objectContaining({ textMode: "Plain", ...pass.options })),
     );
     expect(options.at(-1)).toEqual(options[0]);
-    // each pass differs from the others
-    expect(new Set(kReadPasses.map((pass) => JSON.stringify(pass))).size).toBe(kReadPasses.length);
+    expect(names).toEqual([...kReadPasses.map((pass) => pass.name), kReadPasses[0].name]);
+    // each pass differs from the others, and each is named once
+    expect(new Set(kReadPasses.map((pass) => JSON.stringify({ ...pass, name: "" }))).size).toBe(kReadPasses.length);
+    expect(new Set(names).size).toBe(kReadPasses.length);
   });
 
-  it("hands the negative to a pass that reads white bars on black", async () => {
-    const seen: number[][] = [];
-    const decoder = new BundledBarcodeDecoder(
-      async (p) => {
-        seen.push([...p.data]);
-        return [];
-      },
-      [{ options: {} }, { options: {}, invert: true }],
+  it("covers in one round what the library tries at once: harder, turned, inverted, on the own pixels", () => {
+    const own = kReadPasses.filter((pass) => !pass.scales && !pass.invert);
+    expect(own.some((pass) => pass.options.tryHarder && pass.options.tryInvert && !pass.options.formats?.length)).toBe(
+      true,
     );
-    await decoder.detect(pixels([10, 20, 30, 255]));
-    await decoder.detect(pixels([10, 20, 30, 255]));
+    expect(own.some((pass) => pass.options.tryHarder && pass.options.tryRotate)).toBe(true);
+  });
+
+  it("stretches the contrast, then hands the negative to a pass that reads white bars on black", async () => {
+    const seen: number[][] = [];
+    const passes: ReadPass[] = [
+      { name: "plain", options: {} },
+      { name: "negative", options: {}, invert: true },
+    ];
+    const decoder = new BundledBarcodeDecoder(async (p) => {
+      seen.push([...p.data]);
+      return [];
+    }, passes);
+    const twoGreys = () =>
+      ({
+        data: new Uint8ClampedArray([50, 50, 50, 255, 150, 150, 150, 255]),
+        width: 2,
+        height: 1,
+      }) as unknown as ImageData;
+    await decoder.detect(twoGreys());
+    await decoder.detect(twoGreys());
     expect(seen).toEqual([
-      [10, 20, 30, 255],
-      [245, 235, 225, 255],
+      [0, 0, 0, 255, 255, 255, 255, 255],
+      [255, 255, 255, 255, 0, 0, 0, 255],
     ]);
   });
 
-  it("answers the codes in the platform detector's names and drops what it cannot trust", async () => {
-    const decoder = new BundledBarcodeDecoder(async () => [
-      result("4601234567893", "EAN13"),
-      result("x", "QRCode", { isValid: false }),
-      result("0584", "ITF", { lineCount: kMinItfLines - 1 }),
-      result("10012345678902", "ITF", { lineCount: kMinItfLines }),
-    ]);
-    expect(await decoder.detect(pixels([0, 0, 0, 255]))).toEqual([
-      { rawValue: "4601234567893", format: "ean_13" },
+  it("answers sure reads at once in the platform detector's names, drops invalid ones, waits for a second read of the others", async () => {
+    const frame = [
+      result("TP-LOCKER 0042", "QRCode", "QRCode", { lineCount: 0 }),
+      result("x", "QRCode", "QRCode", { isValid: false }),
+      result("PKG-000123", "Code128", "Code128"),
+      result("4601234567893", "EAN13", "EANUPC"),
+      result("10012345678902", "ITF14", "ITF"),
+    ];
+    const decoder = new BundledBarcodeDecoder(
+      async () => frame,
+      [{ name: "one", options: {} }],
+      () => 0,
+    );
+    expect(await decoder.detect(picture())).toEqual([
+      { rawValue: "TP-LOCKER 0042", format: "qr_code" },
+      { rawValue: "PKG-000123", format: "code_128" },
       { rawValue: "10012345678902", format: "itf" },
     ]);
+    expect(await decoder.detect(picture())).toContainEqual({ rawValue: "4601234567893", format: "ean_13" });
   });
 
-  it("refuses a picture that is not pixels", async () => {
+  it("reads the next frame with the same pass, once, where a read waits for its second one", async () => {
+    const ean = result("4601234567893", "EAN13", "EANUPC");
+    const other = result("4601234567886", "EAN13", "EANUPC", { position: ean.position });
+    const answers: ReadResult[][] = [[ean], [], [], [other], [other], []];
+    const passes: ReadPass[] = ["a", "b", "c"].map((name) => ({ name, options: {} }));
+    const decoder = new BundledBarcodeDecoder(
+      async () => answers.shift() ?? [],
+      passes,
+      () => 0,
+    );
+    const taken: (string | undefined)[] = [];
+    const codes: unknown[] = [];
+    for (let i = 0; i < 6; i++) {
+      codes.push(...(await decoder.detect(picture())));
+      taken.push(decoder.lastPass);
+    }
+    // a again, though its read did not come back; c again, whose read did
+    expect(taken).toEqual(["a", "a", "b", "c", "c", "a"]);
+    expect(codes).toEqual([{ rawValue: "4601234567886", format: "ean_13" }]);
+  });
+
+  describe("an ITF read other than an ITF-14", () => {
+    /** A white picture with bars from x = 40 to 80 (and beyond, where `barsBeyond`). */
+    const label = (barsBeyond: boolean) => {
+      const pixels = picture(120, 40, 255);
+      for (let i = 0; i < pixels.data.length; i += 4) {
+        const x = (i / 4) % 120;
+        if ((x >= 40 && x < 80) || (barsBeyond && x >= 80)) pixels.data.fill(x % 2 ? 0 : 255, i, i + 3);
+      }
+      return pixels;
+    };
+    const at = {
+      topLeft: { x: 40, y: 20 },
+      topRight: { x: 80, y: 20 },
+      bottomLeft: { x: 40, y: 22 },
+      bottomRight: { x: 80, y: 22 },
+    };
+    it.each([
+      ["of 6 digits with its quiet zones", "070429", false, true],
+      ["of 6 digits whose bars go on beyond its end", "070429", true, false],
+      ["of 4 digits, even with quiet zones", "0584", false, false],
+    ])("%s: let through %s", async (_name, text, barsBeyond, expected) => {
+      const decoder = new BundledBarcodeDecoder(
+        async () => [result(text, "ITF", "ITF", { position: at })],
+        [{ name: "one", options: {} }],
+        () => 0,
+      );
+      const pixels = label(barsBeyond);
+      const codes = [...(await decoder.detect(pixels)), ...(await decoder.detect(pixels))];
+      expect(codes).toEqual(expected ? [{ rawValue: text, format: "itf" }] : []);
+    });
+  });
+
+  it("enlarges a bitmap for a pass that asks, by the next factor each round, within the limit", async () => {
+    const drawn: number[][] = [];
+    class Canvas {
+      constructor(
+        readonly width: number,
+        readonly height: number,
+      ) {}
+      getContext() {
+        return {
+          drawImage: (_b: unknown, _x: number, _y: number, w: number, h: number) => drawn.push([w, h]),
+          getImageData: (_x: number, _y: number, w: number, h: number) => picture(w, h),
+        };
+      }
+    }
+    vi.stubGlobal("OffscreenCanvas", Canvas);
+    try {
+      const passes: ReadPass[] = [
+        { name: "own", options: {} },
+        { name: "enlarged", options: {}, scales: [1.5, 1.2] },
+      ];
+      const decoder = new BundledBarcodeDecoder(async () => [], passes);
+      const bitmap = { width: 400, height: 300, close() {} };
+      for (let i = 0; i < 6; i++) await decoder.detect(bitmap, { width: 400, height: 300 });
+      expect(drawn).toEqual([
+        [400, 300],
+        [600, 450],
+        [400, 300],
+        [480, 360],
+        [400, 300],
+        [600, 450],
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("refuses a bitmap where no canvas can draw it", async () => {
     const decoder = new BundledBarcodeDecoder(async () => []);
     await expect(decoder.detect({ width: 1, height: 1, close() {} })).rejects.toMatchObject({
       code: "decodeError",
     });
+  });
+});
+
+describe("sizes of a turned picture", () => {
+  it.each([
+    [0, { width: 400, height: 300 }],
+    [90, { width: 300, height: 400 }],
+    [30, { width: 497, height: 460 }],
+    [-30, { width: 497, height: 460 }],
+  ])("holds 400 × 300 turned by %s°", (turn, expected) => {
+    expect(turnedSize({ width: 400, height: 300 }, turn)).toEqual(expected);
+  });
+
+  it("scales a picture down only where its turned picture would pass the limit", () => {
+    expect(withinLimit({ width: 600, height: 600 }, 30)).toEqual({ width: 600, height: 600 });
+    const scaled = withinLimit({ width: 900, height: 900 }, 30);
+    const turned = turnedSize(scaled, 30);
+    expect(Math.max(turned.width, turned.height)).toBeLessThanOrEqual(1000);
+    expect(scaled.width).toBeGreaterThan(720);
+  });
+});
+
+describe("enlargedSize", () => {
+  it.each([
+    ["by the factor", { width: 400, height: 300 }, 1.5, { width: 600, height: 450 }],
+    ["up to the limit only", { width: 800, height: 400 }, 1.5, { width: 1000, height: 500 }],
+    ["never below its own size", { width: 1200, height: 600 }, 1.5, { width: 1200, height: 600 }],
+  ])("enlarges %s", (_name, size, scale, expected) => {
+    expect(enlargedSize(size, scale)).toEqual(expected);
   });
 });
 
@@ -65,6 +235,8 @@ it.each([
   ["Code128", "code_128"],
   ["EAN13", "ean_13"],
   ["ITF", "itf"],
+  ["ITF14", "itf"],
+  ["Code39Ext", "code_39"],
   ["DataMatrix", "data_matrix"],
   ["Telepen", "telepen"],
 ])("names %s as %s", (format, expected) => {

@@ -1,45 +1,129 @@
 import type { ReaderOptions, ReadResult } from "zxing-wasm/reader";
-import type { BarcodeDecoder, DecodePicture, DetectedCode } from "./barcode_decoder";
+import type { BarcodeDecoder, DecodePicture, DetectedCode, PictureSize } from "./barcode_decoder";
+import { kMaxDecodeSide } from "./decode_region";
+import { PicturePixels, turnedSize } from "./picture_pixels";
 import { PlatformException } from "./platform_exception";
+import { hasQuietZones } from "./quiet_zone";
+import { isItf14, ReadGuard, type GuardedRead } from "./read_guard";
+import { stretchContrast } from "./stretch_contrast";
 
 /** The bundled library's reading of one picture of pixels. */
 export type ReadPixels = (pixels: ImageData, options: ReaderOptions) => Promise<ReadResult[]>;
 
 /** One way of reading a picture: the library's options, on the picture or on its negative. */
 export interface ReadPass {
+  /** How the pass is named where its decoding time is reported. */
+  readonly name: string;
   readonly options: ReaderOptions;
+  /**
+   * Reads the picture enlarged, by the next of these factors each round (at most to the decoder's
+   * limit): thin or blurred bars that one pixel step misses are read at another.
+   */
+  readonly scales?: readonly number[];
+  /**
+   * Reads the picture turned by the next of these angles each round (degrees clockwise), within
+   * the decoder's limit: a tilted linear symbol, whose scan lines would leave it through its side,
+   * is read across all its bars.
+   */
+  readonly turns?: readonly number[];
   /** Reads the negative: white bars on black (the library inverts matrix codes only). */
   readonly invert?: boolean;
 }
 
-/** What every pass asks: every format, the text as it stands. */
+/** What every pass asks unless it says otherwise: every format, the text as it stands. */
 const kEveryPass: ReaderOptions = { formats: [], textMode: "Plain", tryInvert: false };
 
 /**
- * The passes taken in turn, one a frame, each cheap enough for one frame; together they read what
- * one pass misses: the local binarizer sees faint steps and uneven light, the histogram one
- * blurred bars, denoising grainy dim pictures, the negative white bars on black, no downscaling
- * keeps the thin bars of a small label, and one pass in the rotation looks for upright codes.
+ * Enlargements in steps of 3 %, up to half as large again, coarse to fine: each round halves the
+ * gaps left by the earlier ones, so that a round soon comes near any size.
  */
-export const kReadPasses: readonly ReadPass[] = [
-  { options: { binarizer: "LocalAverage", tryHarder: true, tryRotate: false, tryDownscale: true } },
-  { options: { binarizer: "GlobalHistogram", tryHarder: true, tryRotate: false, tryDownscale: false } },
-  { options: { binarizer: "LocalAverage", tryHarder: true, tryRotate: false, tryDownscale: false }, invert: true },
-  { options: { binarizer: "LocalAverage", tryHarder: false, tryRotate: true, tryDownscale: true } },
-  { options: { binarizer: "GlobalHistogram", tryHarder: false, tryRotate: false, tryDenoise: true } },
-];
+const kEnlargements: readonly number[] = [8, 4, 12, 2, 10, 6, 14, 1, 9, 5, 13, 3, 11, 7].map((step) => 1.03 ** step);
 
 /**
- * Fewest scan lines that must agree on an ITF code. ITF has no fixed length and no mandatory
- * check digit, so a line that leaves a slanted symbol through its side reads a shorter code that
- * is valid too; such partial reads come from a handful of lines, a whole symbol from dozens.
+ * The passes taken in turn, one a frame, each cheap enough for one frame; together they read what
+ * the library reads at once on the same picture (trying harder, turned and inverted) and more: the
+ * local binarizer sees faint steps and uneven light, the histogram one blurred bars, the upright
+ * pass bars turned a quarter, the negative white bars on black, the enlargements the thin bars of a
+ * small label (at another size each round), the turned pass a tilted label across all its bars, and
+ * denoising grainy dim matrix codes.
  */
-export const kMinItfLines = 8;
+export const kReadPasses: readonly ReadPass[] = [
+  { name: "local", options: { binarizer: "LocalAverage", tryHarder: true, tryDownscale: true, tryInvert: true } },
+  {
+    name: "upright",
+    options: {
+      formats: ["AllLinear"],
+      binarizer: "LocalAverage",
+      tryHarder: true,
+      tryRotate: true,
+      tryDownscale: false,
+    },
+  },
+  { name: "histogram", options: { binarizer: "GlobalHistogram", tryHarder: true, tryDownscale: false } },
+  {
+    name: "negative",
+    options: { formats: ["AllLinear"], binarizer: "LocalAverage", tryHarder: true, tryDownscale: false },
+    invert: true,
+  },
+  {
+    name: "enlarged",
+    options: { formats: ["AllLinear"], binarizer: "LocalAverage", tryHarder: true, tryDownscale: true },
+    scales: kEnlargements,
+  },
+  {
+    name: "enlarged histogram",
+    options: { formats: ["AllLinear"], binarizer: "GlobalHistogram", tryHarder: true, tryDownscale: false },
+    scales: [...kEnlargements].reverse(),
+  },
+  {
+    name: "turned",
+    options: { formats: ["AllLinear"], binarizer: "LocalAverage", tryHarder: true, tryDownscale: false },
+    turns: [30, -30, 15, -15],
+  },
+  {
+    name: "denoised",
+    options: { formats: ["AllMatrix"], binarizer: "GlobalHistogram", tryHarder: false, tryDenoise: true },
+  },
+];
 
-/** Whether a read is to be trusted (see `kMinItfLines`). */
-function trusted(code: ReadResult): boolean {
-  if (!code.isValid) return false;
-  return !code.format.startsWith("ITF") || code.lineCount >= kMinItfLines;
+/** Modules of an ITF symbol of `digits` digits: start, 2 wide and 3 narrow elements a digit, stop (wide 2.5 narrow). */
+function itfModules(digits: number): number {
+  return 4 + digits * 8 + 4.5;
+}
+
+/** Fewest digits of an ITF label: shorter ITF codes are not in use, and a scan line through a part of a symbol reads them. */
+export const kMinItfDigits = 6;
+
+/**
+ * Whether a valid read is a whole symbol. An ITF read other than an ITF-14 (whose check digit the
+ * guard checks) must have at least `kMinItfDigits` digits and show its quiet zones: ITF has no
+ * fixed length and no mandatory check digit, so a scan line that leaves a tilted symbol through its
+ * side reads a shorter code that is valid too.
+ */
+function whole(code: ReadResult, pixels: ImageData): boolean {
+  if (code.symbology !== "ITF" || isItf14(code.text)) return true;
+  return code.text.length >= kMinItfDigits && hasQuietZones(pixels, code.position, itfModules(code.text.length));
+}
+
+/** A valid read as the guard judges it, its place in shares of the picture. */
+function guarded(code: ReadResult, pixels: ImageData): GuardedRead {
+  const { width, height } = pixels;
+  const { topLeft, topRight, bottomLeft, bottomRight } = code.position;
+  const xs = [topLeft.x, topRight.x, bottomLeft.x, bottomRight.x];
+  const ys = [topLeft.y, topRight.y, bottomLeft.y, bottomRight.y];
+  return {
+    text: code.text,
+    format: code.format,
+    symbology: code.symbology,
+    lineCount: code.lineCount,
+    whole: whole(code, pixels),
+    box: {
+      left: Math.min(...xs) / width,
+      right: Math.max(...xs) / width,
+      top: Math.min(...ys) / height,
+      bottom: Math.max(...ys) / height,
+    },
+  };
 }
 
 /** The negative of a picture's colours, in place (alpha kept). */
@@ -63,6 +147,8 @@ const kFormatNames: Readonly<Record<string, string>> = {
   MaxiCode: "maxi_code",
   Codabar: "codabar",
   Code39: "code_39",
+  Code39Std: "code_39",
+  Code39Ext: "code_39",
   Code93: "code_93",
   Code128: "code_128",
   ITF: "itf",
@@ -81,23 +167,66 @@ export function detectorFormat(format: string): string {
   return kFormatNames[format] ?? format.toLowerCase();
 }
 
+/** `size` enlarged by `scale`, its longer side kept within `maxSide` (never below `size`). */
+export function enlargedSize(size: PictureSize, scale: number, maxSide: number = kMaxDecodeSide): PictureSize {
+  const longer = Math.max(size.width, size.height);
+  const factor = Math.max(1, Math.min(scale, maxSide / longer));
+  return { width: Math.round(size.width * factor), height: Math.round(size.height * factor) };
+}
+
+/** `size` scaled down where the picture turned by `turn` degrees would be larger than `maxSide`. */
+export function withinLimit(size: PictureSize, turn: number, maxSide: number = kMaxDecodeSide): PictureSize {
+  const turned = turnedSize(size, turn);
+  const factor = Math.min(1, maxSide / Math.max(turned.width, turned.height));
+  return { width: Math.round(size.width * factor), height: Math.round(size.height * factor) };
+}
+
 /**
  * The bundled decoder, called directly so that each frame can be read with other options: frame
- * after frame it takes the next of its passes.
+ * after frame it takes the next of its passes, on the picture's pixels with their contrast
+ * stretched. What it answers has passed the read guard (see `ReadGuard`); a read that waits for
+ * its second one is read again by the same pass on the next frame.
  */
 export class BundledBarcodeDecoder implements BarcodeDecoder {
   private _frames = 0;
+  /** Whether the last frame left a read waiting for its second one, to be read the same way again. */
+  private _again = false;
+  private _lastPass: string | undefined;
+  private readonly _pixels = new PicturePixels();
+  private readonly _guard: ReadGuard;
 
   constructor(
     private readonly _read: ReadPixels,
     private readonly _passes: readonly ReadPass[] = kReadPasses,
-  ) {}
+    now?: () => number,
+  ) {
+    this._guard = new ReadGuard(_passes.length, now);
+  }
 
-  async detect(picture: DecodePicture): Promise<readonly DetectedCode[]> {
-    if (!("data" in picture)) throw new PlatformException("decodeError", "The bundled decoder reads pixels only");
-    const pass = this._passes[this._frames++ % this._passes.length];
-    if (pass.invert) invertPixels(picture);
-    const found = await this._read(picture, { ...kEveryPass, ...pass.options });
-    return found.filter(trusted).map((code) => ({ rawValue: code.text, format: detectorFormat(code.format) }));
+  /** The name of the pass that read the last picture. */
+  get lastPass(): string | undefined {
+    return this._lastPass;
+  }
+
+  async detect(picture: DecodePicture, size?: PictureSize): Promise<readonly DetectedCode[]> {
+    // a read that waits for its second one gets the same pass on the next frame, once
+    if (!this._again) this._frames++;
+    const frame = this._frames - 1;
+    const round = Math.floor(frame / this._passes.length);
+    const pass = this._passes[frame % this._passes.length];
+    this._lastPass = pass.name;
+    const own = size ?? picture;
+    const scale = pass.scales?.[round % pass.scales.length];
+    const turn = pass.turns?.[round % pass.turns.length] ?? 0;
+    const drawn = scale ? enlargedSize(own, scale) : turn ? withinLimit(own, turn) : own;
+    const pixels = this._pixels.of(picture, drawn, turn);
+    if (!pixels) throw new PlatformException("decodeError", "No canvas here to read the picture's pixels");
+    stretchContrast(pixels);
+    if (pass.invert) invertPixels(pixels);
+    const found = await this._read(pixels, { ...kEveryPass, ...pass.options });
+    const reads = found.filter((code) => code.isValid).map((code) => guarded(code, pixels));
+    const { trusted, waiting } = this._guard.pass(reads);
+    this._again = waiting && !this._again;
+    return trusted.map((read) => ({ rawValue: read.text, format: detectorFormat(read.format) }));
   }
 }

@@ -72,15 +72,16 @@ describe("CameraCodeScannerController", () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it("asks for the back camera at barcode resolution, reports the permission and shows the stream", async () => {
+  it("asks for the back camera's largest frame up to 1920×1080 at its usual rate, reports the permission and shows the stream", async () => {
     const s = setUp();
     await s.controller.resumeCamera();
     expect(s.media.getUserMedia).toHaveBeenCalledWith({
       audio: false,
       video: {
         facingMode: "environment",
-        width: { ideal: 1280 },
-        height: { ideal: 720 },
+        width: { ideal: 1920 },
+        height: { ideal: 1080 },
+        frameRate: { ideal: 30 },
         advanced: [{ focusMode: "continuous" }],
       },
     });

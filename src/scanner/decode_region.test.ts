@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decodeRegion, decodeSizes, videoContentRect, type ObjectFit } from "./decode_region";
+import { decodeRegion, decodeSize, videoContentRect, type ObjectFit } from "./decode_region";
 
 /** A 330-pixel window centred in a box of 343×487 (the reader on a 375×812 phone). */
 const box = { width: 343, height: 487 };
@@ -84,31 +84,19 @@ describe("decodeRegion", () => {
   });
 });
 
-describe("decodeSizes", () => {
-  const sides = (sw: number, sh: number) => decodeSizes({ sx: 0, sy: 0, sw, sh }).map((s) => [s.width, s.height]);
-
-  it("draws a small window at its own pixels first, then 3 % larger each time up to 1000 across", () => {
-    const drawn = sides(860, 860).map(([width]) => width);
-    expect(drawn).toEqual([860, 886, 913, 940, 968, 997, 1000]);
-  });
-
-  it("keeps a round short for a small window: 11 steps of 3 %, then 1000 across", () => {
-    const drawn = sides(330, 330).map(([width]) => width);
-    expect(drawn).toHaveLength(12);
-    expect(drawn.slice(0, 3)).toEqual([330, 340, 350]);
-    expect(drawn.slice(-2)).toEqual([444, 1000]);
-  });
-
+describe("decodeSize", () => {
   it.each([
-    ["a wide window keeps its shape", 600, 300],
-    ["a tall one too", 300, 900],
-  ])("%s", (_name, sw, sh) => {
-    for (const [width, height] of sides(sw, sh)) expect(width / height).toBeCloseTo(sw / sh, 1);
-    expect(Math.max(...sides(sw, sh).flat())).toBe(1000);
+    ["a window within the limit keeps its own pixels", 670, 670, [670, 670]],
+    ["a window of exactly the limit too", 1000, 400, [1000, 400]],
+    ["a larger one is scaled down to 1000 across, its shape kept", 1232, 720, [1000, 584]],
+    ["a tall one by its height", 900, 1800, [500, 1000]],
+    ["a sliver keeps at least one pixel", 4000, 1, [1000, 1]],
+  ])("%s", (_name, sw, sh, expected) => {
+    const { width, height } = decodeSize({ sx: 5, sy: 7, sw, sh });
+    expect([width, height]).toEqual(expected);
   });
 
-  it("draws a window of 1000 or more at 1000 across only", () => {
-    expect(sides(1232, 720)).toEqual([[1000, 584]]);
-    expect(sides(1000, 400)).toEqual([[1000, 400]]);
+  it("scales to another limit where given", () => {
+    expect(decodeSize({ sx: 0, sy: 0, sw: 800, sh: 600 }, 400)).toEqual({ width: 400, height: 300 });
   });
 });

@@ -87,27 +87,14 @@ export function decodeRegion(
   return { sx, sy, sw, sh };
 }
 
-/** Step between the enlargements of a region smaller than the limit, tried frame after frame. */
-const kDecodeScaleStep = 1.03;
-/** Sizes of one round at most, so that a small window comes back to its own pixels soon. */
-const kMaxDecodeSizes = 12;
-
 /**
- * The sizes a region is decoded at, taken in turn frame after frame: the frame's own pixels (scaled
- * down only to keep the longer side within `maxSide`), and for a smaller region enlargements in
- * steps of 3 %, ending with `maxSide` across. Thin or blurred bars that one pixel step misses are
- * read at another; the frame's own pixels come first, as enlarging also blurs.
+ * The size a region is handed to the decoder at: its own pixels, scaled down only to keep the
+ * longer side within `maxSide` (a pass of the decoder may enlarge it again).
  */
-export function decodeSizes(region: DecodeRegion, maxSide: number = kMaxDecodeSide): Size[] {
-  const longer = Math.max(region.sw, region.sh);
-  const sides: number[] = [];
-  for (let side = Math.min(longer, maxSide); side < maxSide && sides.length < kMaxDecodeSizes - 1;) {
-    sides.push(side);
-    side = Math.round(side * kDecodeScaleStep);
-  }
-  sides.push(maxSide);
-  return sides.map((side) => ({
-    width: Math.max(1, Math.round((region.sw * side) / longer)),
-    height: Math.max(1, Math.round((region.sh * side) / longer)),
-  }));
+export function decodeSize(region: DecodeRegion, maxSide: number = kMaxDecodeSide): Size {
+  const factor = Math.min(1, maxSide / Math.max(region.sw, region.sh));
+  return {
+    width: Math.max(1, Math.round(region.sw * factor)),
+    height: Math.max(1, Math.round(region.sh * factor)),
+  };
 }

@@ -14,13 +14,20 @@ loading.then(
   (error: unknown) => answer({ type: "unavailable", message: String(error) }),
 );
 
+/** Decodes one picture and answers with the codes, timed from here (a wait for the decoder's load left out). */
 async function decode({ id, picture, size }: DecodeRequest): Promise<void> {
+  let started = performance.now();
+  let pass: string | undefined;
+  const decodeMs = () => performance.now() - started;
   try {
     const { decoder } = await loading;
+    started = performance.now();
     const codes = await decoder.detect(picture, size);
-    answer({ type: "codes", id, codes: codes.map(({ rawValue, format }) => ({ rawValue, format })) });
+    pass = decoder.lastPass;
+    const plain = codes.map(({ rawValue, format }) => ({ rawValue, format }));
+    answer({ type: "codes", id, codes: plain, decodeMs: decodeMs(), pass });
   } catch (error) {
-    answer({ type: "failed", id, message: String(error) });
+    answer({ type: "failed", id, message: String(error), decodeMs: decodeMs(), pass });
   } finally {
     if ("close" in picture) picture.close();
   }

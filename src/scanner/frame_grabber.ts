@@ -1,5 +1,5 @@
 import type { GrabbedPicture } from "./barcode_decoder";
-import { decodeRegion, decodeSizes, type ObjectFit, type Rect } from "./decode_region";
+import { decodeRegion, decodeSize, type ObjectFit, type Rect } from "./decode_region";
 
 const kFits: readonly ObjectFit[] = ["cover", "contain", "fill", "none", "scale-down"];
 
@@ -16,7 +16,6 @@ export function objectFit(video: HTMLVideoElement): ObjectFit {
 /** Cuts the part of the current video frame that the courier sees through the scanner window. */
 export class FrameGrabber {
   private _canvas: HTMLCanvasElement | undefined;
-  private _grabs = 0;
 
   constructor(
     private readonly _video: HTMLVideoElement,
@@ -25,9 +24,8 @@ export class FrameGrabber {
   ) {}
 
   /**
-   * The window's picture at the camera's own pixels, with the size to decode it at (each of its
-   * decode sizes in turn; the decoder scales it, off the UI thread), or nothing while the video has
-   * no frame.
+   * The window's picture at the camera's own pixels, scaled down where it is larger than the
+   * decoder's limit, with its size; nothing while the video has no frame.
    */
   async grab(): Promise<GrabbedPicture | undefined> {
     const video = this._video;
@@ -48,13 +46,21 @@ export class FrameGrabber {
     );
     if (!region) return undefined;
     const { sx, sy, sw, sh } = region;
-    const sizes = decodeSizes(region);
-    const { width: dw, height: dh } = sizes[this._grabs++ % sizes.length];
+    const size = decodeSize(region);
     if (typeof createImageBitmap !== "function") {
-      const copy = this._copy(sx, sy, sw, sh, dw, dh);
+      const copy = this._copy(sx, sy, sw, sh, size.width, size.height);
       return copy && { picture: copy };
     }
-    return { picture: await createImageBitmap(video, sx, sy, sw, sh), size: { width: dw, height: dh } };
+    const scaled = size.width !== sw || size.height !== sh;
+    const picture = await createImageBitmap(
+      video,
+      sx,
+      sy,
+      sw,
+      sh,
+      scaled ? { resizeWidth: size.width, resizeHeight: size.height, resizeQuality: "high" } : undefined,
+    );
+    return { picture, size };
   }
 
   /** Where the browser cannot cut bitmaps: the same cut drawn into a canvas. */

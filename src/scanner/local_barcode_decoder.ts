@@ -49,13 +49,14 @@ async function bundledDecoder(): Promise<LocalBarcodeDecoder> {
 }
 
 /**
- * The native detector where there is one, else the bundled one, each given its pictures with the
- * contrast stretched; works in a window and in a worker.
+ * The native detector where there is one, given its pictures with the contrast stretched, else the
+ * bundled one (which stretches them itself); works in a window and in a worker.
  */
 export async function createLocalDecoder(): Promise<LocalBarcodeDecoder> {
   try {
-    const { decoder, kind } = (await nativeDecoder()) ?? (await bundledDecoder());
-    return { decoder: new StretchingDecoder(decoder), kind };
+    const native = await nativeDecoder();
+    if (native) return { decoder: new StretchingDecoder(native.decoder), kind: native.kind };
+    return await bundledDecoder();
   } catch (error) {
     throw PlatformException.from(error, "decoderUnavailable");
   }

@@ -18,10 +18,13 @@ export function stretchContrast(pixels: Pixels): void {
     if (luma > high) high = luma;
   }
   if (high - low < 1 || (low === 0 && high === 255)) return;
+  // one look-up a channel instead of arithmetic
+  const levels = new Uint8ClampedArray(256);
   const gain = 255 / (high - low);
+  for (let value = 0; value < 256; value++) levels[value] = (value - low) * gain;
   for (let i = 0; i < data.length; i += 4) {
-    data[i] = (data[i] - low) * gain;
-    data[i + 1] = (data[i + 1] - low) * gain;
-    data[i + 2] = (data[i + 2] - low) * gain;
+    data[i] = levels[data[i]];
+    data[i + 1] = levels[data[i + 1]];
+    data[i + 2] = levels[data[i + 2]];
   }
 }

@@ -65,8 +65,8 @@ describe("WorkerBarcodeDecoder", () => {
     expect(worker.posted.map((p) => p.transfer[0])).toEqual([first, pixels.data.buffer]);
     expect(worker.posted.map((p) => p.request.size)).toEqual([{ width: 8, height: 8 }, undefined]);
     const [a, b] = worker.posted.map((p) => p.request.id);
-    worker.answer({ type: "codes", id: b, codes: [{ rawValue: "B", format: "ean_13" }] });
-    worker.answer({ type: "codes", id: a, codes: [] });
+    worker.answer({ type: "codes", id: b, codes: [{ rawValue: "B", format: "ean_13" }], decodeMs: 4, pass: "local" });
+    worker.answer({ type: "codes", id: a, codes: [], decodeMs: 3 });
     expect(await one).toEqual([]);
     expect(await two).toEqual([{ rawValue: "B", format: "ean_13" }]);
   });
@@ -74,7 +74,7 @@ describe("WorkerBarcodeDecoder", () => {
   it("rejects a picture the worker could not decode", async () => {
     const { worker, decoder } = await started();
     const detected = decoder.detect(bitmap());
-    worker.answer({ type: "failed", id: worker.posted[0].request.id, message: "trap" });
+    worker.answer({ type: "failed", id: worker.posted[0].request.id, message: "trap", decodeMs: 1 });
     await expect(detected).rejects.toMatchObject({ code: "decodeError" });
   });
 
