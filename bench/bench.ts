@@ -12,6 +12,7 @@ import { readerLabelsSection, readerSection } from "./reader";
 import { measureReaderLatency } from "./reader_latency";
 import { serverSection } from "./server_section";
 import { lockerWalkSection } from "./locker_walk_section";
+import { lockerVisitsSection } from "./locker_visits";
 import { prependResults, type Figure } from "./results_file";
 import type { BenchSection } from "./bench_section";
 import { median } from "./stats";
@@ -153,6 +154,7 @@ const sections: BenchSection[] = [
   unitSection,
   lockerWalkSection(kPreviewPort, Number(process.env.BENCH_WALK_RUNS ?? 3)),
   readerLabelsSection(kPreviewPort, kDevPort, runs * 2),
+  lockerVisitsSection(kPreviewPort, Number(process.env.BENCH_VISITS ?? 200)),
 ];
 const only = process.env.BENCH_ONLY?.split(",").map((name) => name.trim());
 for (const section of sections) {

@@ -363,13 +363,14 @@ describe("answers passed to the listener", () => {
     await settle(() => service().login("courier", PASSWORD));
     expect(Storage.getLoginToken()).toBe(ANSWER_TOKEN);
     expect(listener.result).toBe("");
+    expect(logged(/ERROR: /)).toEqual([]);
   });
 
-  it("reports the point session id without quotes; the JSON string is only logged as not an object", async () => {
+  it("reports the point session id without quotes and logs no error for its JSON string", async () => {
     app.server.answer(HttpPaths.pointLogin, { json: ANSWER_POINT_SESSION });
     await settle(() => service().pointLogin(SECURE_TOKEN));
     expect(listener.result).toBe(ANSWER_POINT_SESSION);
-    expect(logged(/ERROR: .*not a JSON object/)).toHaveLength(1);
+    expect(logged(/ERROR: /)).toEqual([]);
     expect(logged(/Response: /)).toEqual([expect.stringContaining("Response: [code = '200', body = '***']")]);
   });
 

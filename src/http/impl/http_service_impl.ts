@@ -357,7 +357,9 @@ export class HttpServiceImpl implements HttpService {
   }
 
   private _handleSuccess(path: HttpPath, body: string | undefined): Handled {
-    const json = this._answerObject(path, body);
+    const answer = operationOf(path)?.answer;
+    // an identifier comes as a JSON string, which is read as such: it is no object to decode
+    const json = answer?.kind === "identifier" ? {} : this._answerObject(path, body);
     switch (path) {
       case HttpPaths.login:
         Storage.saveLoginToken(identifierOf(body));
@@ -373,13 +375,12 @@ export class HttpServiceImpl implements HttpService {
         globals.currentReferences = HttpOperations.postamatReferences.answer.read(json);
         return [path, ""];
     }
-    const answer = operationOf(path)?.answer;
     return httpSuccess(path, answer?.kind === "record" ? answer.read(json) : "");
   }
 
   /**
-   * The answer as a JSON object; anything else (the JSON strings of sign-in and point login) is logged
-   * and read as {}, except on the paths whose answer must be an object, where it is a bad answer.
+   * The answer as a JSON object; anything else is logged and read as {}, except on the paths whose
+   * answer must be an object, where it is a bad answer.
    */
   private _answerObject(path: HttpPath, body: string | undefined): unknown {
     try {
