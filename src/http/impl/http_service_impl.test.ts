@@ -627,6 +627,18 @@ describe("failures reported to the listener", () => {
     ]);
   });
 
+  it.each<[string, ScriptedAnswer, string | undefined]>([
+    ["no answer", { drop: true }, "noConnection"],
+    ["an answer that is not the record", { status: 502, body: "gateway" }, "unreadableAnswer"],
+    ["invalid JSON with status 200", { body: "{" }, "unreadableAnswer"],
+    ["an error record", errorRecord(402), undefined],
+  ])("tells the local failures apart: %s", async (_name, answer, kind) => {
+    app.server.answer(HttpPaths.loadInit, answer);
+    await settle(() => service().loadInit(1, 10, 1));
+    expect(listener.error.localFailure).toBe(kind);
+    expect(listener.error.isLocalFailure).toBe(kind !== undefined);
+  });
+
   it.each([401, 505])("reports result code %i like any other error without a navigator", async (code) => {
     app.detachNavigator();
     app.server.answer(HttpPaths.loadInit, errorRecord(code));

@@ -295,8 +295,7 @@ export class HttpServiceImpl implements HttpService {
       Log.i(`Not success response, but return success, LOL: '${failure}'`);
       return this._onSuccess(path, undefined, 0, texts);
     }
-    const error = new HttpException(
-      -1,
+    const error = HttpException.noConnection(
       texts?.kCommonNetworkErrorTitle ?? "Request error",
       texts?.kCommonNetworkErrorDescription ?? "No internet connection",
     );
@@ -408,8 +407,7 @@ export class HttpServiceImpl implements HttpService {
     texts: AppLocalizations | undefined,
   ): Promise<void> {
     Log.e(failureText(failure));
-    const error = new HttpException(
-      -1,
+    const error = HttpException.unreadableAnswer(
       `${texts?.kCommonNetworkErrorTitle ?? "Request error"} (${status})`,
       texts?.kJsonErrorDescription ?? "Bad json",
     );

@@ -18,8 +18,6 @@ import { ConfiscateModel } from "@/screens/parcel/confiscate/components/confisca
 import type { ConfiscateIView } from "@/screens/parcel/confiscate/components/view/confiscate_i_view";
 import type { HttpSuccess } from "@/http/http_results";
 
-/** Result code of a failure detected on the device (no connection, time-out, no readable answer). */
-const kNoConnectionCode = -1;
 /** Result code of an error that leaves the opened cell open. */
 const kCellStaysOpenCode = 303;
 
@@ -147,11 +145,11 @@ export class ConfiscateController extends BarcodeScanPresentation implements Htt
   async onHttpRequestError(path: string, error: HttpException): Promise<void> {
     if (path === HttpPaths.blockOperations) {
       Log.e(`The open cell of box ${this._model.idBox ?? "null"} could not be looked up: ${error.code}`);
-    } else if (path === HttpPaths.extractInit && error.code === kNoConnectionCode) {
+    } else if (path === HttpPaths.extractInit && error.isLocalFailure) {
       // the cell may stand open with no way to answer for it: the same opening can be asked again
       this._view.offerInitRetry(true);
       this._view.onHttpRequestError(error.title, error.message);
-    } else if (error.code === kNoConnectionCode) {
+    } else if (error.isLocalFailure) {
       // what became of the cell is unknown: the boxes stay listed until fresh references tell
       this._model.forgetOpenCell();
       void Utils.showLongToast(error.message);

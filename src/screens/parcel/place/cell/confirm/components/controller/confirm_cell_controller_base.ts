@@ -14,9 +14,6 @@ import type { ConfirmCellIView } from "@/screens/parcel/place/cell/confirm/compo
 import type { ConfirmCellIController } from "./confirm_cell_i_controller";
 import type { HttpSuccess } from "@/http/http_results";
 
-/** An answer that never arrived or could not be read (the pipeline's code for both). */
-const kNoReadableAnswerCode = -1;
-
 /**
  * What both confirmation controllers share: the answer for the open cell, the request starts,
  * the opened cell, and the bookkeeping of free cells and posted boxes in the current references.
@@ -85,7 +82,7 @@ export abstract class ConfirmCellControllerBase implements ConfirmCellIControlle
    * the cell may stand open with no way to answer for it.
    */
   protected _showError(path: string, error: HttpException): void {
-    if (path === HttpPaths.loadInit && error.code === kNoReadableAnswerCode) this._view.offerInitRetry(true);
+    if (path === HttpPaths.loadInit && error.isLocalFailure) this._view.offerInitRetry(true);
     this._view.onHttpError(error);
   }
 
