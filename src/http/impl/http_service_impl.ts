@@ -1,4 +1,5 @@
 import { ApplicationData } from "@/cache/application_data";
+import { changeReferences } from "@/cache/current_references";
 import { globals } from "@/cache/globals";
 import { Storage } from "@/cache/storage";
 import { FlavorConfig } from "@/flavor/src/flavor_config";
@@ -371,7 +372,7 @@ export class HttpServiceImpl implements HttpService {
       case HttpPaths.pointLogout:
         return undefined;
       case HttpPaths.postamatReferences:
-        globals.currentReferences = HttpOperations.postamatReferences.answer.read(json);
+        changeReferences({ kind: "received", references: HttpOperations.postamatReferences.answer.read(json) });
         return [path, ""];
     }
     return httpSuccess(path, answer?.kind === "record" ? answer.read(json) : "");

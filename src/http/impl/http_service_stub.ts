@@ -1,5 +1,6 @@
 import { v1 as uuidV1 } from "uuid";
 import { ApplicationData } from "@/cache/application_data";
+import { changeReferences } from "@/cache/current_references";
 import { globals } from "@/cache/globals";
 import { Storage } from "@/cache/storage";
 import { Log } from "@/log/log";
@@ -123,7 +124,7 @@ export class HttpServiceStub implements HttpService {
     // the current references hold the work done at the demo locker since its point login
     const references = globals.currentReferences ?? currentDemoReferences();
     return this._run(HttpPaths.postamatReferences, references, () => {
-      globals.currentReferences = references;
+      changeReferences({ kind: "received", references });
     });
   }
 
