@@ -39,7 +39,7 @@ import type { HttpRequestListener } from "@/http/http_request_listener";
 import { httpSuccess, type HttpSuccess } from "@/http/http_results";
 import type { HttpService } from "@/http/http_service";
 import { forceDisconnect, forceSignOut, signOutLocally } from "@/http/session_policy";
-import { ServiceLifetime } from "@/http/service_lifetime";
+import { Lifetime } from "@/utils/lifetime";
 
 /** Time-out of one request, answer body included. */
 export const kRequestTimeoutMs = 30_000;
@@ -118,7 +118,7 @@ const OBJECT_ANSWERS: ReadonlySet<HttpPath> = new Set([HttpPaths.blockOperations
 export class HttpServiceImpl implements HttpService {
   private readonly _baseUrl: string;
   private readonly _staticKey: string;
-  private readonly _lifetime = new ServiceLifetime();
+  private readonly _lifetime = new Lifetime();
 
   constructor(
     readonly context: NavigationContext | undefined,

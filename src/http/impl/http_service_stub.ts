@@ -19,7 +19,7 @@ import type { HttpRequestListener } from "@/http/http_request_listener";
 import { httpSuccess, type HttpResults } from "@/http/http_results";
 import type { HttpService } from "@/http/http_service";
 import { signOutLocally } from "@/http/session_policy";
-import { ServiceLifetime } from "@/http/service_lifetime";
+import { Lifetime } from "@/utils/lifetime";
 import { demoOrderInfo, demoPointHealth, demoReturnedOperation, genReferences } from "./demo_data";
 
 /** A random number from 0 (included) to 1 (excluded). */
@@ -64,7 +64,7 @@ function initResult(cell: PostamatModelCellDto): PostamatBoxWorkInitResultDto {
  * never fails, and sign-in, sign-out and references have their usual local effects.
  */
 export class HttpServiceStub implements HttpService {
-  private readonly _lifetime = new ServiceLifetime();
+  private readonly _lifetime = new Lifetime();
 
   constructor(
     readonly context: NavigationContext | undefined,

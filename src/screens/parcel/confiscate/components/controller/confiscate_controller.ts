@@ -9,7 +9,7 @@ import { BoxAmbiguityException } from "@/models/internal/box_ambiguity_exception
 import { BoxNotFoundException } from "@/models/internal/box_not_found_exception";
 import { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
 import { PointSessionService } from "@/services/point_session_service";
-import { ControllerLifetime } from "@/utils/controller_lifetime";
+import { Lifetime } from "@/utils/lifetime";
 import { Utils } from "@/utils/utils";
 import { BarcodeScanPresentation } from "@/screens/parcel/main/components/controller/barcode_scan_presentation";
 import type { BoxDetectViewInterface } from "@/screens/parcel/main/components/view/box_detect_view_interface";
@@ -33,7 +33,7 @@ function sameCode(text: string | undefined, code: string): boolean {
 export class ConfiscateController extends BarcodeScanPresentation implements HttpRequestListener {
   private readonly _model: ConfiscateModel;
   private readonly _httpService: HttpService;
-  private readonly _lifetime = new ControllerLifetime();
+  private readonly _lifetime = new Lifetime();
 
   constructor(
     private readonly _view: ConfiscateIView,

@@ -15,7 +15,7 @@ import { kNoCellOfSizeCode } from "@/screens/parcel/place/cell/confirm/component
 import { segmentFreeCount, selectableSizes } from "@/screens/parcel/place/cell/size/components/select_size_list";
 import type { SelectSizeIView } from "@/screens/parcel/place/cell/size/components/view/select_size_i_view";
 import type { HttpSuccess } from "@/http/http_results";
-import { ControllerLifetime } from "@/utils/controller_lifetime";
+import { Lifetime } from "@/utils/lifetime";
 
 /** No size is being opened. */
 const kNoSize = -1;
@@ -34,7 +34,7 @@ export class SelectSizeController implements HttpRequestListener {
   private readonly _unsubscribe: () => void;
   private _loadingSizeId = kNoSize;
   private _loading = false;
-  private readonly _lifetime = new ControllerLifetime();
+  private readonly _lifetime = new Lifetime();
 
   constructor(
     private readonly _view: SelectSizeIView,
