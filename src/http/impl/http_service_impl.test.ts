@@ -32,12 +32,14 @@ import { Routes } from "@/route_names";
 import { PointSessionService } from "@/services/point_session_service";
 import type { ScriptedAnswer } from "@/test/local_server";
 import { kTestStaticKey, kTestVersion, pollUntil, realDelay, setUpTestApp } from "@/test/app_fixture";
-import { operationOf } from "@/http/http_operations";
+import { operationOf, type HttpPath } from "@/http/http_operations";
 import { HttpPaths } from "@/http/http_paths";
 import type { HttpService } from "@/http/http_service";
 import { loadBox } from "@/test/confirm_cell_test_data";
 import { RecordingListener } from "@/test/recording_listener";
 import { VirtualClock } from "@/test/virtual_clock";
+import type { SessionEffects } from "@/http/session_effects";
+import { fetchTransport } from "./fetch_transport";
 import { HttpServiceImpl, kCallbackDelayMs, kRequestTimeoutMs, parametersUrl } from "./http_service_impl";
 
 const app = setUpTestApp();
@@ -646,6 +648,45 @@ describe("failures reported to the listener", () => {
     expect(listener.error).toMatchObject({ code, title: `Title ${code}`, message: `Message ${code}` });
     expect(Storage.getLoginToken()).toBe(TOKEN);
     expect(globals.currentPointSession?.pointSessionId).toBe(POINT_SESSION);
+  });
+});
+
+describe("session effects", () => {
+  /** An observer that only writes down what it was asked to do. */
+  function recordingSession() {
+    const effects: unknown[] = [];
+    const session: SessionEffects = {
+      signedIn: (token) => effects.push(["signedIn", token]),
+      signedOut: (context) => effects.push(["signedOut", context !== undefined]),
+      referencesReceived: (references) => effects.push(["referencesReceived", references.idPoint]),
+      forcedSignOut: (_context, message) => effects.push(["forcedSignOut", message]),
+      forcedDisconnect: (_context, message) => effects.push(["forcedDisconnect", message]),
+    };
+    return { effects, service: () => new HttpServiceImpl(app.context, listener, fetchTransport, session) };
+  }
+
+  it.each<[string, HttpPath, ScriptedAnswer, (s: HttpService) => Promise<void>, unknown[]]>([
+    ["a sign-in", HttpPaths.login, { json: ANSWER_TOKEN }, (s) => s.login("c", PASSWORD), ["signedIn", ANSWER_TOKEN]],
+    ["a sign-out", HttpPaths.logout, { body: "" }, (s) => s.logout(), ["signedOut", true]],
+    ["a lost sign-out", HttpPaths.logout, { drop: true }, (s) => s.logout(), ["signedOut", true]],
+    [
+      "the references",
+      HttpPaths.postamatReferences,
+      { json: fakeReferences({ idPoint: 42 }) },
+      (s) => s.getPostamatReferences(),
+      ["referencesReceived", 42],
+    ],
+    ["a 401", HttpPaths.loadInit, errorRecord(401), (s) => s.loadInit(1, 10, 1), ["forcedSignOut", "Message 401"]],
+    ["a 505", HttpPaths.loadInit, errorRecord(505), (s) => s.loadInit(1, 10, 1), ["forcedDisconnect", "Message 505"]],
+  ])("%s reaches the app through the session observer alone", async (_name, path, answer, send, effect) => {
+    app.server.answer(path, answer);
+    const { effects, service: observed } = recordingSession();
+    await settle(() => send(observed()));
+    expect(effects).toEqual([effect]);
+    // the pipeline itself changed nothing
+    expect(Storage.getLoginToken()).toBe(TOKEN);
+    expect(globals.currentPointSession?.pointSessionId).toBe(POINT_SESSION);
+    expect(app.routeNames()).toEqual([Routes.main]);
   });
 });
 

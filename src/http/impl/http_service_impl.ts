@@ -1,5 +1,4 @@
 import { ApplicationData } from "@/cache/application_data";
-import { changeReferences } from "@/cache/current_references";
 import { globals } from "@/cache/globals";
 import { Storage } from "@/cache/storage";
 import { FlavorConfig } from "@/flavor/src/flavor_config";
@@ -32,7 +31,8 @@ import type { HttpRequestListener } from "@/http/http_request_listener";
 import { httpSuccess, type HttpSuccess } from "@/http/http_results";
 import type { HttpService } from "@/http/http_service";
 import type { HttpTransport, RawAnswer } from "@/http/http_transport";
-import { forceDisconnect, forceSignOut, signOutLocally } from "@/http/session_policy";
+import type { SessionEffects } from "@/http/session_effects";
+import { appSession } from "@/services/app_session";
 import { Lifetime } from "@/utils/lifetime";
 import { fetchTransport } from "./fetch_transport";
 
@@ -107,6 +107,7 @@ export class HttpServiceImpl implements HttpService {
     readonly context: NavigationContext | undefined,
     readonly httpRequestListener?: HttpRequestListener,
     private readonly _transport: HttpTransport = fetchTransport,
+    private readonly _session: SessionEffects = appSession,
   ) {
     const { baseUrl, staticKey } = FlavorConfig.instance.values;
     if (_transport.needsBackEnd && (baseUrl === undefined || staticKey === undefined)) {
@@ -289,9 +290,11 @@ export class HttpServiceImpl implements HttpService {
     Log.e(`Error response: '${error}'`);
 
     const context = this.context;
-    if (context && this._checkLogout(error.resultCode, path)) return forceSignOut(context, error.dialogMessage);
+    if (context && this._checkLogout(error.resultCode, path)) {
+      return this._session.forcedSignOut(context, error.dialogMessage);
+    }
     if (context && error.resultCode >= DISCONNECT_CODES.from && error.resultCode <= DISCONNECT_CODES.to) {
-      return forceDisconnect(context, error.dialogMessage);
+      return this._session.forcedDisconnect(context, error.dialogMessage);
     }
     return this._onError(path, new HttpException(error.resultCode, error.dialogTitle, error.dialogMessage));
   }
@@ -321,17 +324,17 @@ export class HttpServiceImpl implements HttpService {
     const json = answer?.kind === "identifier" ? {} : this._answerObject(path, body);
     switch (path) {
       case HttpPaths.login:
-        Storage.saveLoginToken(identifierOf(body));
+        this._session.signedIn(identifierOf(body));
         return [path, ""];
       case HttpPaths.logout:
-        signOutLocally(this.context);
+        this._session.signedOut(this.context);
         return undefined;
       case HttpPaths.pointLogin:
         return [path, identifierOf(body)];
       case HttpPaths.pointLogout:
         return undefined;
       case HttpPaths.postamatReferences:
-        changeReferences({ kind: "received", references: HttpOperations.postamatReferences.answer.read(json) });
+        this._session.referencesReceived(HttpOperations.postamatReferences.answer.read(json));
         return [path, ""];
     }
     return httpSuccess(path, answer?.kind === "record" ? answer.read(json) : "");
