@@ -31,7 +31,7 @@ import { ConfirmCell } from "@/models/internal/confirm_cell";
 import { Routes } from "@/route_names";
 import { PointSessionService } from "@/services/point_session_service";
 import type { ScriptedAnswer } from "@/test/local_server";
-import { kTestStaticKey, kTestVersion, pollUntil, realDelay, setUpTestApp } from "@/test/app_fixture";
+import { kTestStaticKey, kTestVersion, pollUntil, settleEventLoop, setUpTestApp } from "@/test/app_fixture";
 import { operationOf, type HttpPath } from "@/http/http_operations";
 import { HttpPaths } from "@/http/http_paths";
 import type { HttpService } from "@/http/http_service";
@@ -257,11 +257,13 @@ describe("requests", () => {
     waiting.onHttpRequestStart = () => started;
     app.server.answer(HttpPaths.loadConfirm, { status: 200 });
     const request = new HttpServiceImpl(app.context, waiting).loadConfirm(0, 1);
-    await realDelay(20);
+    await settleEventLoop();
     expect(waiting.calls).toEqual([]);
+    expect(app.sentPaths).toEqual([]);
     expect(app.server.requests).toHaveLength(0);
     release();
     await finish(request);
+    expect(app.sentPaths).toEqual([HttpPaths.loadConfirm]);
     expect(app.server.requests).toHaveLength(1);
   });
 
@@ -796,8 +798,8 @@ describe("dispose", () => {
     await app.server.waitForRequest(path);
     http.dispose();
     await done;
-    // the delayed answer would have come by now, and its pause ended
-    await realDelay(300);
+    // the request was aborted: nothing of it is left to run
+    await settleEventLoop();
     await clock.advance(kCallbackDelayMs * 2);
     expect(listener.calls).toEqual([{ kind: "start", path }]);
     expect(Storage.getLoginToken()).toBe(TOKEN);

@@ -15,7 +15,7 @@ import {
   fakeReferences,
 } from "@/test/test_fixtures";
 import { Routes } from "@/route_names";
-import { setUpTestApp } from "@/test/app_fixture";
+import { settleEventLoop, setUpTestApp } from "@/test/app_fixture";
 import { ConfiscateParams } from "./components/confiscate_params";
 import { ConfiscateScreen } from "./confiscate_screen";
 
@@ -263,7 +263,7 @@ describe("ConfiscateScreen", () => {
           timeout: 3000,
         },
       );
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await act(() => settleEventLoop());
       expect(routes()).toEqual(["/main"]);
       expect(app.server.requestsTo(HttpPaths.extractInit)).toHaveLength(1);
       expect(app.toasts).toEqual([]);

@@ -19,7 +19,7 @@ import {
 import type { RouteArguments } from "@/route_arguments";
 import { Routes, type RouteName } from "@/route_names";
 import { PointSessionService } from "@/services/point_session_service";
-import { setUpTestApp } from "@/test/app_fixture";
+import { settleEventLoop, setUpTestApp } from "@/test/app_fixture";
 import { NavigationManager } from "@/utils/navigation_manager";
 import type { AppNavigator } from "@/utils/navigator/app_navigator";
 import { NavigatorView } from "@/utils/navigator/navigator_view";
@@ -185,7 +185,7 @@ describe("tells why a scan found no box", () => {
   it("nothing for a reader closed without a result", async () => {
     open(noExpired);
     await scan(undefined);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(() => settleEventLoop());
     expect(app.toasts).toEqual([]);
     expect(navigator().entries).toHaveLength(1);
   });
