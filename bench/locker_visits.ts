@@ -1,20 +1,8 @@
 import type { Page } from "@playwright/test";
-import { launchAppBrowser, seedDemoSignIn, shownScreen } from "./app_browser";
+import { collectedHeap, launchAppBrowser, seedDemoSignIn, shownScreen } from "./app_browser";
 import type { BenchSection } from "./bench_section";
 import { startPreview } from "./preview_server";
 import { kb } from "./units";
-
-/** JS heap in use after two full collections, bytes. */
-async function collectedHeap(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  // console messages kept for a debugger would count as the app's memory
-  await cdp.send("Runtime.discardConsoleEntries");
-  await cdp.send("HeapProfiler.collectGarbage");
-  await cdp.send("HeapProfiler.collectGarbage");
-  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-  await cdp.detach();
-  return usedSize;
-}
 
 /** One demo locker visit: connect from the main screen (closing the reader connects in demo mode), then disconnect. */
 async function visit(page: Page): Promise<void> {
