@@ -245,7 +245,11 @@ it("ends the point session only after Yes in the disconnect dialog", async () =>
 it("while the point logout is unanswered shows that the work is ending and starts no job", async () => {
   PointSessionService.startSession("session-6");
   open({ ...noExpired, loadOperations: [fakeLoadOperation()] });
-  app.server.answer(HttpPaths.pointLogout, { body: "", delayMs: 1500 });
+  let answerLogout!: () => void;
+  app.server.answer(HttpPaths.pointLogout, {
+    body: "",
+    until: new Promise<void>((resolve) => (answerLogout = resolve)),
+  });
   expect(barcodeButton()).toBeEnabled();
 
   await userEvent.click(screen.getByRole("button", { name: "Завершить работу" }));
@@ -257,6 +261,9 @@ it("while the point logout is unanswered shows that the work is ending and start
   expect(returnButton()).toBeDisabled();
   expect(screen.getByRole("button", { name: "Завершить работу" })).toBeDisabled();
   expect(app.routeNames()).toEqual([Routes.parcelMain]);
+  await app.server.waitForRequest(HttpPaths.pointLogout);
+  expect(app.routeNames()).toEqual([Routes.parcelMain]);
+  answerLogout();
   await waitFor(() => expect(app.routeNames()).toEqual([Routes.main]), kWait);
   expect(app.server.requestsTo(HttpPaths.pointLogout)).toHaveLength(1);
   expect(app.server.requests.filter((r) => r.path !== HttpPaths.pointLogout)).toEqual([]);
