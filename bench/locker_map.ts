@@ -1,6 +1,5 @@
 import type { AppModules } from "../e2e/helpers/app_modules";
-import { createServer } from "vite";
-import { launchAppBrowser } from "./app_browser";
+import { openDevPage } from "./dev_page";
 
 export interface LockerMapFigures {
   /** Layout and paint of the demo locker (confirmation screen's limits), milliseconds per pass. */
@@ -13,17 +12,9 @@ export interface LockerMapFigures {
  * one canvas pixel, so the drawing is really done within it.
  */
 export async function measureLockerMap(port: number, passes: number): Promise<LockerMapFigures> {
-  const server = await createServer({
-    mode: "development",
-    server: { port, strictPort: true, host: "127.0.0.1" },
-    logLevel: "warn",
-  });
-  await server.listen();
-  const app = await launchAppBrowser();
+  const dev = await openDevPage(port);
   try {
-    const page = await app.context.newPage();
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.locator(".init-body").waitFor();
+    const { page } = dev;
     const times = await page.evaluate(async (count: number) => {
       // (no named helpers in here: the page gets this function's text as it is)
       const load = <P extends keyof AppModules>(path: P): Promise<AppModules[P]> => import(/* @vite-ignore */ path);
@@ -70,7 +61,6 @@ export async function measureLockerMap(port: number, passes: number): Promise<Lo
     }, passes);
     return { passes: times };
   } finally {
-    await app.close();
-    await server.close();
+    await dev.close();
   }
 }

@@ -2,7 +2,11 @@ import type { AppModules } from "./helpers/app_modules";
 import { expect, test, type Page } from "@playwright/test";
 import { openApp, screen, screenshot } from "./helpers/app";
 import { installBlankCamera } from "./helpers/blank_camera";
+import { takeOutParcels } from "./helpers/locker_walk";
 import { installPlatformProbes, wakeLocks } from "./helpers/platform_probes";
+
+/** The demo locker's expired parcels. */
+const kDemoExpiredBarcodes = ["20200", "20201", "20202"];
 
 const parcelMain = (page: Page) => screen(page, "/postamat/parcel/main");
 const reader = (page: Page) => screen(page, "/qr_reader");
@@ -40,20 +44,6 @@ async function typeInReader(page: Page, code: string): Promise<void> {
   await reader(page).getByRole("button", { name: "Ввести код вручную" }).click();
   await page.getByRole("textbox", { name: "Введите штрихкод вручную" }).fill(code);
   await page.getByRole("button", { name: "Продолжить" }).click();
-}
-
-/** Takes the demo locker's three expired parcels out, box by box, on the confiscation screen. */
-async function takeOutDemoExpired(page: Page): Promise<void> {
-  await parcelMain(page).getByRole("button", { name: "Забрать посылку" }).click();
-  const confiscate = screen(page, "/postamat/parcel/confiscate");
-  for (const code of ["20200", "20201", "20202"]) {
-    const scanButton = confiscate.getByRole("button", { name: /канировать штрихкод/ });
-    await expect(scanButton).toBeEnabled({ timeout: 10_000 });
-    await expect(scanButton).not.toHaveAttribute("aria-busy", "true", { timeout: 10_000 });
-    await scanButton.click();
-    await typeInReader(page, code);
-  }
-  await expect(parcelMain(page)).toBeVisible({ timeout: 10_000 });
 }
 
 /** Loads one box by typing its code in the reader's manual entry and answering yes. */
@@ -105,7 +95,7 @@ test.describe("parcel work screen in demo mode", () => {
     page,
   }) => {
     await connectToDemoLocker(page);
-    await takeOutDemoExpired(page);
+    await takeOutParcels(page, kDemoExpiredBarcodes);
     const main = parcelMain(page);
     await expect(main.getByRole("region")).toHaveCount(0, { timeout: 10_000 });
     await expect(main.getByRole("button", { name: "Забрать посылку" })).toBeDisabled();

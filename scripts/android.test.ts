@@ -10,9 +10,11 @@ const read = (path: string) => readFileSync(new URL(path, new URL("..", import.m
 const kPlugins = [
   "@aparajita/capacitor-secure-storage",
   "@capacitor/app",
+  "@capacitor/filesystem",
   "@capacitor/haptics",
   "@capacitor/keyboard",
   "@capacitor/preferences",
+  "@capacitor/share",
   "@capacitor/splash-screen",
   "@capacitor/status-bar",
 ];

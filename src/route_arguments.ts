@@ -35,6 +35,7 @@ export interface RouteArguments {
   [Routes.restorePwdPinRequest]: undefined;
   [Routes.restorePwdPinConfirm]: RestorePwdPinConfirmScreenParams;
   [Routes.restorePwdConfirmChange]: RestorePwdConfirmChangeScreenParams;
+  [Routes.journal]: undefined;
 }
 
 /** What a navigation call passes after the route name: nothing, or the route's argument. */

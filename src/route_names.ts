@@ -22,6 +22,7 @@ export const Routes = {
   restorePwdPinRequest: "/pwd/pin/email",
   restorePwdPinConfirm: "/pwd/restore/confirm/pin",
   restorePwdConfirmChange: "/pwd/restore/confirm/pwd",
+  journal: "/journal",
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

@@ -66,4 +66,5 @@ export const routeTable: Readonly<Partial<Record<RouteName, ComponentType>>> = {
     () => import("@/screens/parcel/confiscate/common/optional/optional_confiscate_screen"),
     "OptionalConfiscateScreen",
   ),
+  [Routes.journal]: lazyScreen(() => import("@/screens/journal/journal_screen"), "JournalScreen"),
 };

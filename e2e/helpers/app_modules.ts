@@ -12,6 +12,9 @@ export interface AppModules {
   "/src/http/http_paths.ts": typeof import("@/http/http_paths");
   "/src/http/http_service_factory.ts": typeof import("@/http/http_service_factory");
   "/src/http/impl/demo_data.ts": typeof import("@/http/impl/demo_data");
+  "/src/journal/journal.ts": typeof import("@/journal/journal");
+  "/src/journal/journal_database.ts": typeof import("@/journal/journal_database");
+  "/src/journal/journal_store.ts": typeof import("@/journal/journal_store");
   "/src/models/dto/postamat/health/point_health_dto.ts": typeof import("@/models/dto/postamat/health/point_health_dto");
   "/src/models/dto/postamat/open/open_cell_response_dto.ts": typeof import("@/models/dto/postamat/open/open_cell_response_dto");
   "/src/models/internal/confirm_cell.ts": typeof import("@/models/internal/confirm_cell");

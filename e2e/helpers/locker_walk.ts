@@ -75,3 +75,16 @@ export async function parcelButton(page: Page, name: "Забрать посыл�
   await expect(button).not.toHaveAttribute("aria-busy", "true", { timeout: 10_000 });
   return button;
 }
+
+/** Takes expired parcels out on the confiscation screen, scanning each by its barcode, back to the parcel work screen. */
+export async function takeOutParcels(page: Page, barcodes: readonly string[]): Promise<void> {
+  await (await parcelButton(page, "Забрать посылку")).click();
+  for (const code of barcodes) {
+    const scan = confiscate(page).getByRole("button", { name: /канировать штрихкод/ });
+    await expect(scan).toBeEnabled({ timeout: 10_000 });
+    await expect(scan).not.toHaveAttribute("aria-busy", "true", { timeout: 10_000 });
+    await scan.click();
+    await typeCode(page, code);
+  }
+  await expect(parcelMain(page)).toBeVisible({ timeout: 10_000 });
+}

@@ -89,6 +89,13 @@ export function layoutFaults(page: Page): Promise<string[]> {
       range.selectNodeContents(node);
       texts.push({ node, parent, rects: [...range.getClientRects()].filter((r) => r.width >= 1 && r.height >= 1) });
     }
+    const scrollingBoxOf = (e: Element): Element | undefined => {
+      for (let a = e.parentElement; a && a !== document.body; a = a.parentElement) {
+        const { overflowX, overflowY } = getComputedStyle(a);
+        if ([overflowX, overflowY].some((o) => o === "auto" || o === "scroll")) return a;
+      }
+      return undefined;
+    };
     const name = (t: { node: Text }) => `"${t.node.textContent.trim().slice(0, 40)}"`;
     for (const t of texts) {
       // cut: an ancestor that clips without scrolling, or an ellipsis
@@ -119,6 +126,10 @@ export function layoutFaults(page: Page): Promise<string[]> {
         const x = (r.left + r.right) / 2;
         const y = (r.top + r.bottom) / 2;
         if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+        // a text scrolled out of its scrolling box is reached by scrolling, not covered
+        const scroller = scrollingBoxOf(t.parent);
+        const seen = scroller?.getBoundingClientRect();
+        if (seen && (y < seen.top || y > seen.bottom || x < seen.left || x > seen.right)) continue;
         const top = document.elementFromPoint(x, y);
         if (!top || top === t.parent || t.parent.contains(top) || top.contains(t.parent)) continue;
         // a dialog or sheet lies over the screen below it by design

@@ -67,6 +67,27 @@ export abstract class AppLocalizations {
     kHelloDescription: true,
     kHelloTitle: true,
     kInitFooterInfo: true,
+    kJournalCsvBarcode: true,
+    kJournalCsvBox: true,
+    kJournalCsvEnded: true,
+    kJournalCsvKind: true,
+    kJournalCsvOpened: true,
+    kJournalCsvSide: true,
+    kJournalCsvState: true,
+    kJournalEmpty: true,
+    kJournalKindExtract: true,
+    kJournalKindLoad: true,
+    kJournalOrder: true,
+    kJournalShare: true,
+    kJournalShareError: true,
+    kJournalStateCancelled: true,
+    kJournalStateExtracted: true,
+    kJournalStateLoaded: true,
+    kJournalStateNotConfirmed: true,
+    kJournalStateOpen: true,
+    kJournalTitle: true,
+    kJournalToday: true,
+    kJournalWriteFailed: true,
     kJsonErrorDescription: true,
     kLoginDescription: true,
     kLoginError: true,
@@ -231,6 +252,27 @@ export abstract class AppLocalizations {
   abstract readonly kHelloDescription: string;
   abstract readonly kHelloTitle: string;
   abstract readonly kInitFooterInfo: string;
+  abstract readonly kJournalCsvBarcode: string;
+  abstract readonly kJournalCsvBox: string;
+  abstract readonly kJournalCsvEnded: string;
+  abstract readonly kJournalCsvKind: string;
+  abstract readonly kJournalCsvOpened: string;
+  abstract readonly kJournalCsvSide: string;
+  abstract readonly kJournalCsvState: string;
+  abstract readonly kJournalEmpty: string;
+  abstract readonly kJournalKindExtract: string;
+  abstract readonly kJournalKindLoad: string;
+  abstract readonly kJournalOrder: string;
+  abstract readonly kJournalShare: string;
+  abstract readonly kJournalShareError: string;
+  abstract readonly kJournalStateCancelled: string;
+  abstract readonly kJournalStateExtracted: string;
+  abstract readonly kJournalStateLoaded: string;
+  abstract readonly kJournalStateNotConfirmed: string;
+  abstract readonly kJournalStateOpen: string;
+  abstract readonly kJournalTitle: string;
+  abstract readonly kJournalToday: string;
+  abstract readonly kJournalWriteFailed: string;
   abstract readonly kJsonErrorDescription: string;
   abstract readonly kLoginDescription: string;
   abstract readonly kLoginError: string;

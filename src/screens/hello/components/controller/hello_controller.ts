@@ -1,4 +1,5 @@
 import { Storage } from "@/cache/storage";
+import { journal } from "@/journal/journal";
 import { Log } from "@/log/log";
 import type { HelloIView } from "@/screens/hello/components/view/hello_i_view";
 
@@ -18,6 +19,7 @@ export class HelloController {
   }
 
   private _onDemoTourFinished(): void {
+    journal.demoStarted();
     Storage.setDemo();
     Log.i("HelloController: demo mode on");
     this._view.openLogin();

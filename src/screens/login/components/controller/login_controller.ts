@@ -2,6 +2,7 @@ import { HttpServiceFactory } from "@/http/http_service_factory";
 import type { HttpException } from "@/http/http_error";
 import type { HttpRequestListener } from "@/http/http_request_listener";
 import type { HttpService } from "@/http/http_service";
+import { journal } from "@/journal/journal";
 import type { AppLocalizations } from "@/l10n/app_localizations";
 import { LoginModel } from "@/screens/login/components/login_model";
 import type { LoginIView } from "@/screens/login/components/view/login_i_view";
@@ -60,6 +61,7 @@ export class LoginController implements LoginIController, HttpRequestListener {
   }
 
   onHttpRequestSuccess(_path: string, _result: unknown): void {
+    journal.signedIn(this.model.login ?? "");
     this._view.stopLoad();
     this._view.showNextScreen();
   }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { HttpPaths } from "@/http/http_paths";
+import { journalStore } from "@/journal/journal";
 import { lookupAppLocalizations } from "@/l10n/app_localizations";
 import { PostamatProblemBoxWorkDto } from "@/models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
 import { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
@@ -104,6 +105,22 @@ it("a refused answer shows the failure and keeps the step for another try", asyn
   await controller.confirm(BoxWorkResultCode.done);
   expect(view.calls.at(-1)).toBe("allExtractFinish");
   expect(app.server.requestsTo(HttpPaths.extractConfirm)).toHaveLength(2);
+});
+
+it("gives the journal each accepted answer as a settle of its box work, and no refused one", async () => {
+  const settled = vi.spyOn(journalStore, "settled").mockImplementation(() => {});
+  const { controller } = controllerFor({ loadInit: load, extractInit: extract });
+  app.server.answerOnce(HttpPaths.loadConfirm, { status: 400, json: fakeCommonError({ resultCode: 402 }) });
+
+  await controller.confirm(BoxWorkResultCode.done);
+  expect(settled).not.toHaveBeenCalled();
+  await controller.confirm(BoxWorkResultCode.done);
+  await controller.confirm(BoxWorkResultCode.notDone);
+
+  expect(settled.mock.calls.map(([work, code]) => [work.kind, work.doorLabel, work.idBoxWork, code])).toEqual([
+    ["load", "A3", 31, BoxWorkResultCode.done],
+    ["extract", "C9", 92, BoxWorkResultCode.notDone],
+  ]);
 });
 
 describe("step texts", () => {

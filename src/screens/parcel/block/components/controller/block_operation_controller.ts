@@ -3,6 +3,8 @@ import { HttpPaths } from "@/http/http_paths";
 import type { HttpRequestListener } from "@/http/http_request_listener";
 import type { HttpService } from "@/http/http_service";
 import { HttpServiceFactory } from "@/http/http_service_factory";
+import { journal } from "@/journal/journal";
+import { JournalKind } from "@/journal/journal_entry";
 import { Log } from "@/log/log";
 import type { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
 import { BlockOperationModel } from "@/screens/parcel/block/components/block_operation_model";
@@ -14,6 +16,8 @@ import type { BlockOperationIView } from "@/screens/parcel/block/components/view
 export class BlockOperationController implements HttpRequestListener {
   private readonly _model: BlockOperationModel;
   private readonly _httpService: HttpService;
+  /** The answer on its way, for the journal once it is accepted. */
+  private _answer: { kind: JournalKind; boxWork: PostamatBoxWorkInitResultDto; resultCode: number } | undefined;
 
   constructor(
     params: BlockOperationParams,
@@ -39,9 +43,12 @@ export class BlockOperationController implements HttpRequestListener {
 
   /** Sends the answer (a box-work result code) for the current step. */
   confirm(resultCode: number): Promise<void> {
-    const { idBoxWork } = this._currentBoxWork();
+    const boxWork = this._currentBoxWork();
+    const { idBoxWork } = boxWork;
+    const load = this._model.currentStep === BlockOperationViewStep.LOAD;
+    this._answer = { kind: load ? JournalKind.load : JournalKind.extract, boxWork, resultCode };
     Log.i(`Blocked ${this._model.currentStep} box work ${idBoxWork} answered with ${resultCode}`);
-    return this._model.currentStep === BlockOperationViewStep.LOAD
+    return load
       ? this._httpService.loadConfirm(resultCode, idBoxWork)
       : this._httpService.extractConfirm(resultCode, idBoxWork);
   }
@@ -51,6 +58,11 @@ export class BlockOperationController implements HttpRequestListener {
   }
 
   onHttpRequestSuccess(path: string, _result: unknown): void {
+    const answer = this._answer;
+    if (answer !== undefined && (path === HttpPaths.loadConfirm || path === HttpPaths.extractConfirm)) {
+      this._answer = undefined;
+      journal.settled(answer.kind, answer.boxWork, answer.resultCode);
+    }
     if (path === HttpPaths.loadConfirm && this._model.problemBoxes.extractInit) {
       this._model.currentStep = BlockOperationViewStep.EXTRACT;
       this._view.successConfirm();

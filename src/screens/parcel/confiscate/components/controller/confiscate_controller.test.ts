@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { globals, subscribeGlobals } from "@/cache/globals";
 import { HttpPaths } from "@/http/http_paths";
+import { journalStore } from "@/journal/journal";
 import { lookupAppLocalizations } from "@/l10n/app_localizations";
 import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
 import { QrReaderResult } from "@/models/internal/qr/qr_reader_result";
@@ -577,5 +578,30 @@ describe("ConfiscateController: problem reasons", () => {
     await settleEventLoop();
     expect(app.sentPaths).toEqual([]);
     expect(app.server.requests).toEqual([]);
+  });
+});
+
+describe("ConfiscateController: journal", () => {
+  it("keeps each opened cell with its parcel and each accepted answer; a refused answer leaves the box work open", async () => {
+    const cellOpened = vi.spyOn(journalStore, "cellOpened").mockImplementation(() => {});
+    const answered = vi.spyOn(journalStore, "answered").mockImplementation(() => {});
+    const { view, controller } = await startOpen();
+    app.server.answerOnce(HttpPaths.extractConfirm, { body: "" }, backEndError(402));
+    app.server.answerOnce(HttpPaths.extractInit, cellOf(2));
+
+    await scan(controller, "B-201");
+    await view.waitFor("initSuccess(2)");
+    controller.confirm(5);
+    await view.waitFor("error(T: M402)");
+
+    expect(
+      cellOpened.mock.calls.map(([w]) => [w.kind, w.orderNumber, w.boxBarcode, w.boxNumber, w.doorLabel, w.idBoxWork]),
+    ).toEqual([
+      ["extract", "ORDER-20", "B-201", 201, "A1", 10],
+      ["extract", "ORDER-21", "B-211", 211, "A2", 20],
+    ]);
+    expect(answered.mock.calls.map(([, kind, idBoxWork, code]) => [kind, idBoxWork, code])).toEqual([
+      ["extract", 10, 0],
+    ]);
   });
 });

@@ -3,6 +3,8 @@ import { HttpPaths } from "@/http/http_paths";
 import type { HttpRequestListener } from "@/http/http_request_listener";
 import type { HttpService } from "@/http/http_service";
 import { HttpServiceFactory } from "@/http/http_service_factory";
+import { extractParcel, journal } from "@/journal/journal";
+import { JournalKind } from "@/journal/journal_entry";
 import { Log } from "@/log/log";
 import type { PostamatProblemBoxWorkDto } from "@/models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
 import { BoxAmbiguityException } from "@/models/internal/box_ambiguity_exception";
@@ -34,6 +36,8 @@ export class ConfiscateController extends BarcodeScanPresentation implements Htt
   private readonly _model: ConfiscateModel;
   private readonly _httpService: HttpService;
   private readonly _lifetime = new Lifetime();
+  /** The answer on its way for an open cell. */
+  private _answer: { resultCode: BoxWorkResultCode; idBoxWork: number } | undefined;
 
   constructor(
     private readonly _view: ConfiscateIView,
@@ -97,6 +101,7 @@ export class ConfiscateController extends BarcodeScanPresentation implements Htt
   confirm(resultCode: BoxWorkResultCode): void {
     const initResult = this._model.openInitResult;
     if (initResult === undefined) return;
+    this._answer = { resultCode, idBoxWork: initResult.idBoxWork };
     void this._httpService.extractConfirm(resultCode, initResult.idBoxWork);
   }
 
@@ -131,10 +136,13 @@ export class ConfiscateController extends BarcodeScanPresentation implements Htt
   async onHttpRequestSuccess(...[path, result]: HttpSuccess): Promise<void> {
     if (path === HttpPaths.extractInit) {
       this._model.openCell(result);
+      journal.cellOpened(extractParcel(this._model.operations, this._model.idBox), result);
       PointSessionService.current?.continueSession();
       this._view.initSuccess(result);
     } else if (path === HttpPaths.extractConfirm) {
       // the box is out and its door closed; the init result belongs to that box alone
+      if (this._answer !== undefined)
+        journal.answered(JournalKind.extract, this._answer.idBoxWork, this._answer.resultCode);
       this._model.deleteExtractedBox();
       await this.extractNext();
     } else if (path === HttpPaths.blockOperations) {
@@ -178,6 +186,7 @@ export class ConfiscateController extends BarcodeScanPresentation implements Htt
     if (this._model.currentBoxDoorLabel() === extractInit.doorLabel) {
       Log.i(`Open cell of box ${idBox} taken over from the unconfirmed box works: ${extractInit}`);
       this._model.openCell(extractInit);
+      journal.cellOpened(extractParcel(this._model.operations, this._model.idBox), extractInit);
       this._view.initSuccess(extractInit);
       return;
     }

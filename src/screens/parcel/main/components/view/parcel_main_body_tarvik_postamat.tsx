@@ -217,6 +217,10 @@ export function ParcelMainBodyTarvikPostamat() {
         />
         <div className="parcel-main-disconnect" style={{ marginTop: KValues.vertical(20) }}>
           <ClickableText text={l10n.kParcelMainButtonDisconnect} press={ending ? undefined : onDisconnect} />
+          <ClickableText
+            text={l10n.kJournalTitle}
+            press={ending ? undefined : () => void NavigationManager.startScreen(context, Routes.journal)}
+          />
         </div>
       </div>
       {ending ? <LoadLockView text={l10n.kParcelMainEnding} /> : null}

@@ -1,4 +1,5 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
+import { journalStore } from "@/journal/journal";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { renderNavigator, useTestFlavour } from "@/test/render_in_app";
@@ -91,6 +92,19 @@ describe("SelectSizeScreen", () => {
     expect(argument?.cellSizeId).toBe(1);
     expect(argument?.initResult?.idBoxWork).toBe(55);
     expect(argument?.order.boxId).toBe(11);
+  });
+
+  it("hands the journal the cell opened for the chosen size", async () => {
+    const cellOpened = vi.spyOn(journalStore, "cellOpened").mockImplementation(() => {});
+    const { routes } = open([freeSize(1, 400, 300, 2)]);
+    app.server.answer(HttpPaths.loadInit, opened);
+
+    await userEvent.click(await screen.findByRole("button", { name: /400 x 300/ }));
+    await waitFor(() => expect(routes()).toEqual(["/main", Routes.selectSize, Routes.confirmCell]));
+
+    expect(cellOpened.mock.calls.map(([w]) => [w.kind, w.orderNumber, w.boxNumber, w.doorLabel, w.idBoxWork])).toEqual([
+      ["load", "10000", 11, "A2", 55],
+    ]);
   });
 
   it("after a dirty last cell comes back with the no-cells toast, the size at its new count and the list usable", async () => {

@@ -6,6 +6,8 @@ import { HttpPaths } from "@/http/http_paths";
 import type { HttpRequestListener } from "@/http/http_request_listener";
 import type { HttpService } from "@/http/http_service";
 import { HttpServiceFactory } from "@/http/http_service_factory";
+import { journal, loadParcel } from "@/journal/journal";
+import { JournalKind } from "@/journal/journal_entry";
 import { Log } from "@/log/log";
 import type { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
 import { textOf } from "@/models/record_text";
@@ -62,11 +64,15 @@ export abstract class ConfirmCellControllerBase implements ConfirmCellIControlle
   onHttpRequestSuccess(...[path, result]: HttpSuccess): void {
     if (path === HttpPaths.loadInit) {
       this._model.initResult = result;
+      journal.cellOpened(loadParcel(this._model.order), result);
       this._view.showOpenCell(result);
       PointSessionService.current?.continueSession();
       this._view.stopLoad();
     } else if (path === HttpPaths.loadConfirm) {
-      const resultCode = this._model.resultCode;
+      const { resultCode, initResult } = this._model;
+      if (resultCode !== undefined && initResult !== undefined) {
+        journal.answered(JournalKind.load, initResult.idBoxWork, resultCode);
+      }
       if (resultCode !== undefined) this._onLoadConfirmed(resultCode);
       // that box work is settled: the answer controls wait for the next open cell
       this._model.initResult = undefined;

@@ -4,6 +4,7 @@ import { JsonReader } from "@/models/dto/json_reader";
 import { globals, subscribeGlobals } from "@/cache/globals";
 import type { CellSizeStateDto } from "@/models/dto/postamat/references/cell_size_state_dto";
 import { HttpPaths } from "@/http/http_paths";
+import { journalStore } from "@/journal/journal";
 import { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
 import { fakeBox, fakeBoxWorkInitResult, fakeCellSizeState, fakeCommonError } from "@/test/test_fixtures";
 import { PointSessionService } from "@/services/point_session_service";
@@ -357,6 +358,37 @@ describe("ConfirmCellControllerForAutoSelectCellSize", () => {
     controller.confirm(BoxWorkResultCode.done);
     await view.waitFor("goMainScreen");
     expect(confirmBodies()).toEqual([{ resultCode: 0, idBoxWork: 9 }]);
+  });
+
+  it("hands the journal each opened cell and each accepted answer, and nothing for a refused one", async () => {
+    const cellOpened = vi.spyOn(journalStore, "cellOpened").mockImplementation(() => {});
+    const answered = vi.spyOn(journalStore, "answered").mockImplementation(() => {});
+    setReferences({ sizes: [freeSize(1, 400, 300, 3)] });
+    app.server
+      .answerOnce(HttpPaths.loadInit, opened(101, "A1", 9), opened(102, "A2", 10))
+      .answerOnce(HttpPaths.loadConfirm, refused(402), confirmed, confirmed);
+
+    const order = loadBox();
+    const { view, controller } = start(order);
+    await view.waitFor("stopLoad");
+    controller.confirm(BoxWorkResultCode.busy);
+    await view.waitFor("onHttpError(402)");
+    controller.confirm(BoxWorkResultCode.busy);
+    await view.waitFor("showOpenCell(A2)");
+    await view.waitFor("stopLoad", 3);
+    controller.confirm(BoxWorkResultCode.done);
+    await view.waitFor("goMainScreen");
+
+    expect(cellOpened.mock.calls.map(([w]) => [w.kind, w.orderNumber, w.boxBarcode, w.doorLabel, w.idBoxWork])).toEqual(
+      [
+        ["load", "10000", order.boxBarcode, "A1", 9],
+        ["load", "10000", order.boxBarcode, "A2", 10],
+      ],
+    );
+    expect(answered.mock.calls.map(([, kind, idBoxWork, code]) => [kind, idBoxWork, code])).toEqual([
+      ["load", 9, BoxWorkResultCode.busy],
+      ["load", 10, BoxWorkResultCode.done],
+    ]);
   });
 
   it("keeps the open cell after a failed confirm, so the courier can answer again", async () => {

@@ -5,6 +5,7 @@ import { HttpPaths } from "@/http/http_paths";
 import type { HttpRequestListener } from "@/http/http_request_listener";
 import type { HttpService } from "@/http/http_service";
 import { HttpServiceFactory } from "@/http/http_service_factory";
+import { journal, loadParcel } from "@/journal/journal";
 import { Log } from "@/log/log";
 import type { CellSizeStateDto } from "@/models/dto/postamat/references/cell_size_state_dto";
 import { ConfirmCell } from "@/models/internal/confirm_cell";
@@ -67,6 +68,7 @@ export class SelectSizeController implements HttpRequestListener {
   async onHttpRequestSuccess(...[path, result]: HttpSuccess): Promise<void> {
     Log.i(`Select size: answer of ${path}: ${textOf(result)}`);
     if (path !== HttpPaths.loadInit) return;
+    journal.cellOpened(loadParcel(this._order), result);
     PointSessionService.current?.continueSession();
     const size = this._sizes.find((s) => s.id === this._loadingSizeId);
     if (size !== undefined) {
