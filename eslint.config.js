@@ -28,6 +28,14 @@ const noPathOutsideTable = [
   },
 ];
 
+// The current references change only through changeReferences (src/cache/current_references.ts).
+const oneReferencesWriter = [
+  {
+    selector: "AssignmentExpression[left.property.name='currentReferences']",
+    message: "Ask changeReferences (src/cache/current_references.ts) for the change.",
+  },
+];
+
 const typed = ["**/*.{ts,tsx}"];
 
 export default tseslint.config(
@@ -88,5 +96,18 @@ export default tseslint.config(
     files: ["**/*.{ts,tsx,js,mjs}"],
     ignores: ["src/http/http_operations.ts"],
     rules: { "no-restricted-syntax": ["error", ...noCredentialLogging, ...noPathOutsideTable] },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: [
+      "src/**/*.test.{ts,tsx}",
+      "src/test/**",
+      "src/http/http_operations.ts",
+      "src/cache/globals.ts",
+      "src/cache/current_references.ts",
+    ],
+    rules: {
+      "no-restricted-syntax": ["error", ...noCredentialLogging, ...noPathOutsideTable, ...oneReferencesWriter],
+    },
   },
 );

@@ -45,6 +45,18 @@ export async function seedDemoSignIn(page: Page): Promise<void> {
   }, kStoragePrefix);
 }
 
+/** JS heap in use after two full collections, bytes. */
+export async function collectedHeap(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  // console messages kept for a debugger would count as the app's memory
+  await cdp.send("Runtime.discardConsoleEntries");
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  await cdp.detach();
+  return usedSize;
+}
+
 /** The shown screen of a route (screens below the top one are hidden). */
 export function shownScreen(page: Page, routeName: string) {
   return page.locator(`.nav-screen[data-route="${routeName}"]:not([hidden])`);

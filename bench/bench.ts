@@ -14,6 +14,7 @@ import { measureReaderLatency } from "./reader_latency";
 import { serverSection } from "./server_section";
 import { lanSection } from "./lan_section";
 import { lockerWalkSection } from "./locker_walk_section";
+import { lockerVisitsSection } from "./locker_visits";
 import { prependResults, type Figure } from "./results_file";
 import type { BenchSection } from "./bench_section";
 import { median } from "./stats";
@@ -157,6 +158,7 @@ const sections: BenchSection[] = [
   readerLabelsSection(kPreviewPort, kDevPort, runs * 2),
   journalSection(kPreviewPort, kDevPort, Math.max(3, Math.ceil(runs / 2))),
   lanSection(kPreviewPort, kDevPort),
+  lockerVisitsSection(kPreviewPort, Number(process.env.BENCH_VISITS ?? 200)),
 ];
 const only = process.env.BENCH_ONLY?.split(",").map((name) => name.trim());
 for (const section of sections) {

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Locator, Page } from "@playwright/test";
 import { writeBlankVideo } from "../e2e/fixtures/make_videos";
-import { launchAppBrowser, seedDemoSignIn, shownScreen } from "./app_browser";
+import { collectedHeap, launchAppBrowser, seedDemoSignIn, shownScreen } from "./app_browser";
 
 export interface LoadCycleFigures {
   readonly cycles: number;
@@ -81,13 +81,7 @@ interface PageState {
 }
 
 async function settledState(page: Page): Promise<PageState> {
-  const cdp = await page.context().newCDPSession(page);
-  // console messages kept for a debugger would count as the app's memory
-  await cdp.send("Runtime.discardConsoleEntries");
-  await cdp.send("HeapProfiler.collectGarbage");
-  await cdp.send("HeapProfiler.collectGarbage");
-  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-  await cdp.detach();
+  const usedSize = await collectedHeap(page);
   const counts = await page.evaluate(() => {
     const bench = (window as unknown as { bench: { pending: Set<number>; streams: MediaStream[] } }).bench;
     return {

@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { createServer, preview, type PreviewServer, type ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { DATA_FOLDER_NAME } from "../server_settings";
 
 /** The server's first local address, without a trailing slash. */
@@ -41,6 +41,13 @@ beforeAll(() => {
   rmSync(linkToServer, { force: true });
   symlinkSync("../server/main.ts", linkToServer);
 });
+
+/** Each test starts from the COURIER_DB of the run, whatever an earlier test set. */
+function restoreCourierDb(): void {
+  if (saved.COURIER_DB === undefined) delete process.env.COURIER_DB;
+  else process.env.COURIER_DB = saved.COURIER_DB;
+}
+afterEach(restoreCourierDb);
 
 afterAll(() => {
   rmSync(scratch, { recursive: true, force: true });

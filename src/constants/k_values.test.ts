@@ -2,11 +2,14 @@ import { KValues } from "./k_values";
 import { KValuesTarvikPostamat } from "./tarvik_postamat/k_values_tarvik_postamat";
 
 describe("KValues scaling", () => {
-  it("keeps x unchanged before init (768 x 1024 tablet reference)", () => {
-    expect(KValues.isPhone).toBe(false);
-    expect(KValues.horizontal(20)).toBe(20);
-    expect(KValues.vertical(20)).toBe(20);
-    expect(new KValues().kHorizontalPadding).toBe(20);
+  it("keeps x unchanged before init (768 x 1024 tablet reference)", async () => {
+    // a module of its own: other tests of the run have called init already
+    vi.resetModules();
+    const { KValues: fresh } = await import("./k_values");
+    expect(fresh.isPhone).toBe(false);
+    expect(fresh.horizontal(20)).toBe(20);
+    expect(fresh.vertical(20)).toBe(20);
+    expect(new fresh().kHorizontalPadding).toBe(20);
   });
 
   it.each([

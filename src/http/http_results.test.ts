@@ -4,7 +4,6 @@ import { OpenCellResponseDto } from "@/models/dto/postamat/open/open_cell_respon
 import { PostamatProblemBoxWorkDto } from "@/models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
 import { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
 import { ExpiredOperationDto } from "@/models/dto/postamat/references/expired_operation_dto";
-import { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
 import { PostamatStateDto } from "@/models/dto/postamat/state/postamat_state_dto";
 import { RestorePwdResponseDto } from "@/models/dto/user/pwd/restore/pin/request/restore_pwd_pin_response_dto";
 import { HttpPaths } from "./http_paths";
@@ -23,7 +22,7 @@ describe("HttpResults", () => {
     expectTypeOf<HttpResults[P["pointHealth"]]>().toEqualTypeOf<PointHealthDto>();
     expectTypeOf<HttpResults[P["pointLogin"]]>().toEqualTypeOf<string>();
     expectTypeOf<HttpResults[P["pointLogout"]]>().toEqualTypeOf<"">();
-    expectTypeOf<HttpResults[P["postamatReferences"]]>().toEqualTypeOf<PostamatReferencesDto | "">();
+    expectTypeOf<HttpResults[P["postamatReferences"]]>().toEqualTypeOf<"">();
     expectTypeOf<HttpResults[P["blockOperations"]]>().toEqualTypeOf<PostamatProblemBoxWorkDto>();
     expectTypeOf<HttpResults[P["orderInfoByBarcode"]]>().toEqualTypeOf<OrderInfoDto>();
     expectTypeOf<HttpResults[P["loadInit"]]>().toEqualTypeOf<PostamatBoxWorkInitResultDto>();

@@ -1,4 +1,3 @@
-import type { PostamatReferencesDto } from "@/models/dto/postamat/references/postamat_references_dto";
 import type { HttpOperationName, HttpOperations, HttpPath, RecordReader } from "./http_operations";
 
 /** The result of an answer form: its record, the identifier, or the empty text. */
@@ -9,13 +8,11 @@ type ResultOf<A> = A extends { readonly kind: "record"; readonly read: RecordRea
     : "";
 
 /**
- * What a success hands the listener, by operation. The references go to `currentReferences`
- * and the listener gets the empty text (the demo service hands the record on as well).
+ * What a success hands the listener, by operation. The references go to `currentReferences` and
+ * the listener gets the empty text.
  */
 type ResultsByName = {
-  [K in HttpOperationName]: K extends "postamatReferences"
-    ? PostamatReferencesDto | ""
-    : ResultOf<(typeof HttpOperations)[K]["answer"]>;
+  [K in HttpOperationName]: K extends "postamatReferences" ? "" : ResultOf<(typeof HttpOperations)[K]["answer"]>;
 };
 
 /** The result type of each request path. */

@@ -18,6 +18,14 @@ export function realDelay(ms: number): Promise<void> {
 }
 
 /**
+ * Lets every continuation that is ready run (promise jobs, I/O callbacks, zero-delay work) without
+ * waiting for any time to pass: what has not happened by then was not started.
+ */
+export async function settleEventLoop(): Promise<void> {
+  for (let turn = 0; turn < 5; turn++) await new Promise<void>((resolve) => realTimers.setImmediate(resolve));
+}
+
+/**
  * Waits in real time until `condition` holds, checking every millisecond: lets real I/O (a
  * local server's answer) happen while the test's timers are fake. Fails after `timeoutMs`.
  */
@@ -59,6 +67,8 @@ export interface TestApp {
   readonly logLines: readonly string[];
   /** The messages of every toast shown during this test. */
   readonly toasts: readonly string[];
+  /** The path (after the base URL) of every request handed to the network during this test, in order. */
+  readonly sentPaths: readonly string[];
   /** Code without a screen then finds no navigator (as before the root view is built). */
   detachNavigator(): void;
 }
@@ -91,6 +101,7 @@ export function setUpTestApp(options: TestAppOptions = {}): TestApp {
   let navigator: AppNavigator | undefined;
   let logLines: string[] = [];
   let toasts: string[] = [];
+  let sentPaths: string[] = [];
   let unsubscribeToasts: (() => void) | undefined;
 
   beforeAll(async () => {
@@ -120,6 +131,16 @@ export function setUpTestApp(options: TestAppOptions = {}): TestApp {
     const record = (...parts: unknown[]) => void lines.push(parts.map(String).join(" "));
     vi.spyOn(console, "log").mockImplementation(record);
     vi.spyOn(console, "error").mockImplementation(record);
+
+    const sent: string[] = [];
+    sentPaths = sent;
+    const network = globalThis.fetch;
+    vi.spyOn(globalThis, "fetch").mockImplementation((input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      const base = FlavorConfig.instance.values.baseUrl ?? "";
+      sent.push(url.startsWith(base) ? url.slice(base.length) : url);
+      return network(input, init);
+    });
 
     const shown: string[] = [];
     toasts = shown;
@@ -158,6 +179,9 @@ export function setUpTestApp(options: TestAppOptions = {}): TestApp {
     },
     get toasts() {
       return toasts;
+    },
+    get sentPaths() {
+      return sentPaths;
     },
     detachNavigator() {
       if (navigator) ApplicationData.navigatorKey.detach(navigator);

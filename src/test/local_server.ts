@@ -47,6 +47,8 @@ export interface ScriptedAnswer {
   readonly body?: string | Uint8Array;
   /** Milliseconds (real time) to wait before answering. */
   readonly delayMs?: number;
+  /** Answer once this has settled: the test lets the answer go when it is ready for it. */
+  readonly until?: Promise<unknown>;
   /** Close the connection without any answer. */
   readonly drop?: boolean;
   /** Never answer (the connection stays open until `reset` or `close`). */
@@ -227,7 +229,8 @@ export class LocalServer {
         body: `No answer scripted for ${recorded.method} ${recorded.path}`,
       };
       const reply = () => this._reply(request, response, answer);
-      if (answer.delayMs) timers.setTimeout(reply, answer.delayMs);
+      if (answer.until) void answer.until.finally(reply);
+      else if (answer.delayMs) timers.setTimeout(reply, answer.delayMs);
       else reply();
     });
   }

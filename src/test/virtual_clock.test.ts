@@ -30,6 +30,16 @@ describe("VirtualClock", () => {
     expect(clock.now).toBe(500);
   });
 
+  it("resumed, ends the pauses left and later ones as if it had run ahead all along", async () => {
+    const clock = new VirtualClock({ runsAhead: false });
+    const { ended, all } = pauses(clock, [300, 100]);
+    clock.resume();
+    await all;
+    await clock.sleep(50);
+    expect(ended).toEqual(["100@100", "300@300"]);
+    expect([clock.now, clock.pending]).toEqual([350, 0]);
+  });
+
   it("counts a pause begun after an await from the time it began", async () => {
     const clock = new VirtualClock({ runsAhead: false });
     let ended = false;

@@ -56,6 +56,12 @@ export class VirtualClock implements Clock {
     this._held = true;
   }
 
+  /** Runs ahead again: every pause left, and every later one, ends as soon as nothing else is ready. */
+  resume(): void {
+    this._held = false;
+    void this._runAhead();
+  }
+
   /**
    * Moves time on by `ms`: lets what is ready run first, then ends every pause due by then in
    * order, each one's continuation run before the next.

@@ -31,13 +31,15 @@ import { ConfirmCell } from "@/models/internal/confirm_cell";
 import { Routes } from "@/route_names";
 import { PointSessionService } from "@/services/point_session_service";
 import type { ScriptedAnswer } from "@/test/local_server";
-import { kTestStaticKey, kTestVersion, pollUntil, realDelay, setUpTestApp } from "@/test/app_fixture";
-import { operationOf } from "@/http/http_operations";
+import { kTestStaticKey, kTestVersion, pollUntil, settleEventLoop, setUpTestApp } from "@/test/app_fixture";
+import { operationOf, type HttpPath } from "@/http/http_operations";
 import { HttpPaths } from "@/http/http_paths";
 import type { HttpService } from "@/http/http_service";
 import { loadBox } from "@/test/confirm_cell_test_data";
 import { RecordingListener } from "@/test/recording_listener";
 import { VirtualClock } from "@/test/virtual_clock";
+import type { SessionEffects } from "@/http/session_effects";
+import { fetchTransport } from "./fetch_transport";
 import { HttpServiceImpl, kCallbackDelayMs, kRequestTimeoutMs, parametersUrl } from "./http_service_impl";
 
 const app = setUpTestApp();
@@ -255,11 +257,13 @@ describe("requests", () => {
     waiting.onHttpRequestStart = () => started;
     app.server.answer(HttpPaths.loadConfirm, { status: 200 });
     const request = new HttpServiceImpl(app.context, waiting).loadConfirm(0, 1);
-    await realDelay(20);
+    await settleEventLoop();
     expect(waiting.calls).toEqual([]);
+    expect(app.sentPaths).toEqual([]);
     expect(app.server.requests).toHaveLength(0);
     release();
     await finish(request);
+    expect(app.sentPaths).toEqual([HttpPaths.loadConfirm]);
     expect(app.server.requests).toHaveLength(1);
   });
 
@@ -363,13 +367,14 @@ describe("answers passed to the listener", () => {
     await settle(() => service().login("courier", PASSWORD));
     expect(Storage.getLoginToken()).toBe(ANSWER_TOKEN);
     expect(listener.result).toBe("");
+    expect(logged(/ERROR: /)).toEqual([]);
   });
 
-  it("reports the point session id without quotes; the JSON string is only logged as not an object", async () => {
+  it("reports the point session id without quotes and logs no error for its JSON string", async () => {
     app.server.answer(HttpPaths.pointLogin, { json: ANSWER_POINT_SESSION });
     await settle(() => service().pointLogin(SECURE_TOKEN));
     expect(listener.result).toBe(ANSWER_POINT_SESSION);
-    expect(logged(/ERROR: .*not a JSON object/)).toHaveLength(1);
+    expect(logged(/ERROR: /)).toEqual([]);
     expect(logged(/Response: /)).toEqual([expect.stringContaining("Response: [code = '200', body = '***']")]);
   });
 
@@ -626,6 +631,18 @@ describe("failures reported to the listener", () => {
     ]);
   });
 
+  it.each<[string, ScriptedAnswer, string | undefined]>([
+    ["no answer", { drop: true }, "noConnection"],
+    ["an answer that is not the record", { status: 502, body: "gateway" }, "unreadableAnswer"],
+    ["invalid JSON with status 200", { body: "{" }, "unreadableAnswer"],
+    ["an error record", errorRecord(402), undefined],
+  ])("tells the local failures apart: %s", async (_name, answer, kind) => {
+    app.server.answer(HttpPaths.loadInit, answer);
+    await settle(() => service().loadInit(1, 10, 1));
+    expect(listener.error.localFailure).toBe(kind);
+    expect(listener.error.isLocalFailure).toBe(kind !== undefined);
+  });
+
   it.each([401, 505])("reports result code %i like any other error without a navigator", async (code) => {
     app.detachNavigator();
     app.server.answer(HttpPaths.loadInit, errorRecord(code));
@@ -633,6 +650,45 @@ describe("failures reported to the listener", () => {
     expect(listener.error).toMatchObject({ code, title: `Title ${code}`, message: `Message ${code}` });
     expect(Storage.getLoginToken()).toBe(TOKEN);
     expect(globals.currentPointSession?.pointSessionId).toBe(POINT_SESSION);
+  });
+});
+
+describe("session effects", () => {
+  /** An observer that only writes down what it was asked to do. */
+  function recordingSession() {
+    const effects: unknown[] = [];
+    const session: SessionEffects = {
+      signedIn: (token) => effects.push(["signedIn", token]),
+      signedOut: (context) => effects.push(["signedOut", context !== undefined]),
+      referencesReceived: (references) => effects.push(["referencesReceived", references.idPoint]),
+      forcedSignOut: (_context, message) => effects.push(["forcedSignOut", message]),
+      forcedDisconnect: (_context, message) => effects.push(["forcedDisconnect", message]),
+    };
+    return { effects, service: () => new HttpServiceImpl(app.context, listener, fetchTransport, session) };
+  }
+
+  it.each<[string, HttpPath, ScriptedAnswer, (s: HttpService) => Promise<void>, unknown[]]>([
+    ["a sign-in", HttpPaths.login, { json: ANSWER_TOKEN }, (s) => s.login("c", PASSWORD), ["signedIn", ANSWER_TOKEN]],
+    ["a sign-out", HttpPaths.logout, { body: "" }, (s) => s.logout(), ["signedOut", true]],
+    ["a lost sign-out", HttpPaths.logout, { drop: true }, (s) => s.logout(), ["signedOut", true]],
+    [
+      "the references",
+      HttpPaths.postamatReferences,
+      { json: fakeReferences({ idPoint: 42 }) },
+      (s) => s.getPostamatReferences(),
+      ["referencesReceived", 42],
+    ],
+    ["a 401", HttpPaths.loadInit, errorRecord(401), (s) => s.loadInit(1, 10, 1), ["forcedSignOut", "Message 401"]],
+    ["a 505", HttpPaths.loadInit, errorRecord(505), (s) => s.loadInit(1, 10, 1), ["forcedDisconnect", "Message 505"]],
+  ])("%s reaches the app through the session observer alone", async (_name, path, answer, send, effect) => {
+    app.server.answer(path, answer);
+    const { effects, service: observed } = recordingSession();
+    await settle(() => send(observed()));
+    expect(effects).toEqual([effect]);
+    // the pipeline itself changed nothing
+    expect(Storage.getLoginToken()).toBe(TOKEN);
+    expect(globals.currentPointSession?.pointSessionId).toBe(POINT_SESSION);
+    expect(app.routeNames()).toEqual([Routes.main]);
   });
 });
 
@@ -742,8 +798,8 @@ describe("dispose", () => {
     await app.server.waitForRequest(path);
     http.dispose();
     await done;
-    // the delayed answer would have come by now, and its pause ended
-    await realDelay(300);
+    // the request was aborted: nothing of it is left to run
+    await settleEventLoop();
     await clock.advance(kCallbackDelayMs * 2);
     expect(listener.calls).toEqual([{ kind: "start", path }]);
     expect(Storage.getLoginToken()).toBe(TOKEN);

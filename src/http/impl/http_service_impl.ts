@@ -25,42 +25,22 @@ import { decodeBody } from "@/http/body_decoder";
 import { maskedAnswerText, maskedJsonText, maskHeaders, redactSecrets } from "@/http/credential_mask";
 import { HttpException } from "@/http/http_error";
 import { appRequestHeaders, kCredentialHeaders } from "@/http/http_headers";
-import {
-  _REQUESTS,
-  HttpOperations,
-  operationOf,
-  type HttpMethod,
-  type HttpPath,
-  type KnownHttpOperation,
-} from "@/http/http_operations";
+import { HttpOperations, operationOf, type HttpPath, type KnownHttpOperation } from "@/http/http_operations";
 import { HttpPaths, isLogoutPath } from "@/http/http_paths";
 import type { HttpRequestListener } from "@/http/http_request_listener";
 import { httpSuccess, type HttpSuccess } from "@/http/http_results";
 import type { HttpService } from "@/http/http_service";
-import { forceDisconnect, forceSignOut, signOutLocally } from "@/http/session_policy";
-import { ServiceLifetime } from "@/http/service_lifetime";
+import type { HttpTransport, RawAnswer } from "@/http/http_transport";
+import type { SessionEffects } from "@/http/session_effects";
+import { appSession } from "@/services/app_session";
+import { Lifetime } from "@/utils/lifetime";
+import { fetchTransport } from "./fetch_transport";
 
-/** Time-out of one request, answer body included. */
-export const kRequestTimeoutMs = 30_000;
-/** Pause between a handled answer and the listener's callback. */
-export const kCallbackDelayMs = 500;
+export { kCallbackDelayMs, kRequestTimeoutMs } from "./fetch_transport";
 
 /** Result codes that sign the courier out (outside sign-in and sign-out). */
 const SIGN_OUT_CODES: ReadonlySet<number> = new Set([400, 401, 403, 404, 405]);
 const DISCONNECT_CODES = { from: 500, to: 507 } as const;
-
-class RequestTimeoutError extends Error {
-  constructor() {
-    super(`No answer within ${kRequestTimeoutMs} ms`);
-    this.name = "RequestTimeoutError";
-  }
-}
-
-interface RawAnswer {
-  readonly status: number;
-  readonly contentType: string | null;
-  readonly bytes: Uint8Array;
-}
 
 /** What the success handling hands on: the path with its result for the listener, or nothing to report. */
 type Handled = HttpSuccess | undefined;
@@ -113,22 +93,28 @@ function identifierOf(body: string | undefined): string {
  */
 const OBJECT_ANSWERS: ReadonlySet<HttpPath> = new Set([HttpPaths.blockOperations]);
 
-/** The courier back end over HTTPS + JSON; all results go to the listener. */
+/**
+ * The request pipeline: headers, the listener's calls, the log, the reading of each answer into its
+ * record, the error mapping and what an answer does to the session. The transport carries the
+ * request: the courier back end over HTTPS by default, the demo locker in demo mode.
+ */
 export class HttpServiceImpl implements HttpService {
   private readonly _baseUrl: string;
   private readonly _staticKey: string;
-  private readonly _lifetime = new ServiceLifetime();
+  private readonly _lifetime = new Lifetime();
 
   constructor(
     readonly context: NavigationContext | undefined,
     readonly httpRequestListener?: HttpRequestListener,
+    private readonly _transport: HttpTransport = fetchTransport,
+    private readonly _session: SessionEffects = appSession,
   ) {
     const { baseUrl, staticKey } = FlavorConfig.instance.values;
-    if (baseUrl === undefined || staticKey === undefined) {
+    if (_transport.needsBackEnd && (baseUrl === undefined || staticKey === undefined)) {
       throw new Error('FlavorConfig.values must hold "baseUrl" and "staticKey"');
     }
-    this._baseUrl = baseUrl;
-    this._staticKey = staticKey;
+    this._baseUrl = baseUrl ?? "";
+    this._staticKey = staticKey ?? "";
   }
 
   login(login: string, password: string): Promise<void> {
@@ -245,7 +231,7 @@ export class HttpServiceImpl implements HttpService {
 
     let answer: RawAnswer;
     try {
-      answer = await this._send(url, method, headers, json);
+      answer = await this._transport.send({ path, url, method, headers, body, json }, this._lifetime.signal);
     } catch (failure) {
       if (this._lifetime.disposed) return this._dropped(path);
       const secrets = kCredentialHeaders.map((name) => headers[name]);
@@ -260,31 +246,6 @@ export class HttpServiceImpl implements HttpService {
     Log.i(`Request ${path} dropped: its service was disposed`);
   }
 
-  private async _send(
-    url: string,
-    method: HttpMethod,
-    headers: Record<string, string>,
-    json: string,
-  ): Promise<RawAnswer> {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(new RequestTimeoutError()), kRequestTimeoutMs);
-    const onDispose = () => controller.abort();
-    this._lifetime.signal.addEventListener("abort", onDispose);
-    try {
-      const response = await fetch(url, {
-        method,
-        headers,
-        body: method === _REQUESTS.GET ? undefined : json,
-        signal: controller.signal,
-      });
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      return { status: response.status, contentType: response.headers.get("Content-Type"), bytes };
-    } finally {
-      clearTimeout(timer);
-      this._lifetime.signal.removeEventListener("abort", onDispose);
-    }
-  }
-
   private async _onTransportFailure(
     path: HttpPath,
     failure: string,
@@ -295,8 +256,7 @@ export class HttpServiceImpl implements HttpService {
       Log.i(`Not success response, but return success, LOL: '${failure}'`);
       return this._onSuccess(path, undefined, 0, texts);
     }
-    const error = new HttpException(
-      -1,
+    const error = HttpException.noConnection(
       texts?.kCommonNetworkErrorTitle ?? "Request error",
       texts?.kCommonNetworkErrorDescription ?? "No internet connection",
     );
@@ -330,9 +290,11 @@ export class HttpServiceImpl implements HttpService {
     Log.e(`Error response: '${error}'`);
 
     const context = this.context;
-    if (context && this._checkLogout(error.resultCode, path)) return forceSignOut(context, error.dialogMessage);
+    if (context && this._checkLogout(error.resultCode, path)) {
+      return this._session.forcedSignOut(context, error.dialogMessage);
+    }
     if (context && error.resultCode >= DISCONNECT_CODES.from && error.resultCode <= DISCONNECT_CODES.to) {
-      return forceDisconnect(context, error.dialogMessage);
+      return this._session.forcedDisconnect(context, error.dialogMessage);
     }
     return this._onError(path, new HttpException(error.resultCode, error.dialogTitle, error.dialogMessage));
   }
@@ -351,35 +313,36 @@ export class HttpServiceImpl implements HttpService {
       return this._onBadJson(path, status, failure, texts);
     }
     if (!handled) return;
-    await ApplicationData.clock.sleep(kCallbackDelayMs, this._lifetime.signal);
+    await this._callbackPause();
     if (this._lifetime.disposed) return this._dropped(handled[0]);
     await this.httpRequestListener?.onHttpRequestSuccess(...handled);
   }
 
   private _handleSuccess(path: HttpPath, body: string | undefined): Handled {
-    const json = this._answerObject(path, body);
+    const answer = operationOf(path)?.answer;
+    // an identifier comes as a JSON string, which is read as such: it is no object to decode
+    const json = answer?.kind === "identifier" ? {} : this._answerObject(path, body);
     switch (path) {
       case HttpPaths.login:
-        Storage.saveLoginToken(identifierOf(body));
+        this._session.signedIn(identifierOf(body));
         return [path, ""];
       case HttpPaths.logout:
-        signOutLocally(this.context);
+        this._session.signedOut(this.context);
         return undefined;
       case HttpPaths.pointLogin:
         return [path, identifierOf(body)];
       case HttpPaths.pointLogout:
         return undefined;
       case HttpPaths.postamatReferences:
-        globals.currentReferences = HttpOperations.postamatReferences.answer.read(json);
+        this._session.referencesReceived(HttpOperations.postamatReferences.answer.read(json));
         return [path, ""];
     }
-    const answer = operationOf(path)?.answer;
     return httpSuccess(path, answer?.kind === "record" ? answer.read(json) : "");
   }
 
   /**
-   * The answer as a JSON object; anything else (the JSON strings of sign-in and point login) is logged
-   * and read as {}, except on the paths whose answer must be an object, where it is a bad answer.
+   * The answer as a JSON object; anything else is logged and read as {}, except on the paths whose
+   * answer must be an object, where it is a bad answer.
    */
   private _answerObject(path: HttpPath, body: string | undefined): unknown {
     try {
@@ -395,9 +358,15 @@ export class HttpServiceImpl implements HttpService {
   }
 
   private async _onError(path: HttpPath, error: HttpException): Promise<void> {
-    await ApplicationData.clock.sleep(kCallbackDelayMs, this._lifetime.signal);
+    await this._callbackPause();
     if (this._lifetime.disposed) return this._dropped(path);
     await this.httpRequestListener?.onHttpRequestError(path, error);
+  }
+
+  /** The transport's pause before a callback (none in demo mode). */
+  private async _callbackPause(): Promise<void> {
+    const ms = this._transport.callbackDelayMs;
+    if (ms > 0) await ApplicationData.clock.sleep(ms, this._lifetime.signal);
   }
 
   private _onBadJson(
@@ -407,8 +376,7 @@ export class HttpServiceImpl implements HttpService {
     texts: AppLocalizations | undefined,
   ): Promise<void> {
     Log.e(failureText(failure));
-    const error = new HttpException(
-      -1,
+    const error = HttpException.unreadableAnswer(
       `${texts?.kCommonNetworkErrorTitle ?? "Request error"} (${status})`,
       texts?.kJsonErrorDescription ?? "Bad json",
     );

@@ -16,7 +16,8 @@ import type { HttpService } from "@/http/http_service";
 import { RecordingListener } from "@/test/recording_listener";
 import { VirtualClock } from "@/test/virtual_clock";
 import { genReferences } from "./demo_data";
-import { _randomInt, currentDemoReferences, HttpServiceStub, type RandomSource } from "./http_service_stub";
+import { _getRandomCell, _randomInt, currentDemoReferences, type RandomSource } from "./demo_back_end";
+import { HttpServiceStub } from "./http_service_stub";
 
 const app = setUpTestApp({ server: false });
 
@@ -62,6 +63,8 @@ function wireForm([path, result]: HttpSuccess): unknown {
 }
 
 let clock: VirtualClock;
+/** The current references, read anew (an assignment above does not fix them). */
+const current = () => globals.currentReferences;
 
 beforeEach(() => {
   clock = new VirtualClock({ runsAhead: false });
@@ -233,9 +236,10 @@ describe("pause", () => {
 
 describe("answers", () => {
   it("signs in with any login: a time-based UUID is the token, and no credential is logged", async () => {
-    const result = await runFor(HttpPaths.login, (s) => s.login("courier", "pass-9f2e"));
+    // as in real mode, the token is stored and the listener gets the empty text
+    expect(await runFor(HttpPaths.login, (s) => s.login("courier", "pass-9f2e"))).toBe("");
+    const result = Storage.getLoginToken() ?? "";
     expect(isUuid(result) && uuidVersion(result)).toBe(1);
-    expect(Storage.getLoginToken()).toBe(result);
     const lines = app.logLines.join("\n");
     expect(lines).toContain(" ---> Start STUB : [request = 'login', login = 'courier', pwd = '***']");
     expect(lines).toContain(` <--- SUCCESS end STUB request for ${HttpPaths.login}: [return = '***']`);
@@ -302,26 +306,41 @@ describe("answers", () => {
   it.each<[string, (s: HttpService) => Promise<void>]>([
     ["restorePwdPinConfirm", (s) => s.restorePwdPinConfirm("t", "1")],
     ["restorePwdChange", (s) => s.restorePwdChange("t", "h")],
-    ["pointLogout", (s) => s.pointLogout()],
     ["loadConfirm", (s) => s.loadConfirm(0, 0)],
     ["extractConfirm", (s) => s.extractConfirm(0, 0)],
   ])("answers %s with the empty text", async (_name, send) => {
     expect((await run(send))[1]).toBe("");
   });
 
-  it("signs out locally and shows the hello screen, and still tells the listener", async () => {
+  it("signs out locally and shows the hello screen; like the point logout, it tells the listener nothing", async () => {
     Storage.saveLoginToken("tok");
     Storage.setDemo();
     void app.navigator?.push(Routes.parcelMain);
-    expect(await runFor(HttpPaths.logout, (s) => s.logout())).toBe("");
+    for (const send of [(s: HttpService) => s.logout(), (s: HttpService) => s.pointLogout()]) {
+      listener = new RecordingListener();
+      const request = send(stub());
+      await clock.advance(999);
+      await request;
+      expect(listener.calls.map((call) => call.kind)).toEqual(["start"]);
+    }
     expect([Storage.getLoginToken(), Storage.isDemo()]).toEqual([undefined, false]);
     expect(app.routeNames()).toEqual([Routes.hello]);
   });
 
-  it("answers the references with the demo locker itself, which becomes the current references", async () => {
-    const result = await runFor(HttpPaths.postamatReferences, (s) => s.getPostamatReferences());
-    expect(result).toBe(currentDemoReferences());
-    expect(globals.currentReferences).toBe(result);
+  it("answers the references with the demo locker, which becomes the current references", async () => {
+    globals.currentReferences = undefined;
+    expect(await runFor(HttpPaths.postamatReferences, (s) => s.getPostamatReferences())).toBe("");
+    expect(current()?.toJson()).toEqual(currentDemoReferences().toJson());
+  });
+
+  it("answers the references with the work done since the point login, segment counts included", async () => {
+    const worked = currentDemoReferences().cellSizes.map((size) =>
+      size.id === 2 ? size.withCellTaken({ segmentId: undefined }) : size,
+    );
+    globals.currentReferences = currentDemoReferences().with({ cellSizes: worked, busyCount: 1 });
+    await run((s) => s.getPostamatReferences());
+    const size = current()?.cellSizes.find((s) => s.id === 2);
+    expect([current()?.busyCount, size?.count, size?.segmentCountById.get(undefined)]).toEqual([1, 3, 3]);
   });
 
   it("makes a fresh demo locker at every point login, under a new point session id", async () => {
@@ -344,8 +363,8 @@ describe("random cell", () => {
   const cellById = new Map(cells.map((c) => [c.id, c]));
   const firstEight = new Set(model.lockers.flatMap((m) => m.cells.slice(0, 8).map((c) => c.id)));
   const draws = (sizeId?: number) => {
-    const service = new HttpServiceStub(undefined, undefined, cycling(...sweep(40)));
-    return Array.from({ length: 40 }, () => service._getRandomCell(sizeId));
+    const random = cycling(...sweep(40));
+    return Array.from({ length: 40 }, () => _getRandomCell(random, sizeId));
   };
 
   it.each([1, 2, 3, 4, 5, 6, 7])("for size %i is always an ordinary cell of that size, and any of them", (sizeId) => {

@@ -6,6 +6,8 @@ import { HttpPaths } from "@/http/http_paths";
 import { PostamatProblemBoxWorkDto } from "@/models/dto/postamat/parcel/block/postamat_problem_box_work_dto";
 import { fakeBoxWorkInitResult, fakeCommonError, fakeProblemBoxWork } from "@/test/test_fixtures";
 import { setUpTestApp } from "@/test/app_fixture";
+import { ApplicationData } from "@/cache/application_data";
+import { VirtualClock } from "@/test/virtual_clock";
 import { BlockOperationScreen } from "./block_operation_screen";
 import { BlockOperationParams } from "./components/block_operation_params";
 
@@ -56,6 +58,9 @@ it("asks about the only extraction with its door label, refuses back, and closes
 });
 
 it("after the load answer asks about the extraction with the extraction's door label", async () => {
+  // held, so that the answer waits for the test
+  const clock = new VirtualClock({ runsAhead: false });
+  ApplicationData.clock = clock;
   const { navigator } = open({ loadInit: load, extractInit: extract });
   expect(await screen.findByRole("heading", { name: "Подтвердите вложение" })).toBeInTheDocument();
   expect(screen.getByText(/ячейка A3 была/)).toBeInTheDocument();
@@ -66,6 +71,7 @@ it("after the load answer asks about the extraction with the extraction's door l
   await userEvent.click(screen.getByRole("button", { name: "Я НЕ положил(а) посылку" }));
   // both buttons show their spinner until the answer arrives
   expect(screen.getAllByRole("button").filter((b) => b.getAttribute("aria-busy") === "true")).toHaveLength(2);
+  await act(() => clock.endNextPause());
 
   expect(await screen.findByRole("heading", { name: "Подтвердите извлечение" })).toBeInTheDocument();
   expect(screen.getByText(/ячейка C9 была/)).toBeInTheDocument();

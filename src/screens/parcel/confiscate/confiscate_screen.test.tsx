@@ -15,7 +15,7 @@ import {
   fakeReferences,
 } from "@/test/test_fixtures";
 import { Routes } from "@/route_names";
-import { setUpTestApp } from "@/test/app_fixture";
+import { settleEventLoop, setUpTestApp } from "@/test/app_fixture";
 import { ConfiscateParams } from "./components/confiscate_params";
 import { ConfiscateScreen } from "./confiscate_screen";
 
@@ -227,17 +227,17 @@ describe("ConfiscateScreen", () => {
 
   it.each([
     {
-      answer: { drop: true, delayMs: 300 },
+      answer: { drop: true },
       last: false,
       case: "a lost connection",
     },
     {
-      answer: { body: "", delayMs: 300 },
+      answer: { body: "" },
       last: true,
       case: "the last box's confirmation",
     },
     {
-      answer: { body: "", delayMs: 300 },
+      answer: { body: "" },
       last: false,
       case: "a confirmation with boxes left",
     },
@@ -245,7 +245,9 @@ describe("ConfiscateScreen", () => {
     "$case answered after the screen has left the stack closes nothing and opens no cell",
     async ({ answer, last }) => {
       const { navigator, routes } = await openWithCell(last);
-      app.server.answer(HttpPaths.extractConfirm, answer);
+      let answerNow!: () => void;
+      const until = new Promise<void>((resolve) => (answerNow = resolve));
+      app.server.answer(HttpPaths.extractConfirm, { ...answer, until });
       await userEvent.click(problemLink()!);
       await userEvent.click(
         within(screen.getByRole("dialog")).getByRole("button", {
@@ -256,6 +258,7 @@ describe("ConfiscateScreen", () => {
       // the point session ends meanwhile: a fresh main screen alone
       act(() => void navigator.pushAndRemoveUntil("/main", () => false));
       expect(routes()).toEqual(["/main"]);
+      answerNow();
 
       await waitFor(
         () => expect(app.logLines.some((line) => line.includes("dropped: its service was disposed"))).toBe(true),
@@ -263,7 +266,7 @@ describe("ConfiscateScreen", () => {
           timeout: 3000,
         },
       );
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await act(() => settleEventLoop());
       expect(routes()).toEqual(["/main"]);
       expect(app.server.requestsTo(HttpPaths.extractInit)).toHaveLength(1);
       expect(app.toasts).toEqual([]);

@@ -19,7 +19,7 @@ import {
 import type { RouteArguments } from "@/route_arguments";
 import { Routes, type RouteName } from "@/route_names";
 import { PointSessionService } from "@/services/point_session_service";
-import { setUpTestApp } from "@/test/app_fixture";
+import { settleEventLoop, setUpTestApp } from "@/test/app_fixture";
 import { NavigationManager } from "@/utils/navigation_manager";
 import type { AppNavigator } from "@/utils/navigator/app_navigator";
 import { NavigatorView } from "@/utils/navigator/navigator_view";
@@ -185,7 +185,7 @@ describe("tells why a scan found no box", () => {
   it("nothing for a reader closed without a result", async () => {
     open(noExpired);
     await scan(undefined);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(() => settleEventLoop());
     expect(app.toasts).toEqual([]);
     expect(navigator().entries).toHaveLength(1);
   });
@@ -245,7 +245,11 @@ it("ends the point session only after Yes in the disconnect dialog", async () =>
 it("while the point logout is unanswered shows that the work is ending and starts no job", async () => {
   PointSessionService.startSession("session-6");
   open({ ...noExpired, loadOperations: [fakeLoadOperation()] });
-  app.server.answer(HttpPaths.pointLogout, { body: "", delayMs: 1500 });
+  let answerLogout!: () => void;
+  app.server.answer(HttpPaths.pointLogout, {
+    body: "",
+    until: new Promise<void>((resolve) => (answerLogout = resolve)),
+  });
   expect(barcodeButton()).toBeEnabled();
 
   await userEvent.click(screen.getByRole("button", { name: "Завершить работу" }));
@@ -257,6 +261,9 @@ it("while the point logout is unanswered shows that the work is ending and start
   expect(returnButton()).toBeDisabled();
   expect(screen.getByRole("button", { name: "Завершить работу" })).toBeDisabled();
   expect(app.routeNames()).toEqual([Routes.parcelMain]);
+  await app.server.waitForRequest(HttpPaths.pointLogout);
+  expect(app.routeNames()).toEqual([Routes.parcelMain]);
+  answerLogout();
   await waitFor(() => expect(app.routeNames()).toEqual([Routes.main]), kWait);
   expect(app.server.requestsTo(HttpPaths.pointLogout)).toHaveLength(1);
   expect(app.server.requests.filter((r) => r.path !== HttpPaths.pointLogout)).toEqual([]);

@@ -123,12 +123,15 @@ describe("LoginController sign-in", () => {
   });
 
   it("a second press while the sign-in is on its way sends nothing more", async () => {
-    app.server.answer(HttpPaths.login, { json: "token-2", delayMs: 100 });
+    let answerNow!: () => void;
+    const until = new Promise<void>((resolve) => (answerNow = resolve));
+    app.server.answer(HttpPaths.login, { json: "token-2", until });
     const { recorder, controller } = setUp();
     fill(controller, "courier", "secret1");
     const first = controller.loginBtnClick(l10n);
     await pollUntil(() => app.server.requests.length === 1);
     await controller.loginBtnClick(l10n);
+    answerNow();
     await first;
     expect(app.server.requestsTo(HttpPaths.login)).toHaveLength(1);
     expect(recorder.argsOf("showNextScreen")).toHaveLength(1);

@@ -23,7 +23,7 @@ import { KeyboardType } from "@/screens/qr/reader/components/keyboard_type";
 import { QrReaderScreenParams } from "@/screens/qr/reader/components/qr_reader_screen_params";
 import { PlatformException } from "@/scanner/platform_exception";
 import { PointSessionService } from "@/services/point_session_service";
-import { kTestLocale, setUpTestApp as setUpTestApp } from "@/test/app_fixture";
+import { kTestLocale, pollUntil, settleEventLoop, setUpTestApp } from "@/test/app_fixture";
 import type { MainIView } from "@/screens/main/components/view/main_i_view";
 import { MainController } from "./main_controller";
 
@@ -127,7 +127,7 @@ function requestPaths(): string[] {
 /** Lets the session's own point logout (not awaited by its callers) finish. */
 async function settleStopSession(): Promise<void> {
   await app.server.waitForRequest(HttpPaths.pointLogout);
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await pollUntil(() => app.logLines.some((line) => line.endsWith("INFO: Timer is out")));
 }
 
 let view: FakeView;
@@ -273,11 +273,13 @@ describe("a screen of the chain that closes after the main screen has gone", () 
     await vi.waitFor(() => expect(view.names).toContain(screen), { timeout: 5000 });
     const sent = requestPaths();
     // a sign-out or a forced disconnect removes the main screen, then the screen above it
+    const handed = app.sentPaths.length;
     controller.dispose();
     close(undefined);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await settleEventLoop();
 
     expect(view.names.at(-1)).toBe(screen);
+    expect(app.sentPaths).toHaveLength(handed);
     expect(requestPaths()).toEqual(sent);
   });
 });

@@ -14,7 +14,7 @@ import { QrReaderResult } from "@/models/internal/qr/qr_reader_result";
 import { QrReaderResultState } from "@/models/internal/qr/qr_reader_result_state";
 import { PlatformException } from "@/scanner/platform_exception";
 import { PointSessionService } from "@/services/point_session_service";
-import { ControllerLifetime } from "@/utils/controller_lifetime";
+import { Lifetime } from "@/utils/lifetime";
 import { Utils } from "@/utils/utils";
 import { MainModel } from "@/screens/main/components/main_model";
 import type { MainIView } from "@/screens/main/components/view/main_i_view";
@@ -42,7 +42,7 @@ const kHealthMissing = 2;
 export class MainController implements HttpRequestListener {
   private readonly _model = new MainModel();
   private readonly _httpService: HttpService;
-  private readonly _lifetime = new ControllerLifetime();
+  private readonly _lifetime = new Lifetime();
 
   constructor(private readonly _view: MainIView) {
     this._httpService = HttpServiceFactory.get({ httpRequestListener: this });

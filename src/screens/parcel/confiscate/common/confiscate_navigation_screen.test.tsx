@@ -184,9 +184,10 @@ describe("OptionalConfiscateScreen", () => {
   });
 
   it("a failed client cancel shows the error, then marks the row red with the unknown-error text for good", async () => {
+    let answerNow!: () => void;
     app.server.answer(HttpPaths.returnClient, {
       status: 409,
-      delayMs: 200,
+      until: new Promise<void>((resolve) => (answerNow = resolve)),
       json: fakeCommonError({
         resultCode: 402,
         dialogTitle: "Отмена невозможна",
@@ -201,6 +202,7 @@ describe("OptionalConfiscateScreen", () => {
     expect(row(/^40003/)).toHaveAttribute("aria-busy", "true");
     expect(screen.queryByRole("button", { name: "Закрыть" })).toBeNull();
     expect(row(/^40001/)).toBeDisabled();
+    answerNow();
     const dialog = await screen.findByRole("dialog", {}, { timeout: 3000 });
     expect(app.server.lastRequest(HttpPaths.returnClient).json()).toEqual({
       id: 43,

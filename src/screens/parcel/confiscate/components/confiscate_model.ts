@@ -1,8 +1,8 @@
+import { changeReferences } from "@/cache/current_references";
 import { Log } from "@/log/log";
 import type { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
 import type { ExpiredOperationDto } from "@/models/dto/postamat/references/expired_operation_dto";
 import type { ConfiscateParams } from "./confiscate_params";
-import { replaceConfiscatedInReferences } from "./confiscated_references";
 
 /** The orders still to empty and the cell opened for the current box. */
 export class ConfiscateModel {
@@ -99,6 +99,6 @@ export class ConfiscateModel {
       });
     if (copies.size === 0 && to.length === from.length) return;
     this._operations = to;
-    replaceConfiscatedInReferences(from, to, copies);
+    changeReferences({ kind: "confiscated", from, to, copies });
   }
 }

@@ -32,10 +32,13 @@ export function firstLook(step: BlockOperationViewStep, texts: BlockOperationTex
   };
 }
 
-/** After the first drawing the figure walks in (facing left in the load step). */
+/**
+ * After the first drawing the figure walks in (facing left in the load step). An answer that came
+ * back before that frame keeps what it shows (its error picture).
+ */
 export function walkedIn(look: BlockOperationLook, step: BlockOperationViewStep): BlockOperationLook {
   const turn = step === BlockOperationViewStep.LOAD ? Math.PI : 0;
-  return { ...look, errorPictureSize: 0, figureOffset: kFigureInPlace, figureTurn: turn };
+  return { ...look, figureOffset: kFigureInPlace, figureTurn: turn };
 }
 
 /** An answer is on its way: the figure walks off to the right. */

@@ -1,6 +1,6 @@
 import type { ExpiredOperationDto } from "@/models/dto/postamat/references/expired_operation_dto";
 import { ExpiredOperationState } from "@/models/internal/expired_operation_state";
-import { ControllerLifetime } from "@/utils/controller_lifetime";
+import { Lifetime } from "@/utils/lifetime";
 import { ConfiscateParams } from "@/screens/parcel/confiscate/components/confiscate_params";
 import { type ConfiscateRow, type ConfiscateRowsShown, rowAcceptsTap } from "./confiscate_rows_shown";
 import type { ConfiscateRowsIView } from "./view/confiscate_rows_i_view";
@@ -16,7 +16,7 @@ export abstract class ConfiscateRowsController<
   /** The row being handled, -1 for none. */
   selectedId = -1;
   loading = false;
-  protected readonly _lifetime = new ControllerLifetime();
+  protected readonly _lifetime = new Lifetime();
 
   protected constructor(
     readonly rows: readonly Row[],

@@ -14,7 +14,7 @@ import {
   fakeReferences,
 } from "@/test/test_fixtures";
 import { PointSessionService } from "@/services/point_session_service";
-import { kTestLocale, pollUntil, realDelay, setUpTestApp } from "@/test/app_fixture";
+import { kTestLocale, pollUntil, settleEventLoop, setUpTestApp } from "@/test/app_fixture";
 import { ConfiscateParams } from "@/screens/parcel/confiscate/components/confiscate_params";
 import { ConfiscateController } from "./confiscate_controller";
 import type { ConfiscateIView } from "@/screens/parcel/confiscate/components/view/confiscate_i_view";
@@ -26,7 +26,27 @@ import type { BoxDetectExceptionKind } from "@/models/internal/box_detect_except
 vi.setConfig({ testTimeout: 15_000 });
 
 const app = setUpTestApp();
+
+/** Waits until the app has handled an answer to every request the server got, and what follows has run. */
+async function allAnswered(): Promise<void> {
+  await pollUntil(
+    () => app.logLines.filter((line) => line.includes("Response: [")).length >= app.server.requests.length,
+  );
+  await settleEventLoop();
+}
 const texts = lookupAppLocalizations(kTestLocale);
+
+let controllers: ConfiscateController[] = [];
+/** A controller of this test: disposed when the test ends, so that none of its requests reaches a later test. */
+function live(controller: ConfiscateController): ConfiscateController {
+  controllers.push(controller);
+  return controller;
+}
+afterEach(async () => {
+  for (const controller of controllers) controller.dispose();
+  controllers = [];
+  await settleEventLoop();
+});
 
 const box = (id: number, barcode: string | null) => fakeBox({ id, number: id, barcode });
 /** Order 20 with box 201 "B-201"; order 21 ("ORDER-21") with boxes 211 "B-211" and 212 "B-212". */
@@ -77,9 +97,8 @@ function start(expired = twoOrders(), extractOptionalIfExist = true) {
   const references = PostamatReferencesDto.fromJson(fakeReferences({ expiredOperations: expired }));
   globals.currentReferences = references;
   const view = confiscateView();
-  const controller = new ConfiscateController(
-    view.view,
-    new ConfiscateParams(references.expiredOperations, extractOptionalIfExist),
+  const controller = live(
+    new ConfiscateController(view.view, new ConfiscateParams(references.expiredOperations, extractOptionalIfExist)),
   );
   return { references, view, controller };
 }
@@ -207,7 +226,7 @@ describe("ConfiscateController: one order of the process list", () => {
     globals.currentReferences = references;
     const [, order] = references.expiredOperationsProcessList;
     const view = confiscateView();
-    const controller = new ConfiscateController(view.view, new ConfiscateParams([order], false));
+    const controller = live(new ConfiscateController(view.view, new ConfiscateParams([order], false)));
     app.server.answer(HttpPaths.extractConfirm, { body: "" });
     app.server.answerOnce(HttpPaths.extractInit, cellOf(2), cellOf(3));
     const processList = () => idsOf(globals.currentReferences?.expiredOperationsProcessList ?? []);
@@ -388,11 +407,12 @@ describe("ConfiscateController: request errors", () => {
 
       await controller.extractNext();
       await pollUntil(() => view.names.includes("solveOperationsBlock"));
-      await realDelay(50);
+      await settleEventLoop();
       expect(controller.hasOpenCell()).toBe(false);
       await scan(controller, "B-201");
-      await realDelay(50);
+      await settleEventLoop();
 
+      expect(app.sentPaths).not.toContain(HttpPaths.extractConfirm);
       expect(app.server.requestsTo(HttpPaths.extractConfirm)).toHaveLength(0);
       expect(app.server.requestsTo(HttpPaths.extractInit)).toHaveLength(1);
     });
@@ -408,9 +428,10 @@ describe("ConfiscateController: request errors", () => {
       controller.dispose();
       view.clear();
       close("OK");
-      await realDelay(50);
+      await settleEventLoop();
 
       expect(view.names).toEqual([]);
+      expect(app.sentPaths.filter((path) => path === HttpPaths.extractInit)).toHaveLength(1);
       expect(app.server.requestsTo(HttpPaths.extractInit)).toHaveLength(1);
     });
   });
@@ -424,7 +445,7 @@ describe("ConfiscateController: request errors", () => {
     await scan(controller, "B-201");
     await view.waitFor("errorNoClose(T: M303)");
     await pollUntil(() => app.server.requestsTo(HttpPaths.blockOperations).length === 1);
-    await realDelay(600);
+    await allAnswered();
 
     expect(controller.hasOpenCell()).toBe(false);
     await scan(controller, "B-211");
@@ -437,7 +458,7 @@ describe("ConfiscateController: request errors", () => {
 
     await controller.extractNext();
     await view.waitFor("errorInit(T: M402)");
-    await realDelay(50);
+    await settleEventLoop();
 
     expect(listed()).toEqual([
       [20, [201]],
@@ -476,7 +497,7 @@ describe("ConfiscateController: barcode check", () => {
 
     await scan(controller, code);
     if (sent) await view.waitFor("initSuccess(2)");
-    else await realDelay(50);
+    else await settleEventLoop();
 
     expect(app.server.requestsTo(HttpPaths.extractConfirm)).toHaveLength(sent ? 1 : 0);
     expect(view.events.filter((e) => e.startsWith("boxDetect"))).toEqual(outcome ? [outcome] : []);
@@ -554,7 +575,8 @@ describe("ConfiscateController: problem reasons", () => {
   it("sends nothing while no cell is open", async () => {
     const { controller } = start();
     controller.confirm(5);
-    await realDelay(50);
+    await settleEventLoop();
+    expect(app.sentPaths).toEqual([]);
     expect(app.server.requests).toEqual([]);
   });
 });

@@ -11,7 +11,7 @@ import { BoxAmbiguityException } from "@/models/internal/box_ambiguity_exception
 import { BoxNotFoundException } from "@/models/internal/box_not_found_exception";
 import { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
 import { PointSessionService } from "@/services/point_session_service";
-import { ControllerLifetime } from "@/utils/controller_lifetime";
+import { Lifetime } from "@/utils/lifetime";
 import { Utils } from "@/utils/utils";
 import { BarcodeScanPresentation } from "@/screens/parcel/main/components/controller/barcode_scan_presentation";
 import type { BoxDetectViewInterface } from "@/screens/parcel/main/components/view/box_detect_view_interface";
@@ -20,8 +20,6 @@ import { ConfiscateModel } from "@/screens/parcel/confiscate/components/confisca
 import type { ConfiscateIView } from "@/screens/parcel/confiscate/components/view/confiscate_i_view";
 import type { HttpSuccess } from "@/http/http_results";
 
-/** Result code of a failure detected on the device (no connection, time-out, no readable answer). */
-const kNoConnectionCode = -1;
 /** Result code of an error that leaves the opened cell open. */
 const kCellStaysOpenCode = 303;
 
@@ -37,7 +35,7 @@ function sameCode(text: string | undefined, code: string): boolean {
 export class ConfiscateController extends BarcodeScanPresentation implements HttpRequestListener {
   private readonly _model: ConfiscateModel;
   private readonly _httpService: HttpService;
-  private readonly _lifetime = new ControllerLifetime();
+  private readonly _lifetime = new Lifetime();
   /** The answer on its way for an open cell. */
   private _answer: { resultCode: BoxWorkResultCode; idBoxWork: number } | undefined;
 
@@ -155,11 +153,11 @@ export class ConfiscateController extends BarcodeScanPresentation implements Htt
   async onHttpRequestError(path: string, error: HttpException): Promise<void> {
     if (path === HttpPaths.blockOperations) {
       Log.e(`The open cell of box ${this._model.idBox ?? "null"} could not be looked up: ${error.code}`);
-    } else if (path === HttpPaths.extractInit && error.code === kNoConnectionCode) {
+    } else if (path === HttpPaths.extractInit && error.isLocalFailure) {
       // the cell may stand open with no way to answer for it: the same opening can be asked again
       this._view.offerInitRetry(true);
       this._view.onHttpRequestError(error.title, error.message);
-    } else if (error.code === kNoConnectionCode) {
+    } else if (error.isLocalFailure) {
       // what became of the cell is unknown: the boxes stay listed until fresh references tell
       this._model.forgetOpenCell();
       void Utils.showLongToast(error.message);

@@ -55,8 +55,13 @@ function open(argument: ConfirmCell, locale?: AppLocale) {
 async function openAutomatic(locale?: AppLocale, openingText = "Ячейка открывается") {
   setReferences({ sizes: [freeSize(2, 380, 210, 3)] });
   app.server.answer(HttpPaths.loadInit, opened);
+  // held while the cell opens, so that the opening is seen whatever the machine's speed
+  const clock = new VirtualClock({ runsAhead: false });
+  ApplicationData.clock = clock;
   const opening = open(new ConfirmCell(loadBox()), locale);
   expect(await screen.findByText(openingText)).toBeInTheDocument();
+  await act(() => clock.endNextPause());
+  clock.resume();
   await waitFor(() => expect(screen.queryByTestId("load-lock-view")).toBeNull());
   return opening;
 }

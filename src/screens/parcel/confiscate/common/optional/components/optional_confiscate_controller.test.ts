@@ -5,7 +5,7 @@ import { OptionallyExpiredOperationDto } from "@/models/dto/postamat/references/
 import { ExpiredOperationDto } from "@/models/dto/postamat/references/expired_operation_dto";
 import { ExpiredOperationState } from "@/models/internal/expired_operation_state";
 import { fakeBox, fakeCommonError, fakeExpiredOperation, fakeOptionallyExpiredOperation } from "@/test/test_fixtures";
-import { realDelay, setUpTestApp } from "@/test/app_fixture";
+import { settleEventLoop, setUpTestApp } from "@/test/app_fixture";
 import { RecordingRowsView } from "@/test/recording_rows_view";
 import { OptionalConfiscateController } from "./optional_confiscate_controller";
 
@@ -67,7 +67,7 @@ describe("OptionalConfiscateController", () => {
     expect(params.expiredOperation[0].toJson()).toEqual(ExpiredOperationDto.fromJson(returned).toJson());
 
     view.closeConfiscate("OK");
-    await realDelay(10);
+    await settleEventLoop();
 
     expect(row.state).toBe(ExpiredOperationState.SUCCESS);
     expect(other.state).toBe(ExpiredOperationState.NEW);
@@ -90,7 +90,7 @@ describe("OptionalConfiscateController", () => {
     controller.onTap(controller.rows[0]);
     await view.waitForOpen();
     view.closeConfiscate(undefined);
-    await realDelay(10);
+    await settleEventLoop();
 
     expect(controller.rows[0].state).toBe(ExpiredOperationState.NEW);
     expect(controller.canTap(controller.rows[0])).toBe(true);
@@ -112,7 +112,7 @@ describe("OptionalConfiscateController", () => {
     expect(view.lastShown).toMatchObject({ selectedId: 40, loading: true });
 
     view.closeError();
-    await realDelay(10);
+    await settleEventLoop();
 
     expect([row.state, row.info]).toEqual([ExpiredOperationState.ERROR, kErrorInfo]);
     expect([other.state, other.info]).toEqual([ExpiredOperationState.NEW, undefined]);
@@ -136,7 +136,7 @@ describe("OptionalConfiscateController", () => {
     controller.onTap(controller.rows[1]);
     await view.waitForError();
     view.closeError();
-    await realDelay(10);
+    await settleEventLoop();
 
     expect(view.errors[0].code).toBe(-1);
     expect(controller.rows[1].state).toBe(ExpiredOperationState.ERROR);

@@ -6,7 +6,7 @@ import { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/posta
 import { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
 import { ConfirmCell } from "@/models/internal/confirm_cell";
 import { fakeBoxWorkInitResult, fakeCommonError } from "@/test/test_fixtures";
-import { setUpTestApp as setUpTestApp } from "@/test/app_fixture";
+import { settleEventLoop, setUpTestApp } from "@/test/app_fixture";
 import { ConfirmCellController } from "./confirm_cell_controller";
 import { ConfirmCellControllerFactory } from "./confirm_cell_controller_factory";
 import { ConfirmCellControllerForAutoSelectCellSize } from "./confirm_cell_controller_for_auto_select_cell_size";
@@ -35,8 +35,9 @@ function start(count: number) {
 describe("ConfirmCellController", () => {
   it("sends nothing until the courier answers", async () => {
     const { view } = start(2);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settleEventLoop();
     expect(view.events).toEqual([]);
+    expect(app.sentPaths).toEqual([]);
     expect(app.server.requests).toEqual([]);
   });
 

@@ -1,3 +1,4 @@
+import { changeReferences } from "@/cache/current_references";
 import { globals } from "@/cache/globals";
 import type { HttpException } from "@/http/http_error";
 import { HttpPaths } from "@/http/http_paths";
@@ -6,7 +7,6 @@ import type { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/
 import { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
 import type { LoadBoxOperation } from "@/models/internal/load_box_operation";
 import { ConfirmCellModel } from "@/screens/parcel/place/cell/confirm/components/confirm_cell_model";
-import { discountCell } from "@/screens/parcel/place/cell/confirm/components/discount_cell";
 import type { ConfirmCellIView } from "@/screens/parcel/place/cell/confirm/components/view/confirm_cell_i_view";
 import { ConfirmCellControllerBase } from "./confirm_cell_controller_base";
 import { kNoCellOfSizeCode } from "./confirm_cell_controller_for_auto_select_cell_size";
@@ -37,7 +37,7 @@ export class ConfirmCellController extends ConfirmCellControllerBase {
     if (path === HttpPaths.loadInit && error.code === kNoCellOfSizeCode && references !== undefined) {
       // the total only: the segment's entry stays
       for (const size of references.cellSizes) if (size.id === this._model.cellSizeId) Log.i(`Remove: ${size}`);
-      globals.currentReferences = discountCell(references, this._model.cellSizeId).references;
+      if (this._model.cellSizeId !== undefined) changeReferences({ kind: "cellTaken", sizeId: this._model.cellSizeId });
     }
     this._showError(path, error);
   }

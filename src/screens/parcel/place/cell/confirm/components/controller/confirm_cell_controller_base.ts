@@ -1,4 +1,6 @@
+import { changeReferences } from "@/cache/current_references";
 import { globals } from "@/cache/globals";
+import { freeCount } from "@/cache/references_after";
 import type { HttpException } from "@/http/http_error";
 import { HttpPaths } from "@/http/http_paths";
 import type { HttpRequestListener } from "@/http/http_request_listener";
@@ -11,13 +13,9 @@ import type { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
 import { textOf } from "@/models/record_text";
 import { PointSessionService } from "@/services/point_session_service";
 import type { ConfirmCellModel } from "@/screens/parcel/place/cell/confirm/components/confirm_cell_model";
-import { discountCell } from "@/screens/parcel/place/cell/confirm/components/discount_cell";
 import type { ConfirmCellIView } from "@/screens/parcel/place/cell/confirm/components/view/confirm_cell_i_view";
 import type { ConfirmCellIController } from "./confirm_cell_i_controller";
 import type { HttpSuccess } from "@/http/http_results";
-
-/** An answer that never arrived or could not be read (the pipeline's code for both). */
-const kNoReadableAnswerCode = -1;
 
 /**
  * What both confirmation controllers share: the answer for the open cell, the request starts,
@@ -91,7 +89,7 @@ export abstract class ConfirmCellControllerBase implements ConfirmCellIControlle
    * the cell may stand open with no way to answer for it.
    */
   protected _showError(path: string, error: HttpException): void {
-    if (path === HttpPaths.loadInit && error.code === kNoReadableAnswerCode) this._view.offerInitRetry(true);
+    if (path === HttpPaths.loadInit && error.isLocalFailure) this._view.offerInitRetry(true);
     this._view.onHttpError(error);
   }
 
@@ -116,28 +114,17 @@ export abstract class ConfirmCellControllerBase implements ConfirmCellIControlle
     const segmentId = this._model.order.segmentId;
     Log.i(`Remove: ${size} for segment ${textOf(segmentId)}`);
     if (logCount) Log.i(`Remove: ${size} count`);
-    const taken = discountCell(references, size.id, { segmentId });
-    globals.currentReferences = taken.references;
-    return taken.count;
+    return freeCount(changeReferences({ kind: "cellTaken", sizeId: size.id, segment: { segmentId } }), size.id);
   }
 
   /** Marks the box posted with the opened door's label, and drops its order once every box is posted. */
   protected _deleteOrder(): void {
-    const references = globals.currentReferences;
     const { order, initResult } = this._model;
-    const operation = references?.loadOperations.find((o) => o.id === order.orderId);
-    if (references === undefined || operation === undefined) return;
-    const boxes = operation.boxes.map((box) => {
-      if (box.id !== order.boxId) return box;
-      Log.i(`Set box posted: ${box}`);
-      return box.postedAt(initResult?.doorLabel);
+    changeReferences({
+      kind: "boxLoaded",
+      orderId: order.orderId,
+      boxId: order.boxId,
+      doorLabel: initResult?.doorLabel,
     });
-    const changed = operation.withBoxes(boxes);
-    let loadOperations = references.loadOperations.map((o) => (o === operation ? changed : o));
-    if (boxes.every((box) => box.posted !== undefined)) {
-      Log.i(`Remove operation: ${changed}`);
-      loadOperations = loadOperations.filter((o) => o !== changed);
-    }
-    globals.currentReferences = references.with({ loadOperations });
   }
 }

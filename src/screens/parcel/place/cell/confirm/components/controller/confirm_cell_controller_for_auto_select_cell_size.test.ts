@@ -8,7 +8,7 @@ import { journalStore } from "@/journal/journal";
 import { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
 import { fakeBox, fakeBoxWorkInitResult, fakeCellSizeState, fakeCommonError } from "@/test/test_fixtures";
 import { PointSessionService } from "@/services/point_session_service";
-import { setUpTestApp as setUpTestApp } from "@/test/app_fixture";
+import { settleEventLoop, setUpTestApp } from "@/test/app_fixture";
 import type { ScriptedAnswer } from "@/test/local_server";
 import {
   freeSize,
@@ -421,7 +421,8 @@ describe("ConfirmCellControllerForAutoSelectCellSize", () => {
     const { view } = start();
 
     expect(view.events).toEqual(["stopLoad", "goSelectSizeScreen(true)"]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settleEventLoop();
+    expect(app.sentPaths).toEqual([]);
     expect(app.server.requests).toEqual([]);
   });
 });

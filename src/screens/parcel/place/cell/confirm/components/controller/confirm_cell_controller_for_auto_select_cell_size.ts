@@ -1,3 +1,4 @@
+import { changeReferences } from "@/cache/current_references";
 import { globals } from "@/cache/globals";
 import type { HttpException } from "@/http/http_error";
 import { HttpPaths } from "@/http/http_paths";
@@ -24,8 +25,6 @@ export function isFirstBiggest(first: readonly number[], second: readonly number
   const small = ascending(second);
   return small.every((value, i) => big[i] >= value);
 }
-
-const frontalArea = (size: CellSizeStateDto) => size.height * size.width;
 
 /**
  * Chooses the cell size for a scanned box by itself: the smallest free size that the box fits
@@ -80,8 +79,7 @@ export class ConfirmCellControllerForAutoSelectCellSize extends ConfirmCellContr
 
   /** The loaded box's cell is busy now. */
   private _countBusy(): void {
-    const references = globals.currentReferences;
-    if (references !== undefined) globals.currentReferences = references.with({ busyCount: references.busyCount + 1 });
+    changeReferences({ kind: "cellBusy" });
   }
 
   private _nextCellSize(): void {
@@ -116,11 +114,7 @@ export class ConfirmCellControllerForAutoSelectCellSize extends ConfirmCellContr
    * listed for the other orders.
    */
   private _getNextCellSize(): CellSizeStateDto | undefined {
-    const references = globals.currentReferences;
-    const listed = (references?.cellSizes ?? [])
-      .filter((size) => size.count > 0 && !this._triedSizeIds.has(size.id))
-      .sort((a, b) => frontalArea(a) - frontalArea(b));
-    if (references !== undefined) globals.currentReferences = references.with({ cellSizes: listed });
+    const listed = changeReferences({ kind: "sizesLeft", triedSizeIds: this._triedSizeIds })?.cellSizes ?? [];
     const segmentId = this._model.order.segmentId;
     const remaining = listed.filter((size) => segmentFreeCount(size, segmentId) > 0);
     if (remaining.length === 0) {

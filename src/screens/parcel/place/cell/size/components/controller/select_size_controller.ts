@@ -1,3 +1,4 @@
+import { changeReferences } from "@/cache/current_references";
 import { globals, subscribeGlobals } from "@/cache/globals";
 import type { HttpException } from "@/http/http_error";
 import { HttpPaths } from "@/http/http_paths";
@@ -12,11 +13,10 @@ import type { LoadBoxOperation } from "@/models/internal/load_box_operation";
 import { textOf } from "@/models/record_text";
 import { PointSessionService } from "@/services/point_session_service";
 import { kNoCellOfSizeCode } from "@/screens/parcel/place/cell/confirm/components/controller/confirm_cell_controller_for_auto_select_cell_size";
-import { discountCell } from "@/screens/parcel/place/cell/confirm/components/discount_cell";
 import { segmentFreeCount, selectableSizes } from "@/screens/parcel/place/cell/size/components/select_size_list";
 import type { SelectSizeIView } from "@/screens/parcel/place/cell/size/components/view/select_size_i_view";
 import type { HttpSuccess } from "@/http/http_results";
-import { ControllerLifetime } from "@/utils/controller_lifetime";
+import { Lifetime } from "@/utils/lifetime";
 
 /** No size is being opened. */
 const kNoSize = -1;
@@ -35,7 +35,7 @@ export class SelectSizeController implements HttpRequestListener {
   private readonly _unsubscribe: () => void;
   private _loadingSizeId = kNoSize;
   private _loading = false;
-  private readonly _lifetime = new ControllerLifetime();
+  private readonly _lifetime = new Lifetime();
 
   constructor(
     private readonly _view: SelectSizeIView,
@@ -80,9 +80,8 @@ export class SelectSizeController implements HttpRequestListener {
   async onHttpRequestError(_path: string, error: HttpException): Promise<void> {
     await this._lifetime.wait(this._view.showError(error));
     const size = this._sizes.find((s) => s.id === this._loadingSizeId);
-    const references = globals.currentReferences;
-    if (error.code === kNoCellOfSizeCode && size !== undefined && references !== undefined) {
-      globals.currentReferences = discountCell(references, size.id, { segmentId: this._order.segmentId }).references;
+    if (error.code === kNoCellOfSizeCode && size !== undefined) {
+      changeReferences({ kind: "cellTaken", sizeId: size.id, segment: { segmentId: this._order.segmentId } });
     }
     this._stopLoading();
   }

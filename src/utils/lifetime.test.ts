@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ControllerLifetime } from "./controller_lifetime";
+import { Lifetime } from "./lifetime";
 
 /** Whether `promise` has settled once every pending job has run. */
 async function settled(promise: Promise<unknown>): Promise<boolean> {
@@ -22,15 +22,15 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-describe("ControllerLifetime.wait", () => {
+describe("Lifetime.wait", () => {
   it("passes the value and the failure on while the controller lives", async () => {
-    const lifetime = new ControllerLifetime();
+    const lifetime = new Lifetime();
     await expect(lifetime.wait(Promise.resolve("OK"))).resolves.toBe("OK");
     await expect(lifetime.wait(Promise.reject(new Error("closed")))).rejects.toThrow("closed");
   });
 
   it.each(["resolve", "reject"] as const)("never settles when the screen closes (%s) after dispose", async (end) => {
-    const lifetime = new ControllerLifetime();
+    const lifetime = new Lifetime();
     const screen = deferred<string>();
     const wait = lifetime.wait(screen.promise);
     lifetime.dispose();
@@ -38,5 +38,17 @@ describe("ControllerLifetime.wait", () => {
     else screen.reject(new Error("closed"));
     expect(await settled(wait)).toBe(false);
     expect(lifetime.disposed).toBe(true);
+  });
+});
+
+describe("Lifetime.signal", () => {
+  it("aborts when disposed, and a wait begun afterwards never settles", async () => {
+    const lifetime = new Lifetime();
+    const aborted: string[] = [];
+    lifetime.signal.addEventListener("abort", () => aborted.push("abort"));
+    expect([lifetime.disposed, lifetime.signal.aborted]).toEqual([false, false]);
+    lifetime.dispose();
+    expect([lifetime.disposed, lifetime.signal.aborted, aborted]).toEqual([true, true, ["abort"]]);
+    expect(await settled(lifetime.wait(Promise.resolve("OK")))).toBe(false);
   });
 });
