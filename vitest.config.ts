@@ -8,8 +8,13 @@ export default defineConfig(async (env) =>
       environment: "jsdom",
       setupFiles: ["./src/test/setup.ts"],
       include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
-      // the Android sync rewrites dist/ and the Android assets: `npm run test:android` runs it
-      exclude: ["scripts/android.test.ts", "**/node_modules/**"],
+      // the Android sync, the LAN start and the LAN server under attack run apart: `npm run test:system`
+      exclude: [
+        "scripts/android.test.ts",
+        "scripts/start.test.ts",
+        "server/test/lan_server.test.ts",
+        "**/node_modules/**",
+      ],
       restoreMocks: true,
       // the app's own log lines are checked where they matter, not echoed
       onConsoleLog: (line: string) => !/ - (INFO|ERROR): /.test(line),
