@@ -175,15 +175,18 @@ export default defineConfig(async ({ mode }) => ({
       injectRegister: false,
       manifest: (await installOf(mode)).manifest,
       includeManifestIcons: false,
-      workbox: {
-        // the app shell, every screen, the decoder with its wasm, the artwork, the icons and the font
-        globPatterns: ["**/*.{html,js,css,wasm,svg,png,ico,woff2,webmanifest}"],
+      // our own worker (src/service_worker/sw.ts): its install fetches several files at a time
+      strategies: "injectManifest",
+      srcDir: "src/service_worker",
+      filename: "sw.ts",
+      injectManifest: {
+        // the app shell, every screen, the decoder with its wasm, the artwork, the icons and the font (the web
+        // manifest is added by the plugin itself)
+        globPatterns: ["**/*.{html,js,css,wasm,svg,png,ico,woff2}"],
         // the build's texts need no Greek, Vietnamese or extended Latin/Cyrillic letters: those font
         // files load only if ever drawn (a name from the back end, say)
         globIgnores: ["**/inter-{greek,greek-ext,vietnamese,latin-ext,cyrillic-ext}-*"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        navigateFallback: "index.html",
-        cleanupOutdatedCaches: true,
       },
       // the dev server and the browser tests run without a service worker
       devOptions: { enabled: false },
@@ -208,6 +211,24 @@ export default defineConfig(async ({ mode }) => ({
             // so that a screen's first opening waits for two or three requests, not twenty
             { name: "index", tags: ["$initial" as const], priority: 2 },
             { name: "shared", test: /[\\/]src[\\/]/, minShareCount: 2, priority: 1 },
+            // screens that open one another load together: fewer, larger files for the network and the precache
+            {
+              name: "locker_work",
+              test: /[\\/]src[\\/]screens[\\/](health|side|parcel[\\/](main|place|block|info))[\\/]/,
+              priority: 1.5,
+            },
+            {
+              name: "confiscation",
+              test: /[\\/]src[\\/]screens[\\/](parcel[\\/]confiscate|service)[\\/]/,
+              priority: 1.5,
+            },
+            { name: "password", test: /[\\/]src[\\/]screens[\\/]pwd[\\/]/, priority: 1.5 },
+            // the platform plugins' browser stand-ins
+            {
+              name: "platform_web",
+              test: /node_modules[\\/]@[^\\/]+[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]web\.js$/,
+              priority: 1.5,
+            },
           ],
         },
       },

@@ -1,4 +1,4 @@
-import { assetUrl } from "@/components/asset_url";
+import { preloadImage, preloadTintedIcon } from "@/components/preload_pictures";
 import type { IResources } from "@/constants/i_resources";
 import { Log } from "@/log/log";
 import type { NextScreen } from "./next_screens";
@@ -8,27 +8,6 @@ const kFontSample = "Аa0";
 
 function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-/** Fetches and decodes a picture, so that an image showing it paints in its first frame. */
-function preloadImage(path: string): Promise<void> {
-  const picture = new Image();
-  picture.src = assetUrl(path);
-  return picture.decode();
-}
-
-/** Fetches a tinted icon the way its CSS mask asks for it (CORS mode), so that the mask finds it loaded. */
-function preloadTintedIcon(path: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const link = document.createElement("link");
-    link.rel = "preload";
-    link.as = "image";
-    link.crossOrigin = "anonymous";
-    link.href = assetUrl(path);
-    link.onload = () => resolve();
-    link.onerror = () => reject(new Error(`${path} did not load`));
-    document.head.append(link);
-  });
 }
 
 /**
