@@ -7,7 +7,10 @@ export function preloadImage(path: string): Promise<void> {
   return picture.decode();
 }
 
-/** Fetches a tinted icon the way its CSS mask asks for it (CORS mode), so that the mask finds it loaded. */
+/**
+ * Fetches a tinted icon the way its CSS mask asks for it (CORS mode), so that the mask finds it loaded.
+ * The request stays in the page (see `isTintedIconPreloaded`) unless it fails.
+ */
 export function preloadTintedIcon(path: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const link = document.createElement("link");
@@ -15,8 +18,19 @@ export function preloadTintedIcon(path: string): Promise<void> {
     link.as = "image";
     link.crossOrigin = "anonymous";
     link.href = assetUrl(path);
+    link.dataset.preloadedIcon = path;
     link.onload = () => resolve();
-    link.onerror = () => reject(new Error(`${path} did not load`));
+    link.onerror = () => {
+      link.remove();
+      reject(new Error(`${path} did not load`));
+    };
     document.head.append(link);
   });
+}
+
+/** Whether the icon at `path` has been asked for ahead and not failed. */
+export function isTintedIconPreloaded(path: string): boolean {
+  return [...document.head.querySelectorAll<HTMLLinkElement>("link[data-preloaded-icon]")].some(
+    (link) => link.dataset.preloadedIcon === path,
+  );
 }
