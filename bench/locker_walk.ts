@@ -107,8 +107,9 @@ async function recordReadsAndFlips(page: Page): Promise<void> {
     addEventListener("pointerdown", () => (tapped = true), { capture: true });
     let wasReady = false;
     const poll = () => {
+      // a busy button shows a progress ring named by the button's text
       const button = [...document.querySelectorAll(".nav-screen:not([hidden]) button")].find(
-        (e) => e.textContent?.trim() === "Положить посылку",
+        (e) => (e.getAttribute("aria-label") ?? e.textContent?.trim()) === "Положить посылку",
       ) as HTMLButtonElement | undefined;
       const ready = button !== undefined && !button.disabled && button.getAttribute("aria-busy") !== "true";
       const busy = button !== undefined && button.getAttribute("aria-busy") === "true";
@@ -236,7 +237,7 @@ async function workerActivatedAt(page: Page): Promise<number | undefined> {
       undefined,
       { timeout: kWorkerWaitMs, polling: 100 },
     );
-    return (await handle.jsonValue());
+    return await handle.jsonValue();
   } catch {
     return undefined;
   }

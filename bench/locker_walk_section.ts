@@ -37,7 +37,9 @@ export function lockerWalkSection(port: number, runs: number): BenchSection {
       process.env.VITE_COURIER_BASE_URL = "";
       const app = await buildApp("tarvik");
       try {
-        for (const profile of kWalkProfiles) {
+        // BENCH_WALK_PROFILES=name,… walks only the named profiles
+        const picked = process.env.BENCH_WALK_PROFILES?.split(",").map((name) => name.trim());
+        for (const profile of kWalkProfiles.filter((p) => !picked || picked.includes(p.name))) {
           const walks: WalkFigures[] = [];
           for (let run = 0; run < runs; run++) {
             const backend = await startWalkBackend(`http://127.0.0.1:${port}`);
