@@ -149,6 +149,8 @@ export default defineConfig(async ({ mode }) => ({
         // files load only if ever drawn (a name from the back end, say)
         globIgnores: ["**/inter-{greek,greek-ext,vietnamese,latin-ext,cyrillic-ext}-*"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // largest first: the decoder's WebAssembly downloads while the other lanes fetch the small files
+        manifestTransforms: [(entries) => ({ manifest: [...entries].sort((a, b) => b.size - a.size) })],
       },
       // the dev server and the browser tests run without a service worker
       devOptions: { enabled: false },

@@ -1,4 +1,6 @@
 import { expect, type Page } from "@playwright/test";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { buildApp, previewApp, type BuiltApp } from "./helpers/built_app";
 import { screen } from "./helpers/app";
 import { installCanvasCamera, showQrCode } from "./helpers/canvas_camera";
@@ -31,6 +33,18 @@ test("after the first start the app starts with no network: demo mode reads code
   let server: Awaited<ReturnType<typeof previewApp>> | undefined;
   try {
     app = await buildApp("tarvik");
+    // every file of the offline start, the demo and the reader, each once
+    const precached = [...readFileSync(join(app.outDir, "sw.js"), "utf8").matchAll(/"url":"([^"]+)"/g)].map(
+      (m) => m[1],
+    );
+    expect(new Set(precached).size).toBe(precached.length);
+    expect(precached).toEqual(
+      expect.arrayContaining([
+        "index.html",
+        "manifest.webmanifest",
+        expect.stringMatching(/^static\/zxing_reader-.*\.wasm$/),
+      ]),
+    );
     server = await previewApp(app);
     await installCanvasCamera(page);
     await page.goto(`${server.url}/`);
