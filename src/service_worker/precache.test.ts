@@ -77,6 +77,7 @@ describe("Precache", () => {
     expect(stored).toContain(`${kBase}index.html?__rev=r1`);
     expect(stored).toContain(`${kBase}static/chunk-19.js`);
     expect(requested.find((r) => r.url === `${kBase}index.html`)?.cache).toBe("no-cache");
+    expect(requested.find((r) => r.url === `${kBase}static/chunk-0.js`)?.cache).toBe("default");
   });
 
   it("fetches only what a later version adds or changes", async () => {

@@ -73,9 +73,10 @@ export class Precache {
     const missing: [string, string][] = [];
     for (const [url, key] of this._keys) if (!(await cache.match(key))) missing.push([url, key]);
     await eachAtMost(missing, kPrecacheConcurrency, async ([url, key]) => {
-      // a revisioned file is checked with the server (the HTTP cache may hold an older one); a hashed one cannot change
+      // a revisioned file is checked with the server (the HTTP cache may hold an older one); a hashed one cannot
+      // change. At a low priority: a request of the courier's work that waits for a connection goes first.
       const response = await this._scope.fetch(
-        new Request(url, { credentials: "same-origin", cache: key === url ? "default" : "no-cache" }),
+        new Request(url, { credentials: "same-origin", cache: key === url ? "default" : "no-cache", priority: "low" }),
       );
       if (!response.ok) throw new Error(`${url} answered ${response.status}`);
       await cache.put(key, response);
