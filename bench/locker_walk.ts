@@ -169,17 +169,39 @@ async function loadInitSentAfter(page: Page, after: number): Promise<number> {
 }
 
 /**
+ * A hardware scanner's burst: keys 8 ms apart by their own time stamps, then Enter, all sent at once as a
+ * scanner does (keys typed one by one would take the time stamps of a busy page's pace).
+ */
+async function scannerBurst(cdp: CDPSession, code: string): Promise<void> {
+  const keys = [
+    ...[...code].map((c) => ({ key: c, text: c })),
+    { key: "Enter", code: "Enter", text: "\r", windowsVirtualKeyCode: 13 },
+  ];
+  // the burst has just ended: its Enter is now, never later than what it sets off
+  const start = Date.now() / 1000 - keys.length * 0.008;
+  await Promise.all(
+    keys.flatMap((key, i) => [
+      cdp.send("Input.dispatchKeyEvent", { type: "keyDown", ...key, timestamp: start + i * 0.008 }),
+      cdp.send("Input.dispatchKeyEvent", {
+        type: "keyUp",
+        ...key,
+        text: undefined,
+        timestamp: start + i * 0.008 + 0.002,
+      }),
+    ]),
+  );
+}
+
+/**
  * Loads one box: the load button, the code read by a hardware scanner on the reader, yes at the open cell;
  * back on the parcel work screen. Answers the whole time and the scanner's Enter → the init leaving.
  */
-async function loadParcel(page: Page, barcode: string): Promise<{ ms: number; readToInitMs: number }> {
+async function loadParcel(page: Page, cdp: CDPSession, barcode: string): Promise<{ ms: number; readToInitMs: number }> {
   const button = await readyLoadButton(page);
   const start = await now(page);
   await button.click();
   await shownScreen(page, "/qr_reader").waitFor({ timeout: kStepTimeoutMs });
-  // a scanner's burst: keys 8 ms apart, then Enter
-  await page.keyboard.type(barcode, { delay: 8 });
-  await page.keyboard.press("Enter");
+  await scannerBurst(cdp, barcode);
   const enter = await page.evaluate(() => (window as unknown as { benchEnters: number[] }).benchEnters.at(-1)!);
   const readToInitMs = (await loadInitSentAfter(page, enter)) - enter;
   const confirm = shownScreen(page, "/postamat/cell/confirm");
@@ -293,7 +315,7 @@ export async function walkLocker(appUrl: string, profile: WalkProfile): Promise<
     const parcelMs: number[] = [];
     const readToInitMs: number[] = [];
     for (const barcode of kWalkBoxes) {
-      const parcel = await loadParcel(page, barcode);
+      const parcel = await loadParcel(page, cdp, barcode);
       parcelMs.push(parcel.ms);
       readToInitMs.push(parcel.readToInitMs);
     }
