@@ -77,7 +77,8 @@ async function recordTaps(page: Page): Promise<void> {
     (window as unknown as { benchTaps: typeof byId }).benchTaps = byId;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as PerformanceEventTiming[]) {
-        if (!entry.interactionId) continue;
+        // taps only: a scanner's keys are not the courier's taps
+        if (!entry.interactionId || !["pointerdown", "pointerup", "click"].includes(entry.name)) continue;
         const control = (entry.target as Element | null)?.closest?.("button, [role=button], a, input");
         const label =
           control?.getAttribute("aria-label") || control?.textContent?.trim() || (control as HTMLInputElement)?.name;
