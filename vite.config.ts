@@ -32,32 +32,6 @@ const flavourByMode: Record<string, Flavour> = {
   brightfen: { entry: "/src/clients/main_brightfen.tsx", config: brightfenTestFlavor },
 };
 
-/**
- * The bundled font's woff2 files (their names in the source package) that draw at least one character
- * of `texts`, read from the same @font-face rules that index.html imports.
- */
-function shellFontFiles(texts: InitShellBuild["texts"]): string[] {
-  const files: string[] = [];
-  for (const { text, weight } of texts) {
-    const css = readFileSync(fileURLToPath(import.meta.resolve(`@fontsource/inter/${weight}.css`)), "utf8");
-    for (const [rule] of css.matchAll(/@font-face\s*\{[^}]*\}/g)) {
-      const file = /url\(\.\/files\/([^)]+\.woff2)\)/.exec(rule)?.[1];
-      const ranges = (/unicode-range:\s*([^;}]+)/.exec(rule)?.[1] ?? "U+0-10FFFF").split(",").map((range) => {
-        const [from, to] = range.trim().replace(/^U\+/i, "").split("-");
-        // "U+1F??" stands for U+1F00-1FFF
-        return to === undefined
-          ? [parseInt(from.replace(/\?/g, "0"), 16), parseInt(from.replace(/\?/g, "F"), 16)]
-          : [parseInt(from, 16), parseInt(to, 16)];
-      });
-      const drawn = [...text].some((c) =>
-        ranges.some(([lo, hi]) => c.codePointAt(0)! >= lo && c.codePointAt(0)! <= hi),
-      );
-      if (file && drawn && !files.includes(file)) files.push(file);
-    }
-  }
-  return files;
-}
-
 /** The screens that the init screen opens (src/screens/init/components/next_screens.ts). */
 const kNextScreenModules = ["/src/screens/hello/hello_screen.tsx", "/src/screens/main/main_screen.tsx"];
 
@@ -92,7 +66,8 @@ function nextScreenFiles(bundle: Record<string, { type: string; fileName: string
  * The flavour's entry point and its start picture (the init screen painted by index.html itself).
  * The app's stylesheet moves below the picture, so that the picture does not wait for it (the entry
  * script still runs only once the stylesheet is in). Nothing the picture does not need is fetched at
- * a high priority: the entry script and the picture's font files are asked for at a low one.
+ * a high priority: the entry script is asked for at a low one. The picture draws its texts in the system font:
+ * the bundled font loads after the next screen's code (src/styles/load_fonts.ts).
  */
 function flavourShell(mode: string): Plugin[] {
   const flavour = flavourByMode[mode] ?? flavourByMode.development;
@@ -119,19 +94,7 @@ function flavourShell(mode: string): Plugin[] {
       name: "flavour-shell-styles",
       transformIndexHtml: {
         order: "post",
-        handler: async (html, { bundle }) => {
-          // the built font files (the dev server has none to preload)
-          const built = Object.values(bundle ?? {}).map((output) => output.fileName);
-          const preloads = shellFontFiles((await loadShell()).texts).flatMap((file) => {
-            const name = built.find(
-              (n) => n.startsWith(`${assetsDir}/${file.replace(/\.woff2$/, "-")}`) && n.endsWith(".woff2"),
-            );
-            return name
-              ? [
-                  `<link rel="preload" as="font" type="font/woff2" href="${base}${name}" crossorigin fetchpriority="low">`,
-                ]
-              : [];
-          });
+        handler: (html, { bundle }) => {
           const next = bundle ? nextScreenFiles(bundle) : { scripts: [], styles: [] };
           // fetched, not applied: each screen's import applies its own
           const nextScreens = [
@@ -142,7 +105,6 @@ function flavourShell(mode: string): Plugin[] {
           ];
           const sheets: string[] = [];
           const out = html
-            .replace("</title>", ["</title>", ...preloads].join("\n    "))
             .replace("</head>", `  ${nextScreens.join("\n    ")}\n  </head>`)
             .replace(/<script type="module"(?=[^>]*\bsrc=)/, '<script type="module" fetchpriority="low"')
             .replace(/<link rel="modulepreload"/g, '<link rel="modulepreload" fetchpriority="low"')
@@ -175,15 +137,20 @@ export default defineConfig(async ({ mode }) => ({
       injectRegister: false,
       manifest: (await installOf(mode)).manifest,
       includeManifestIcons: false,
-      workbox: {
-        // the app shell, every screen, the decoder with its wasm, the artwork, the icons and the font
-        globPatterns: ["**/*.{html,js,css,wasm,svg,png,ico,woff2,webmanifest}"],
+      // our own worker (src/service_worker/sw.ts): its install fetches several files at a time
+      strategies: "injectManifest",
+      srcDir: "src/service_worker",
+      filename: "sw.ts",
+      injectManifest: {
+        // the app shell, every screen, the decoder with its wasm, the artwork, the icons and the font (the web
+        // manifest is added by the plugin itself)
+        globPatterns: ["**/*.{html,js,css,wasm,svg,png,ico,woff2}"],
         // the build's texts need no Greek, Vietnamese or extended Latin/Cyrillic letters: those font
         // files load only if ever drawn (a name from the back end, say)
         globIgnores: ["**/inter-{greek,greek-ext,vietnamese,latin-ext,cyrillic-ext}-*"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        navigateFallback: "index.html",
-        cleanupOutdatedCaches: true,
+        // largest first: the decoder's WebAssembly downloads while the other lanes fetch the small files
+        manifestTransforms: [(entries) => ({ manifest: [...entries].sort((a, b) => b.size - a.size) })],
       },
       // the dev server and the browser tests run without a service worker
       devOptions: { enabled: false },
@@ -208,6 +175,24 @@ export default defineConfig(async ({ mode }) => ({
             // so that a screen's first opening waits for two or three requests, not twenty
             { name: "index", tags: ["$initial" as const], priority: 2 },
             { name: "shared", test: /[\\/]src[\\/]/, minShareCount: 2, priority: 1 },
+            // screens that open one another load together: fewer, larger files for the network and the precache
+            {
+              name: "locker_work",
+              test: /[\\/]src[\\/]screens[\\/](health|side|parcel[\\/](main|place|block|info))[\\/]/,
+              priority: 1.5,
+            },
+            {
+              name: "confiscation",
+              test: /[\\/]src[\\/]screens[\\/](parcel[\\/]confiscate|service)[\\/]/,
+              priority: 1.5,
+            },
+            { name: "password", test: /[\\/]src[\\/]screens[\\/]pwd[\\/]/, priority: 1.5 },
+            // the platform plugins' browser stand-ins
+            {
+              name: "platform_web",
+              test: /node_modules[\\/]@[^\\/]+[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]web\.js$/,
+              priority: 1.5,
+            },
           ],
         },
       },

@@ -11,7 +11,10 @@ export interface AppBrowser {
 }
 
 /** The phone of the browser tests, its camera playing `video` (a y4m file) when one is given. */
-export async function launchAppBrowser(video?: string): Promise<AppBrowser> {
+export async function launchAppBrowser(
+  video?: string,
+  { serviceWorkers = "block" }: { serviceWorkers?: "allow" | "block" } = {},
+): Promise<AppBrowser> {
   const cameraFlags = video
     ? [
         "--use-fake-device-for-media-stream",
@@ -29,8 +32,8 @@ export async function launchAppBrowser(video?: string): Promise<AppBrowser> {
     isMobile: true,
     hasTouch: true,
     locale: "ru-RU",
-    // the figures are about the app; the service worker is measured on its own
-    serviceWorkers: "block",
+    // the figures are about the app; the service worker is measured on its own or where asked for
+    serviceWorkers,
   });
   // tsx compiles named functions with a naming helper; functions handed to the page need it there too
   await context.addInitScript({ content: "globalThis.__name ??= (fn) => fn;" });

@@ -9,6 +9,7 @@ import {
   type WalkFigures,
 } from "./locker_walk";
 import { median, percentile } from "./stats";
+import { kb } from "./units";
 
 const s = (valueMs: number) => `${(valueMs / 1000).toFixed(2)} s`;
 const medianMax = (values: readonly number[]) => `${s(median(values))} / ${s(Math.max(...values))}`;
@@ -36,7 +37,9 @@ export function lockerWalkSection(port: number, runs: number): BenchSection {
       process.env.VITE_COURIER_BASE_URL = "";
       const app = await buildApp("tarvik");
       try {
-        for (const profile of kWalkProfiles) {
+        // BENCH_WALK_PROFILES=name,… walks only the named profiles
+        const picked = process.env.BENCH_WALK_PROFILES?.split(",").map((name) => name.trim());
+        for (const profile of kWalkProfiles.filter((p) => !picked || picked.includes(p.name))) {
           const walks: WalkFigures[] = [];
           for (let run = 0; run < runs; run++) {
             const backend = await startWalkBackend(`http://127.0.0.1:${port}`);
@@ -54,17 +57,47 @@ export function lockerWalkSection(port: number, runs: number): BenchSection {
           const logoWait = of((w) => w.helloMs - w.firstPaintMs);
           // the logo's two seconds count from the first paint; code that comes later than that gets 0.3 s
           const lateness = of((w) => w.helloMs - Math.max(w.firstPaintMs + 2000, w.initCodeMs));
+          const basement = profile.cpuSlowdown > 4;
           report({
             name: `walk, ${profile.name}: cold start to the hello screen (median / max; of which the init screen's code has run; hello after the first paint)`,
             value: `${medianMax(of((w) => w.helloMs))}; ${medianMax(of((w) => w.initCodeMs))}; ${medianMax(logoWait)}`,
-            goal: "hello ≤ 0.3 s after the later of the logo's 2 s from the first paint and the init code",
-            met: Math.max(...lateness) <= 300,
+            goal: basement
+              ? "hello ≤ 4.5 s after the first paint"
+              : "hello ≤ 0.3 s after the later of the logo's 2 s from the first paint and the init code",
+            met: basement ? Math.max(...logoWait) <= 4500 : Math.max(...lateness) <= 300,
           });
           report({
             name: `walk, ${profile.name}: sign-in → main screen; locker QR shown → parcel work screen (median / max)`,
             value: `${medianMax(of((w) => w.signInMs))}; ${medianMax(of((w) => w.connectMs))}`,
             goal: "reported",
             met: true,
+          });
+          const activated = walks.map((w) => w.workerActivatedMs);
+          const activatedMs = activated.map((a) => a ?? Infinity);
+          report({
+            name: `walk, ${profile.name}: page start → service worker activated (median / max), its requests and bytes (median)`,
+            value: `${activated.map((a) => (a === undefined ? "not activated" : s(a))).join(", ")}; ${median(of((w) => w.worker.requests))} requests, ${kb(median(of((w) => w.worker.bytes)))}`,
+            goal: profile.network && profile.cpuSlowdown < 5 ? "≤ 30 s" : "reported",
+            met: !(profile.network && profile.cpuSlowdown < 5) || Math.max(...activatedMs) <= 30_000,
+          });
+          report({
+            name: `walk, ${profile.name}: locker QR shown → load button usable; last references answer → load button usable (median / max)`,
+            value: `${medianMax(of((w) => w.connectReadyMs))}; ${medianMax(of((w) => w.readyAfterReferencesMs))}`,
+            goal: "≤ 0.65 s after the references",
+            met: Math.max(...of((w) => w.readyAfterReferencesMs)) <= 650,
+          });
+          const firstRead = of((w) => w.readToInitMs[0]);
+          report({
+            name: `walk, ${profile.name}: scanner's Enter → load init sent, first parcel (median / max); later parcels (median / max)`,
+            value: `${medianMax(firstRead)}; ${medianMax(walks.flatMap((w) => w.readToInitMs.slice(1)))}`,
+            goal: "first ≤ 0.25 s",
+            met: Math.max(...firstRead) <= 250,
+          });
+          report({
+            name: `walk, ${profile.name}: the shown load button usable, then busy again with no tap (per walk)`,
+            value: of((w) => w.loadButtonFlips).join(", "),
+            goal: "0",
+            met: Math.max(...of((w) => w.loadButtonFlips)) === 0,
           });
           const parcels = walks.flatMap((w) => w.parcelMs);
           const refused = of((w) => w.refusedInits);
@@ -74,14 +107,14 @@ export function lockerWalkSection(port: number, runs: number): BenchSection {
             goal: "no refused init where the references show a free cell",
             met: Math.max(...refused) === 0,
           });
-          if (profile.cpuSlowdown === 4 && !profile.network) {
+          if (profile.cpuSlowdown === 4) {
             const taps = walks.flatMap((w) => w.taps);
             const all = taps.map((t) => t.durationMs);
             report({
               name: `walk, ${profile.name}: interaction to next paint of each tap (p75 / max, count), all ${taps.length} taps p75 / max`,
               value: `${tapsByControl(taps)}; all ${percentile(all, 75).toFixed(0)} / ${Math.max(...all).toFixed(0)} ms`,
-              goal: "p75 ≤ 200 ms",
-              met: percentile(all, 75) <= 200,
+              goal: "max ≤ 50 ms",
+              met: Math.max(...all) <= 50,
             });
           }
         }

@@ -23,7 +23,7 @@ const publicDir = fileURLToPath(new URL("../public/", import.meta.url));
 export function precacheSize(distDir: string, own: string): PrecacheSize {
   const shown = new Set(flavourPublicFiles(publicDir, own, "velomar"));
   const sw = readFileSync(join(distDir, "sw.js"), "utf8");
-  const urls = [...sw.matchAll(/\burl:\s*"([^"]+)"/g)].map((m) => m[1]);
+  const urls = [...sw.matchAll(/"?\burl"?:\s*"([^"]+)"/g)].map((m) => m[1]);
   let bytes = 0;
   let gzipBytes = 0;
   let foreignArtwork = 0;

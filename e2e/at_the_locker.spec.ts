@@ -21,6 +21,13 @@ const kLoadInit = HttpOperations.loadInit.path;
 /** Two touches on the middle of `target`, `gapMs` apart, as a quick double tap of a finger. */
 async function doubleTouch(page: Page, target: Locator, gapMs = 60): Promise<void> {
   await expect(target).toBeEnabled();
+  // a settled screen: its fade-in has ended, and the bundled font, which comes after the start and moves the
+  // texts, is in, so both touches land where the box is measured
+  await expect(page.getByTestId("nav-press-guard")).toHaveCount(0);
+  await page.waitForFunction(() =>
+    [...document.fonts].some((face) => face.family === "Inter" && face.status === "loaded"),
+  );
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   const box = await target.boundingBox();
   if (!box) throw new Error("doubleTouch: the target is not on screen");
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];

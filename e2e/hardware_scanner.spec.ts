@@ -124,4 +124,26 @@ test.describe("a hardware scanner that types its codes", () => {
     await scannerTypes(page, "10100");
     await expect(screen(page, "/postamat/cell/confirm")).toBeVisible({ timeout: 10_000 });
   });
+
+  test("a burst typed while the locker reader's code still loads is kept, and connects once the reader is there", async ({
+    page,
+    backend,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.route(/\/src\/screens\/qr\/reader\/qr_reader_screen\.tsx/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue().catch(() => undefined);
+    });
+    await installCanvasCamera(page);
+    await openApp(page, { token: await signIn(backend) });
+    await connectButton(page).click({ timeout: 10_000 });
+    await expect.poll(() => asked).toBe(true);
+    await expect(reader(page).getByRole("button", { name: "Закрыть" })).toHaveCount(0);
+    await scannerTypes(page, "locker-1");
+    release();
+    await expect(parcelMain(page)).toBeVisible({ timeout: 15_000 });
+  });
 });

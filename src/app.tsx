@@ -15,6 +15,9 @@ import { ToastView } from "./utils/toast_view";
 import { LocalizationsProvider } from "./l10n/localizations_context";
 import { Routes } from "./route_names";
 import { routeTable } from "./routes";
+import { fetchScreensAhead } from "./utils/navigator/screens_ahead";
+import { keyboardWedgeHub } from "./scanner/keyboard_wedge_hub";
+import { Resources } from "./constants/resources";
 import { theme } from "./theme";
 import { KValues } from "./constants/k_values";
 import { Log } from "./log/log";
@@ -60,6 +63,18 @@ function useNativeLook(navigator: AppNavigator): void {
   }, [navigator]);
 }
 
+/** What the shown screen leads to loads while it is up (see `kScreensAhead`). */
+function useScreensAhead(navigator: AppNavigator): void {
+  useEffect(() => {
+    const unsubscribe = navigator.subscribe(() => {
+      const shown = navigator.topScreen?.routeName;
+      // once the change is drawn: the tap that made it does not wait for this
+      setTimeout(() => fetchScreensAhead(routeTable, shown, () => Resources.get()), 0);
+    });
+    return () => void unsubscribe();
+  }, [navigator]);
+}
+
 /** The root view: the navigator, the texts of the flavour's locale, the theme and the banner. */
 export function MyApp() {
   const config = FlavorConfig.instance;
@@ -71,6 +86,9 @@ export function MyApp() {
   }, [navigator]);
   useSystemBack(navigator);
   useNativeLook(navigator);
+  useScreensAhead(navigator);
+  // a hardware scanner is heard from the start, also while a screen's code still loads
+  useEffect(() => keyboardWedgeHub.start(window, () => navigator.top?.id), [navigator]);
 
   return (
     <FlavorBanner color={config.color} location={config.location} name={config.name}>

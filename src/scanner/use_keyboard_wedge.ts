@@ -1,25 +1,28 @@
 import { useEffect, useRef } from "react";
 import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
-import { listenKeyboardWedge } from "./keyboard_wedge";
+import { keyboardWedgeHub } from "./keyboard_wedge_hub";
 
 /**
  * Reads a hardware scanner's codes (see `KeyboardWedge`) while the calling screen is on top of the
- * navigator and `enabled` holds; `onCode` gets each code. A screen, dialog or sheet above the
- * caller takes the keys for itself.
+ * navigator and `enabled` holds; `onCode` gets each code, those read while the screen's code was still
+ * loading too. A screen, dialog or sheet above the caller takes the keys for itself.
  */
 export function useKeyboardWedge(onCode: (code: string) => void, enabled = true): void {
-  const { navigator, entryId } = useNavigationContext();
+  const { entryId } = useNavigationContext();
   const latest = useRef({ onCode, enabled });
   useEffect(() => {
     latest.current = { onCode, enabled };
+    if (entryId !== undefined) keyboardWedgeHub.handOver(entryId);
   });
   useEffect(
     () =>
-      listenKeyboardWedge(
-        window,
-        () => latest.current.enabled && entryId !== undefined && navigator.top?.id === entryId,
-        (code) => latest.current.onCode(code),
-      ),
-    [navigator, entryId],
+      entryId === undefined
+        ? undefined
+        : keyboardWedgeHub.listen(
+            entryId,
+            () => latest.current.enabled,
+            (code) => latest.current.onCode(code),
+          ),
+    [entryId],
   );
 }

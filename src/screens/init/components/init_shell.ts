@@ -70,10 +70,9 @@ export function initShellMarkup({ resources, footerText, banner, baseUrl }: Init
   ].join("");
 }
 
-/** The start picture's markup and the texts it shows with the font weight of each (see index.html's style). */
+/** The start picture's markup. */
 export interface InitShellBuild {
   readonly markup: string;
-  readonly texts: readonly { readonly text: string; readonly weight: number }[];
 }
 
 /**
@@ -85,9 +84,5 @@ export function initShellForBuild(fields: FlavorConfigFields, baseUrl: string): 
   const footerText = lookupAppLocalizations(config.supportedLocales[0]).kInitFooterInfo;
   return {
     markup: initShellMarkup({ resources: Resources.get(), footerText, banner: config, baseUrl }),
-    texts: [
-      { text: footerText, weight: 400 },
-      { text: config.name, weight: 900 },
-    ],
   };
 }

@@ -2,6 +2,9 @@ import { Resources } from "@/constants/resources";
 import { setUpTestApp } from "@/test/app_fixture";
 import type { NextScreen } from "./next_screens";
 import { preloadNextScreen } from "./preload_next_screen";
+import { loadFonts } from "@/styles/load_fonts";
+
+vi.mock("@/styles/load_fonts", () => ({ loadFonts: vi.fn(() => Promise.resolve()) }));
 
 setUpTestApp();
 
@@ -66,5 +69,21 @@ describe("preloadNextScreen", () => {
         expect.stringMatching(/^InitScreen: loading the next screen ahead failed: TypeError: /),
       ]),
     );
+  });
+
+  it("loads the font only once the code and the pictures have come: it never holds the next screen up", async () => {
+    vi.mocked(loadFonts).mockClear();
+    let codeIn!: () => void;
+    const preload = () => new Promise<void>((resolve) => (codeIn = resolve));
+    const decode = stubDecode(async () => {});
+    const loading = preloadNextScreen({ preload, pictures: () => pictures, fontWeights: [] }, Resources.get());
+    // the icon's preload is the last of the code and pictures to start
+    (await preloadLink()).dispatchEvent(new Event("load"));
+    expect(codeIn).toBeDefined();
+    expect(decode).toHaveBeenCalledOnce();
+    expect(loadFonts).not.toHaveBeenCalled();
+    codeIn();
+    await loading;
+    expect(loadFonts).toHaveBeenCalledOnce();
   });
 });

@@ -1,6 +1,7 @@
-import { assetUrl } from "@/components/asset_url";
+import { preloadImage, preloadTintedIcon } from "@/components/preload_pictures";
 import type { IResources } from "@/constants/i_resources";
 import { Log } from "@/log/log";
+import { loadFonts } from "@/styles/load_fonts";
 import type { NextScreen } from "./next_screens";
 
 // a Cyrillic and a Latin letter and a digit: the font's faces that the app's texts draw
@@ -10,39 +11,8 @@ function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** Fetches and decodes a picture, so that an image showing it paints in its first frame. */
-function preloadImage(path: string): Promise<void> {
-  const picture = new Image();
-  picture.src = assetUrl(path);
-  return picture.decode();
-}
-
-/** Fetches a tinted icon the way its CSS mask asks for it (CORS mode), so that the mask finds it loaded. */
-function preloadTintedIcon(path: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const link = document.createElement("link");
-    link.rel = "preload";
-    link.as = "image";
-    link.crossOrigin = "anonymous";
-    link.href = assetUrl(path);
-    link.onload = () => resolve();
-    link.onerror = () => reject(new Error(`${path} did not load`));
-    document.head.append(link);
-  });
-}
-
-/**
- * Loads the code, pictures and font faces of the screen that comes next, so that it paints at once when it
- * opens. Never fails: what did not load is loaded again, the usual way, when the screen opens.
- */
-export async function preloadNextScreen(next: NextScreen, resources: IResources): Promise<void> {
-  const { images, tintedIcons } = next.pictures(resources);
-  const loads: (() => Promise<unknown>)[] = [
-    next.preload,
-    ...images.map((path) => () => preloadImage(path)),
-    ...tintedIcons.map((path) => () => preloadTintedIcon(path)),
-    ...next.fontWeights.map((weight) => () => document.fonts.load(`${weight} 16px Inter`, kFontSample)),
-  ];
+/** Starts each load in a task of its own; answers when all have ended. A load that fails is only logged. */
+async function runEach(loads: readonly (() => Promise<unknown>)[]): Promise<void> {
   const started: Promise<void>[] = [];
   for (const load of loads) {
     // each in a task of its own: the logo's fade and the courier's taps never wait long for the main thread
@@ -56,4 +26,23 @@ export async function preloadNextScreen(next: NextScreen, resources: IResources)
     );
   }
   await Promise.all(started);
+}
+
+/**
+ * Loads the code and pictures of the screen that comes next, so that it paints at once when it opens, and
+ * then the bundled font with its faces: the font never holds the next screen up (its texts show in the
+ * system font until it is in). Never fails: what did not load is loaded again, the usual way, when the
+ * screen opens.
+ */
+export async function preloadNextScreen(next: NextScreen, resources: IResources): Promise<void> {
+  const { images, tintedIcons } = next.pictures(resources);
+  await runEach([
+    next.preload,
+    ...images.map((path) => () => preloadImage(path)),
+    ...tintedIcons.map((path) => () => preloadTintedIcon(path)),
+  ]);
+  await runEach([
+    loadFonts,
+    ...next.fontWeights.map((weight) => () => document.fonts.load(`${weight} 16px Inter`, kFontSample)),
+  ]);
 }

@@ -282,3 +282,27 @@ describe("updateReferences", () => {
     expect(app.navigator?.entries.filter((entry) => entry.kind !== "screen")).toEqual([]);
   });
 });
+
+describe("refreshAfter", () => {
+  it("shows busy from the job's start until the references fetched after it are in", async () => {
+    useReferences();
+    app.server.answer(HttpPaths.postamatReferences, { json: fakeReferences({ idPoint: 778 }) });
+    let close!: (value: string) => void;
+    const running = controller.refreshAfter(new Promise<string>((resolve) => (close = resolve)));
+    expect(view.calls).toEqual(["startLoad"]);
+    close("done");
+    await expect(running).resolves.toBe("done");
+    await vi.waitFor(() => expect(globals.currentReferences?.idPoint).toBe(778));
+    await vi.waitFor(() => expect(view.calls.at(-1)).toBe("stopLoad"));
+    // never ready in between: the one stop comes with the references
+    expect(view.calls.filter((call) => call === "stopLoad")).toHaveLength(1);
+    expect(app.server.requestsTo(HttpPaths.postamatReferences)).toHaveLength(1);
+  });
+
+  it("a job that fails leaves the screen usable and fetches nothing", async () => {
+    useReferences();
+    await expect(controller.refreshAfter(Promise.reject(new Error("closed")))).rejects.toThrow("closed");
+    expect(view.calls).toEqual(["startLoad", "stopLoad"]);
+    expect(app.server.requestsTo(HttpPaths.postamatReferences)).toHaveLength(0);
+  });
+});

@@ -51,6 +51,23 @@ export class MainPackageController extends BarcodeScanPresentation implements Ht
     return this._httpService.getPostamatReferences();
   }
 
+  /**
+   * Runs a job screen (`job` settles when it closes), then fetches fresh references. The screen shows
+   * busy from the job's start until they are in, so it never shows ready for a frame in between.
+   */
+  async refreshAfter<T>(job: Promise<T>): Promise<T> {
+    this._view.startLoad();
+    let value: T;
+    try {
+      value = await job;
+    } catch (error) {
+      this._view.stopLoad();
+      throw error;
+    }
+    void this.updateReferences();
+    return value;
+  }
+
   onBarcodeScanSuccess(barcode: string | undefined): void {
     this._view.onScanResultSuccess(this._findOperation(barcode));
   }

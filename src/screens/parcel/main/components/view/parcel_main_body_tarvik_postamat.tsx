@@ -91,9 +91,8 @@ async function startScreenWithWait<R extends RouteName>(
   ...args: RouteArgumentList<R>
 ): Promise<unknown> {
   Log.i(`--> _startScreenWithWait ${route}`);
-  const value = await NavigationManager.startScreen(context, route, ...args);
+  const value = await controller.refreshAfter(NavigationManager.startScreen(context, route, ...args));
   Log.i(`<-- ${textOf(value)}`);
-  void controller.updateReferences();
   return value;
 }
 
