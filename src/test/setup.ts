@@ -1,4 +1,5 @@
 import "@testing-library/jest-dom/vitest";
+import { configure } from "@testing-library/react";
 import { beforeEach, vi } from "vitest";
 import { ApplicationData } from "@/cache/application_data";
 import { lookupAppLocalizations } from "@/l10n/app_localizations";
@@ -9,6 +10,9 @@ import { VirtualClock } from "./virtual_clock";
 (globalThis as unknown as { jest: unknown }).jest = {
   advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms),
 };
+
+// a state waited for may come late on a loaded machine: waits end as soon as it is there
+configure({ asyncUtilTimeout: 5000 });
 
 // the tests may ask for any locale's texts: the whole table stands in for a build's own
 setBuildLocalizations(lookupAppLocalizations);

@@ -89,7 +89,8 @@ function open(single = false) {
 async function openWithCell(single = false) {
   app.server.answerOnce(HttpPaths.extractInit, cell(102, 55));
   const opened = open(single);
-  expect(await screen.findByText("Ячейка открывается")).toBeInTheDocument();
+  // the opening shows until the answer comes, which may be at once
+  await screen.findByText("Ячейка открывается");
   await waitFor(() => expect(problemLink()).not.toBeNull(), { timeout: 3000 });
   return opened;
 }
