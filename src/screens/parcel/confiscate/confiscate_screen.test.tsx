@@ -161,7 +161,7 @@ describe("ConfiscateScreen", () => {
     });
     await userEvent.click(problemLink()!);
     await userEvent.click(
-      within(screen.getByRole("dialog")).getByRole("button", {
+      within(await screen.findByRole("dialog")).getByRole("button", {
         name: "Пустая",
       }),
     );
@@ -214,7 +214,7 @@ describe("ConfiscateScreen", () => {
       });
       await userEvent.click(problemLink()!);
       await userEvent.click(
-        within(screen.getByRole("dialog")).getByRole("button", {
+        within(await screen.findByRole("dialog")).getByRole("button", {
           name: "Пустая",
         }),
       );
@@ -251,7 +251,7 @@ describe("ConfiscateScreen", () => {
       app.server.answer(HttpPaths.extractConfirm, { ...answer, until });
       await userEvent.click(problemLink()!);
       await userEvent.click(
-        within(screen.getByRole("dialog")).getByRole("button", {
+        within(await screen.findByRole("dialog")).getByRole("button", {
           name: "Пустая",
         }),
       );

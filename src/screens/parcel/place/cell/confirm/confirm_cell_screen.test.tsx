@@ -90,7 +90,7 @@ describe("ConfirmCellScreen", () => {
   it("no in the question sheet only closes it", async () => {
     await openAutomatic();
     await userEvent.click(screen.getByRole("button", { name: "Подтвердить" }));
-    await userEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Нет" }));
+    await userEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Нет" }));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(app.server.requestsTo(HttpPaths.loadConfirm)).toEqual([]);
   });

@@ -113,7 +113,7 @@ describe("SelectSizeScreen", () => {
 
     await userEvent.click(await screen.findByRole("button", { name: /400 x 300/ }));
     await userEvent.click(await screen.findByRole("button", { name: "Возникла проблема" }, { timeout: 3000 }));
-    await userEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Грязная" }));
+    await userEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Грязная" }));
 
     await waitFor(() => expect(routes()).toEqual(["/main", Routes.selectSize]), { timeout: 3000 });
     expect(app.toasts).toEqual(["Больше ячеек не осталось"]);
