@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import { writeBlankPage } from "./blank_page";
 import { initialDownload, lazyDownload } from "./download_size";
 import { firstPaintRatio, measureFirstPaint } from "./first_paint";
+import { lighthouseScoresSection } from "./lighthouse_scores";
 import { measureLoadCycles } from "./load_cycles";
 import { measureLockerMap } from "./locker_map";
 import { measureOfflineStart } from "./offline_start";
@@ -153,6 +154,7 @@ const sections: BenchSection[] = [
   unitSection,
   lockerWalkSection(kPreviewPort, Number(process.env.BENCH_WALK_RUNS ?? 3)),
   readerLabelsSection(kPreviewPort, kDevPort, runs * 2),
+  lighthouseScoresSection(kPreviewPort),
 ];
 const only = process.env.BENCH_ONLY?.split(",").map((name) => name.trim());
 for (const section of sections) {
