@@ -6,7 +6,7 @@ export interface CloseViewProps {
   press: () => void;
   /** Asset path of the icon. */
   svgIcon: string;
-  /** Accessible name of the icon-only control ("Закрыть", "Выход"). */
+  /** Accessible name of the icon-only control (from the localisation tables). */
   label: string;
 }
 

@@ -1,4 +1,5 @@
 import { Resources } from "@/constants/resources";
+import { useLocalizations } from "@/l10n/localizations_context";
 import { DialogUtils } from "@/utils/dialog_utils";
 import { NavigationManager } from "@/utils/navigation_manager";
 import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
@@ -37,6 +38,7 @@ export function Header({
   titleTextColor = 0xff000000,
 }: HeaderProps) {
   const context = useNavigationContext();
+  const l10n = useLocalizations();
   const { values, colors, icons } = Resources.get();
   const gap = values.kHeaderBetweenItemsHeight;
   // the title keeps clear of the corner control laid over the top right
@@ -67,11 +69,15 @@ export function Header({
       {btnAction === HeaderBtnAction.NON ? null : (
         <div className="header-corner">
           {btnAction === HeaderBtnAction.LOGOUT ? (
-            <CloseView svgIcon={icons.kPerson} label="Выход" press={() => void DialogUtils.showLogoutDialog(context)} />
+            <CloseView
+              svgIcon={icons.kPerson}
+              label={l10n.kA11yLogout}
+              press={() => void DialogUtils.showLogoutDialog(context)}
+            />
           ) : (
             <CloseView
               svgIcon={icons.kClose}
-              label="Закрыть"
+              label={l10n.kA11yClose}
               press={() => NavigationManager.pop(context, closeResult)}
             />
           )}

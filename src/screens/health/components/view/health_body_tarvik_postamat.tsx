@@ -46,7 +46,7 @@ export function HealthBodyTarvikPostamat() {
           pointNumber={page.pointNumber}
         />
         <div className="health-body-close">
-          <CloseView svgIcon={icons.kClose} label="Закрыть" press={() => close()} />
+          <CloseView svgIcon={icons.kClose} label={l10n.kA11yClose} press={() => close()} />
         </div>
       </div>
     </div>

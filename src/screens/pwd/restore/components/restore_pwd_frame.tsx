@@ -51,7 +51,7 @@ export function RestorePwdFrame({ title, description, children, onNext, loading 
           <h1 className="restore-pwd-frame-main-title" style={{ fontSize: rem(values.kButtonFillTextSize) }}>
             {l10n.kRestorePwdMainTitle}
           </h1>
-          <CloseView svgIcon={icons.kClose} label="Закрыть" press={() => NavigationManager.pop(context)} />
+          <CloseView svgIcon={icons.kClose} label={l10n.kA11yClose} press={() => NavigationManager.pop(context)} />
         </div>
         <div style={{ paddingInline: values.kRestorePwdPinRequestHorizontalPaddingHeader }}>
           <Header title={title} descriptionText={description} />
