@@ -76,6 +76,27 @@ export async function expectClearOfInsets(page: Page, insets: Insets, where: str
  */
 export function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
+    /** Points of the build ribbon's band as drawn (rotated), every 2 px, in window coordinates. */
+    const ribbonPoints = (): [number, number][] => {
+      const band = document.querySelector<HTMLElement>(".flavor-banner-band");
+      if (!band || !band.offsetParent) return [];
+      const style = getComputedStyle(band);
+      const matrix = new DOMMatrix(style.transform === "none" ? undefined : style.transform);
+      const [ox, oy] = style.transformOrigin.split(" ").map(parseFloat);
+      const origin = band.offsetParent.getBoundingClientRect();
+      const x0 = origin.left + band.offsetLeft + ox;
+      const y0 = origin.top + band.offsetTop + oy;
+      const points: [number, number][] = [];
+      for (let x = 0; x <= band.offsetWidth; x += 2) {
+        for (let y = 0; y <= band.offsetHeight; y += 2) {
+          const p = new DOMPoint(x - ox, y - oy).matrixTransform(matrix);
+          const px = x0 + p.x;
+          const py = y0 + p.y;
+          if (px >= 0 && py >= 0 && px <= innerWidth && py <= innerHeight) points.push([px, py]);
+        }
+      }
+      return points;
+    };
     const found: string[] = [];
     const shown = (e: Element) =>
       !e.closest("[hidden], [inert], [aria-hidden='true']") &&
@@ -90,6 +111,10 @@ export function layoutFaults(page: Page): Promise<string[]> {
       texts.push({ node, parent, rects: [...range.getClientRects()].filter((r) => r.width >= 1 && r.height >= 1) });
     }
     const name = (t: { node: Text }) => `"${t.node.textContent.trim().slice(0, 40)}"`;
+    const ribbon = ribbonPoints();
+    // the ribbon's points (every 2 px of its band) that fall inside the text's box
+    const overRibbon = (r: DOMRect) =>
+      ribbon.some(([x, y]) => x >= r.left && x <= r.right && y >= r.top && y <= r.bottom);
     for (const t of texts) {
       // cut: an ancestor that clips without scrolling, or an ellipsis
       // beyond a box that scrolls in a direction, nothing cuts the text in that direction: it is reached by scrolling
@@ -114,20 +139,27 @@ export function layoutFaults(page: Page): Promise<string[]> {
           break;
         }
       }
-      // covered: a control or a picture that the text is not part of, drawn over it
-      for (const r of t.rects) {
-        const x = (r.left + r.right) / 2;
+      // cut at a side of the window: only a box that scrolls sideways may hold a text wider than the window
+      if (!scrollsX && t.rects.some((r) => r.left < -1 || r.right > innerWidth + 1)) {
+        found.push(`${name(t)} runs past a side of the window`);
+      }
+      // covered: a control or a picture that the text is not part of, drawn over its start, middle or end
+      covering: for (const r of t.rects) {
         const y = (r.top + r.bottom) / 2;
-        if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
-        const top = document.elementFromPoint(x, y);
-        if (!top || top === t.parent || t.parent.contains(top) || top.contains(t.parent)) continue;
-        // a dialog or sheet lies over the screen below it by design
-        if (top.closest(".nav-screen, .nav-layer") !== t.parent.closest(".nav-screen, .nav-layer")) continue;
-        if (top.closest("button, a, img, canvas, svg, [data-testid]")) {
-          found.push(`${name(t)} lies under ${top.tagName.toLowerCase()}.${top.getAttribute("class") ?? ""}`);
-          break;
+        for (const x of [r.left + 2, (r.left + r.right) / 2, r.right - 2]) {
+          if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+          const top = document.elementFromPoint(x, y);
+          if (!top || top === t.parent || t.parent.contains(top) || top.contains(t.parent)) continue;
+          // a dialog or sheet lies over the screen below it by design
+          if (top.closest(".nav-screen, .nav-layer") !== t.parent.closest(".nav-screen, .nav-layer")) continue;
+          if (top.closest("button, a, img, canvas, svg, [data-testid]")) {
+            found.push(`${name(t)} lies under ${top.tagName.toLowerCase()}.${top.getAttribute("class") ?? ""}`);
+            break covering;
+          }
         }
       }
+      // the build ribbon (drawn over everything, pressed through) over a text
+      if (ribbon.length && t.rects.some((r) => overRibbon(r))) found.push(`${name(t)} lies under the build ribbon`);
     }
     for (const dialog of document.querySelectorAll("[role='dialog']")) {
       if (!shown(dialog)) continue;
@@ -149,4 +181,80 @@ export async function expectInWindow(
   expect(box, what).not.toBeNull();
   expect(box!.y, `${what}: top`).toBeGreaterThanOrEqual(-0.5);
   expect(box!.y + box!.height, `${what}: bottom`).toBeLessThanOrEqual(height + 0.5);
+}
+
+/**
+ * Every shown control whose touch box is smaller than 44 × 44 CSS px, or whose box another element covers where a
+ * finger would press it (its middle and a point 2 px in from each side's middle, as far as the window and the
+ * boxes that scroll it show them).
+ */
+export function touchFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const shown = (e: Element) =>
+      !e.closest("[hidden], [inert], [aria-hidden='true']") &&
+      e.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const visibleBox = (e: Element) => {
+      let r = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+      for (let a = e.parentElement; a; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        if (style.overflowY === "visible" && style.overflowX === "visible") continue;
+        const box = a.getBoundingClientRect();
+        r = {
+          left: Math.max(r.left, box.left),
+          top: Math.max(r.top, box.top),
+          right: Math.min(r.right, box.right),
+          bottom: Math.min(r.bottom, box.bottom),
+        };
+      }
+      return r;
+    };
+    const controls = document.querySelectorAll(
+      "button, a[href], input:not([type='hidden']), textarea, select, [role='button']",
+    );
+    for (const control of controls) {
+      if (!shown(control)) continue;
+      const box = control.getBoundingClientRect();
+      if (box.width < 1 && box.height < 1) continue;
+      const label = control.getAttribute("aria-label") ?? control.textContent?.trim().slice(0, 40) ?? "";
+      const what = `${control.tagName.toLowerCase()} "${label}"`;
+      if (box.width < 43.5 || box.height < 43.5) {
+        found.push(`${what} is ${Math.round(box.width)}×${Math.round(box.height)}`);
+        continue;
+      }
+      const seen = visibleBox(control);
+      const cx = (box.left + box.right) / 2;
+      const cy = (box.top + box.bottom) / 2;
+      const points: [number, number][] = [
+        [cx, cy],
+        [box.left + 2, cy],
+        [box.right - 2, cy],
+        [cx, box.top + 2],
+        [cx, box.bottom - 2],
+      ];
+      for (const [x, y] of points) {
+        if (x < seen.left || x > seen.right || y < seen.top || y > seen.bottom) continue;
+        const top = document.elementFromPoint(x, y);
+        if (!top || control.contains(top)) continue;
+        // a field's own label or box around it takes its presses to it
+        if (top.closest("label")?.contains(control) || top.contains(control)) continue;
+        if (top.closest(".nav-screen, .nav-layer") !== control.closest(".nav-screen, .nav-layer")) continue;
+        found.push(
+          `${what} is covered by ${top.tagName.toLowerCase()}.${top.getAttribute("class") ?? ""} at ${Math.round(x)},${Math.round(y)}`,
+        );
+        break;
+      }
+    }
+    return found;
+  });
+}
+
+/** Whether the build ribbon lies wholly below the status bar (the top inset). */
+export function ribbonUnderStatusBar(page: Page, top: number): Promise<boolean> {
+  return page.evaluate((inset) => {
+    const band = document.querySelector(".flavor-banner-band");
+    if (!band) return false;
+    const box = band.getBoundingClientRect();
+    return box.top < inset - 0.5;
+  }, top);
 }

@@ -123,7 +123,7 @@ export function MainBody() {
         />
       </div>
       <div className="main-body-link" style={{ marginTop: values.kButtonSpace }}>
-        <ClickableText text={l10n.kTextHowItsWork} padding="6px 8px" press={() => void HowItsWorkSheet.show(context)} />
+        <ClickableText text={l10n.kTextHowItsWork} press={() => void HowItsWorkSheet.show(context)} />
       </div>
       <div className="main-body-footer" style={{ marginTop: values.kButtonSpace }}>
         <TextVelomar color={colors.kTextColor} text={mainFooterText()} textAlign="center" />
