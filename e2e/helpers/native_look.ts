@@ -72,10 +72,10 @@ export async function expectClearOfInsets(page: Page, insets: Insets, where: str
 /**
  * What is wrong with the shown page's layout, as a person would see it: a text cut by a box that does not
  * scroll (or with an ellipsis), a text that a control or a picture it does not belong to lies over, and a
- * dialog or sheet outside the window.
+ * dialog or sheet outside the window; the build ribbon over a text or under the status bar (`statusBar` px high).
  */
-export function layoutFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+export function layoutFaults(page: Page, statusBar = 0): Promise<string[]> {
+  return page.evaluate((statusBarHeight) => {
     /** Points of the build ribbon's band as drawn (rotated), every 2 px, in window coordinates. */
     const ribbonPoints = (): [number, number][] => {
       const band = document.querySelector<HTMLElement>(".flavor-banner-band");
@@ -84,6 +84,10 @@ export function layoutFaults(page: Page): Promise<string[]> {
       const matrix = new DOMMatrix(style.transform === "none" ? undefined : style.transform);
       const [ox, oy] = style.transformOrigin.split(" ").map(parseFloat);
       const origin = band.offsetParent.getBoundingClientRect();
+      // the ribbon's own box cuts the band's ends when it clips
+      const cut = getComputedStyle(band.offsetParent).overflow !== "visible";
+      const inside = (x: number, y: number) =>
+        !cut || (x >= origin.left && x <= origin.right && y >= origin.top && y <= origin.bottom);
       const x0 = origin.left + band.offsetLeft + ox;
       const y0 = origin.top + band.offsetTop + oy;
       const points: [number, number][] = [];
@@ -92,7 +96,7 @@ export function layoutFaults(page: Page): Promise<string[]> {
           const p = new DOMPoint(x - ox, y - oy).matrixTransform(matrix);
           const px = x0 + p.x;
           const py = y0 + p.y;
-          if (px >= 0 && py >= 0 && px <= innerWidth && py <= innerHeight) points.push([px, py]);
+          if (px >= 0 && py >= 0 && px <= innerWidth && py <= innerHeight && inside(px, py)) points.push([px, py]);
         }
       }
       return points;
@@ -101,6 +105,8 @@ export function layoutFaults(page: Page): Promise<string[]> {
     const shown = (e: Element) =>
       !e.closest("[hidden], [inert], [aria-hidden='true']") &&
       e.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const ribbon = ribbonPoints();
+    if (ribbon.some(([, y]) => y < statusBarHeight - 0.5)) found.push("the build ribbon lies under the status bar");
     const texts: { node: Text; parent: Element; rects: DOMRect[] }[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
@@ -111,7 +117,6 @@ export function layoutFaults(page: Page): Promise<string[]> {
       texts.push({ node, parent, rects: [...range.getClientRects()].filter((r) => r.width >= 1 && r.height >= 1) });
     }
     const name = (t: { node: Text }) => `"${t.node.textContent.trim().slice(0, 40)}"`;
-    const ribbon = ribbonPoints();
     // the ribbon's points (every 2 px of its band) that fall inside the text's box
     const overRibbon = (r: DOMRect) =>
       ribbon.some(([x, y]) => x >= r.left && x <= r.right && y >= r.top && y <= r.bottom);
@@ -132,7 +137,13 @@ export function layoutFaults(page: Page): Promise<string[]> {
         scrollsX ||= ["auto", "scroll"].includes(style.overflowX);
         if (!clipsX && !clipsY) continue;
         const box = a.getBoundingClientRect();
-        const cutY = (r: DOMRect) => clipsY && (r.bottom > box.bottom + 1 || r.top < box.top - 1);
+        // a line set tighter than its font (a large digit) draws its glyphs within its line box
+        const lineBox = (r: DOMRect) => {
+          const line = parseFloat(getComputedStyle(t.parent).lineHeight);
+          const trim = Number.isFinite(line) ? Math.max(0, (r.height - line) / 2) : 0;
+          return { top: r.top + trim, bottom: r.bottom - trim };
+        };
+        const cutY = (r: DOMRect) => clipsY && (lineBox(r).bottom > box.bottom + 1 || lineBox(r).top < box.top - 1);
         const cutX = (r: DOMRect) => clipsX && (r.right > box.right + 1 || r.left < box.left - 1);
         if (t.rects.some((r) => cutY(r) || cutX(r))) {
           found.push(`${name(t)} is cut by ${a.tagName.toLowerCase()}.${a.className}`);
@@ -159,7 +170,9 @@ export function layoutFaults(page: Page): Promise<string[]> {
         }
       }
       // the build ribbon (drawn over everything, pressed through) over a text
-      if (ribbon.length && t.rects.some((r) => overRibbon(r))) found.push(`${name(t)} lies under the build ribbon`);
+      const under = t.rects.find((r) => overRibbon(r));
+      if (under)
+        found.push(`${name(t)} lies under the build ribbon at ${Math.round(under.left)},${Math.round(under.top)}`);
     }
     for (const dialog of document.querySelectorAll("[role='dialog']")) {
       if (!shown(dialog)) continue;
@@ -168,7 +181,7 @@ export function layoutFaults(page: Page): Promise<string[]> {
         found.push(`dialog "${dialog.getAttribute("aria-label") ?? ""}" lies outside the window`);
     }
     return found;
-  });
+  }, statusBar);
 }
 
 /** Whether the locator lies wholly inside the window. */
@@ -247,14 +260,4 @@ export function touchFaults(page: Page): Promise<string[]> {
     }
     return found;
   });
-}
-
-/** Whether the build ribbon lies wholly below the status bar (the top inset). */
-export function ribbonUnderStatusBar(page: Page, top: number): Promise<boolean> {
-  return page.evaluate((inset) => {
-    const band = document.querySelector(".flavor-banner-band");
-    if (!band) return false;
-    const box = band.getBoundingClientRect();
-    return box.top < inset - 0.5;
-  }, top);
 }

@@ -2,7 +2,7 @@ import { Resources } from "@/constants/resources";
 import { useLocalizations } from "@/l10n/localizations_context";
 import { DialogUtils } from "@/utils/dialog_utils";
 import { NavigationManager } from "@/utils/navigation_manager";
-import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
+import { useCloseAction, useNavigationContext } from "@/utils/navigator/navigation_context_react";
 import { CloseView } from "./close_view";
 import { HeaderBtnAction } from "./header_btn_action";
 import { SvgIcon } from "./svg_icon";
@@ -39,6 +39,8 @@ export function Header({
 }: HeaderProps) {
   const context = useNavigationContext();
   const l10n = useLocalizations();
+  const closeScreen = () => NavigationManager.pop(context, closeResult);
+  useCloseAction(btnAction === HeaderBtnAction.CLOSE_SCREEN ? closeScreen : undefined);
   const { values, colors, icons } = Resources.get();
   const gap = values.kHeaderBetweenItemsHeight;
   // the title keeps clear of the corner control laid over the top right
@@ -75,11 +77,7 @@ export function Header({
               press={() => void DialogUtils.showLogoutDialog(context)}
             />
           ) : (
-            <CloseView
-              svgIcon={icons.kClose}
-              label={l10n.kA11yClose}
-              press={() => NavigationManager.pop(context, closeResult)}
-            />
+            <CloseView svgIcon={icons.kClose} label={l10n.kA11yClose} press={closeScreen} />
           )}
         </div>
       )}

@@ -4,6 +4,8 @@ import { Routes } from "@/route_names";
 import { renderNavigator, useTestFlavour } from "@/test/render_in_app";
 import { NavigationManager } from "@/utils/navigation_manager";
 import type { AppNavigator } from "./app_navigator";
+import { Header } from "@/components/header";
+import { HeaderBtnAction } from "@/components/header_btn_action";
 import { useBackRefusal } from "./navigation_context_react";
 
 function Refusing() {
@@ -11,10 +13,17 @@ function Refusing() {
   return <p>refusing</p>;
 }
 
+/** A screen that refuses back, as the code reader does, with a close control of its own. */
+function RefusingWithClose() {
+  useBackRefusal();
+  return <Header title="Reader" btnAction={HeaderBtnAction.CLOSE_SCREEN} closeResult="cancelled" />;
+}
+
 const routes = {
   [Routes.main]: () => <p>main</p>,
   [Routes.login]: () => <button type="button">on the login screen</button>,
   [Routes.choiceSide]: Refusing,
+  [Routes.restorePwdPinRequest]: RefusingWithClose,
 };
 
 const escape = (target: Element = document.activeElement ?? document.body) =>
@@ -46,6 +55,15 @@ describe("Escape on the shown screen", () => {
     const before = routeNames(navigator);
     act(() => void escape(document.body));
     expect(routeNames(navigator)).toEqual(before);
+  });
+
+  it("does what the screen's close control does, also where the screen refuses back", async () => {
+    const { navigator } = renderNavigator(routes, Routes.main);
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => void (closed = navigator.push(Routes.restorePwdPinRequest)));
+    act(() => void escape(document.body));
+    await expect(closed).resolves.toBe("cancelled");
+    expect(routeNames(navigator)).toEqual(["screen /main"]);
   });
 
   it("in a sheet over a screen closes only the sheet", () => {

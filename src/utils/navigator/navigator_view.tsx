@@ -145,15 +145,16 @@ function useScreenArrival(root: RefObject<HTMLDivElement | null>, entries: reado
 }
 
 /**
- * Escape anywhere but in a dialog or sheet (whose layer handles its own) does what the system back action does
- * on the shown screen: it closes the reader, leaves the screen, or nothing where back would leave the app.
+ * Escape anywhere but in a dialog or sheet (whose layer handles its own) does on the shown screen what its close
+ * control does (the reader's too), or else what the system back action does: it leaves the screen, or nothing
+ * where back would leave the app or the screen refuses it.
  */
 function useEscapeAsBack(navigator: AppNavigator): void {
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== "Escape" || event.defaultPrevented || event.isComposing) return;
       event.preventDefault();
-      navigator.handleBack();
+      navigator.handleEscape();
     };
     window.addEventListener("keydown", onKeyDown);
     return () => window.removeEventListener("keydown", onKeyDown);

@@ -56,7 +56,13 @@ export function RestorePwdFrame({ title, description, children, onNext, loading 
         <div style={{ paddingInline: values.kRestorePwdPinRequestHorizontalPaddingHeader }}>
           <Header title={title} descriptionText={description} />
         </div>
-        <div className="restore-pwd-frame-content" style={{ minHeight: values.kRestorePwdContentHeight }}>
+        <div
+          className="restore-pwd-frame-content"
+          // sized for the whole window: the bars' part of it is not there
+          style={{
+            minHeight: `max(0px, calc(${values.kRestorePwdContentHeight}px - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px)))`,
+          }}
+        >
           {children}
         </div>
         <ButtonFill text={l10n.kButtonNext} svgIcon={icons.kNext} loading={loading} press={onNext} />

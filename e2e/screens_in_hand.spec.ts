@@ -1,0 +1,179 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+import { openApp, screen, screenshot } from "./helpers/app";
+import { installCanvasCamera } from "./helpers/canvas_camera";
+import { test } from "./helpers/courier_backend";
+import { confirm, confiscate, parcelButton, parcelMain, reader, typeCode } from "./helpers/locker_walk";
+import { coveredByInsets, layoutFaults, setSafeAreaInsets, touchFaults, type Insets } from "./helpers/native_look";
+
+/** The windows of the phones and the tablet the app must serve, upright and turned. */
+const kWindows = [
+  { width: 375, height: 812 },
+  { width: 360, height: 640 },
+  { width: 320, height: 568 },
+  { width: 768, height: 1024 },
+  { width: 812, height: 375 },
+];
+
+interface Look {
+  readonly name: string;
+  /** The root font size, as the phone's text size setting gives it. */
+  readonly textPercent: number;
+  readonly bars: Insets;
+}
+
+const kNoBars: Insets = { top: 0, bottom: 0 };
+const kLooks: Look[] = [
+  { name: "100 % text", textPercent: 100, bars: kNoBars },
+  { name: "200 % text", textPercent: 200, bars: kNoBars },
+  { name: "100 % text with the bars", textPercent: 100, bars: { top: 24, bottom: 48 } },
+  { name: "200 % text with the bars", textPercent: 200, bars: { top: 44, bottom: 34 } },
+];
+
+/** Opens the app with the look's text size and system bars. */
+async function openInLook(page: Page, look: Look): Promise<void> {
+  if (look.textPercent !== 100) {
+    await page.addInitScript((percent) => {
+      document.addEventListener("DOMContentLoaded", () => (document.documentElement.style.fontSize = `${percent}%`));
+    }, look.textPercent);
+  }
+  if (look.bars !== kNoBars) await setSafeAreaInsets(page, look.bars);
+  await installCanvasCamera(page);
+  await openApp(page);
+}
+
+/** The bottom of what the window shows above the bottom bar (and above the keyboard's visual viewport). */
+const shownBottom = (page: Page, bars: Insets) =>
+  page.evaluate((bottom) => (window.visualViewport?.height ?? window.innerHeight) - bottom, bars.bottom);
+
+/**
+ * Measures what is shown once its fade-in has ended: no text cut or covered, no control under 44 × 44 px or
+ * covered, nothing under a bar, the ribbon clear of the texts and the status bar; `primary` (the action the screen is for) in view.
+ */
+async function measure(page: Page, look: Look, at: string, where: string, primary?: Locator): Promise<void> {
+  await page.waitForTimeout(250);
+  await screenshot(
+    page,
+    `hand-${at}-${look.textPercent}${look.bars === kNoBars ? "" : "-bars"}-${where.replace(/ /g, "-")}`,
+  );
+  expect(await layoutFaults(page, look.bars.top), `${where}: layout`).toEqual([]);
+  expect(await touchFaults(page), `${where}: touch boxes`).toEqual([]);
+  expect(await coveredByInsets(page, look.bars), `${where}: under a bar`).toEqual([]);
+  if (primary) {
+    const box = await primary.boundingBox();
+    expect(box, `${where}: primary action`).not.toBeNull();
+    expect(box!.y, `${where}: primary action's top`).toBeGreaterThanOrEqual(look.bars.top - 0.5);
+    expect(box!.y + box!.height, `${where}: primary action's bottom`).toBeLessThanOrEqual(
+      (await shownBottom(page, look.bars)) + 0.5,
+    );
+  }
+}
+
+/** Escape leaves the full screen `shown`, as back does; `then` is what comes to the top. */
+async function escapeLeaves(page: Page, shown: Locator, then: Locator): Promise<void> {
+  await page.keyboard.press("Escape");
+  await expect(shown).toHaveCount(0);
+  await expect(then).toBeVisible({ timeout: 15_000 });
+}
+
+for (const size of kWindows) {
+  const at = `${size.width}x${size.height}`;
+  for (const look of kLooks) {
+    test.describe(`${at}, ${look.name}`, () => {
+      test.use({ viewport: size });
+
+      test("sign-in and password restore: measured, Escape leaves each full screen", async ({ page }) => {
+        await openInLook(page, look);
+        const hello = screen(page, "/hello");
+        await expect(hello).toBeVisible({ timeout: 5000 });
+        await measure(page, look, at, "hello", hello.getByRole("button", { name: "Войти" }));
+        await hello.getByRole("button", { name: "Войти" }).click();
+        const login = screen(page, "/login");
+        await expect(login).toBeVisible();
+        await measure(page, look, at, "login", login.getByRole("button", { name: "Продолжить" }));
+        await login.getByRole("button", { name: "Я забыл пароль" }).click();
+        const request = screen(page, "/pwd/pin/email");
+        await expect(request).toBeVisible();
+        await measure(page, look, at, "PIN request", request.getByRole("button", { name: "Продолжить" }));
+        await escapeLeaves(page, request, login);
+        await escapeLeaves(page, login, hello);
+      });
+
+      test("the demo walk: measured on every screen, sheet and dialog; Escape closes each full screen", async ({
+        page,
+      }) => {
+        await openInLook(page, look);
+        const hello = screen(page, "/hello");
+        await expect(hello).toBeVisible({ timeout: 5000 });
+        await hello.getByRole("button", { name: "Демо режим" }).click();
+        await expect(page.getByRole("dialog", { name: "Что такое демо режим?" })).toBeVisible();
+        await measure(page, look, at, "demo tour");
+        await page.getByRole("button", { name: "Отлично, начнём!" }).click();
+        const login = screen(page, "/login");
+        await login.getByRole("textbox", { name: "Логин" }).fill("demo");
+        await login.getByLabel("Пароль", { exact: true }).fill("demo-password");
+        await login.getByRole("button", { name: "Продолжить" }).click();
+        const main = screen(page, "/main");
+        const connect = main.getByRole("button", { name: "Подключиться к постамату" });
+        await expect(connect).toBeEnabled({ timeout: 10_000 });
+        await measure(page, look, at, "main");
+        await main.getByRole("button", { name: "Как это работает?" }).click();
+        await expect(page.getByRole("dialog")).toBeVisible();
+        await measure(page, look, at, "how it works");
+        await page.keyboard.press("Escape");
+        await expect(page.getByRole("dialog")).toHaveCount(0);
+
+        // the order lookup: the demo finds an order for any code
+        await main.getByRole("button", { name: "Информация об отправлении" }).click();
+        await expect(reader(page)).toBeVisible();
+        await measure(page, look, at, "order code reader");
+        await typeCode(page, "123");
+        const info = screen(page, "/postamat/parcel/info");
+        await expect(info.getByText(/Высоко-высоко в горах/)).toBeVisible({ timeout: 10_000 });
+        await measure(page, look, at, "order info");
+        await escapeLeaves(page, info, main);
+
+        // the reader over the main screen: in the demo, closing it goes on to the demo locker
+        await connect.scrollIntoViewIfNeeded();
+        await connect.click();
+        await expect(reader(page)).toBeVisible();
+        await measure(page, look, at, "code reader");
+        await escapeLeaves(page, reader(page), parcelMain(page));
+        await measure(page, look, at, "parcel work");
+
+        await (await parcelButton(page, "Положить посылку")).click();
+        await expect(reader(page)).toBeVisible();
+        await reader(page).getByRole("button", { name: "Ввести код вручную" }).click();
+        const sheet = page.getByRole("dialog", { name: /Введите штрихкод/ });
+        await sheet.getByRole("textbox").fill("10100");
+        await measure(page, look, at, "manual entry");
+        await page.keyboard.press("Enter");
+        await expect(confirm(page).getByTestId("load-lock-view")).toHaveCount(0, { timeout: 10_000 });
+        await measure(page, look, at, "cell confirmation", confirm(page).getByRole("button", { name: "Подтвердить" }));
+        await confirm(page).getByRole("button", { name: "Подтвердить" }).click();
+        await expect(page.getByRole("dialog", { name: "Посылка в ячейке?" })).toBeVisible();
+        await measure(page, look, at, "confirmation sheet");
+        await page.getByRole("dialog").getByRole("button", { name: "Да" }).click();
+        await expect(parcelMain(page)).toBeVisible({ timeout: 10_000 });
+
+        await parcelMain(page).getByRole("button", { name: "Завершить работу" }).click();
+        await expect(page.getByRole("dialog")).toBeVisible();
+        await measure(page, look, at, "disconnect dialog");
+        await page.keyboard.press("Escape");
+        await expect(page.getByRole("dialog")).toHaveCount(0);
+
+        await (await parcelButton(page, "Забрать посылку")).click();
+        const problem = confiscate(page).getByRole("button", { name: "Возникла проблема" });
+        await expect(problem).toBeVisible({ timeout: 10_000 });
+        await measure(page, look, at, "confiscation");
+        await problem.click();
+        await expect(page.getByRole("dialog", { name: "Возникла проблема?" })).toBeVisible();
+        await measure(page, look, at, "confiscation problem sheet");
+        await page.keyboard.press("Escape");
+        await expect(page.getByRole("dialog")).toHaveCount(0);
+        // with a box open and no close control, the screen refuses back, and Escape too
+        await page.keyboard.press("Escape");
+        await expect(problem).toBeVisible();
+      });
+    });
+  }
+}
