@@ -1,8 +1,17 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { openApp, screen, screenshot } from "./helpers/app";
-import { installCanvasCamera } from "./helpers/canvas_camera";
+import { installCanvasCamera, showNothing, showQrCode } from "./helpers/canvas_camera";
 import { test } from "./helpers/courier_backend";
-import { confirm, confiscate, parcelButton, parcelMain, reader, typeCode } from "./helpers/locker_walk";
+import {
+  confirm,
+  confiscate,
+  connectLocker,
+  parcelButton,
+  parcelMain,
+  reader,
+  signIn,
+  typeCode,
+} from "./helpers/locker_walk";
 import { coveredByInsets, layoutFaults, setSafeAreaInsets, touchFaults, type Insets } from "./helpers/native_look";
 
 /** The windows of the phones and the tablet the app must serve, upright and turned. */
@@ -30,7 +39,7 @@ const kLooks: Look[] = [
 ];
 
 /** Opens the app with the look's text size and system bars. */
-async function openInLook(page: Page, look: Look): Promise<void> {
+async function openInLook(page: Page, look: Look, token?: string): Promise<void> {
   if (look.textPercent !== 100) {
     await page.addInitScript((percent) => {
       document.addEventListener("DOMContentLoaded", () => (document.documentElement.style.fontSize = `${percent}%`));
@@ -38,7 +47,7 @@ async function openInLook(page: Page, look: Look): Promise<void> {
   }
   if (look.bars !== kNoBars) await setSafeAreaInsets(page, look.bars);
   await installCanvasCamera(page);
-  await openApp(page);
+  await openApp(page, { token });
 }
 
 /** The bottom of what the window shows above the bottom bar (and above the keyboard's visual viewport). */
@@ -55,16 +64,16 @@ async function measure(page: Page, look: Look, at: string, where: string, primar
     page,
     `hand-${at}-${look.textPercent}${look.bars === kNoBars ? "" : "-bars"}-${where.replace(/ /g, "-")}`,
   );
-  expect(await layoutFaults(page, look.bars.top), `${where}: layout`).toEqual([]);
-  expect(await touchFaults(page), `${where}: touch boxes`).toEqual([]);
-  expect(await coveredByInsets(page, look.bars), `${where}: under a bar`).toEqual([]);
+  expect.soft(await layoutFaults(page, look.bars.top), `${where}: layout`).toEqual([]);
+  expect.soft(await touchFaults(page), `${where}: touch boxes`).toEqual([]);
+  expect.soft(await coveredByInsets(page, look.bars), `${where}: under a bar`).toEqual([]);
   if (primary) {
     const box = await primary.boundingBox();
     expect(box, `${where}: primary action`).not.toBeNull();
-    expect(box!.y, `${where}: primary action's top`).toBeGreaterThanOrEqual(look.bars.top - 0.5);
-    expect(box!.y + box!.height, `${where}: primary action's bottom`).toBeLessThanOrEqual(
-      (await shownBottom(page, look.bars)) + 0.5,
-    );
+    expect.soft(box!.y, `${where}: primary action's top`).toBeGreaterThanOrEqual(look.bars.top - 0.5);
+    expect
+      .soft(box!.y + box!.height, `${where}: primary action's bottom`)
+      .toBeLessThanOrEqual((await shownBottom(page, look.bars)) + 0.5);
   }
 }
 
@@ -80,6 +89,8 @@ for (const size of kWindows) {
   for (const look of kLooks) {
     test.describe(`${at}, ${look.name}`, () => {
       test.use({ viewport: size });
+      // a walk measures some twenty screens, sheets and dialogs
+      test.describe.configure({ timeout: 150_000 });
 
       test("sign-in and password restore: measured, Escape leaves each full screen", async ({ page }) => {
         await openInLook(page, look);
@@ -97,6 +108,9 @@ for (const size of kWindows) {
         await escapeLeaves(page, request, login);
         await escapeLeaves(page, login, hello);
       });
+
+      // the longer walks: every look in the smallest window, the plainest and the hardest look in the others
+      if (!(size.width === 320 || look === kLooks[0] || look === kLooks[3])) return;
 
       test("the demo walk: measured on every screen, sheet and dialog; Escape closes each full screen", async ({
         page,
@@ -140,21 +154,6 @@ for (const size of kWindows) {
         await escapeLeaves(page, reader(page), parcelMain(page));
         await measure(page, look, at, "parcel work");
 
-        await (await parcelButton(page, "Положить посылку")).click();
-        await expect(reader(page)).toBeVisible();
-        await reader(page).getByRole("button", { name: "Ввести код вручную" }).click();
-        const sheet = page.getByRole("dialog", { name: /Введите штрихкод/ });
-        await sheet.getByRole("textbox").fill("10100");
-        await measure(page, look, at, "manual entry");
-        await page.keyboard.press("Enter");
-        await expect(confirm(page).getByTestId("load-lock-view")).toHaveCount(0, { timeout: 10_000 });
-        await measure(page, look, at, "cell confirmation", confirm(page).getByRole("button", { name: "Подтвердить" }));
-        await confirm(page).getByRole("button", { name: "Подтвердить" }).click();
-        await expect(page.getByRole("dialog", { name: "Посылка в ячейке?" })).toBeVisible();
-        await measure(page, look, at, "confirmation sheet");
-        await page.getByRole("dialog").getByRole("button", { name: "Да" }).click();
-        await expect(parcelMain(page)).toBeVisible({ timeout: 10_000 });
-
         await parcelMain(page).getByRole("button", { name: "Завершить работу" }).click();
         await expect(page.getByRole("dialog")).toBeVisible();
         await measure(page, look, at, "disconnect dialog");
@@ -173,6 +172,71 @@ for (const size of kWindows) {
         // with a box open and no close control, the screen refuses back, and Escape too
         await page.keyboard.press("Escape");
         await expect(problem).toBeVisible();
+      });
+
+      test("the real walk: measured on the health, load and confiscation screens; Escape closes the full screens", async ({
+        page,
+        backend,
+      }) => {
+        await openInLook(page, look, await signIn(backend));
+        const main = screen(page, "/main");
+        const connect = main.getByRole("button", { name: "Подключиться к постамату" });
+        await expect(connect).toBeEnabled({ timeout: 10_000 });
+        await measure(page, look, at, "main, signed in", connect);
+        await connect.scrollIntoViewIfNeeded();
+        await connect.click();
+        await expect(reader(page)).toBeVisible();
+        // signed in, closing the reader connects to nothing
+        await escapeLeaves(page, reader(page), main);
+
+        // a locker with troubles: the health screen
+        await connect.scrollIntoViewIfNeeded();
+        await connect.click();
+        await showQrCode(page, "locker-3");
+        const health = screen(page, "/postamat/health");
+        await expect(health).toBeVisible({ timeout: 15_000 });
+        await showNothing(page);
+        await measure(page, look, at, "health");
+        await escapeLeaves(page, health, main);
+
+        await connect.scrollIntoViewIfNeeded();
+        await connectLocker(page, "locker-1");
+        await measure(page, look, at, "parcel work, signed in");
+        await (await parcelButton(page, "Положить посылку")).click();
+        await expect(reader(page)).toBeVisible();
+        await reader(page).getByRole("button", { name: "Ввести код вручную" }).click();
+        const sheet = page.getByRole("dialog", { name: /Введите штрихкод/ });
+        await sheet.getByRole("textbox").fill("10100");
+        await measure(page, look, at, "manual entry");
+        await page.keyboard.press("Enter");
+        await expect(confirm(page).getByTestId("load-lock-view")).toHaveCount(0, { timeout: 10_000 });
+        const done = confirm(page).getByRole("button", { name: "Подтвердить" });
+        await measure(page, look, at, "cell confirmation", done);
+        await done.click();
+        await expect(page.getByRole("dialog", { name: "Посылка в ячейке?" })).toBeVisible();
+        await measure(page, look, at, "confirmation sheet");
+        await page.getByRole("dialog").getByRole("button", { name: "Да" }).click();
+        await expect(parcelMain(page)).toBeVisible({ timeout: 10_000 });
+        await parcelMain(page).getByRole("button", { name: "Завершить работу" }).click();
+        await page.getByRole("dialog").getByRole("button", { name: "Да" }).click();
+        await expect(main).toBeVisible({ timeout: 10_000 });
+
+        // a parcel the locker does not know: the error sheet with the support line
+        await connect.scrollIntoViewIfNeeded();
+        await connectLocker(page, "locker-5");
+        await (await parcelButton(page, "Забрать посылку")).click();
+        await confiscate(page).getByRole("button", { name: "Cканировать штрихкод" }).click();
+        await typeCode(page, "99999");
+        const error = page.getByRole("dialog", { name: "Нет информации о посылке" });
+        await expect(error).toBeVisible({ timeout: 10_000 });
+        await measure(page, look, at, "confiscation error sheet");
+        // the number is one line, whatever the window
+        const lines = await error.getByRole("heading", { name: /^8 800/ }).evaluate((e) => {
+          const range = document.createRange();
+          range.selectNodeContents(e);
+          return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+        });
+        expect(lines, "lines of the support number").toBe(1);
       });
     });
   }

@@ -114,7 +114,15 @@ export function layoutFaults(page: Page, statusBar = 0): Promise<string[]> {
       if (!parent || !node.textContent?.trim() || !shown(parent) || parent.closest(".flavor-banner-band")) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
-      texts.push({ node, parent, rects: [...range.getClientRects()].filter((r) => r.width >= 1 && r.height >= 1) });
+      // each line as its line box: a line set tighter than its font (a large digit, a title) draws its glyphs
+      // there, while its box from the font's ascent to its descent reaches past it
+      const line = parseFloat(getComputedStyle(parent).lineHeight);
+      const lineBox = (r: DOMRect) => {
+        const trim = Number.isFinite(line) ? Math.max(0, (r.height - line) / 2) : 0;
+        return new DOMRect(r.x, r.y + trim, r.width, r.height - 2 * trim);
+      };
+      const rects = [...range.getClientRects()].filter((r) => r.width >= 1 && r.height >= 1).map(lineBox);
+      texts.push({ node, parent, rects });
     }
     const name = (t: { node: Text }) => `"${t.node.textContent.trim().slice(0, 40)}"`;
     // the ribbon's points (every 2 px of its band) that fall inside the text's box
@@ -137,13 +145,7 @@ export function layoutFaults(page: Page, statusBar = 0): Promise<string[]> {
         scrollsX ||= ["auto", "scroll"].includes(style.overflowX);
         if (!clipsX && !clipsY) continue;
         const box = a.getBoundingClientRect();
-        // a line set tighter than its font (a large digit) draws its glyphs within its line box
-        const lineBox = (r: DOMRect) => {
-          const line = parseFloat(getComputedStyle(t.parent).lineHeight);
-          const trim = Number.isFinite(line) ? Math.max(0, (r.height - line) / 2) : 0;
-          return { top: r.top + trim, bottom: r.bottom - trim };
-        };
-        const cutY = (r: DOMRect) => clipsY && (lineBox(r).bottom > box.bottom + 1 || lineBox(r).top < box.top - 1);
+        const cutY = (r: DOMRect) => clipsY && (r.bottom > box.bottom + 1 || r.top < box.top - 1);
         const cutX = (r: DOMRect) => clipsX && (r.right > box.right + 1 || r.left < box.left - 1);
         if (t.rects.some((r) => cutY(r) || cutX(r))) {
           found.push(`${name(t)} is cut by ${a.tagName.toLowerCase()}.${a.className}`);

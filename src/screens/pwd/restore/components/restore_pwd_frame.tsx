@@ -60,7 +60,7 @@ export function RestorePwdFrame({ title, description, children, onNext, loading 
           className="restore-pwd-frame-content"
           // sized for the whole window: the bars' part of it is not there
           style={{
-            minHeight: `max(0px, calc(${values.kRestorePwdContentHeight}px - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px)))`,
+            minHeight: `max(0px, calc(${values.kRestorePwdContentHeight}px - var(--app-screen-top, env(safe-area-inset-top, 0px)) - env(safe-area-inset-bottom, 0px)))`,
           }}
         >
           {children}
