@@ -10,6 +10,9 @@ export interface CloseViewProps {
   label: string;
 }
 
+/** How far the control's box reaches in from the end of its row: 44 px less the 10 px it overhangs (close_view.css). */
+export const kCloseViewReach = 34;
+
 /** An icon control at the top end of its box. */
 export function CloseView({ press, svgIcon, label }: CloseViewProps) {
   const { values } = Resources.get();

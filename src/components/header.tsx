@@ -3,7 +3,7 @@ import { useLocalizations } from "@/l10n/localizations_context";
 import { DialogUtils } from "@/utils/dialog_utils";
 import { NavigationManager } from "@/utils/navigation_manager";
 import { useCloseAction, useNavigationContext } from "@/utils/navigator/navigation_context_react";
-import { CloseView } from "./close_view";
+import { CloseView, kCloseViewReach } from "./close_view";
 import { HeaderBtnAction } from "./header_btn_action";
 import { SvgIcon } from "./svg_icon";
 import { TextDescription } from "./text_description";
@@ -43,8 +43,8 @@ export function Header({
   useCloseAction(btnAction === HeaderBtnAction.CLOSE_SCREEN ? closeScreen : undefined);
   const { values, colors, icons } = Resources.get();
   const gap = values.kHeaderBetweenItemsHeight;
-  // the title keeps clear of the corner control laid over the top right
-  const titleEnd = btnAction === HeaderBtnAction.NON ? 0 : values.kCloseIconWidth + 8;
+  // the title wraps clear of the corner control laid over the top right (its finger-sized box, not only its icon)
+  const titleEnd = btnAction === HeaderBtnAction.NON ? 0 : Math.max(values.kCloseIconWidth, kCloseViewReach) + 8;
   return (
     <header className="header">
       {svgIcon ? (

@@ -24,3 +24,17 @@ export function safeAreaPadding({ top: paddingTop = 0, right = 0, bottom = 0, le
     paddingLeft: side(left, "left"),
   };
 }
+
+/**
+ * Placement and paddings of a view laid over the whole screen (position: absolute) that scrolls: it lies between
+ * the system bars, so nothing it scrolls passes under them, with the given paddings inside (and the side insets).
+ */
+export function safeAreaFrame({ top: paddingTop = 0, right = 0, bottom = 0, left = 0 }: Paddings): CSSProperties {
+  return {
+    inset: `var(--app-screen-top, env(safe-area-inset-top, 0px)) 0 env(safe-area-inset-bottom, 0px)`,
+    paddingTop,
+    paddingRight: side(right, "right"),
+    paddingBottom: bottom,
+    paddingLeft: side(left, "left"),
+  };
+}

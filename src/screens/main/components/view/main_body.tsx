@@ -27,7 +27,7 @@ import { HowItsWorkSheet } from "@/screens/splash/how_its_work_sheet";
 import { MainController } from "@/screens/main/components/controller/main_controller";
 import type { MainIView } from "./main_i_view";
 import { OrderErrorSheet } from "./order_error_sheet";
-import { safeAreaPadding } from "@/components/safe_area";
+import { safeAreaFrame } from "@/components/safe_area";
 import "./main_body.css";
 
 const kTransparent = 0x00000000;
@@ -89,7 +89,7 @@ export function MainBody() {
   return (
     <div
       className="main-body"
-      style={safeAreaPadding({
+      style={safeAreaFrame({
         top: values.kVerticalPadding,
         bottom: values.kVerticalPadding,
         left: values.kHorizontalPadding,
