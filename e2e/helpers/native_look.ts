@@ -105,6 +105,26 @@ export function layoutFaults(page: Page, statusBar = 0): Promise<string[]> {
     const shown = (e: Element) =>
       !e.closest("[hidden], [inert], [aria-hidden='true']") &&
       e.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    /** The part of the window that the element's clipping and scrolling ancestors show. */
+    const visibleArea = (e: Element) => {
+      let r = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+      for (let a = e.parentElement; a; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        if (style.overflowY === "visible" && style.overflowX === "visible") continue;
+        const box = a.getBoundingClientRect();
+        r = {
+          left: Math.max(r.left, box.left),
+          top: Math.max(r.top, box.top),
+          right: Math.min(r.right, box.right),
+          bottom: Math.min(r.bottom, box.bottom),
+        };
+      }
+      return r;
+    };
+    const scrolled = (e: Element) => {
+      for (let a = e.parentElement; a; a = a.parentElement) if (a.scrollTop > 0) return true;
+      return false;
+    };
     const ribbon = ribbonPoints();
     if (ribbon.some(([, y]) => y < statusBarHeight - 0.5)) found.push("the build ribbon lies under the status bar");
     const texts: { node: Text; parent: Element; rects: DOMRect[] }[] = [];
@@ -156,11 +176,13 @@ export function layoutFaults(page: Page, statusBar = 0): Promise<string[]> {
       if (!scrollsX && t.rects.some((r) => r.left < -1 || r.right > innerWidth + 1)) {
         found.push(`${name(t)} runs past a side of the window`);
       }
-      // covered: a control or a picture that the text is not part of, drawn over its start, middle or end
+      // covered: a control or a picture that the text is not part of, drawn over its start, middle or end, where
+      // the boxes that clip or scroll it show it
+      const seen = visibleArea(t.parent);
       covering: for (const r of t.rects) {
         const y = (r.top + r.bottom) / 2;
         for (const x of [r.left + 2, (r.left + r.right) / 2, r.right - 2]) {
-          if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+          if (x < seen.left || y < seen.top || x > seen.right || y > seen.bottom) continue;
           const top = document.elementFromPoint(x, y);
           if (!top || top === t.parent || t.parent.contains(top) || top.contains(t.parent)) continue;
           // a dialog or sheet lies over the screen below it by design
@@ -171,8 +193,9 @@ export function layoutFaults(page: Page, statusBar = 0): Promise<string[]> {
           }
         }
       }
-      // the build ribbon (drawn over everything, pressed through) over a text
-      const under = t.rects.find((r) => overRibbon(r));
+      // the build ribbon (drawn over everything, pressed through) over a text where its screen opens (a scrolled
+      // text passes under it as under a bar)
+      const under = scrolled(t.parent) ? undefined : t.rects.find((r) => overRibbon(r));
       if (under)
         found.push(`${name(t)} lies under the build ribbon at ${Math.round(under.left)},${Math.round(under.top)}`);
     }

@@ -12,6 +12,12 @@ export interface ClickableTextProps {
   press?: () => void;
 }
 
+/**
+ * The most a link's finger-sized box reaches past its text above and below (44 px less one line of the smallest
+ * link text, halved): a link at the end of a screen keeps at least this much room before the screen's edge.
+ */
+export const kClickableTextOverhang = 16;
+
 /** A text link with a dotted underline. */
 export function ClickableText({ text, color, fontSize, press }: ClickableTextProps) {
   const { values, colors } = Resources.get();

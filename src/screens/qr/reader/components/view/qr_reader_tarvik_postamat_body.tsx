@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { ButtonFill } from "@/components/button_fill";
-import { ClickableText } from "@/components/clickable_text";
+import { ClickableText, kClickableTextOverhang } from "@/components/clickable_text";
 import { Header } from "@/components/header";
 import { HeaderBtnAction } from "@/components/header_btn_action";
 import { Resources } from "@/constants/resources";
@@ -151,7 +151,10 @@ export function QrReaderTarvikPostamatBody() {
           </button>
         )}
       </div>
-      <div className="qr-reader-row qr-reader-bottom" style={{ paddingBottom: values.kVerticalPadding }}>
+      <div
+        className="qr-reader-row qr-reader-bottom"
+        style={{ paddingBottom: Math.max(values.kVerticalPadding, kClickableTextOverhang) }}
+      >
         {controller.model.manualEntryOffered ? (
           <ButtonFill
             press={() => controller.onClickManualBarcodeBtn()}
