@@ -25,7 +25,9 @@ export function useBackRefusal(): void {
 export function useCloseAction(action: (() => void) | undefined): void {
   const context = useNavigationContext();
   const latest = useRef(action);
-  latest.current = action;
+  useEffect(() => {
+    latest.current = action;
+  });
   const shown = action !== undefined;
   useEffect(() => {
     const { navigator, entryId } = context;
