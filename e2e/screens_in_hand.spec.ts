@@ -180,71 +180,72 @@ for (const size of kWindows) {
       // at 200 % text the test camera's picture of a locker's code is not read in time in every window: the real
       // walk, which connects by the camera, runs at 100 % text, and at 200 % in the smallest window only
       const realWalk = look.textPercent === 100 || size.width === 320;
-      (realWalk ? test : test.skip)(
-        "the real walk: measured on the health, load and confiscation screens; Escape closes the full screens",
-        async ({ page, backend }) => {
-          await openInLook(page, look, await signIn(backend));
-          const main = screen(page, "/main");
-          const connect = main.getByRole("button", { name: "Подключиться к постамату" });
-          await expect(connect).toBeEnabled({ timeout: 10_000 });
-          // at 200 % text the main screen's column is taller than a phone's window: it scrolls to the button
-          await measure(page, look, at, "main, signed in", look.textPercent === 100 ? connect : undefined);
-          await connect.scrollIntoViewIfNeeded();
-          await connect.click();
-          await expect(reader(page)).toBeVisible();
-          // signed in, closing the reader connects to nothing
-          await escapeLeaves(page, reader(page), main);
+      test("the real walk: measured on the health, load and confiscation screens; Escape closes the full screens", async ({
+        page,
+        backend,
+      }) => {
+        test.skip(!realWalk, "connects by the camera at 100 % text, or in the smallest window");
+        await openInLook(page, look, await signIn(backend));
+        const main = screen(page, "/main");
+        const connect = main.getByRole("button", { name: "Подключиться к постамату" });
+        await expect(connect).toBeEnabled({ timeout: 10_000 });
+        // at 200 % text the main screen's column is taller than a phone's window: it scrolls to the button
+        await measure(page, look, at, "main, signed in", look.textPercent === 100 ? connect : undefined);
+        await connect.scrollIntoViewIfNeeded();
+        await connect.click();
+        await expect(reader(page)).toBeVisible();
+        // signed in, closing the reader connects to nothing
+        await escapeLeaves(page, reader(page), main);
 
-          // a locker with troubles: the health screen
-          await connect.scrollIntoViewIfNeeded();
-          await connect.click();
-          await showQrCode(page, "locker-3");
-          const health = screen(page, "/postamat/health");
-          await expect(health).toBeVisible({ timeout: 15_000 });
-          await showNothing(page);
-          await measure(page, look, at, "health");
-          await escapeLeaves(page, health, main);
+        // a locker with troubles: the health screen
+        await connect.scrollIntoViewIfNeeded();
+        await connect.click();
+        await showQrCode(page, "locker-3");
+        const health = screen(page, "/postamat/health");
+        await expect(health).toBeVisible({ timeout: 15_000 });
+        await showNothing(page);
+        await measure(page, look, at, "health");
+        await escapeLeaves(page, health, main);
 
-          await connect.scrollIntoViewIfNeeded();
-          await connectLocker(page, "locker-1");
-          await measure(page, look, at, "parcel work, signed in");
-          await (await parcelButton(page, "Положить посылку")).click();
-          await expect(reader(page)).toBeVisible();
-          await reader(page).getByRole("button", { name: "Ввести код вручную" }).click();
-          const sheet = page.getByRole("dialog", { name: /Введите штрихкод/ });
-          await sheet.getByRole("textbox").fill("10100");
-          await measure(page, look, at, "manual entry");
-          await page.keyboard.press("Enter");
-          await expect(confirm(page).getByTestId("load-lock-view")).toHaveCount(0, { timeout: 10_000 });
-          const done = confirm(page).getByRole("button", { name: "Подтвердить" });
-          await measure(page, look, at, "cell confirmation", done);
-          await done.click();
-          await expect(page.getByRole("dialog", { name: "Посылка в ячейке?" })).toBeVisible();
-          await measure(page, look, at, "confirmation sheet");
-          await page.getByRole("dialog").getByRole("button", { name: "Да" }).click();
-          await expect(parcelMain(page)).toBeVisible({ timeout: 10_000 });
-          await parcelMain(page).getByRole("button", { name: "Завершить работу" }).click();
-          await page.getByRole("dialog").getByRole("button", { name: "Да" }).click();
-          await expect(main).toBeVisible({ timeout: 10_000 });
+        await connect.scrollIntoViewIfNeeded();
+        await connectLocker(page, "locker-1");
+        await measure(page, look, at, "parcel work, signed in");
+        await (await parcelButton(page, "Положить посылку")).click();
+        await expect(reader(page)).toBeVisible();
+        await reader(page).getByRole("button", { name: "Ввести код вручную" }).click();
+        const sheet = page.getByRole("dialog", { name: /Введите штрихкод/ });
+        await sheet.getByRole("textbox").fill("10100");
+        await measure(page, look, at, "manual entry");
+        await page.keyboard.press("Enter");
+        await expect(confirm(page).getByTestId("load-lock-view")).toHaveCount(0, { timeout: 10_000 });
+        const done = confirm(page).getByRole("button", { name: "Подтвердить" });
+        await measure(page, look, at, "cell confirmation", done);
+        await done.click();
+        await expect(page.getByRole("dialog", { name: "Посылка в ячейке?" })).toBeVisible();
+        await measure(page, look, at, "confirmation sheet");
+        await page.getByRole("dialog").getByRole("button", { name: "Да" }).click();
+        await expect(parcelMain(page)).toBeVisible({ timeout: 10_000 });
+        await parcelMain(page).getByRole("button", { name: "Завершить работу" }).click();
+        await page.getByRole("dialog").getByRole("button", { name: "Да" }).click();
+        await expect(main).toBeVisible({ timeout: 10_000 });
 
-          // a parcel the locker does not know: the error sheet with the support line
-          await connect.scrollIntoViewIfNeeded();
-          await connectLocker(page, "locker-5");
-          await (await parcelButton(page, "Забрать посылку")).click();
-          await confiscate(page).getByRole("button", { name: "Cканировать штрихкод" }).click();
-          await typeCode(page, "99999");
-          const error = page.getByRole("dialog", { name: "Нет информации о посылке" });
-          await expect(error).toBeVisible({ timeout: 10_000 });
-          await measure(page, look, at, "confiscation error sheet");
-          // the number is one line, whatever the window
-          const lines = await error.getByRole("heading", { name: /^8 800/ }).evaluate((e) => {
-            const range = document.createRange();
-            range.selectNodeContents(e);
-            return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
-          });
-          expect(lines, "lines of the support number").toBe(1);
-        },
-      );
+        // a parcel the locker does not know: the error sheet with the support line
+        await connect.scrollIntoViewIfNeeded();
+        await connectLocker(page, "locker-5");
+        await (await parcelButton(page, "Забрать посылку")).click();
+        await confiscate(page).getByRole("button", { name: "Cканировать штрихкод" }).click();
+        await typeCode(page, "99999");
+        const error = page.getByRole("dialog", { name: "Нет информации о посылке" });
+        await expect(error).toBeVisible({ timeout: 10_000 });
+        await measure(page, look, at, "confiscation error sheet");
+        // the number is one line, whatever the window
+        const lines = await error.getByRole("heading", { name: /^8 800/ }).evaluate((e) => {
+          const range = document.createRange();
+          range.selectNodeContents(e);
+          return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+        });
+        expect(lines, "lines of the support number").toBe(1);
+      });
     });
   }
 }
