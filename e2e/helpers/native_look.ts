@@ -30,7 +30,14 @@ export function coveredByInsets(page: Page, insets: Insets): Promise<string[]> {
       for (let a = e.parentElement; a; a = a.parentElement) {
         const style = getComputedStyle(a);
         if (style.overflowY === "visible" && style.overflowX === "visible") continue;
-        const box = a.getBoundingClientRect();
+        // what it clips to: inside its borders (a sheet draws its colour under a bar as a border)
+        const outer = a.getBoundingClientRect();
+        const box = {
+          left: outer.left + a.clientLeft,
+          top: outer.top + a.clientTop,
+          right: outer.left + a.clientLeft + a.clientWidth,
+          bottom: outer.top + a.clientTop + a.clientHeight,
+        };
         r = { top: Math.max(r.top, box.top), bottom: Math.min(r.bottom, box.bottom) };
       }
       return r;
@@ -84,10 +91,13 @@ export function layoutFaults(page: Page, statusBar = 0): Promise<string[]> {
       const matrix = new DOMMatrix(style.transform === "none" ? undefined : style.transform);
       const [ox, oy] = style.transformOrigin.split(" ").map(parseFloat);
       const origin = band.offsetParent.getBoundingClientRect();
-      // the ribbon's own box cuts the band's ends when it clips
-      const cut = getComputedStyle(band.offsetParent).overflow !== "visible";
+      // the ribbon's own box cuts the band's ends, and the boxes around it what scrolls out of them
+      const clips: DOMRect[] = [];
+      for (let e = band.parentElement; e; e = e.parentElement) {
+        if (getComputedStyle(e).overflow !== "visible") clips.push(e.getBoundingClientRect());
+      }
       const inside = (x: number, y: number) =>
-        !cut || (x >= origin.left && x <= origin.right && y >= origin.top && y <= origin.bottom);
+        clips.every((c) => x >= c.left && x <= c.right && y >= c.top && y <= c.bottom);
       const x0 = origin.left + band.offsetLeft + ox;
       const y0 = origin.top + band.offsetTop + oy;
       const points: [number, number][] = [];
@@ -111,7 +121,14 @@ export function layoutFaults(page: Page, statusBar = 0): Promise<string[]> {
       for (let a = e.parentElement; a; a = a.parentElement) {
         const style = getComputedStyle(a);
         if (style.overflowY === "visible" && style.overflowX === "visible") continue;
-        const box = a.getBoundingClientRect();
+        // what it clips to: inside its borders (a sheet draws its colour under a bar as a border)
+        const outer = a.getBoundingClientRect();
+        const box = {
+          left: outer.left + a.clientLeft,
+          top: outer.top + a.clientTop,
+          right: outer.left + a.clientLeft + a.clientWidth,
+          bottom: outer.top + a.clientTop + a.clientHeight,
+        };
         r = {
           left: Math.max(r.left, box.left),
           top: Math.max(r.top, box.top),
@@ -237,7 +254,14 @@ export function touchFaults(page: Page): Promise<string[]> {
       for (let a = e.parentElement; a; a = a.parentElement) {
         const style = getComputedStyle(a);
         if (style.overflowY === "visible" && style.overflowX === "visible") continue;
-        const box = a.getBoundingClientRect();
+        // what it clips to: inside its borders (a sheet draws its colour under a bar as a border)
+        const outer = a.getBoundingClientRect();
+        const box = {
+          left: outer.left + a.clientLeft,
+          top: outer.top + a.clientTop,
+          right: outer.left + a.clientLeft + a.clientWidth,
+          bottom: outer.top + a.clientTop + a.clientHeight,
+        };
         r = {
           left: Math.max(r.left, box.left),
           top: Math.max(r.top, box.top),
