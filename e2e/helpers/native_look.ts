@@ -76,12 +76,8 @@ export async function expectClearOfInsets(page: Page, insets: Insets, where: str
   expect(await coveredByInsets(page, insets), where).toEqual([]);
 }
 
-/**
- * What is wrong with the shown page's layout, as a person would see it: a text cut by a box that does not
- * scroll (or with an ellipsis), a text that a control or a picture it does not belong to lies over, and a
- * dialog or sheet outside the window; the build ribbon over a text or under the status bar (`statusBar` px high).
- */
-export function layoutFaults(page: Page, statusBar = 0): Promise<string[]> {
+/** The layout faults and the touch-box faults of the shown page, measured in one pass (see the two below). */
+function pageFaults(page: Page, statusBar: number): Promise<{ layout: string[]; touch: string[] }> {
   return page.evaluate((statusBarHeight) => {
     /** Points of the build ribbon's band as drawn (rotated), every 2 px, in window coordinates. */
     const ribbonPoints = (): [number, number][] => {
@@ -222,55 +218,8 @@ export function layoutFaults(page: Page, statusBar = 0): Promise<string[]> {
       if (box.top < -1 || box.left < -1 || box.bottom > innerHeight + 1 || box.right > innerWidth + 1)
         found.push(`dialog "${dialog.getAttribute("aria-label") ?? ""}" lies outside the window`);
     }
-    return found;
-  }, statusBar);
-}
-
-/** Whether the locator lies wholly inside the window. */
-export async function expectInWindow(
-  page: Page,
-  what: string,
-  box: { y: number; height: number } | null,
-): Promise<void> {
-  const height = await page.evaluate(() => window.visualViewport?.height ?? window.innerHeight);
-  expect(box, what).not.toBeNull();
-  expect(box!.y, `${what}: top`).toBeGreaterThanOrEqual(-0.5);
-  expect(box!.y + box!.height, `${what}: bottom`).toBeLessThanOrEqual(height + 0.5);
-}
-
-/**
- * Every shown control whose touch box is smaller than 44 × 44 CSS px, or whose box another element covers where a
- * finger would press it (its middle and a point 2 px in from each side's middle, as far as the window and the
- * boxes that scroll it show them).
- */
-export function touchFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const found: string[] = [];
-    const shown = (e: Element) =>
-      !e.closest("[hidden], [inert], [aria-hidden='true']") &&
-      e.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    const visibleBox = (e: Element) => {
-      let r = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
-      for (let a = e.parentElement; a; a = a.parentElement) {
-        const style = getComputedStyle(a);
-        if (style.overflowY === "visible" && style.overflowX === "visible") continue;
-        // what it clips to: inside its borders (a sheet draws its colour under a bar as a border)
-        const outer = a.getBoundingClientRect();
-        const box = {
-          left: outer.left + a.clientLeft,
-          top: outer.top + a.clientTop,
-          right: outer.left + a.clientLeft + a.clientWidth,
-          bottom: outer.top + a.clientTop + a.clientHeight,
-        };
-        r = {
-          left: Math.max(r.left, box.left),
-          top: Math.max(r.top, box.top),
-          right: Math.min(r.right, box.right),
-          bottom: Math.min(r.bottom, box.bottom),
-        };
-      }
-      return r;
-    };
+    // touch boxes: every shown control at least 44 × 44 px, and nothing else where a finger presses it
+    const touch: string[] = [];
     const controls = document.querySelectorAll(
       "button, a[href], input:not([type='hidden']), textarea, select, [role='button']",
     );
@@ -281,10 +230,10 @@ export function touchFaults(page: Page): Promise<string[]> {
       const label = control.getAttribute("aria-label") ?? control.textContent?.trim().slice(0, 40) ?? "";
       const what = `${control.tagName.toLowerCase()} "${label}"`;
       if (box.width < 43.5 || box.height < 43.5) {
-        found.push(`${what} is ${Math.round(box.width)}×${Math.round(box.height)}`);
+        touch.push(`${what} is ${Math.round(box.width)}×${Math.round(box.height)}`);
         continue;
       }
-      const seen = visibleBox(control);
+      const seen = visibleArea(control);
       const cx = (box.left + box.right) / 2;
       const cy = (box.top + box.bottom) / 2;
       const points: [number, number][] = [
@@ -301,12 +250,43 @@ export function touchFaults(page: Page): Promise<string[]> {
         // a field's own label or box around it takes its presses to it
         if (top.closest("label")?.contains(control) || top.contains(control)) continue;
         if (top.closest(".nav-screen, .nav-layer") !== control.closest(".nav-screen, .nav-layer")) continue;
-        found.push(
+        touch.push(
           `${what} is covered by ${top.tagName.toLowerCase()}.${top.getAttribute("class") ?? ""} at ${Math.round(x)},${Math.round(y)}`,
         );
         break;
       }
     }
-    return found;
-  });
+    return { layout: found, touch };
+  }, statusBar);
+}
+
+/** Whether the locator lies wholly inside the window. */
+export async function expectInWindow(
+  page: Page,
+  what: string,
+  box: { y: number; height: number } | null,
+): Promise<void> {
+  const height = await page.evaluate(() => window.visualViewport?.height ?? window.innerHeight);
+  expect(box, what).not.toBeNull();
+  expect(box!.y, `${what}: top`).toBeGreaterThanOrEqual(-0.5);
+  expect(box!.y + box!.height, `${what}: bottom`).toBeLessThanOrEqual(height + 0.5);
+}
+
+/**
+ * What is wrong with the shown page's layout, as a person would see it: a text cut by a box that does not
+ * scroll (or with an ellipsis) or at a side of the window, a text that a control or a picture it does not belong
+ * to lies over, a dialog or sheet outside the window; the build ribbon over a text or under the status bar
+ * (`statusBar` px high).
+ */
+export async function layoutFaults(page: Page, statusBar = 0): Promise<string[]> {
+  return (await pageFaults(page, statusBar)).layout;
+}
+
+/**
+ * Every shown control whose touch box is smaller than 44 × 44 CSS px, or whose box another element covers where a
+ * finger would press it (its middle and a point 2 px in from each side's middle, as far as the window and the
+ * boxes that scroll it show them).
+ */
+export async function touchFaults(page: Page): Promise<string[]> {
+  return (await pageFaults(page, 0)).touch;
 }
