@@ -4,6 +4,7 @@ import { writeBlankPage } from "./blank_page";
 import { initialDownload, lazyDownload } from "./download_size";
 import { firstPaintRatio, measureFirstPaint } from "./first_paint";
 import { journalSection } from "./journal_section";
+import { lighthouseScoresSection } from "./lighthouse_scores";
 import { measureLoadCycles } from "./load_cycles";
 import { measureLockerMap } from "./locker_map";
 import { measureOfflineStart } from "./offline_start";
@@ -159,6 +160,7 @@ const sections: BenchSection[] = [
   journalSection(kPreviewPort, kDevPort, Math.max(3, Math.ceil(runs / 2))),
   lanSection(kPreviewPort, kDevPort),
   lockerVisitsSection(kPreviewPort, Number(process.env.BENCH_VISITS ?? 200)),
+  lighthouseScoresSection(kPreviewPort),
 ];
 const only = process.env.BENCH_ONLY?.split(",").map((name) => name.trim());
 for (const section of sections) {

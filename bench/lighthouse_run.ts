@@ -5,16 +5,20 @@ export type LighthouseReport = NonNullable<Awaited<ReturnType<typeof lighthouse>
 
 /**
  * One Lighthouse run of `url` in its default mobile profile (simulated slow 4G, 4× slower CPU) in a
- * fresh Chromium profile: the performance category, or only `audits` of it.
+ * fresh Chromium profile: the performance category (or `categories`), or only `audits` of it.
  */
-export async function runLighthouse(url: string, audits?: string[]): Promise<LighthouseReport> {
+export async function runLighthouse(
+  url: string,
+  audits?: string[],
+  categories: string[] = ["performance"],
+): Promise<LighthouseReport> {
   const chromium = await launchDebuggableChromium();
   try {
     const result = await lighthouse(url, {
       port: chromium.port,
       output: "json",
       logLevel: "error",
-      onlyCategories: ["performance"],
+      onlyCategories: categories,
       ...(audits ? { onlyAudits: audits } : {}),
     });
     if (!result || result.lhr.runtimeError) {

@@ -76,7 +76,14 @@ test.describe("hands and screen readers", () => {
     const hello = screen(page, "/hello");
     const demo = hello.getByRole("button", { name: "Демо режим" });
     await expect(demo).toBeVisible();
-    expect((await demo.boundingBox())!.height).toBeLessThan(30);
+    // the text keeps its one small line; the control's own box around it is a finger's
+    const line = await demo.evaluate((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      return range.getBoundingClientRect().height;
+    });
+    expect(line).toBeLessThan(30);
+    expect((await demo.boundingBox())!.height).toBeGreaterThanOrEqual(44);
     for (const dy of [-21, 0, 21]) expect(await hitsAt(page, "Демо режим", dy)).toBe(true);
 
     await hello.getByRole("button", { name: "Войти" }).click();

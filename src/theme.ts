@@ -2,6 +2,8 @@ import { KValues } from "./constants/k_values";
 import { Resources } from "./constants/resources";
 import { argb } from "./utils/argb";
 import { rem } from "./components/rem";
+import { bannerClearance } from "./flavor/src/banner_clearance";
+import { FlavorConfig } from "./flavor/src/flavor_config";
 
 export const kFontFamily = "Inter";
 
@@ -97,6 +99,10 @@ export function theme(): AppThemeData {
     cssVariables: {
       "--app-screen-width": px(KValues.screenWidth),
       "--app-screen-height": px(KValues.screenHeight),
+      // where a screen's content starts: below the status bar, and low enough that the banner keeps off its title
+      "--app-screen-top": `calc(env(safe-area-inset-top, 0px) + ${px(
+        bannerClearance(FlavorConfig.instance.location, values.kHorizontalPadding, values.kVerticalPadding),
+      )})`,
       "--app-font-family": `"${kFontFamily}", system-ui, sans-serif`,
       "--app-color-primary": argb(colorScheme.primary),
       "--app-color-on-primary": argb(colorScheme.onPrimary),

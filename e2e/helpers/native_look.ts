@@ -30,7 +30,14 @@ export function coveredByInsets(page: Page, insets: Insets): Promise<string[]> {
       for (let a = e.parentElement; a; a = a.parentElement) {
         const style = getComputedStyle(a);
         if (style.overflowY === "visible" && style.overflowX === "visible") continue;
-        const box = a.getBoundingClientRect();
+        // what it clips to: inside its borders (a sheet draws its colour under a bar as a border)
+        const outer = a.getBoundingClientRect();
+        const box = {
+          left: outer.left + a.clientLeft,
+          top: outer.top + a.clientTop,
+          right: outer.left + a.clientLeft + a.clientWidth,
+          bottom: outer.top + a.clientTop + a.clientHeight,
+        };
         r = { top: Math.max(r.top, box.top), bottom: Math.min(r.bottom, box.bottom) };
       }
       return r;
@@ -69,17 +76,70 @@ export async function expectClearOfInsets(page: Page, insets: Insets, where: str
   expect(await coveredByInsets(page, insets), where).toEqual([]);
 }
 
-/**
- * What is wrong with the shown page's layout, as a person would see it: a text cut by a box that does not
- * scroll (or with an ellipsis), a text that a control or a picture it does not belong to lies over, and a
- * dialog or sheet outside the window.
- */
-export function layoutFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+/** The layout faults and the touch-box faults of the shown page, measured in one pass (see the two below). */
+function pageFaults(page: Page, statusBar: number): Promise<{ layout: string[]; touch: string[] }> {
+  return page.evaluate((statusBarHeight) => {
+    /** Points of the build ribbon's band as drawn (rotated), every 2 px, in window coordinates. */
+    const ribbonPoints = (): [number, number][] => {
+      const band = document.querySelector<HTMLElement>(".flavor-banner-band");
+      if (!band || !band.offsetParent) return [];
+      const style = getComputedStyle(band);
+      const matrix = new DOMMatrix(style.transform === "none" ? undefined : style.transform);
+      const [ox, oy] = style.transformOrigin.split(" ").map(parseFloat);
+      const origin = band.offsetParent.getBoundingClientRect();
+      // the ribbon's own box cuts the band's ends, and the boxes around it what scrolls out of them
+      const clips: DOMRect[] = [];
+      for (let e = band.parentElement; e; e = e.parentElement) {
+        if (getComputedStyle(e).overflow !== "visible") clips.push(e.getBoundingClientRect());
+      }
+      const inside = (x: number, y: number) =>
+        clips.every((c) => x >= c.left && x <= c.right && y >= c.top && y <= c.bottom);
+      const x0 = origin.left + band.offsetLeft + ox;
+      const y0 = origin.top + band.offsetTop + oy;
+      const points: [number, number][] = [];
+      for (let x = 0; x <= band.offsetWidth; x += 2) {
+        for (let y = 0; y <= band.offsetHeight; y += 2) {
+          const p = new DOMPoint(x - ox, y - oy).matrixTransform(matrix);
+          const px = x0 + p.x;
+          const py = y0 + p.y;
+          if (px >= 0 && py >= 0 && px <= innerWidth && py <= innerHeight && inside(px, py)) points.push([px, py]);
+        }
+      }
+      return points;
+    };
     const found: string[] = [];
     const shown = (e: Element) =>
       !e.closest("[hidden], [inert], [aria-hidden='true']") &&
       e.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    /** The part of the window that the element's clipping and scrolling ancestors show. */
+    const visibleArea = (e: Element) => {
+      let r = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+      for (let a = e.parentElement; a; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        if (style.overflowY === "visible" && style.overflowX === "visible") continue;
+        // what it clips to: inside its borders (a sheet draws its colour under a bar as a border)
+        const outer = a.getBoundingClientRect();
+        const box = {
+          left: outer.left + a.clientLeft,
+          top: outer.top + a.clientTop,
+          right: outer.left + a.clientLeft + a.clientWidth,
+          bottom: outer.top + a.clientTop + a.clientHeight,
+        };
+        r = {
+          left: Math.max(r.left, box.left),
+          top: Math.max(r.top, box.top),
+          right: Math.min(r.right, box.right),
+          bottom: Math.min(r.bottom, box.bottom),
+        };
+      }
+      return r;
+    };
+    const scrolled = (e: Element) => {
+      for (let a = e.parentElement; a; a = a.parentElement) if (a.scrollTop > 0) return true;
+      return false;
+    };
+    const ribbon = ribbonPoints();
+    if (ribbon.some(([, y]) => y < statusBarHeight - 0.5)) found.push("the build ribbon lies under the status bar");
     const texts: { node: Text; parent: Element; rects: DOMRect[] }[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
@@ -87,16 +147,20 @@ export function layoutFaults(page: Page): Promise<string[]> {
       if (!parent || !node.textContent?.trim() || !shown(parent) || parent.closest(".flavor-banner-band")) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
-      texts.push({ node, parent, rects: [...range.getClientRects()].filter((r) => r.width >= 1 && r.height >= 1) });
+      // each line as its line box: a line set tighter than its font (a large digit, a title) draws its glyphs
+      // there, while its box from the font's ascent to its descent reaches past it
+      const line = parseFloat(getComputedStyle(parent).lineHeight);
+      const lineBox = (r: DOMRect) => {
+        const trim = Number.isFinite(line) ? Math.max(0, (r.height - line) / 2) : 0;
+        return new DOMRect(r.x, r.y + trim, r.width, r.height - 2 * trim);
+      };
+      const rects = [...range.getClientRects()].filter((r) => r.width >= 1 && r.height >= 1).map(lineBox);
+      texts.push({ node, parent, rects });
     }
-    const scrollingBoxOf = (e: Element): Element | undefined => {
-      for (let a = e.parentElement; a && a !== document.body; a = a.parentElement) {
-        const { overflowX, overflowY } = getComputedStyle(a);
-        if ([overflowX, overflowY].some((o) => o === "auto" || o === "scroll")) return a;
-      }
-      return undefined;
-    };
     const name = (t: { node: Text }) => `"${t.node.textContent.trim().slice(0, 40)}"`;
+    // the ribbon's points (every 2 px of its band) that fall inside the text's box
+    const overRibbon = (r: DOMRect) =>
+      ribbon.some(([x, y]) => x >= r.left && x <= r.right && y >= r.top && y <= r.bottom);
     for (const t of texts) {
       // cut: an ancestor that clips without scrolling, or an ellipsis
       // beyond a box that scrolls in a direction, nothing cuts the text in that direction: it is reached by scrolling
@@ -121,24 +185,32 @@ export function layoutFaults(page: Page): Promise<string[]> {
           break;
         }
       }
-      // covered: a control or a picture that the text is not part of, drawn over it
-      for (const r of t.rects) {
-        const x = (r.left + r.right) / 2;
+      // cut at a side of the window: only a box that scrolls sideways may hold a text wider than the window
+      if (!scrollsX && t.rects.some((r) => r.left < -1 || r.right > innerWidth + 1)) {
+        found.push(`${name(t)} runs past a side of the window`);
+      }
+      // covered: a control or a picture that the text is not part of, drawn over its start, middle or end, where
+      // the boxes that clip or scroll it show it
+      const seen = visibleArea(t.parent);
+      covering: for (const r of t.rects) {
         const y = (r.top + r.bottom) / 2;
-        if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
-        // a text scrolled out of its scrolling box is reached by scrolling, not covered
-        const scroller = scrollingBoxOf(t.parent);
-        const seen = scroller?.getBoundingClientRect();
-        if (seen && (y < seen.top || y > seen.bottom || x < seen.left || x > seen.right)) continue;
-        const top = document.elementFromPoint(x, y);
-        if (!top || top === t.parent || t.parent.contains(top) || top.contains(t.parent)) continue;
-        // a dialog or sheet lies over the screen below it by design
-        if (top.closest(".nav-screen, .nav-layer") !== t.parent.closest(".nav-screen, .nav-layer")) continue;
-        if (top.closest("button, a, img, canvas, svg, [data-testid]")) {
-          found.push(`${name(t)} lies under ${top.tagName.toLowerCase()}.${top.getAttribute("class") ?? ""}`);
-          break;
+        for (const x of [r.left + 2, (r.left + r.right) / 2, r.right - 2]) {
+          if (x < seen.left || y < seen.top || x > seen.right || y > seen.bottom) continue;
+          const top = document.elementFromPoint(x, y);
+          if (!top || top === t.parent || t.parent.contains(top) || top.contains(t.parent)) continue;
+          // a dialog or sheet lies over the screen below it by design
+          if (top.closest(".nav-screen, .nav-layer") !== t.parent.closest(".nav-screen, .nav-layer")) continue;
+          if (top.closest("button, a, img, canvas, svg, [data-testid]")) {
+            found.push(`${name(t)} lies under ${top.tagName.toLowerCase()}.${top.getAttribute("class") ?? ""}`);
+            break covering;
+          }
         }
       }
+      // the build ribbon (drawn over everything, pressed through) over a text where its screen opens (a scrolled
+      // text passes under it as under a bar)
+      const under = scrolled(t.parent) ? undefined : t.rects.find((r) => overRibbon(r));
+      if (under)
+        found.push(`${name(t)} lies under the build ribbon at ${Math.round(under.left)},${Math.round(under.top)}`);
     }
     for (const dialog of document.querySelectorAll("[role='dialog']")) {
       if (!shown(dialog)) continue;
@@ -146,8 +218,46 @@ export function layoutFaults(page: Page): Promise<string[]> {
       if (box.top < -1 || box.left < -1 || box.bottom > innerHeight + 1 || box.right > innerWidth + 1)
         found.push(`dialog "${dialog.getAttribute("aria-label") ?? ""}" lies outside the window`);
     }
-    return found;
-  });
+    // touch boxes: every shown control at least 44 × 44 px, and nothing else where a finger presses it
+    const touch: string[] = [];
+    const controls = document.querySelectorAll(
+      "button, a[href], input:not([type='hidden']), textarea, select, [role='button']",
+    );
+    for (const control of controls) {
+      if (!shown(control)) continue;
+      const box = control.getBoundingClientRect();
+      if (box.width < 1 && box.height < 1) continue;
+      const label = control.getAttribute("aria-label") ?? control.textContent?.trim().slice(0, 40) ?? "";
+      const what = `${control.tagName.toLowerCase()} "${label}"`;
+      if (box.width < 43.5 || box.height < 43.5) {
+        touch.push(`${what} is ${Math.round(box.width)}×${Math.round(box.height)}`);
+        continue;
+      }
+      const seen = visibleArea(control);
+      const cx = (box.left + box.right) / 2;
+      const cy = (box.top + box.bottom) / 2;
+      const points: [number, number][] = [
+        [cx, cy],
+        [box.left + 2, cy],
+        [box.right - 2, cy],
+        [cx, box.top + 2],
+        [cx, box.bottom - 2],
+      ];
+      for (const [x, y] of points) {
+        if (x < seen.left || x > seen.right || y < seen.top || y > seen.bottom) continue;
+        const top = document.elementFromPoint(x, y);
+        if (!top || control.contains(top)) continue;
+        // a field's own label or box around it takes its presses to it
+        if (top.closest("label")?.contains(control) || top.contains(control)) continue;
+        if (top.closest(".nav-screen, .nav-layer") !== control.closest(".nav-screen, .nav-layer")) continue;
+        touch.push(
+          `${what} is covered by ${top.tagName.toLowerCase()}.${top.getAttribute("class") ?? ""} at ${Math.round(x)},${Math.round(y)}`,
+        );
+        break;
+      }
+    }
+    return { layout: found, touch };
+  }, statusBar);
 }
 
 /** Whether the locator lies wholly inside the window. */
@@ -160,4 +270,23 @@ export async function expectInWindow(
   expect(box, what).not.toBeNull();
   expect(box!.y, `${what}: top`).toBeGreaterThanOrEqual(-0.5);
   expect(box!.y + box!.height, `${what}: bottom`).toBeLessThanOrEqual(height + 0.5);
+}
+
+/**
+ * What is wrong with the shown page's layout, as a person would see it: a text cut by a box that does not
+ * scroll (or with an ellipsis) or at a side of the window, a text that a control or a picture it does not belong
+ * to lies over, a dialog or sheet outside the window; the build ribbon over a text or under the status bar
+ * (`statusBar` px high).
+ */
+export async function layoutFaults(page: Page, statusBar = 0): Promise<string[]> {
+  return (await pageFaults(page, statusBar)).layout;
+}
+
+/**
+ * Every shown control whose touch box is smaller than 44 × 44 CSS px, or whose box another element covers where a
+ * finger would press it (its middle and a point 2 px in from each side's middle, as far as the window and the
+ * boxes that scroll it show them).
+ */
+export async function touchFaults(page: Page): Promise<string[]> {
+  return (await pageFaults(page, 0)).touch;
 }

@@ -8,15 +8,22 @@ export function langOf(header: string | undefined): Lang {
   return header === undefined || header === "" || header === "ru" ? "ru" : "en";
 }
 
-function fill(text: string, params: Readonly<Record<string, string | number>>): string {
-  return text.replace(/\{(\w+)\}/g, (whole, name: string) => (name in params ? String(params[name]) : whole));
+/** A parameter of a refusal's texts: one value, or a word in each language. */
+export type ErrorParam = string | number | Readonly<Record<Lang, string>>;
+
+function fill(text: string, params: Readonly<Record<string, ErrorParam>>, lang: Lang): string {
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) => {
+    if (!(name in params)) return whole;
+    const param = params[name];
+    return typeof param === "object" ? param[lang] : String(param);
+  });
 }
 
 /** A refusal answered with an error record. */
 export class ApiError extends Error {
   constructor(
     readonly kind: ErrorKind,
-    readonly params: Readonly<Record<string, string | number>> = {},
+    readonly params: Readonly<Record<string, ErrorParam>> = {},
   ) {
     super(ERRORS[kind].message);
     this.name = "ApiError";
@@ -36,8 +43,8 @@ export class ApiError extends Error {
     return new CommonErrorDto({
       resultCode: entry.resultCode,
       message: entry.message,
-      dialogTitle: fill(title, this.params),
-      dialogMessage: fill(message, this.params),
+      dialogTitle: fill(title, this.params, lang),
+      dialogMessage: fill(message, this.params, lang),
     });
   }
 }

@@ -48,7 +48,53 @@ describe("texts longer than their field", () => {
       new Set([JSON.stringify({ status: 422, resultCode: 620 })]),
     );
     expect([count("sign_in_attempt"), count("sign_in_lock")]).toEqual([0, 0]);
-    expect(CommonErrorDto.fromJson(replies[0].json).dialogMessage).toBe("Поле «login» длиннее 64 символов");
+    expect(CommonErrorDto.fromJson(replies[0].json).dialogMessage).toBe("Поле «логин» длиннее 64 символов");
+  });
+
+  // the courier reads the field's name in words, never the record's key
+  const messages: [string, HttpOperation, () => object, string, string][] = [
+    [
+      "login",
+      HttpOperations.login,
+      () => ({ login: long("login"), password: "p" }),
+      "ru",
+      "Поле «логин» длиннее 64 символов",
+    ],
+    [
+      "secureToken",
+      HttpOperations.pointHealth,
+      () => ({ secureToken: long("secureToken") }),
+      "ru",
+      "Поле «код постамата» длиннее 256 символов",
+    ],
+    [
+      "barcode",
+      HttpOperations.orderInfoByBarcode,
+      () => ({ barcode: long("barcode") }),
+      "ru",
+      "Поле «штрихкод» длиннее 128 символов",
+    ],
+    [
+      "barcode",
+      HttpOperations.orderInfoByBarcode,
+      () => ({ barcode: long("barcode") }),
+      "en",
+      'The field "barcode" is longer than 128 characters',
+    ],
+    [
+      "a field without a name of its own",
+      HttpOperations.orderInfoByBarcode,
+      () => ({ barcode: "1", note: "x".repeat(257) }),
+      "ru",
+      "Поле «текст запроса» длиннее 256 символов",
+    ],
+  ];
+  it.each(messages)("names %s in words (%s)", async (_field, operation, body, lang, message) => {
+    expectOk(await backend.client.signIn());
+    backend.client.lang = lang;
+    const reply = await backend.client.call(operation, body());
+    expect(refusal(reply)).toEqual({ status: 422, resultCode: 620 });
+    expect(CommonErrorDto.fromJson(reply.json).dialogMessage).toBe(message);
   });
 
   const cases: [string, HttpOperation, () => object, boolean][] = [

@@ -1,4 +1,3 @@
-import type { CSSProperties } from "react";
 import { Resources } from "@/constants/resources";
 import { argb } from "@/utils/argb";
 import "./texts.css";
@@ -10,13 +9,17 @@ export interface ClickableTextProps {
   color?: number;
   /** logical pixels; default vertical(14) */
   fontSize?: number;
-  /** space around the text (CSS padding) */
-  padding?: CSSProperties["padding"];
   press?: () => void;
 }
 
+/**
+ * The most a link's finger-sized box reaches past its text above and below (44 px less one line of the smallest
+ * link text, halved): a link at the end of a screen keeps at least this much room before the screen's edge.
+ */
+export const kClickableTextOverhang = 16;
+
 /** A text link with a dotted underline. */
-export function ClickableText({ text, color, fontSize, padding, press }: ClickableTextProps) {
+export function ClickableText({ text, color, fontSize, press }: ClickableTextProps) {
   const { values, colors } = Resources.get();
   return (
     <button
@@ -27,7 +30,6 @@ export function ClickableText({ text, color, fontSize, padding, press }: Clickab
       style={{
         color: argb(color ?? colors.kClickableTextColor),
         fontSize: rem(fontSize ?? values.kClickableTextTextSize),
-        padding,
       }}
     >
       {text}

@@ -68,3 +68,25 @@ describe("Header", () => {
     expect(navigator.top?.kind).toBe("dialog");
   });
 });
+
+describe("Header's corner controls in each language", () => {
+  beforeEach(() => useTestFlavour());
+
+  const cases: [string, HeaderBtnAction, string][] = [
+    ["en", HeaderBtnAction.LOGOUT, "Sign out"],
+    ["en", HeaderBtnAction.CLOSE_SCREEN, "Close"],
+    ["fr", HeaderBtnAction.LOGOUT, "Déconnexion"],
+    ["fr", HeaderBtnAction.CLOSE_SCREEN, "Fermer"],
+    ["az", HeaderBtnAction.LOGOUT, "Çıxış"],
+    ["az", HeaderBtnAction.CLOSE_SCREEN, "Bağla"],
+  ];
+  it.each(cases)("in %s, %s is named %s", (languageCode, btnAction, name) => {
+    const navigator = renderNavigator(
+      { [Routes.main]: () => <p>under</p>, [Routes.choiceSide]: () => <Header title="T" btnAction={btnAction} /> },
+      Routes.main,
+      { languageCode },
+    ).navigator;
+    act(() => void navigator.push(Routes.choiceSide));
+    expect(screen.getByRole("button", { name })).toBeInTheDocument();
+  });
+});

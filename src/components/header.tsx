@@ -1,8 +1,9 @@
 import { Resources } from "@/constants/resources";
+import { useLocalizations } from "@/l10n/localizations_context";
 import { DialogUtils } from "@/utils/dialog_utils";
 import { NavigationManager } from "@/utils/navigation_manager";
-import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
-import { CloseView } from "./close_view";
+import { useCloseAction, useNavigationContext } from "@/utils/navigator/navigation_context_react";
+import { CloseView, kCloseViewReach } from "./close_view";
 import { HeaderBtnAction } from "./header_btn_action";
 import { SvgIcon } from "./svg_icon";
 import { TextDescription } from "./text_description";
@@ -37,10 +38,13 @@ export function Header({
   titleTextColor = 0xff000000,
 }: HeaderProps) {
   const context = useNavigationContext();
+  const l10n = useLocalizations();
+  const closeScreen = () => NavigationManager.pop(context, closeResult);
+  useCloseAction(btnAction === HeaderBtnAction.CLOSE_SCREEN ? closeScreen : undefined);
   const { values, colors, icons } = Resources.get();
   const gap = values.kHeaderBetweenItemsHeight;
-  // the title keeps clear of the corner control laid over the top right
-  const titleEnd = btnAction === HeaderBtnAction.NON ? 0 : values.kCloseIconWidth + 8;
+  // the title wraps clear of the corner control laid over the top right (its finger-sized box, not only its icon)
+  const titleEnd = btnAction === HeaderBtnAction.NON ? 0 : Math.max(values.kCloseIconWidth, kCloseViewReach) + 8;
   return (
     <header className="header">
       {svgIcon ? (
@@ -67,13 +71,13 @@ export function Header({
       {btnAction === HeaderBtnAction.NON ? null : (
         <div className="header-corner">
           {btnAction === HeaderBtnAction.LOGOUT ? (
-            <CloseView svgIcon={icons.kPerson} label="Выход" press={() => void DialogUtils.showLogoutDialog(context)} />
-          ) : (
             <CloseView
-              svgIcon={icons.kClose}
-              label="Закрыть"
-              press={() => NavigationManager.pop(context, closeResult)}
+              svgIcon={icons.kPerson}
+              label={l10n.kA11yLogout}
+              press={() => void DialogUtils.showLogoutDialog(context)}
             />
+          ) : (
+            <CloseView svgIcon={icons.kClose} label={l10n.kA11yClose} press={closeScreen} />
           )}
         </div>
       )}

@@ -46,7 +46,9 @@ export function MyBottomSheet({ children, bgColor, label }: MyBottomSheetProps) 
           borderTopLeftRadius: values.kBottomSheetBorderRadius,
           borderTopRightRadius: values.kBottomSheetBorderRadius,
           paddingTop: KValues.vertical(25),
-          paddingBottom: `calc(${KValues.vertical(25)}px + env(safe-area-inset-bottom, 0px))`,
+          paddingBottom: KValues.vertical(25),
+          // the sheet's colour reaches under the navigation bar, but what it scrolls stops above it
+          borderBottom: `env(safe-area-inset-bottom, 0px) solid ${argb(bgColor)}`,
         }}
       >
         <div

@@ -152,8 +152,8 @@ describe("delegate", () => {
 });
 
 describe("text classes", () => {
-  it("the key set holds the 152 keys of the table, the 3 of the screen load retry, the reader's torch and zoom, the 2 of the cell opening retry and the ending session, the 21 of the journal, once each", () => {
-    expect(AppLocalizations.keys).toHaveLength(181);
+  it("the key set holds the 152 keys of the table, the 3 of the screen load retry, the reader's torch and zoom, the 2 of the cell opening retry and the ending session, the 21 of the journal, the 5 names of the icon controls, once each", () => {
+    expect(AppLocalizations.keys).toHaveLength(186);
     expect(new Set(AppLocalizations.keys).size).toBe(AppLocalizations.keys.length);
     expect(AppLocalizations.keys.every((key) => /^k[A-Z]/.test(key))).toBe(true);
   });

@@ -2,6 +2,11 @@ import { AppLocalizations } from "./app_localizations_base";
 
 /** Azerbaijani texts; a few keys keep the English text. */
 export class AppLocalizationsAz extends AppLocalizations {
+  readonly kA11yClear: string = "Təmizlə";
+  readonly kA11yClose: string = "Bağla";
+  readonly kA11yHidePassword: string = "Şifrəni gizlət";
+  readonly kA11yLogout: string = "Çıxış";
+  readonly kA11yShowPassword: string = "Şifrəni göstər";
   readonly kBlockOperationBtnExtractConfirm: string = "Bağlamanı götürdüm";
   readonly kBlockOperationBtnExtractReject: string = "Bağlamanı GÖTÜRMƏDİM";
   readonly kBlockOperationBtnLoadConfirm: string = "Bağlamanı yerləşdirdim";

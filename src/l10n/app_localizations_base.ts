@@ -2,6 +2,11 @@
 export abstract class AppLocalizations {
   /** Every text key, in declaration order: the object names each key once (`satisfies`), so its keys are the key type's. */
   static readonly keys: readonly AppLocalizationKey[] = Object.keys({
+    kA11yClear: true,
+    kA11yClose: true,
+    kA11yHidePassword: true,
+    kA11yLogout: true,
+    kA11yShowPassword: true,
     kBlockOperationBtnExtractConfirm: true,
     kBlockOperationBtnExtractReject: true,
     kBlockOperationBtnLoadConfirm: true,
@@ -185,6 +190,12 @@ export abstract class AppLocalizations {
     kYes: true,
   } satisfies Record<AppLocalizationKey, true>) as AppLocalizationKey[];
 
+  /** Accessible names of the icon-only controls. */
+  abstract readonly kA11yClear: string;
+  abstract readonly kA11yClose: string;
+  abstract readonly kA11yHidePassword: string;
+  abstract readonly kA11yLogout: string;
+  abstract readonly kA11yShowPassword: string;
   abstract readonly kBlockOperationBtnExtractConfirm: string;
   abstract readonly kBlockOperationBtnExtractReject: string;
   abstract readonly kBlockOperationBtnLoadConfirm: string;

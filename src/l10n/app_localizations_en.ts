@@ -2,6 +2,11 @@ import { AppLocalizations } from "./app_localizations_base";
 
 /** English texts. */
 export class AppLocalizationsEn extends AppLocalizations {
+  readonly kA11yClear: string = "Clear";
+  readonly kA11yClose: string = "Close";
+  readonly kA11yHidePassword: string = "Hide password";
+  readonly kA11yLogout: string = "Sign out";
+  readonly kA11yShowPassword: string = "Show password";
   readonly kBlockOperationBtnExtractConfirm: string = "I have received a parcel";
   readonly kBlockOperationBtnExtractReject: string = "I have NOT received a parcel";
   readonly kBlockOperationBtnLoadConfirm: string = "I have placed a parcel";

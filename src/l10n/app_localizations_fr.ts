@@ -2,6 +2,11 @@ import { AppLocalizationsEn } from "./app_localizations_en";
 
 /** French texts; the keys without a French text yet keep the English one. */
 export class AppLocalizationsFr extends AppLocalizationsEn {
+  override readonly kA11yClear: string = "Effacer";
+  override readonly kA11yClose: string = "Fermer";
+  override readonly kA11yHidePassword: string = "Masquer le mot de passe";
+  override readonly kA11yLogout: string = "Déconnexion";
+  override readonly kA11yShowPassword: string = "Afficher le mot de passe";
   override readonly kBlockOperationBtnExtractConfirm: string = "J'ai retiré le colis";
   override readonly kBlockOperationBtnExtractReject: string = "Je n'ai PAS retiré le colis";
   override readonly kBlockOperationBtnLoadConfirm: string = "J'ai déposé le colis";

@@ -2,6 +2,11 @@ import { AppLocalizations } from "./app_localizations_base";
 
 /** Russian texts. */
 export class AppLocalizationsRu extends AppLocalizations {
+  readonly kA11yClear: string = "Очистить";
+  readonly kA11yClose: string = "Закрыть";
+  readonly kA11yHidePassword: string = "Скрыть пароль";
+  readonly kA11yLogout: string = "Выход";
+  readonly kA11yShowPassword: string = "Показать пароль";
   readonly kBlockOperationBtnExtractConfirm: string = "Я забрал(а) посылку";
   readonly kBlockOperationBtnExtractReject: string = "Я НЕ забрал(а) посылку";
   readonly kBlockOperationBtnLoadConfirm: string = "Я положил(а) посылку";

@@ -111,6 +111,16 @@ describe("LoginScreen", () => {
     expect(passwordField()).toHaveValue("secret1");
   });
 
+  it("names its icon controls in the courier's language", async () => {
+    const { navigator } = renderNavigator(routes, Routes.hello, { languageCode: "en" });
+    act(() => void navigator.push(Routes.login));
+    const u = user();
+    expect(screen.getByRole("button", { name: "Clear" })).toBeInTheDocument();
+    await u.click(screen.getByRole("button", { name: "Show password" }));
+    expect(screen.getByRole("button", { name: "Hide password" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Close" })).toBeInTheDocument();
+  });
+
   describe("on a screen other than the design frame, the Tarvik sizes", () => {
     const h = (x: number) => (x / 375) * 360;
     const v = (x: number) => (x / 812) * 640;

@@ -46,6 +46,7 @@ export class AppNavigator {
   private _nextId = 1;
   private readonly _listeners = new Set<() => void>();
   private readonly _backHandlers = new Map<number, () => boolean>();
+  private readonly _closeActions = new Map<number, () => void>();
   private readonly _removalListeners = new Map<number, Array<() => void>>();
 
   constructor(initialRoute?: RouteWithoutArguments) {
@@ -148,6 +149,24 @@ export class AppNavigator {
     else this._backHandlers.delete(entryId);
   }
 
+  /** A screen with a close control of its own registers what the control does (Escape does it too). */
+  setCloseAction(entryId: number, action: (() => void) | undefined): void {
+    if (action) this._closeActions.set(entryId, action);
+    else this._closeActions.delete(entryId);
+  }
+
+  /**
+   * Escape: on a screen with a close control, what the control does (also where the screen refuses the system
+   * back action, as the code reader does); elsewhere the system back action, which closes dialogs and sheets.
+   */
+  handleEscape(): boolean {
+    const top = this.top;
+    const close = top?.kind === "screen" ? this._closeActions.get(top.id) : undefined;
+    if (!close) return this.handleBack();
+    close();
+    return true;
+  }
+
   /**
    * The screen that the system back action would take off an otherwise empty stack, leaving the app:
    * the only entry, a screen that does not refuse.
@@ -210,6 +229,7 @@ export class AppNavigator {
   private _settle(slot: Slot, value: unknown): void {
     const { id } = slot.entry;
     this._backHandlers.delete(id);
+    this._closeActions.delete(id);
     const listeners = this._removalListeners.get(id) ?? [];
     this._removalListeners.delete(id);
     for (const listener of listeners) listener();

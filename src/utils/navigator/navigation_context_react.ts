@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect } from "react";
+import { createContext, useContext, useEffect, useRef } from "react";
 import type { NavigationContext } from "./app_navigator";
 
 export const NavigationContextReact = createContext<NavigationContext | undefined>(undefined);
@@ -19,4 +19,20 @@ export function useBackRefusal(): void {
     navigator.setBackHandler(entryId, () => false);
     return () => navigator.setBackHandler(entryId, undefined);
   }, [context]);
+}
+
+/** The screen's close control does `action` (absent while the control is not shown); Escape then does it too. */
+export function useCloseAction(action: (() => void) | undefined): void {
+  const context = useNavigationContext();
+  const latest = useRef(action);
+  useEffect(() => {
+    latest.current = action;
+  });
+  const shown = action !== undefined;
+  useEffect(() => {
+    const { navigator, entryId } = context;
+    if (entryId === undefined || !shown) return;
+    navigator.setCloseAction(entryId, () => latest.current?.());
+    return () => navigator.setCloseAction(entryId, undefined);
+  }, [context, shown]);
 }

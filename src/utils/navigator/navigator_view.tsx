@@ -14,6 +14,7 @@ import {
 import type { AppNavigator, NavEntry, NavigationContext } from "./app_navigator";
 import { NavigationContextReact } from "./navigation_context_react";
 import { ScreenLoadBoundary } from "./screen_load_boundary";
+import { trackInputModality } from "./input_modality";
 import { focusTitle, scrollToStart } from "./screen_arrival";
 import { useFocusTrap } from "./use_focus_trap";
 import "./navigator.css";
@@ -69,7 +70,10 @@ function NavLayer({
       tabIndex={-1}
       onClick={onClick}
       onKeyDown={(event) => {
-        if (event.key === "Escape") onEscape();
+        if (event.key !== "Escape") return;
+        // handled here: the full screens' Escape (useEscapeAsBack) leaves it alone
+        event.preventDefault();
+        onEscape();
       }}
     >
       {children}
@@ -118,6 +122,7 @@ function PressGuard() {
  */
 function useScreenArrival(root: RefObject<HTMLDivElement | null>, entries: readonly NavEntry[]): void {
   const topScreenId = entries.findLast((e) => e.kind === "screen")?.id;
+  useEffect(() => trackInputModality(window), []);
   useEffect(() => {
     const screen = () => root.current?.querySelector<HTMLElement>(`:scope > [data-entry="${topScreenId}"]`);
     const shown = screen();
@@ -137,6 +142,23 @@ function useScreenArrival(root: RefObject<HTMLDivElement | null>, entries: reado
       observer?.disconnect();
     };
   }, [root, topScreenId]);
+}
+
+/**
+ * Escape anywhere but in a dialog or sheet (whose layer handles its own) does on the shown screen what its close
+ * control does (the reader's too), or else what the system back action does: it leaves the screen, or nothing
+ * where back would leave the app or the screen refuses it.
+ */
+function useEscapeAsBack(navigator: AppNavigator): void {
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented || event.isComposing) return;
+      event.preventDefault();
+      navigator.handleEscape();
+    };
+    window.addEventListener("keydown", onKeyDown);
+    return () => window.removeEventListener("keydown", onKeyDown);
+  }, [navigator]);
 }
 
 /** Draws the navigator's stack: only the top screen is shown; dialogs and sheets float above it. */
@@ -167,6 +189,7 @@ export function NavigatorView({ navigator, routes }: NavigatorViewProps) {
   const guarded = usePressGuard(entries);
   const rootRef = useRef<HTMLDivElement>(null);
   useScreenArrival(rootRef, entries);
+  useEscapeAsBack(navigator);
   const lastModal = entries.findLastIndex((e) => e.kind === "dialog" || e.kind === "modalSheet");
 
   return (

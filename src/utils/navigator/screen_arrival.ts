@@ -8,10 +8,13 @@ export function scrollToStart(screen: HTMLElement): void {
   }
 }
 
+import { lastInputWasKeyboard } from "./input_modality";
+
 /**
  * The focus goes to the screen's title (the first heading, which a screen reader then announces; a screen without
  * one starts with its lead text), unless the screen or a dialog over it has already put it somewhere of its own.
- * Answers false while the screen has no title yet (its code is still loading).
+ * Its ring shows only to a keyboard user: after a tap it would look like a selection. Answers false while the
+ * screen has no title yet (its code is still loading).
  */
 export function focusTitle(screen: HTMLElement): boolean {
   const active = document.activeElement;
@@ -19,6 +22,6 @@ export function focusTitle(screen: HTMLElement): boolean {
   const title = screen.querySelector<HTMLElement>("h1, h2, [role='heading']") ?? screen.querySelector<HTMLElement>("p");
   if (!title) return false;
   if (!title.hasAttribute("tabindex")) title.tabIndex = -1;
-  title.focus({ preventScroll: true });
+  title.focus({ preventScroll: true, focusVisible: lastInputWasKeyboard() });
   return true;
 }

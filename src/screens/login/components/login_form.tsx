@@ -75,7 +75,7 @@ export function LoginForm({ scrollRef, gapTop, gapFields, gapButton }: LoginForm
           }}
           action={{
             svgIcon: icons.kBtnTextFieldClear,
-            label: "Очистить",
+            label: l10n.kA11yClear,
             press: () => {
               setLogin("");
               controller.updateLogin(undefined);
@@ -99,7 +99,7 @@ export function LoginForm({ scrollRef, gapTop, gapFields, gapButton }: LoginForm
           }}
           action={{
             svgIcon: pwdHidden ? icons.kBtnTextFieldEye : icons.kBtnTextFieldEyeCross,
-            label: pwdHidden ? "Показать пароль" : "Скрыть пароль",
+            label: pwdHidden ? l10n.kA11yShowPassword : l10n.kA11yHidePassword,
             press: () => setPwdHidden((hidden) => !hidden),
             iconHeight: values.kLoginShowPwdImageHeight,
           }}

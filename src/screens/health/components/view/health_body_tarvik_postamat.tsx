@@ -5,7 +5,7 @@ import { Resources } from "@/constants/resources";
 import { useLocalizations } from "@/l10n/localizations_context";
 import { Routes } from "@/route_names";
 import { NavigationManager } from "@/utils/navigation_manager";
-import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
+import { useCloseAction, useNavigationContext } from "@/utils/navigator/navigation_context_react";
 import { healthPageOf } from "@/screens/health/components/health_page";
 import "./health_body_tarvik_postamat.css";
 
@@ -27,6 +27,7 @@ export function HealthBodyTarvikPostamat() {
     closed.current = true;
     NavigationManager.pop(context, result);
   };
+  useCloseAction(() => close());
 
   useEffect(() => {
     if (!page) close(kHealthUsable);
@@ -46,7 +47,7 @@ export function HealthBodyTarvikPostamat() {
           pointNumber={page.pointNumber}
         />
         <div className="health-body-close">
-          <CloseView svgIcon={icons.kClose} label="Закрыть" press={() => close()} />
+          <CloseView svgIcon={icons.kClose} label={l10n.kA11yClose} press={() => close()} />
         </div>
       </div>
     </div>

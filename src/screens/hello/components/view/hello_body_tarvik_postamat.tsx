@@ -25,7 +25,7 @@ export function HelloBodyTarvikPostamat({ footer, onLogin, onDemo }: HelloBodyPr
       style={{
         paddingInline: values.kHorizontalPadding,
         // inside the safe area: the notch and the home indicator come on top of the padding
-        paddingTop: `calc(${values.kVerticalPadding}px + env(safe-area-inset-top, 0px))`,
+        paddingTop: `calc(${values.kVerticalPadding}px + var(--app-screen-top, env(safe-area-inset-top, 0px)))`,
         paddingBottom: `calc(${values.kVerticalPadding}px + env(safe-area-inset-bottom, 0px))`,
       }}
     >

@@ -27,7 +27,7 @@ import { HowItsWorkSheet } from "@/screens/splash/how_its_work_sheet";
 import { MainController } from "@/screens/main/components/controller/main_controller";
 import type { MainIView } from "./main_i_view";
 import { OrderErrorSheet } from "./order_error_sheet";
-import { safeAreaPadding } from "@/components/safe_area";
+import { safeAreaFrame } from "@/components/safe_area";
 import "./main_body.css";
 
 const kTransparent = 0x00000000;
@@ -89,7 +89,7 @@ export function MainBody() {
   return (
     <div
       className="main-body"
-      style={safeAreaPadding({
+      style={safeAreaFrame({
         top: values.kVerticalPadding,
         bottom: values.kVerticalPadding,
         left: values.kHorizontalPadding,
@@ -123,10 +123,9 @@ export function MainBody() {
         />
       </div>
       <div className="main-body-link" style={{ marginTop: values.kButtonSpace }}>
-        <ClickableText text={l10n.kTextHowItsWork} padding="6px 8px" press={() => void HowItsWorkSheet.show(context)} />
+        <ClickableText text={l10n.kTextHowItsWork} press={() => void HowItsWorkSheet.show(context)} />
         <ClickableText
           text={l10n.kJournalTitle}
-          padding="6px 8px"
           press={() => void NavigationManager.startScreen(context, Routes.journal)}
         />
       </div>

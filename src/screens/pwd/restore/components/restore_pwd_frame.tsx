@@ -51,12 +51,18 @@ export function RestorePwdFrame({ title, description, children, onNext, loading 
           <h1 className="restore-pwd-frame-main-title" style={{ fontSize: rem(values.kButtonFillTextSize) }}>
             {l10n.kRestorePwdMainTitle}
           </h1>
-          <CloseView svgIcon={icons.kClose} label="Закрыть" press={() => NavigationManager.pop(context)} />
+          <CloseView svgIcon={icons.kClose} label={l10n.kA11yClose} press={() => NavigationManager.pop(context)} />
         </div>
         <div style={{ paddingInline: values.kRestorePwdPinRequestHorizontalPaddingHeader }}>
           <Header title={title} descriptionText={description} />
         </div>
-        <div className="restore-pwd-frame-content" style={{ minHeight: values.kRestorePwdContentHeight }}>
+        <div
+          className="restore-pwd-frame-content"
+          // sized for the whole window: the bars' part of it is not there
+          style={{
+            minHeight: `max(0px, calc(${values.kRestorePwdContentHeight}px - var(--app-screen-top, env(safe-area-inset-top, 0px)) - env(safe-area-inset-bottom, 0px)))`,
+          }}
+        >
           {children}
         </div>
         <ButtonFill text={l10n.kButtonNext} svgIcon={icons.kNext} loading={loading} press={onNext} />

@@ -7,7 +7,7 @@ import { useLocalizations } from "@/l10n/localizations_context";
 import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
 import { useController } from "@/utils/navigator/use_controller";
 import { ChoiceSideController } from "@/screens/side/components/controller/choice_side_controller";
-import { safeAreaPadding } from "@/components/safe_area";
+import { safeAreaFrame } from "@/components/safe_area";
 import "./choice_side_body.css";
 
 /** Asks which side of a two-sided locker is served; the close control goes back to the main screen. */
@@ -19,7 +19,7 @@ export function ChoiceSideBody() {
   return (
     <div
       className="choice-side-body"
-      style={safeAreaPadding({
+      style={safeAreaFrame({
         top: values.kVerticalPadding,
         bottom: values.kVerticalPadding,
         left: values.kHorizontalPadding,

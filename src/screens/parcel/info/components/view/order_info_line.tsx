@@ -2,6 +2,7 @@ import { KValues } from "@/constants/k_values";
 import { SvgIcon } from "@/components/svg_icon";
 import { TextDescription } from "@/components/text_description";
 import { Resources } from "@/constants/resources";
+import { rem } from "@/components/rem";
 
 export interface OrderInfoLineProps {
   label?: string;
@@ -19,7 +20,14 @@ export function OrderInfoLine({ label, text, icon, color }: OrderInfoLineProps) 
   return (
     <div className="order-info-line" style={{ paddingBlock: KValues.vertical(6) }}>
       {icon ? (
-        <span className="order-info-line-icon" style={{ marginRight: KValues.horizontal(10) }}>
+        <span
+          className="order-info-line-icon"
+          style={{
+            marginRight: KValues.horizontal(10),
+            fontSize: rem(values.kTextDescriptionSize),
+            lineHeight: KValues.vertical(1.5),
+          }}
+        >
           <SvgIcon path={icon} color={tint} height={values.kOrderInfoItemIconHeight} />
         </span>
       ) : null}

@@ -66,7 +66,7 @@ export function RestorePwdConfirmChangeForm() {
             }}
             action={{
               svgIcon: hidden[i] ? icons.kBtnTextFieldEye : icons.kBtnTextFieldEyeCross,
-              label: hidden[i] ? "Показать пароль" : "Скрыть пароль",
+              label: hidden[i] ? l10n.kA11yShowPassword : l10n.kA11yHidePassword,
               press: () => setHidden((all) => all.map((flag, j) => (j === i ? !flag : flag))),
               iconHeight: values.kLoginShowPwdImageHeight,
             }}

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { ButtonFill } from "@/components/button_fill";
-import { ClickableText } from "@/components/clickable_text";
+import { ClickableText, kClickableTextOverhang } from "@/components/clickable_text";
 import { Header } from "@/components/header";
 import { HeaderBtnAction } from "@/components/header_btn_action";
 import { Resources } from "@/constants/resources";
@@ -101,7 +101,7 @@ export function QrReaderTarvikPostamatBody() {
 
   return (
     <div className="qr-reader-body" style={{ paddingInline: values.kHorizontalPadding }}>
-      <div className="qr-reader-row" style={{ flex: 1, paddingTop: values.kVerticalPadding }}>
+      <div className="qr-reader-row qr-reader-top" style={{ paddingTop: values.kVerticalPadding }}>
         <Header
           title={params.title}
           descriptionText={params.description}
@@ -109,7 +109,7 @@ export function QrReaderTarvikPostamatBody() {
           closeResult={QrReaderResult.cancel()}
         />
       </div>
-      <div className="qr-reader-row qr-reader-camera" style={{ flex: 3 }}>
+      <div className="qr-reader-row qr-reader-camera">
         {camera.failed ? (
           <div className="qr-reader-camera-failure" style={{ borderRadius: overlay.borderRadius }}>
             <p role="status">{l10n.kCameraCommonError}</p>
@@ -151,7 +151,10 @@ export function QrReaderTarvikPostamatBody() {
           </button>
         )}
       </div>
-      <div className="qr-reader-row qr-reader-bottom" style={{ flex: 1, paddingBottom: values.kVerticalPadding }}>
+      <div
+        className="qr-reader-row qr-reader-bottom"
+        style={{ paddingBottom: Math.max(values.kVerticalPadding, kClickableTextOverhang) }}
+      >
         {controller.model.manualEntryOffered ? (
           <ButtonFill
             press={() => controller.onClickManualBarcodeBtn()}

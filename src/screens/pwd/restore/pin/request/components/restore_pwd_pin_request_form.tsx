@@ -55,7 +55,7 @@ export function RestorePwdPinRequestForm() {
         }}
         action={{
           svgIcon: icons.kBtnTextFieldClear,
-          label: "Очистить",
+          label: l10n.kA11yClear,
           press: () => {
             setEmail("");
             controller.updateEmail(undefined);

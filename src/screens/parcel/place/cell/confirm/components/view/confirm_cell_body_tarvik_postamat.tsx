@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { ButtonFill } from "@/components/button_fill";
 import { CellTrouble } from "@/components/cell_trouble";
-import { ClickableText } from "@/components/clickable_text";
+import { ClickableText, kClickableTextOverhang } from "@/components/clickable_text";
 import { ErrorView } from "@/components/error_view/error_view";
 import { Header } from "@/components/header";
 import { HeaderBtnAction } from "@/components/header_btn_action";
@@ -164,7 +164,11 @@ export function ConfirmCellBodyTarvikPostamat() {
     <div className="confirm-cell-body">
       <div
         className="confirm-cell-content"
-        style={{ paddingInline: values.kHorizontalPadding, paddingBlock: values.kVerticalPadding }}
+        style={{
+          paddingInline: values.kHorizontalPadding,
+          paddingTop: values.kVerticalPadding,
+          paddingBottom: Math.max(values.kVerticalPadding, kClickableTextOverhang),
+        }}
       >
         <Header
           title={l10n.kConfirmTitle}
