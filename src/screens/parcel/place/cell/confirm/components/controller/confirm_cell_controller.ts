@@ -1,7 +1,3 @@
-import { changeReferences } from "@/cache/current_references";
-import { globals } from "@/cache/globals";
-import type { HttpException } from "@/http/http_error";
-import { HttpPaths } from "@/http/http_paths";
 import { Log } from "@/log/log";
 import type { PostamatBoxWorkInitResultDto } from "@/models/dto/postamat/parcel/postamat_box_work_init_result_dto";
 import { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
@@ -9,7 +5,7 @@ import type { LoadBoxOperation } from "@/models/internal/load_box_operation";
 import { ConfirmCellModel } from "@/screens/parcel/place/cell/confirm/components/confirm_cell_model";
 import type { ConfirmCellIView } from "@/screens/parcel/place/cell/confirm/components/view/confirm_cell_i_view";
 import { ConfirmCellControllerBase } from "./confirm_cell_controller_base";
-import { kNoCellOfSizeCode } from "./confirm_cell_controller_for_auto_select_cell_size";
+import type { LoadInitFailure } from "./load_init_flow";
 
 /**
  * The confirmation of a cell whose size the courier chose by hand: the cell is open already.
@@ -31,15 +27,10 @@ export class ConfirmCellController extends ConfirmCellControllerBase {
     this._view.showOpenCell(this._model.initResult);
   }
 
-  onHttpRequestError(path: string, error: HttpException): void {
-    this._view.stopLoad();
-    const references = globals.currentReferences;
-    if (path === HttpPaths.loadInit && error.code === kNoCellOfSizeCode && references !== undefined) {
-      // the total only: the segment's entry stays
-      for (const size of references.cellSizes) if (size.id === this._model.cellSizeId) Log.i(`Remove: ${size}`);
-      if (this._model.cellSizeId !== undefined) changeReferences({ kind: "cellTaken", sizeId: this._model.cellSizeId });
-    }
-    this._showError(path, error);
+  /** No cell of the size for the next cell: the size's total loses one, the segment's entry stays. */
+  protected _onLoadInitFailed(answer: LoadInitFailure): void {
+    if (answer.kind === "noCellOfSize") this._flow.takeCell("total");
+    this._showInitError(answer);
   }
 
   protected _onLoadConfirmed(resultCode: BoxWorkResultCode): void {
@@ -47,7 +38,7 @@ export class ConfirmCellController extends ConfirmCellControllerBase {
       case BoxWorkResultCode.dirty:
       case BoxWorkResultCode.broken:
       case BoxWorkResultCode.busy: {
-        const count = this._deleteCell({ logCount: false });
+        const count = this._flow.takeCell("segment");
         Log.i(`Count = ${count}`);
         if (count >= 1) {
           this._sendLoadInit();
@@ -59,8 +50,8 @@ export class ConfirmCellController extends ConfirmCellControllerBase {
       }
       case BoxWorkResultCode.done:
         this._view.stopLoad();
-        this._deleteCell({ logCount: false });
-        this._deleteOrder();
+        this._flow.takeCell("segment");
+        this._flow.boxLoaded(this._model.initResult?.doorLabel);
         this._view.goMainScreen();
         return;
       case BoxWorkResultCode.notDone:

@@ -1,7 +1,4 @@
-import { changeReferences } from "@/cache/current_references";
 import { globals } from "@/cache/globals";
-import type { HttpException } from "@/http/http_error";
-import { HttpPaths } from "@/http/http_paths";
 import { Log } from "@/log/log";
 import type { CellSizeStateDto } from "@/models/dto/postamat/references/cell_size_state_dto";
 import { BoxWorkResultCode } from "@/models/internal/box_work_result_code";
@@ -11,9 +8,7 @@ import { ConfirmCellModel } from "@/screens/parcel/place/cell/confirm/components
 import type { ConfirmCellIView } from "@/screens/parcel/place/cell/confirm/components/view/confirm_cell_i_view";
 import { segmentFreeCount } from "@/screens/parcel/place/cell/size/components/select_size_list";
 import { ConfirmCellControllerBase } from "./confirm_cell_controller_base";
-
-/** The back end's answer to a load init when no cell of the size could be opened. */
-export const kNoCellOfSizeCode = 202;
+import type { LoadInitFailure } from "./load_init_flow";
 
 /**
  * True when the second triple fits into the first one turned any way: both sorted ascending,
@@ -47,10 +42,10 @@ export class ConfirmCellControllerForAutoSelectCellSize extends ConfirmCellContr
     this._nextCellSize();
   }
 
-  onHttpRequestError(path: string, error: HttpException): void {
-    this._view.stopLoad();
-    if (path === HttpPaths.loadInit && error.code === kNoCellOfSizeCode) this._nextCellInSize();
-    else this._showError(path, error);
+  /** No cell of the size: another cell of it, or the next size. */
+  protected _onLoadInitFailed(answer: LoadInitFailure): void {
+    if (answer.kind === "noCellOfSize") this._nextCellInSize();
+    else this._showInitError(answer);
   }
 
   protected _onLoadConfirmed(resultCode: BoxWorkResultCode): void {
@@ -61,11 +56,11 @@ export class ConfirmCellControllerForAutoSelectCellSize extends ConfirmCellContr
         this._nextCellInSize();
         break;
       case BoxWorkResultCode.done:
-        this._deleteCell({ logCount: true });
-        this._deleteOrder();
+        this._flow.takeCell("segment", { logCount: true });
+        this._flow.boxLoaded(this._model.initResult?.doorLabel);
         this._view.stopLoad();
         this._view.goMainScreen();
-        this._countBusy();
+        this._flow.cellBusy();
         break;
       case BoxWorkResultCode.notDone:
         this._view.stopLoad();
@@ -75,11 +70,6 @@ export class ConfirmCellControllerForAutoSelectCellSize extends ConfirmCellContr
         this._nextCellSize();
         break;
     }
-  }
-
-  /** The loaded box's cell is busy now. */
-  private _countBusy(): void {
-    changeReferences({ kind: "cellBusy" });
   }
 
   private _nextCellSize(): void {
@@ -95,7 +85,7 @@ export class ConfirmCellControllerForAutoSelectCellSize extends ConfirmCellContr
   }
 
   private _nextCellInSize(): void {
-    const count = this._deleteCell({ logCount: true });
+    const count = this._flow.takeCell("segment", { logCount: true });
     Log.i(`Count = ${count}`);
     if (count < 1 || this._segmentFreeCount(this._model.cellSizeId) < 1) this._nextCellSize();
     else this._sendLoadInit();
@@ -114,7 +104,7 @@ export class ConfirmCellControllerForAutoSelectCellSize extends ConfirmCellContr
    * listed for the other orders.
    */
   private _getNextCellSize(): CellSizeStateDto | undefined {
-    const listed = changeReferences({ kind: "sizesLeft", triedSizeIds: this._triedSizeIds })?.cellSizes ?? [];
+    const listed = this._flow.sizesLeft(this._triedSizeIds)?.cellSizes ?? [];
     const segmentId = this._model.order.segmentId;
     const remaining = listed.filter((size) => segmentFreeCount(size, segmentId) > 0);
     if (remaining.length === 0) {

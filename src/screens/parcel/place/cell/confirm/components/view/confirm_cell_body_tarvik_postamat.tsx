@@ -25,12 +25,11 @@ import { useBackRefusal, useNavigationContext } from "@/utils/navigator/navigati
 import { useController } from "@/utils/navigator/use_controller";
 import { Utils } from "@/utils/utils";
 import { ConfirmCellControllerFactory } from "@/screens/parcel/place/cell/confirm/components/controller/confirm_cell_controller_factory";
+import { kCellNotOpenedCode } from "@/screens/parcel/place/cell/confirm/components/controller/load_init_flow";
 import type { ConfirmCellIView } from "./confirm_cell_i_view";
 import { TPConfirmationBottomSheetView } from "./tp_confirmation_bottom_sheet_view";
 import "./confirm_cell_body_tarvik_postamat.css";
 
-/** The back end's code for a door that did not open; its error shows the open-cell picture. */
-const kCellNotOpenedCode = 303;
 const kWhite = 0xffffffff;
 const kTransparent = 0x00000000;
 

@@ -1,18 +1,15 @@
-import { changeReferences } from "@/cache/current_references";
 import { globals, subscribeGlobals } from "@/cache/globals";
 import type { HttpException } from "@/http/http_error";
 import { HttpPaths } from "@/http/http_paths";
 import type { HttpRequestListener } from "@/http/http_request_listener";
 import type { HttpService } from "@/http/http_service";
 import { HttpServiceFactory } from "@/http/http_service_factory";
-import { journal, loadParcel } from "@/journal/journal";
 import { Log } from "@/log/log";
 import type { CellSizeStateDto } from "@/models/dto/postamat/references/cell_size_state_dto";
 import { ConfirmCell } from "@/models/internal/confirm_cell";
 import type { LoadBoxOperation } from "@/models/internal/load_box_operation";
 import { textOf } from "@/models/record_text";
-import { PointSessionService } from "@/services/point_session_service";
-import { kNoCellOfSizeCode } from "@/screens/parcel/place/cell/confirm/components/controller/confirm_cell_controller_for_auto_select_cell_size";
+import { LoadInitFlow } from "@/screens/parcel/place/cell/confirm/components/controller/load_init_flow";
 import { segmentFreeCount, selectableSizes } from "@/screens/parcel/place/cell/size/components/select_size_list";
 import type { SelectSizeIView } from "@/screens/parcel/place/cell/size/components/view/select_size_i_view";
 import type { HttpSuccess } from "@/http/http_results";
@@ -27,6 +24,7 @@ const kNoSize = -1;
  */
 export class SelectSizeController implements HttpRequestListener {
   private readonly _httpService: HttpService;
+  private readonly _flow: LoadInitFlow;
   /**
    * Chosen once from the current references; each row follows its size's record as the current
    * references are replaced (a size that leaves them keeps its last record).
@@ -42,6 +40,7 @@ export class SelectSizeController implements HttpRequestListener {
     private readonly _order: LoadBoxOperation,
   ) {
     this._httpService = HttpServiceFactory.get({ httpRequestListener: this });
+    this._flow = new LoadInitFlow(_order, this._httpService);
     this._sizes = selectableSizes(globals.currentReferences?.cellSizes ?? [], _order.segmentId);
     this._unsubscribe = subscribeGlobals(() => this._follow());
     this._show();
@@ -57,7 +56,7 @@ export class SelectSizeController implements HttpRequestListener {
   /** Opens a cell of the size, unless it has no free cell in the segment or a size is loading. */
   selectSize(size: CellSizeStateDto): void {
     if (this._freeCount(size) === 0 || this._loading) return;
-    void this._httpService.loadInit(this._order.orderId, this._order.boxId, size.id);
+    this._flow.send(size.id);
     this._loadingSizeId = size.id;
     this._loading = true;
     this._show();
@@ -68,8 +67,7 @@ export class SelectSizeController implements HttpRequestListener {
   async onHttpRequestSuccess(...[path, result]: HttpSuccess): Promise<void> {
     Log.i(`Select size: answer of ${path}: ${textOf(result)}`);
     if (path !== HttpPaths.loadInit) return;
-    journal.cellOpened(loadParcel(this._order), result);
-    PointSessionService.current?.continueSession();
+    this._flow.opened(result);
     const size = this._sizes.find((s) => s.id === this._loadingSizeId);
     if (size !== undefined) {
       await this._lifetime.wait(this._view.openConfirmCell(new ConfirmCell(this._order, size.id, result)));
@@ -77,12 +75,11 @@ export class SelectSizeController implements HttpRequestListener {
     this._stopLoading();
   }
 
+  /** The error is shown; once it is closed, a size without a cell to open has one free cell less. */
   async onHttpRequestError(_path: string, error: HttpException): Promise<void> {
+    const answer = this._flow.failed(error);
     await this._lifetime.wait(this._view.showError(error));
-    const size = this._sizes.find((s) => s.id === this._loadingSizeId);
-    if (error.code === kNoCellOfSizeCode && size !== undefined) {
-      changeReferences({ kind: "cellTaken", sizeId: size.id, segment: { segmentId: this._order.segmentId } });
-    }
+    if (answer.kind === "noCellOfSize") this._flow.takeCell("segment");
     this._stopLoading();
   }
 
