@@ -32,7 +32,7 @@ export class PicturePixels {
     }
     const context = this._canvas?.getContext("2d", { willReadFrequently: true });
     if (!context) return undefined;
-    context.imageSmoothingQuality = "high";
+    context.imageSmoothingQuality = "medium";
     if (turn) {
       context.fillStyle = "#fff";
       context.fillRect(0, 0, width, height);
