@@ -10,7 +10,10 @@ function pixelCanvas(width: number, height: number): OffscreenCanvas | HTMLCanva
   return canvas;
 }
 
-/** Turns the decoder's pictures into pixels, one canvas reused while the size stays. */
+/**
+ * Turns the decoder's pictures into pixels, drawn in the top left corner of one canvas that only
+ * grows: a pass at another size (enlarged or turned) costs no new canvas.
+ */
 export class PicturePixels {
   private _canvas: OffscreenCanvas | HTMLCanvasElement | undefined;
 
@@ -21,12 +24,15 @@ export class PicturePixels {
   of(picture: DecodePicture, size: PictureSize, turn = 0): ImageData | undefined {
     if ("data" in picture) return picture;
     const { width, height } = turnedSize(size, turn);
-    if (!this._canvas || this._canvas.width !== width || this._canvas.height !== height) {
-      this._canvas = pixelCanvas(width, height);
+    if (!this._canvas || this._canvas.width < width || this._canvas.height < height) {
+      this._canvas = pixelCanvas(
+        Math.max(width, this._canvas?.width ?? 0),
+        Math.max(height, this._canvas?.height ?? 0),
+      );
     }
     const context = this._canvas?.getContext("2d", { willReadFrequently: true });
     if (!context) return undefined;
-    context.imageSmoothingQuality = "high";
+    context.imageSmoothingQuality = "medium";
     if (turn) {
       context.fillStyle = "#fff";
       context.fillRect(0, 0, width, height);
