@@ -136,7 +136,7 @@ for (const size of kWindows) {
         const main = screen(page, "/main");
         const connect = main.getByRole("button", { name: "Подключиться к постамату" });
         await expect(connect).toBeEnabled({ timeout: 10_000 });
-        await measure(page, look, at, "main");
+        await measure(page, look, at, "main", connect);
         await main.getByRole("button", { name: "Как это работает?" }).click();
         await expect(page.getByRole("dialog")).toBeVisible();
         await measure(page, look, at, "how it works");
@@ -198,8 +198,8 @@ for (const size of kWindows) {
         const main = screen(page, "/main");
         const connect = main.getByRole("button", { name: "Подключиться к постамату" });
         await expect(connect).toBeEnabled({ timeout: 10_000 });
-        // at 200 % text the main screen's column is taller than a phone's window: it scrolls to the button
-        await measure(page, look, at, "main, signed in", look.textPercent === 100 ? connect : undefined);
+        // at 200 % text the main screen's column is taller than a phone's window: it opens scrolled to its buttons
+        await measure(page, look, at, "main, signed in", connect);
         await connect.scrollIntoViewIfNeeded();
         await connect.click();
         await expect(reader(page)).toBeVisible();

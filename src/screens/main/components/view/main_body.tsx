@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { ApplicationData } from "@/cache/application_data";
 import { Storage } from "@/cache/storage";
 import { assetUrl } from "@/components/asset_url";
@@ -28,6 +28,7 @@ import { MainController } from "@/screens/main/components/controller/main_contro
 import type { MainIView } from "./main_i_view";
 import { OrderErrorSheet } from "./order_error_sheet";
 import { safeAreaFrame } from "@/components/safe_area";
+import { useRevealOnArrival } from "@/components/reveal_on_arrival";
 import "./main_body.css";
 
 const kTransparent = 0x00000000;
@@ -86,8 +87,12 @@ export function MainBody() {
   const [loading, setLoading] = useState(false);
   const controller = useController(() => createController(context, l10n, setLoading));
   const { values, colors, icons, images } = Resources.get();
+  const column = useRef<HTMLDivElement>(null);
+  const buttons = useRef<HTMLDivElement>(null);
+  useRevealOnArrival(column, buttons);
   return (
     <div
+      ref={column}
       className="main-body"
       style={safeAreaFrame({
         top: values.kVerticalPadding,
@@ -102,7 +107,7 @@ export function MainBody() {
       <div className="main-body-picture">
         <img src={assetUrl(images.kScan)} alt="" draggable={false} />
       </div>
-      <div className="main-body-buttons">
+      <div ref={buttons} className="main-body-buttons">
         <ButtonFill
           text={l10n.kMainButtonScanOrder}
           svgIcon={icons.kFlatBarcode}
