@@ -1,23 +1,10 @@
 import { screen, waitFor } from "@testing-library/react";
 import { lazy, type ComponentType } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Header } from "@/components/header";
-import { HeaderBtnAction } from "@/components/header_btn_action";
 import { Routes } from "@/route_names";
 import { renderNavigator, useTestFlavour } from "@/test/render_in_app";
+import { Refusing, RefusingWithClose } from "@/test/refusing_screens";
 import type { AppNavigator } from "./app_navigator";
-import { useBackRefusal } from "./navigation_context_react";
-
-function Refusing() {
-  useBackRefusal();
-  return <p>refusing</p>;
-}
-
-/** A screen that refuses back, as the code reader does, with a close control of its own. */
-function RefusingWithClose() {
-  useBackRefusal();
-  return <Header title="Reader" btnAction={HeaderBtnAction.CLOSE_SCREEN} closeResult="cancelled" />;
-}
 
 /** A screen whose code comes when `arrive` is called, or never loads when `fail` is. */
 function slowCode(screenOf: ComponentType) {
