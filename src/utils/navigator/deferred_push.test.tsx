@@ -28,14 +28,16 @@ const tapFrame = async () => {
 
 // the navigator's own scheduling, as in the browser: no act() flushes a drawing early
 describe("a pushed screen drawn after the tap's frame", () => {
+  const reactGlobals = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const actEnvironment = reactGlobals.IS_REACT_ACT_ENVIRONMENT;
   beforeEach(() => {
     useTestFlavour();
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    reactGlobals.IS_REACT_ACT_ENVIRONMENT = false;
     vi.spyOn(console, "log").mockImplementation(() => undefined);
     vi.spyOn(console, "error").mockImplementation(() => undefined);
   });
   afterEach(() => {
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    reactGlobals.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
   });
 
   async function settledAt(routes: Parameters<typeof renderNavigator>[0]) {
