@@ -98,6 +98,14 @@ async function expectWindowInPicture(page: Page): Promise<void> {
   expect.soft(window!.x + window!.width, "the window's right").toBeLessThanOrEqual(picture!.x + picture!.width);
 }
 
+/** `what` lies below `above` and above `below`, over neither. */
+async function expectBetween(what: string, shown: Locator, above: Locator, below: Locator): Promise<void> {
+  const [box, top, bottom] = await Promise.all([shown.boundingBox(), above.boundingBox(), below.boundingBox()]);
+  expect(box && top && bottom, `${what} and what lies above and below it`).toBeTruthy();
+  expect.soft(box!.y, `${what}: top`).toBeGreaterThanOrEqual(top!.y + top!.height - 0.5);
+  expect.soft(box!.y + box!.height, `${what}: bottom`).toBeLessThanOrEqual(bottom!.y + 0.5);
+}
+
 for (const size of kWindows) {
   const at = `${size.width}x${size.height}`;
   for (const look of kLooks) {
@@ -152,6 +160,12 @@ for (const size of kWindows) {
         await expect(done).toBeEnabled({ timeout: 10_000 });
         await expect(confirm(page).getByTestId("load-lock-view")).toHaveCount(0);
         await measure(page, look, at, "cell confirmation", done);
+        await expectBetween(
+          "the locker's picture",
+          confirm(page).getByTestId("postamat-map"),
+          confirm(page).locator("header"),
+          confirm(page).getByRole("button", { name: "Нужна ячейка побольше" }),
+        );
         await done.click();
         await expect(page.getByRole("dialog", { name: "Посылка в ячейке?" })).toBeVisible();
         await measure(page, look, at, "confirmation sheet");
