@@ -179,7 +179,17 @@ for (const size of kWindows) {
         await connect.scrollIntoViewIfNeeded();
         await connectLocker(page, "locker-5");
         await (await parcelButton(page, "Забрать посылку")).click();
-        await confiscate(page).getByRole("button", { name: "Cканировать штрихкод" }).click();
+        const scan = confiscate(page).getByRole("button", { name: "Cканировать штрихкод" });
+        await expect(scan).toBeEnabled({ timeout: 10_000 });
+        await expect(confiscate(page).getByTestId("load-lock-view")).toHaveCount(0);
+        await measure(page, look, at, "confiscation, signed in", scan);
+        await expectBetween(
+          "the locker's picture",
+          confiscate(page).getByTestId("postamat-map"),
+          confiscate(page).locator("header"),
+          scan,
+        );
+        await scan.click();
         await typeCode(page, "99999");
         const error = page.getByRole("dialog", { name: "Нет информации о посылке" });
         await expect(error).toBeVisible({ timeout: 10_000 });
