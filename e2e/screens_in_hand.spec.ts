@@ -98,12 +98,27 @@ async function expectWindowInPicture(page: Page): Promise<void> {
   expect.soft(window!.x + window!.width, "the window's right").toBeLessThanOrEqual(picture!.x + picture!.width);
 }
 
-/** `what` lies below `above` and above `below`, over neither. */
-async function expectBetween(what: string, shown: Locator, above: Locator, below: Locator): Promise<void> {
-  const [box, top, bottom] = await Promise.all([shown.boundingBox(), above.boundingBox(), below.boundingBox()]);
-  expect(box && top && bottom, `${what} and what lies above and below it`).toBeTruthy();
-  expect.soft(box!.y, `${what}: top`).toBeGreaterThanOrEqual(top!.y + top!.height - 0.5);
-  expect.soft(box!.y + box!.height, `${what}: bottom`).toBeLessThanOrEqual(bottom!.y + 0.5);
+/**
+ * Measures a screen with the locker's picture once its cell is open (`primary` enabled, no lock drawn over the
+ * screen); the picture lies between the title and the control `below` it, over neither.
+ */
+async function measureWithLocker(
+  page: Page,
+  look: Look,
+  at: string,
+  where: string,
+  shown: Locator,
+  primary: Locator,
+  below: Locator,
+): Promise<void> {
+  await expect(primary).toBeEnabled({ timeout: 10_000 });
+  await expect(shown.getByTestId("load-lock-view")).toHaveCount(0);
+  await measure(page, look, at, where, primary);
+  const boxes = [shown.getByTestId("postamat-map"), shown.locator("header"), below].map((l) => l.boundingBox());
+  const [picture, title, control] = await Promise.all(boxes);
+  expect(picture && title && control, `${where}: the locker's picture, the title and the controls`).toBeTruthy();
+  expect.soft(picture!.y, `${where}: the picture's top`).toBeGreaterThanOrEqual(title!.y + title!.height - 0.5);
+  expect.soft(picture!.y + picture!.height, `${where}: the picture's bottom`).toBeLessThanOrEqual(control!.y + 0.5);
 }
 
 for (const size of kWindows) {
@@ -157,15 +172,8 @@ for (const size of kWindows) {
         await page.keyboard.press("Enter");
         // the screen may show before its load init starts: the cell is open once its confirm button is enabled
         const done = confirm(page).getByRole("button", { name: "Подтвердить" });
-        await expect(done).toBeEnabled({ timeout: 10_000 });
-        await expect(confirm(page).getByTestId("load-lock-view")).toHaveCount(0);
-        await measure(page, look, at, "cell confirmation", done);
-        await expectBetween(
-          "the locker's picture",
-          confirm(page).getByTestId("postamat-map"),
-          confirm(page).locator("header"),
-          confirm(page).getByRole("button", { name: "Нужна ячейка побольше" }),
-        );
+        const tooSmall = confirm(page).getByRole("button", { name: "Нужна ячейка побольше" });
+        await measureWithLocker(page, look, at, "cell confirmation", confirm(page), done, tooSmall);
         await done.click();
         await expect(page.getByRole("dialog", { name: "Посылка в ячейке?" })).toBeVisible();
         await measure(page, look, at, "confirmation sheet");
@@ -180,15 +188,7 @@ for (const size of kWindows) {
         await connectLocker(page, "locker-5");
         await (await parcelButton(page, "Забрать посылку")).click();
         const scan = confiscate(page).getByRole("button", { name: "Cканировать штрихкод" });
-        await expect(scan).toBeEnabled({ timeout: 10_000 });
-        await expect(confiscate(page).getByTestId("load-lock-view")).toHaveCount(0);
-        await measure(page, look, at, "confiscation, signed in", scan);
-        await expectBetween(
-          "the locker's picture",
-          confiscate(page).getByTestId("postamat-map"),
-          confiscate(page).locator("header"),
-          scan,
-        );
+        await measureWithLocker(page, look, at, "confiscation, signed in", confiscate(page), scan, scan);
         await scan.click();
         await typeCode(page, "99999");
         const error = page.getByRole("dialog", { name: "Нет информации о посылке" });
