@@ -83,7 +83,7 @@ export const kReadPasses: readonly ReadPass[] = [
     name: "enlarged",
     options: { formats: kLinear, binarizer: "LocalAverage", tryHarder: true, tryDownscale: true },
     scales: kEnlargements,
-    band: 0.5,
+    band: 0.4,
   },
   {
     name: "histogram matrix",
@@ -105,7 +105,7 @@ export const kReadPasses: readonly ReadPass[] = [
     name: "enlarged histogram",
     options: { formats: kLinear, binarizer: "GlobalHistogram", tryHarder: true, tryDownscale: false },
     scales: [...kEnlargements].reverse(),
-    band: 0.5,
+    band: 0.4,
   },
   {
     name: "denoised",
