@@ -10,7 +10,7 @@ import { measureLockerMap } from "./locker_map";
 import { measureOfflineStart } from "./offline_start";
 import { precacheSection } from "./precache_size";
 import { startPreview } from "./preview_server";
-import { readerLabelsSection, readerSection } from "./reader";
+import { readerLabelsSection, readerSection, readerUnseenSection } from "./reader";
 import { measureReaderLatency } from "./reader_latency";
 import { serverSection } from "./server_section";
 import { lanSection } from "./lan_section";
@@ -157,6 +157,7 @@ const sections: BenchSection[] = [
   unitSection,
   lockerWalkSection(kPreviewPort, Number(process.env.BENCH_WALK_RUNS ?? 3)),
   readerLabelsSection(kPreviewPort, kDevPort, runs * 2),
+  readerUnseenSection(kDevPort),
   journalSection(kPreviewPort, kDevPort, Math.max(3, Math.ceil(runs / 2))),
   lanSection(kPreviewPort, kDevPort),
   lockerVisitsSection(kPreviewPort, Number(process.env.BENCH_VISITS ?? 200)),

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import bwipjs from "bwip-js/node";
 import { createServer } from "vite";
-import { hardLabels } from "../e2e/fixtures/hard_labels";
+import { hardLabels, unseenLabels } from "../e2e/fixtures/hard_labels";
 import { readerPhotos, type ReaderPhoto } from "../e2e/fixtures/reader_photos";
 import { parcelBarcodeRequest, readerOutcome, startQrReader } from "../e2e/helpers/app_hooks";
 import { installCanvasCamera, showNothing, showPng } from "../e2e/helpers/canvas_camera";
@@ -391,6 +391,26 @@ export function readerLabelsSection(previewPort: number, devPort: number, parcel
       } finally {
         await server.close();
       }
+    },
+  };
+}
+
+/**
+ * The reader on labels that no reader setting was chosen on (other seeds, severities between and
+ * beyond the hard set's) against the library on the same pixels, and its decoding cost per frame.
+ */
+export function readerUnseenSection(devPort: number): BenchSection {
+  return {
+    name: "unseen",
+    async run(report: (figure: Figure) => void) {
+      const labels: ReaderPicture[] = await unseenLabels();
+      console.log(`unseen: ${labels.length} generated labels…`);
+      const full = await readPictures(devPort, labels, { giveUpMs: 3000 });
+      samePixelFigures("unseen labels", full.reads, report);
+      readTimeFigure("unseen labels", full.reads, report);
+      console.log("unseen: decoding at 4× CPU slowdown…");
+      const slow = await readPictures(devPort, everyThird(labels), { throttle: kSlowdown, giveUpMs: 3000 });
+      decodeFigures("unseen labels", full.decodes, slow.decodes, report);
     },
   };
 }

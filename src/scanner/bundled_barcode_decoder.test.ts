@@ -51,12 +51,38 @@ describe("BundledBarcodeDecoder", () => {
     expect(new Set(names).size).toBe(kReadPasses.length);
   });
 
-  it("covers in one round what the library tries at once: harder, turned, inverted, on the own pixels", () => {
-    const own = kReadPasses.filter((pass) => !pass.scales && !pass.invert);
-    expect(own.some((pass) => pass.options.tryHarder && pass.options.tryInvert && !pass.options.formats?.length)).toBe(
-      true,
-    );
-    expect(own.some((pass) => pass.options.tryHarder && pass.options.tryRotate)).toBe(true);
+  it("covers in one round what the library tries at once, harder, turned and inverted, on the own pixels", () => {
+    const own = kReadPasses.filter((pass) => !pass.scales && !pass.turns && !pass.rows);
+    const local = (formats: string) =>
+      own.filter(
+        (pass) =>
+          pass.options.formats?.join() === formats &&
+          pass.options.binarizer === "LocalAverage" &&
+          pass.options.tryHarder === true,
+      );
+    // each family on the library's own binarizer, downscaled as it does; matrix codes inverted too
+    expect(local("AllLinear").some((pass) => pass.options.tryDownscale && !pass.invert)).toBe(true);
+    expect(local("AllMatrix").some((pass) => pass.options.tryDownscale && pass.options.tryInvert)).toBe(true);
+    // linear codes turned a quarter, and white bars on black
+    expect(local("AllLinear").some((pass) => pass.options.tryRotate)).toBe(true);
+    expect(local("AllLinear").some((pass) => pass.invert)).toBe(true);
+  });
+
+  it.each([
+    ["no read", -1],
+    ["a read on the third frame that waits for its second one", 2],
+  ])("tries every pass within half a second of a code held still at 30 frames a second: %s", async (_name, readAt) => {
+    const ean = result("4601234567893", "EAN13", "EANUPC");
+    let frame = 0;
+    const at = () => (frame * 1000) / 30;
+    const decoder = new BundledBarcodeDecoder(async () => (frame === readAt ? [ean] : []), kReadPasses, at);
+    const tried = new Map<string | undefined, number>();
+    for (; tried.size < kReadPasses.length && frame < 60; frame++) {
+      await decoder.detect(picture());
+      if (!tried.has(decoder.lastPass)) tried.set(decoder.lastPass, at());
+    }
+    expect(tried.size).toBe(kReadPasses.length);
+    expect(Math.max(...tried.values())).toBeLessThanOrEqual(500);
   });
 
   it("stretches the contrast, then hands the negative to a pass that reads white bars on black", async () => {
@@ -157,17 +183,31 @@ describe("BundledBarcodeDecoder", () => {
     });
   });
 
-  it("enlarges a bitmap for a pass that asks, by the next factor each round, within the limit", async () => {
-    const drawn: number[][] = [];
+  it("draws a bitmap as its pass asks: enlarged by the next factor each round, a band of it, turned, its rows squeezed", async () => {
+    // what each picture read was drawn as: the bitmap's size, the turn, the rows kept, the pixels read
+    const drawn: [number, number, number, number, number, number][] = [];
     class Canvas {
       constructor(
         readonly width: number,
         readonly height: number,
       ) {}
       getContext() {
+        let rows = 1;
+        let turn = 0;
+        let size: number[] = [];
         return {
-          drawImage: (_b: unknown, _x: number, _y: number, w: number, h: number) => drawn.push([w, h]),
-          getImageData: (_x: number, _y: number, w: number, h: number) => picture(w, h),
+          fillRect() {},
+          setTransform: (_a: number, _b: number, _c: number, d: number) => {
+            rows = d;
+            turn = 0;
+          },
+          rotate: (radians: number) => (turn = Math.round((radians * 180) / Math.PI)),
+          drawImage: (_b: unknown, _x: number, _y: number, w: number, h: number) => (size = [w, h, turn, rows]),
+          getImageData: (_x: number, _y: number, w: number, h: number) => {
+            const [dw, dh, dturn, drows] = size;
+            drawn.push([dw, dh, dturn, drows, w, h]);
+            return picture(w, h);
+          },
         };
       }
     }
@@ -175,18 +215,20 @@ describe("BundledBarcodeDecoder", () => {
     try {
       const passes: ReadPass[] = [
         { name: "own", options: {} },
-        { name: "enlarged", options: {}, scales: [1.5, 1.2] },
+        { name: "enlarged", options: {}, scales: [1.5, 1.2], band: 0.5 },
+        { name: "turned", options: {}, turns: [30], middle: 0.8, rows: 0.5 },
       ];
       const decoder = new BundledBarcodeDecoder(async () => [], passes);
       const bitmap = { width: 400, height: 300, close() {} };
       for (let i = 0; i < 6; i++) await decoder.detect(bitmap, { width: 400, height: 300 });
       expect(drawn).toEqual([
-        [400, 300],
-        [600, 450],
-        [400, 300],
-        [480, 360],
-        [400, 300],
-        [600, 450],
+        [400, 300, 0, 1, 400, 300],
+        [600, 450, 0, 1, 600, 225],
+        // turned: 497 × 460 around it, its middle 0.8 of that, half its rows
+        [400, 300, 30, 0.5, 398, 184],
+        [400, 300, 0, 1, 400, 300],
+        [480, 360, 0, 1, 480, 180],
+        [400, 300, 30, 0.5, 398, 184],
       ]);
     } finally {
       vi.unstubAllGlobals();

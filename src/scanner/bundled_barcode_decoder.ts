@@ -1,7 +1,7 @@
 import type { ReaderOptions, ReadResult } from "zxing-wasm/reader";
 import type { BarcodeDecoder, DecodePicture, DetectedCode, PictureSize } from "./barcode_decoder";
 import { kMaxDecodeSide } from "./decode_region";
-import { PicturePixels, turnedSize } from "./picture_pixels";
+import { PicturePixels, turnedSize, type PictureDrawing } from "./picture_pixels";
 import { PlatformException } from "./platform_exception";
 import { hasQuietZones } from "./quiet_zone";
 import { isItf14, ReadGuard, type GuardedRead } from "./read_guard";
@@ -26,6 +26,18 @@ export interface ReadPass {
    * is read across all its bars.
    */
   readonly turns?: readonly number[];
+  /**
+   * Keeps this share of the picture's rows (squeezed together, after turning): the bars of a linear
+   * symbol cross the rows, so its scan lines lose nothing, and the pass reads far fewer pixels.
+   */
+  readonly rows?: number;
+  /**
+   * Keeps the middle of the turned picture, this share of its width and height: the corners that
+   * turning adds are white, and a code held in the window is not in its far corners.
+   */
+  readonly middle?: number;
+  /** Keeps the middle rows of the picture, this share of its height, at their own resolution. */
+  readonly band?: number;
   /** Reads the negative: white bars on black (the library inverts matrix codes only). */
   readonly invert?: boolean;
 }
@@ -39,50 +51,65 @@ const kEveryPass: ReaderOptions = { formats: [], textMode: "Plain", tryInvert: f
  */
 const kEnlargements: readonly number[] = [8, 4, 12, 2, 10, 6, 14, 1, 9, 5, 13, 3, 11, 7].map((step) => 1.03 ** step);
 
+/** The linear formats, and the matrix ones. */
+const kLinear: ReaderOptions["formats"] = ["AllLinear"];
+const kMatrix: ReaderOptions["formats"] = ["AllMatrix"];
+
 /**
  * The passes taken in turn, one a frame, each cheap enough for one frame; together they read what
  * the library reads at once on the same picture (trying harder, turned and inverted) and more: the
  * local binarizer sees faint steps and uneven light, the histogram one blurred bars, the upright
  * pass bars turned a quarter, the negative white bars on black, the enlargements the thin bars of a
  * small label (at another size each round), the turned pass a tilted label across all its bars, and
- * denoising grainy dim matrix codes.
+ * denoising grainy dim matrix codes. Linear and matrix formats are read by passes of their own, the
+ * enlargements read a band of the middle rows, and the turned pass the middle of the turned picture
+ * with its rows squeezed: no pass reads many more pixels than the window's picture has.
  */
 export const kReadPasses: readonly ReadPass[] = [
-  { name: "local", options: { binarizer: "LocalAverage", tryHarder: true, tryDownscale: true, tryInvert: true } },
+  { name: "local", options: { formats: kLinear, binarizer: "LocalAverage", tryHarder: true, tryDownscale: true } },
+  {
+    name: "local matrix",
+    options: { formats: kMatrix, binarizer: "LocalAverage", tryHarder: true, tryDownscale: true, tryInvert: true },
+  },
   {
     name: "upright",
-    options: {
-      formats: ["AllLinear"],
-      binarizer: "LocalAverage",
-      tryHarder: true,
-      tryRotate: true,
-      tryDownscale: false,
-    },
+    options: { formats: kLinear, binarizer: "LocalAverage", tryHarder: true, tryRotate: true, tryDownscale: false },
   },
-  { name: "histogram", options: { binarizer: "GlobalHistogram", tryHarder: true, tryDownscale: false } },
   {
-    name: "negative",
-    options: { formats: ["AllLinear"], binarizer: "LocalAverage", tryHarder: true, tryDownscale: false },
-    invert: true,
+    name: "histogram",
+    options: { formats: kLinear, binarizer: "GlobalHistogram", tryHarder: true, tryDownscale: false },
   },
   {
     name: "enlarged",
-    options: { formats: ["AllLinear"], binarizer: "LocalAverage", tryHarder: true, tryDownscale: true },
+    options: { formats: kLinear, binarizer: "LocalAverage", tryHarder: true, tryDownscale: true },
     scales: kEnlargements,
+    band: 0.4,
   },
   {
-    name: "enlarged histogram",
-    options: { formats: ["AllLinear"], binarizer: "GlobalHistogram", tryHarder: true, tryDownscale: false },
-    scales: [...kEnlargements].reverse(),
+    name: "histogram matrix",
+    options: { formats: kMatrix, binarizer: "GlobalHistogram", tryHarder: true, tryDownscale: false },
+  },
+  {
+    name: "negative",
+    options: { formats: kLinear, binarizer: "LocalAverage", tryHarder: true, tryDownscale: false },
+    invert: true,
   },
   {
     name: "turned",
-    options: { formats: ["AllLinear"], binarizer: "LocalAverage", tryHarder: true, tryDownscale: false },
+    options: { formats: kLinear, binarizer: "LocalAverage", tryHarder: true, tryDownscale: false },
     turns: [30, -30, 15, -15],
+    middle: 0.8,
+    rows: 0.6,
+  },
+  {
+    name: "enlarged histogram",
+    options: { formats: kLinear, binarizer: "GlobalHistogram", tryHarder: true, tryDownscale: false },
+    scales: [...kEnlargements].reverse(),
+    band: 0.4,
   },
   {
     name: "denoised",
-    options: { formats: ["AllMatrix"], binarizer: "GlobalHistogram", tryHarder: false, tryDenoise: true },
+    options: { formats: kMatrix, binarizer: "GlobalHistogram", tryHarder: false, tryDenoise: true },
   },
 ];
 
@@ -124,16 +151,6 @@ function guarded(code: ReadResult, pixels: ImageData): GuardedRead {
       bottom: Math.max(...ys) / height,
     },
   };
-}
-
-/** The negative of a picture's colours, in place (alpha kept). */
-function invertPixels(pixels: ImageData): void {
-  const { data } = pixels;
-  for (let i = 0; i < data.length; i += 4) {
-    data[i] = 255 - data[i];
-    data[i + 1] = 255 - data[i + 1];
-    data[i + 2] = 255 - data[i + 2];
-  }
 }
 
 /** The library's format names and the ones the platform detector uses ("Code128" and "code_128"). */
@@ -181,6 +198,21 @@ export function withinLimit(size: PictureSize, turn: number, maxSide: number = k
   return { width: Math.round(size.width * factor), height: Math.round(size.height * factor) };
 }
 
+/** How a pass draws a picture of `own` size in its `round`-th round: enlarged or turned, its middle, band and rows kept. */
+export function passDrawing(own: PictureSize, pass: ReadPass, round: number): PictureDrawing {
+  const scale = pass.scales?.[round % pass.scales.length];
+  const turn = pass.turns?.[round % pass.turns.length] ?? 0;
+  const rows = pass.rows ?? 1;
+  const middle = pass.middle ?? 1;
+  const size = scale ? enlargedSize(own, scale) : turn ? withinLimit(own, turn, kMaxDecodeSide / middle) : own;
+  const turned = turnedSize(size, turn);
+  const out = {
+    width: Math.max(1, Math.round(turned.width * middle)),
+    height: Math.max(1, Math.round(turned.height * middle * (pass.band ?? 1) * rows)),
+  };
+  return { size, turn, rows, out };
+}
+
 /**
  * The bundled decoder, called directly so that each frame can be read with other options: frame
  * after frame it takes the next of its passes, on the picture's pixels with their contrast
@@ -215,14 +247,9 @@ export class BundledBarcodeDecoder implements BarcodeDecoder {
     const round = Math.floor(frame / this._passes.length);
     const pass = this._passes[frame % this._passes.length];
     this._lastPass = pass.name;
-    const own = size ?? picture;
-    const scale = pass.scales?.[round % pass.scales.length];
-    const turn = pass.turns?.[round % pass.turns.length] ?? 0;
-    const drawn = scale ? enlargedSize(own, scale) : turn ? withinLimit(own, turn) : own;
-    const pixels = this._pixels.of(picture, drawn, turn);
+    const pixels = this._pixels.of(picture, passDrawing(size ?? picture, pass, round));
     if (!pixels) throw new PlatformException("decodeError", "No canvas here to read the picture's pixels");
-    stretchContrast(pixels);
-    if (pass.invert) invertPixels(pixels);
+    stretchContrast(pixels, pass.invert);
     const found = await this._read(pixels, { ...kEveryPass, ...pass.options });
     const reads = found.filter((code) => code.isValid).map((code) => guarded(code, pixels));
     const { trusted, waiting } = this._guard.pass(reads);
