@@ -5,7 +5,14 @@ import { Routes, type RouteName } from "@/route_names";
 import { fetchScreensAhead } from "./screens_ahead";
 
 const resources = () =>
-  ({ icons: { kParcelReturn: "icons/return.svg", kLoadByBarcode: "icons/load.svg" } }) as IResources;
+  ({
+    icons: {
+      kParcelReturn: "icons/return.svg",
+      kLoadByBarcode: "icons/load.svg",
+      kFlatBarcode: "icons/flat.svg",
+      kQr: "icons/qr.svg",
+    },
+  }) as IResources;
 
 /** A route table of screens whose preload the test watches (one of them fails its first load). */
 function fakeRoutes() {
@@ -23,6 +30,8 @@ function fakeRoutes() {
     [Routes.confirmCell]: screen(Routes.confirmCell),
     [Routes.selectSize]: screen(Routes.selectSize),
     [Routes.blockOperation]: screen(Routes.blockOperation),
+    [Routes.login]: screen(Routes.login),
+    [Routes.main]: screen(Routes.main),
     // a screen that is in the start bundle has nothing to load
     [Routes.qrReader]: () => null,
   };
@@ -36,6 +45,7 @@ afterEach(() => document.head.replaceChildren());
 
 describe("fetchScreensAhead", () => {
   it.each([
+    [Routes.hello, [Routes.login, Routes.main]],
     [Routes.qrReader, [Routes.parcelMain]],
     [Routes.parcelMain, [Routes.confirmCell, Routes.selectSize, Routes.blockOperation]],
     [Routes.main, []],
