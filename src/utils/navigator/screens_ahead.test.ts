@@ -5,14 +5,7 @@ import { Routes, type RouteName } from "@/route_names";
 import { fetchScreensAhead } from "./screens_ahead";
 
 const resources = () =>
-  ({
-    icons: {
-      kParcelReturn: "icons/return.svg",
-      kLoadByBarcode: "icons/load.svg",
-      kFlatBarcode: "icons/flat.svg",
-      kQr: "icons/qr.svg",
-    },
-  }) as IResources;
+  ({ icons: { kParcelReturn: "icons/return.svg", kLoadByBarcode: "icons/load.svg" } }) as IResources;
 
 /** A route table of screens whose preload the test watches (one of them fails its first load). */
 function fakeRoutes() {
@@ -30,8 +23,6 @@ function fakeRoutes() {
     [Routes.confirmCell]: screen(Routes.confirmCell),
     [Routes.selectSize]: screen(Routes.selectSize),
     [Routes.blockOperation]: screen(Routes.blockOperation),
-    [Routes.login]: screen(Routes.login),
-    [Routes.main]: screen(Routes.main),
     // a screen that is in the start bundle has nothing to load
     [Routes.qrReader]: () => null,
   };
@@ -45,7 +36,6 @@ afterEach(() => document.head.replaceChildren());
 
 describe("fetchScreensAhead", () => {
   it.each([
-    [Routes.hello, [Routes.login, Routes.main]],
     [Routes.qrReader, [Routes.parcelMain]],
     [Routes.parcelMain, [Routes.confirmCell, Routes.selectSize, Routes.blockOperation]],
     [Routes.main, []],

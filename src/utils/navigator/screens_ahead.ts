@@ -13,8 +13,6 @@ interface ScreensAhead {
 
 /** While a screen is on top, what comes after it loads, so that it is there before it is needed. */
 export const kScreensAhead: Readonly<Partial<Record<RouteName, ScreensAhead>>> = {
-  // a first visit: the sign-in and the main screen it leads to, whose code the start leaves out
-  [Routes.hello]: { screens: [Routes.login, Routes.main], tintedIcons: ({ icons }) => [icons.kFlatBarcode, icons.kQr] },
   // the locker's code is read here: the connection's requests and pauses leave time for the parcel work screen
   [Routes.qrReader]: {
     screens: [Routes.parcelMain],

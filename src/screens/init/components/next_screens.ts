@@ -1,6 +1,7 @@
 import type { IResources } from "@/constants/i_resources";
 import { Routes, type RouteName } from "@/route_names";
 import { HelloLazyScreen } from "@/screens/hello/hello_lazy_screen";
+import { LoginLazyScreen } from "@/screens/login/login_lazy_screen";
 import { MainLazyScreen } from "@/screens/main/main_lazy_screen";
 
 /** Asset paths of what a screen's first frame draws from files. */
@@ -13,7 +14,7 @@ export interface ScreenPictures {
 
 /** A screen that the init screen opens, with what its first frame needs beyond its code. */
 export interface NextScreen {
-  /** Loads the screen's code. */
+  /** Loads the screen's code (and the code of the screens right after it that the start leaves out). */
   readonly preload: () => Promise<void>;
   pictures(resources: IResources): ScreenPictures;
   /** Weights of the bundled font that its texts use besides the start picture's. */
@@ -23,7 +24,11 @@ export interface NextScreen {
 /** The screens that follow the init screen, loaded ahead while its logo shows. */
 export const kNextScreens: Readonly<Partial<Record<RouteName, NextScreen>>> = {
   [Routes.hello]: {
-    preload: HelloLazyScreen.preload,
+    // a first visit goes on to the sign-in and the main screen, whose code stays off the hello screen's path
+    preload: () =>
+      Promise.all([HelloLazyScreen.preload(), LoginLazyScreen.preload(), MainLazyScreen.preload()]).then(
+        () => undefined,
+      ),
     pictures: ({ icons, images }) => ({ images: [icons.kCompanyLogoDark, images.kHello], tintedIcons: [] }),
     fontWeights: [500, 600],
   },
