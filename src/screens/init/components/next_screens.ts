@@ -14,8 +14,10 @@ export interface ScreenPictures {
 
 /** A screen that the init screen opens, with what its first frame needs beyond its code. */
 export interface NextScreen {
-  /** Loads the screen's code (and the code of the screens right after it that the start leaves out). */
+  /** Loads the screen's code. */
   readonly preload: () => Promise<void>;
+  /** Loads the code of the screens it leads to that the start leaves out (with the font, after its own code). */
+  readonly after?: () => Promise<unknown>;
   pictures(resources: IResources): ScreenPictures;
   /** Weights of the bundled font that its texts use besides the start picture's. */
   readonly fontWeights: readonly number[];
@@ -24,11 +26,9 @@ export interface NextScreen {
 /** The screens that follow the init screen, loaded ahead while its logo shows. */
 export const kNextScreens: Readonly<Partial<Record<RouteName, NextScreen>>> = {
   [Routes.hello]: {
+    preload: HelloLazyScreen.preload,
     // a first visit goes on to the sign-in and the main screen, whose code stays off the hello screen's path
-    preload: () =>
-      Promise.all([HelloLazyScreen.preload(), LoginLazyScreen.preload(), MainLazyScreen.preload()]).then(
-        () => undefined,
-      ),
+    after: () => Promise.all([LoginLazyScreen.preload(), MainLazyScreen.preload()]),
     pictures: ({ icons, images }) => ({ images: [icons.kCompanyLogoDark, images.kHello], tintedIcons: [] }),
     fontWeights: [500, 600],
   },
