@@ -32,34 +32,29 @@ const flavourByMode: Record<string, Flavour> = {
   brightfen: { entry: "/src/clients/main_brightfen.tsx", config: brightfenTestFlavor },
 };
 
-/** The screens that the init screen opens (src/screens/init/components/next_screens.ts). */
-const kNextScreenModules = ["/src/screens/hello/hello_screen.tsx", "/src/screens/main/main_screen.tsx"];
+/** The first screen of a courier who is not signed in: its code is part of the start (src/screens/hello/). */
+const kStartScreenModule = "/src/screens/hello/hello_screen.tsx";
 
 /**
- * The built files of the screens after the logo, with the files they import, that the entry does not
- * load already: asked for by the page itself, so that they arrive while the logo shows, however slow
- * the network (the init screen's code itself would come too late to ask for them).
+ * The chunk group of the start: the entry's modules and the hello screen's, with everything they import (React
+ * aside, which has a chunk of its own). One file that index.html asks for at once, so that the hello screen
+ * waits for no second round trip; what the other screens share loads after it (src/utils/navigator/screens_ahead.ts,
+ * src/screens/init/components/preload_next_screen.ts).
  */
-function nextScreenFiles(bundle: Record<string, { type: string; fileName: string }>): {
-  scripts: string[];
-  styles: string[];
-} {
-  const chunks = Object.values(bundle).filter((output): output is Rollup.OutputChunk => output.type === "chunk");
-  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const loaded = new Set<string>();
-  const load = (name: string) => {
-    if (loaded.has(name)) return;
-    loaded.add(name);
-    for (const imported of byName.get(name)?.imports ?? []) load(imported);
+function startChunkName(entry: string): Rollup.CodeSplittingNameFunction {
+  let start: Set<string> | undefined;
+  const closure = (ctx: Rollup.ChunkingContext) => {
+    const seen = new Set<string>();
+    const pending = ["/index.html", entry, kStartScreenModule].map((module) => `${root}${module.slice(1)}`);
+    while (pending.length) {
+      const id = pending.pop()!;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      pending.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+    }
+    return seen;
   };
-  for (const entry of chunks.filter((chunk) => chunk.isEntry)) load(entry.fileName);
-  const atStart = new Set(loaded);
-  for (const chunk of chunks) {
-    if (kNextScreenModules.some((module) => chunk.facadeModuleId?.endsWith(module))) load(chunk.fileName);
-  }
-  const scripts = [...loaded].filter((name) => !atStart.has(name));
-  const styles = scripts.flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])]);
-  return { scripts, styles };
+  return (id, ctx) => ((start ??= closure(ctx)).has(id) ? "index" : null);
 }
 
 /**
@@ -94,18 +89,9 @@ function flavourShell(mode: string): Plugin[] {
       name: "flavour-shell-styles",
       transformIndexHtml: {
         order: "post",
-        handler: (html, { bundle }) => {
-          const next = bundle ? nextScreenFiles(bundle) : { scripts: [], styles: [] };
-          // fetched, not applied: each screen's import applies its own
-          const nextScreens = [
-            ...next.scripts.map((name) => `<link rel="modulepreload" crossorigin href="${base}${name}">`),
-            ...next.styles.map(
-              (name) => `<link rel="preload" as="style" fetchpriority="low" crossorigin href="${base}${name}">`,
-            ),
-          ];
+        handler: (html) => {
           const sheets: string[] = [];
           const out = html
-            .replace("</head>", `  ${nextScreens.join("\n    ")}\n  </head>`)
             .replace(/<script type="module"(?=[^>]*\bsrc=)/, '<script type="module" fetchpriority="low"')
             .replace(/<link rel="modulepreload"/g, '<link rel="modulepreload" fetchpriority="low"')
             .replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
@@ -173,7 +159,7 @@ export default defineConfig(async ({ mode }) => ({
             { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
             // the start's own code stays in the entry chunk; what several screens share loads as one file,
             // so that a screen's first opening waits for two or three requests, not twenty
-            { name: "index", tags: ["$initial" as const], priority: 2 },
+            { name: startChunkName((flavourByMode[mode] ?? flavourByMode.development).entry), priority: 2 },
             { name: "shared", test: /[\\/]src[\\/]/, minShareCount: 2, priority: 1 },
             // screens that open one another load together: fewer, larger files for the network and the precache
             {

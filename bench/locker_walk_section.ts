@@ -37,9 +37,10 @@ export function lockerWalkSection(port: number, runs: number): BenchSection {
       process.env.VITE_COURIER_BASE_URL = "";
       const app = await buildApp("tarvik");
       try {
-        // BENCH_WALK_PROFILES=name,… walks only the named profiles
+        // BENCH_WALK_PROFILES=name,… walks only the named profiles; a name's start is enough ("6× CPU", whose
+        // full name has commas of its own)
         const picked = process.env.BENCH_WALK_PROFILES?.split(",").map((name) => name.trim());
-        for (const profile of kWalkProfiles.filter((p) => !picked || picked.includes(p.name))) {
+        for (const profile of kWalkProfiles.filter((p) => !picked || picked.some((name) => p.name.startsWith(name)))) {
           const walks: WalkFigures[] = [];
           for (let run = 0; run < runs; run++) {
             const backend = await startWalkBackend(`http://127.0.0.1:${port}`);

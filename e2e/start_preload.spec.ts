@@ -17,7 +17,12 @@ test.describe("start: the next screen loads while the logo shows", () => {
       name: "a first start",
       token: undefined,
       route: "/hello",
-      code: "/src/screens/hello/hello_screen.tsx",
+      // the sign-in and the main screen that a first visit goes on to
+      code: [
+        "/src/screens/hello/hello_screen.tsx",
+        "/src/screens/login/login_screen.tsx",
+        "/src/screens/main/main_screen.tsx",
+      ],
       pictures: ["/assets/tarvik_locker/images/hello.png", "/assets/tarvik_locker/icons/company_logo_dark.svg"],
       shown: /Добро\s+пожаловать/,
     },
@@ -25,7 +30,7 @@ test.describe("start: the next screen loads while the logo shows", () => {
       name: "a start with a stored token",
       token: "stored-token",
       route: "/main",
-      code: "/src/screens/main/main_screen.tsx",
+      code: ["/src/screens/main/main_screen.tsx"],
       pictures: ["/assets/tarvik_locker/images/scan.png", "/assets/velomar/icons/qr.svg"],
       shown: /Свяжитесь\s+с постаматом/,
     },
@@ -38,7 +43,7 @@ test.describe("start: the next screen loads while the logo shows", () => {
       await expect(screen(page, route).getByRole("heading", { name: shown })).toBeVisible({ timeout: 5000 });
       const logoEnds = events.indexOf("logo ends");
       expect(logoEnds).toBeGreaterThan(0);
-      for (const path of [code, ...pictures]) {
+      for (const path of [...code, ...pictures]) {
         const asked = events.indexOf(`request ${path}`);
         expect(asked, `${path} asked for`).toBeGreaterThanOrEqual(0);
         expect(asked, `${path} asked for before the logo ended`).toBeLessThan(logoEnds);

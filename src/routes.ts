@@ -2,6 +2,7 @@ import type { ComponentType } from "react";
 import { Routes, type RouteName } from "@/route_names";
 import { HelloLazyScreen } from "@/screens/hello/hello_lazy_screen";
 import { InitScreen } from "@/screens/init/init_screen";
+import { LoginLazyScreen } from "@/screens/login/login_lazy_screen";
 import { MainLazyScreen } from "@/screens/main/main_lazy_screen";
 import { QrReaderLazyScreen } from "@/screens/qr/reader/qr_reader_lazy_screen";
 import { lazyScreen } from "@/utils/navigator/lazy_screen";
@@ -10,7 +11,7 @@ import { lazyScreen } from "@/utils/navigator/lazy_screen";
 export const routeTable: Readonly<Partial<Record<RouteName, ComponentType>>> = {
   [Routes.init]: InitScreen,
   [Routes.hello]: HelloLazyScreen,
-  [Routes.login]: lazyScreen(() => import("@/screens/login/login_screen"), "LoginScreen"),
+  [Routes.login]: LoginLazyScreen,
   [Routes.restorePwdPinRequest]: lazyScreen(
     () => import("@/screens/pwd/restore/pin/request/restore_pwd_pin_request_screen"),
     "RestorePwdPinRequestScreen",

@@ -62,7 +62,8 @@ describe("Header", () => {
     const logout = screen.getByRole("button", { name: "Выход" });
     expect(logout.querySelector("img")).toHaveAttribute("src", "/assets/tarvik_locker/icons/person.svg");
     await userEvent.click(logout);
-    expect(screen.getByRole("dialog", { name: "Выход" })).toHaveTextContent(
+    // the dialog's code loads on the press
+    expect(await screen.findByRole("dialog", { name: "Выход" })).toHaveTextContent(
       "Вы действительно хотите выйти из приложения?",
     );
     expect(navigator.top?.kind).toBe("dialog");

@@ -1,8 +1,8 @@
 import { Resources } from "@/constants/resources";
 import { useLocalizations } from "@/l10n/localizations_context";
-import { DialogUtils } from "@/utils/dialog_utils";
 import { NavigationManager } from "@/utils/navigation_manager";
 import { useCloseAction, useNavigationContext } from "@/utils/navigator/navigation_context_react";
+import { withModule } from "@/utils/with_module";
 import { CloseView, kCloseViewReach } from "./close_view";
 import { HeaderBtnAction } from "./header_btn_action";
 import { SvgIcon } from "./svg_icon";
@@ -74,7 +74,14 @@ export function Header({
             <CloseView
               svgIcon={icons.kPerson}
               label={l10n.kA11yLogout}
-              press={() => void DialogUtils.showLogoutDialog(context)}
+              // the dialog and the sign-out request behind it load on the press: a first frame does without them
+              press={() =>
+                void withModule(
+                  () => import("@/utils/dialog_utils"),
+                  ({ DialogUtils }) => DialogUtils.showLogoutDialog(context),
+                  "Header: the logout dialog",
+                )
+              }
             />
           ) : (
             <CloseView svgIcon={icons.kClose} label={l10n.kA11yClose} press={closeScreen} />

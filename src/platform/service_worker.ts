@@ -1,4 +1,5 @@
 import { Log } from "@/log/log";
+import { tellInstallOfCourierTraffic } from "./install_traffic";
 import { isNativePlatform } from "./native_platform";
 
 // the longest wait for an idle moment once the next screen is up
@@ -21,7 +22,8 @@ function idle(): Promise<void> {
 /**
  * Registers the service worker, whose install fetches the whole app for offline use, once the screen on
  * screen has painted and the main thread is idle: it never competes with the start for the network or
- * the main thread. Later calls do nothing, and so does the packaged app, whose files are on the phone.
+ * the main thread; while it installs, it leaves the courier's requests a connection. Later calls do nothing, and so
+ * does the packaged app, whose files are on the phone.
  */
 export function registerServiceWorkerWhenIdle(): void {
   if (requested || isNativePlatform() || !("serviceWorker" in navigator)) return;
@@ -32,6 +34,7 @@ export function registerServiceWorkerWhenIdle(): void {
     .then(({ registerSW }) =>
       registerSW({
         immediate: true,
+        onRegisteredSW: (_url, registration) => registration && tellInstallOfCourierTraffic(registration),
         onRegisterError: (error: unknown) => Log.e(`Service worker registration failed: ${error}`),
       }),
     )

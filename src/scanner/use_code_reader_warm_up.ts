@@ -1,7 +1,6 @@
 import { useEffect } from "react";
 import { Log } from "@/log/log";
 import { QrReaderLazyScreen } from "@/screens/qr/reader/qr_reader_lazy_screen";
-import { loadBarcodeDecoder } from "./barcode_decoder_loader";
 
 /** Without an idle callback (older Safari), the warm-up waits this long after the screen appears. */
 export const kWarmUpFallbackMs = 1000;
@@ -9,7 +8,11 @@ export const kWarmUpFallbackMs = 1000;
 export const kWarmUpTimeoutMs = 5000;
 
 /** What the code reader needs before its first picture: its screen's module and the code decoder. */
-const kCodeReaderLoads: readonly (() => Promise<unknown>)[] = [() => QrReaderLazyScreen.preload(), loadBarcodeDecoder];
+const kCodeReaderLoads: readonly (() => Promise<unknown>)[] = [
+  () => QrReaderLazyScreen.preload(),
+  // the decoder's loader is not on the calling screen's first frame either
+  () => import("./barcode_decoder_loader").then(({ loadBarcodeDecoder }) => loadBarcodeDecoder()),
+];
 
 /**
  * Loads the code reader's screen and decoder once the screen that calls this is idle, so that opening

@@ -1,7 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { HttpOperations } from "@/http/http_operations";
-import { eachAtMost, kPrecacheCacheName, kPrecacheConcurrency, Precache, type PrecacheEntry } from "./precache";
+import {
+  eachAtMost,
+  InstallLanes,
+  kCourierConnections,
+  kPrecacheCacheName,
+  kPrecacheConcurrency,
+  Precache,
+  type PrecacheEntry,
+} from "./precache";
 
 const kBase = "https://app.test/";
 
@@ -60,7 +68,13 @@ function fakeScope(status: (url: string) => number = () => 200) {
     }
     return result;
   };
-  return { scope, cachesByName, requested, answerAll, inFlight: () => inFlight };
+  /** Answers the `count` oldest open fetches. */
+  const answer = async (count: number) => {
+    waiting.splice(0, count).forEach((resolve) => resolve());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return { scope, cachesByName, requested, answerAll, answer, settle, open: () => open, inFlight: () => inFlight };
 }
 
 const entries = (count: number): PrecacheEntry[] =>
@@ -78,6 +92,25 @@ describe("Precache", () => {
     expect(stored).toContain(`${kBase}static/chunk-19.js`);
     expect(requested.find((r) => r.url === `${kBase}index.html`)?.cache).toBe("no-cache");
     expect(requested.find((r) => r.url === `${kBase}static/chunk-0.js`)?.cache).toBe("default");
+  });
+
+  it("leaves the courier a connection while the page says its requests run, and takes it back after", async () => {
+    const { scope, answer, answerAll, settle, open, requested } = fakeScope();
+    const precache = new Precache(entries(30), scope);
+    const installed = precache.install();
+    await settle();
+    expect(open()).toBe(kPrecacheConcurrency);
+    precache.lanes.setCourierBusy(true);
+    // the open fetches end; the ones that follow keep one connection free
+    await answer(kPrecacheConcurrency);
+    expect(open()).toBe(kPrecacheConcurrency - kCourierConnections);
+    await answer(2);
+    expect(open()).toBe(kPrecacheConcurrency - kCourierConnections);
+    precache.lanes.setCourierBusy(false);
+    await settle();
+    expect(open()).toBe(kPrecacheConcurrency);
+    await answerAll(installed);
+    expect(requested).toHaveLength(30);
   });
 
   it("fetches only what a later version adds or changes", async () => {
@@ -133,9 +166,11 @@ describe("Precache", () => {
 });
 
 describe("eachAtMost", () => {
+  const twoLanes = { limit: 2, onChange: () => () => undefined };
+
   it("rejects with the first failure and starts nothing after it", async () => {
     const started: number[] = [];
-    const run = eachAtMost([0, 1, 2, 3, 4], 2, async (n) => {
+    const run = eachAtMost([0, 1, 2, 3, 4], twoLanes, async (n) => {
       started.push(n);
       if (n === 0) throw new Error("the first failed");
       await Promise.resolve();
@@ -145,6 +180,17 @@ describe("eachAtMost", () => {
   });
 
   it("does nothing for no items", async () => {
-    await expect(eachAtMost([], 6, () => Promise.reject(new Error("never")))).resolves.toBeUndefined();
+    await expect(eachAtMost([], twoLanes, () => Promise.reject(new Error("never")))).resolves.toBeUndefined();
+  });
+
+  it("ends with its items even when the lanes never change again, and stops listening to them", async () => {
+    const lanes = new InstallLanes();
+    const listening = vi.spyOn(lanes, "onChange");
+    const done: number[] = [];
+    await eachAtMost([1, 2, 3], lanes, (n) => Promise.resolve(void done.push(n)));
+    expect(done).toEqual([1, 2, 3]);
+    const stop = listening.mock.results[0].value as () => boolean;
+    // stopped already: a second stop finds nothing to remove
+    expect(stop()).toBe(false);
   });
 });

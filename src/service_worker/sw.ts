@@ -1,3 +1,4 @@
+import { isCourierTrafficMessage } from "./courier_traffic_message";
 import { Precache, type PrecacheEntry } from "./precache";
 
 /** The parts of the service worker's global scope used here (the app's types are the page's). */
@@ -33,7 +34,9 @@ self.addEventListener("fetch", (event) => {
   const response = precache.respond(event.request, kAppPage);
   if (response) event.respondWith(response);
 });
-// a waiting new version takes over when the app asks (src/platform/start_update.ts)
 self.addEventListener("message", (event) => {
+  // a waiting new version takes over when the app asks (src/platform/start_update.ts)
   if ((event.data as { type?: unknown } | null)?.type === "SKIP_WAITING") void self.skipWaiting();
+  // the install leaves the courier's requests a connection (src/platform/install_traffic.ts)
+  if (isCourierTrafficMessage(event.data)) precache.lanes.setCourierBusy(event.data.busy);
 });

@@ -1,6 +1,7 @@
 import type { IResources } from "@/constants/i_resources";
 import { Routes, type RouteName } from "@/route_names";
 import { HelloLazyScreen } from "@/screens/hello/hello_lazy_screen";
+import { LoginLazyScreen } from "@/screens/login/login_lazy_screen";
 import { MainLazyScreen } from "@/screens/main/main_lazy_screen";
 
 /** Asset paths of what a screen's first frame draws from files. */
@@ -15,6 +16,8 @@ export interface ScreenPictures {
 export interface NextScreen {
   /** Loads the screen's code. */
   readonly preload: () => Promise<void>;
+  /** Loads the code of the screens it leads to that the start leaves out (with the font, after its own code). */
+  readonly after?: () => Promise<unknown>;
   pictures(resources: IResources): ScreenPictures;
   /** Weights of the bundled font that its texts use besides the start picture's. */
   readonly fontWeights: readonly number[];
@@ -24,6 +27,8 @@ export interface NextScreen {
 export const kNextScreens: Readonly<Partial<Record<RouteName, NextScreen>>> = {
   [Routes.hello]: {
     preload: HelloLazyScreen.preload,
+    // a first visit goes on to the sign-in and the main screen, whose code stays off the hello screen's path
+    after: () => Promise.all([LoginLazyScreen.preload(), MainLazyScreen.preload()]),
     pictures: ({ icons, images }) => ({ images: [icons.kCompanyLogoDark, images.kHello], tintedIcons: [] }),
     fontWeights: [500, 600],
   },

@@ -71,19 +71,22 @@ describe("preloadNextScreen", () => {
     );
   });
 
-  it("loads the font only once the code and the pictures have come: it never holds the next screen up", async () => {
+  it("loads the font and the screens after it only once the code and the pictures have come: neither holds the next screen up", async () => {
     vi.mocked(loadFonts).mockClear();
     let codeIn!: () => void;
     const preload = () => new Promise<void>((resolve) => (codeIn = resolve));
+    const after = vi.fn(() => Promise.resolve());
     const decode = stubDecode(async () => {});
-    const loading = preloadNextScreen({ preload, pictures: () => pictures, fontWeights: [] }, Resources.get());
+    const loading = preloadNextScreen({ preload, after, pictures: () => pictures, fontWeights: [] }, Resources.get());
     // the icon's preload is the last of the code and pictures to start
     (await preloadLink()).dispatchEvent(new Event("load"));
     expect(codeIn).toBeDefined();
     expect(decode).toHaveBeenCalledOnce();
     expect(loadFonts).not.toHaveBeenCalled();
+    expect(after).not.toHaveBeenCalled();
     codeIn();
     await loading;
     expect(loadFonts).toHaveBeenCalledOnce();
+    expect(after).toHaveBeenCalledOnce();
   });
 });

@@ -30,8 +30,8 @@ async function runEach(loads: readonly (() => Promise<unknown>)[]): Promise<void
 
 /**
  * Loads the code and pictures of the screen that comes next, so that it paints at once when it opens, and
- * then the bundled font with its faces: the font never holds the next screen up (its texts show in the
- * system font until it is in). Never fails: what did not load is loaded again, the usual way, when the
+ * then the bundled font with its faces together with the code of the screens after it: neither holds the next
+ * screen up (its texts show in the system font until the font is in). Never fails: what did not load is loaded again, the usual way, when the
  * screen opens.
  */
 export async function preloadNextScreen(next: NextScreen, resources: IResources): Promise<void> {
@@ -42,6 +42,7 @@ export async function preloadNextScreen(next: NextScreen, resources: IResources)
     ...tintedIcons.map((path) => () => preloadTintedIcon(path)),
   ]);
   await runEach([
+    ...(next.after ? [next.after] : []),
     loadFonts,
     ...next.fontWeights.map((weight) => () => document.fonts.load(`${weight} 16px Inter`, kFontSample)),
   ]);

@@ -1,5 +1,6 @@
 import { globals } from "@/cache/globals";
 import { Storage } from "@/cache/storage";
+import { journal } from "@/journal/journal";
 import type { HelloIView } from "@/screens/hello/components/view/hello_i_view";
 import { HelloController } from "./hello_controller";
 
@@ -29,12 +30,15 @@ describe("HelloController", () => {
     expect(view.calls).toEqual(["login, demo false"]);
   });
 
-  it("the tour's button sets the demo flag before opening the sign-in; the tour alone does not", () => {
+  it("the tour's button sets the demo flag before opening the sign-in and starts the demo journal afresh; the tour alone does not", async () => {
+    const demoStarted = vi.spyOn(journal, "demoStarted");
     const view = new RecordingView();
     new HelloController(view).onDemoPressed();
     expect(view.calls).toEqual(["tour"]);
     expect(Storage.isDemo()).toBe(false);
     view.tourFinish!();
     expect(view.calls).toEqual(["tour", "login, demo true"]);
+    await vi.waitFor(() => expect(demoStarted).toHaveBeenCalledOnce());
+    demoStarted.mockRestore();
   });
 });

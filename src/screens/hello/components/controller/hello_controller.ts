@@ -1,5 +1,4 @@
 import { Storage } from "@/cache/storage";
-import { journal } from "@/journal/journal";
 import { Log } from "@/log/log";
 import type { HelloIView } from "@/screens/hello/components/view/hello_i_view";
 
@@ -19,7 +18,11 @@ export class HelloController {
   }
 
   private _onDemoTourFinished(): void {
-    journal.demoStarted();
+    // the journal's code stays off the hello screen's first frame; the sign-in that follows needs it long after
+    void import("@/journal/journal").then(
+      ({ journal }) => journal.demoStarted(),
+      (error: unknown) => Log.e(`HelloController: the journal did not load: ${error}`),
+    );
     Storage.setDemo();
     Log.i("HelloController: demo mode on");
     this._view.openLogin();

@@ -19,11 +19,11 @@ import type { NavigationContext } from "@/utils/navigator/app_navigator";
 import { useNavigationContext } from "@/utils/navigator/navigation_context_react";
 import { useController } from "@/utils/navigator/use_controller";
 import { Utils } from "@/utils/utils";
+import { withModule } from "@/utils/with_module";
 import { openBlockOperations } from "@/screens/parcel/block/open_block_operations";
 import { KeyboardType } from "@/screens/qr/reader/components/keyboard_type";
 import { QrReaderScreenParams } from "@/screens/qr/reader/components/qr_reader_screen_params";
 import { openQrReader } from "@/screens/qr/reader/open_qr_reader";
-import { HowItsWorkSheet } from "@/screens/splash/how_its_work_sheet";
 import { MainController } from "@/screens/main/components/controller/main_controller";
 import type { MainIView } from "./main_i_view";
 import { OrderErrorSheet } from "./order_error_sheet";
@@ -128,7 +128,16 @@ export function MainBody() {
         />
       </div>
       <div className="main-body-link" style={{ marginTop: values.kButtonSpace }}>
-        <ClickableText text={l10n.kTextHowItsWork} press={() => void HowItsWorkSheet.show(context)} />
+        <ClickableText
+          text={l10n.kTextHowItsWork}
+          press={() =>
+            void withModule(
+              () => import("@/screens/splash/how_its_work_sheet"),
+              ({ HowItsWorkSheet }) => HowItsWorkSheet.show(context),
+              "MainBody: the how-it-works tour",
+            )
+          }
+        />
         <ClickableText
           text={l10n.kJournalTitle}
           press={() => void NavigationManager.startScreen(context, Routes.journal)}
