@@ -14,7 +14,7 @@ import { turnedSize } from "./picture_pixels";
 const picture = (width = 4, height = 1, grey = 0) =>
   ({ data: new Uint8ClampedArray(width * height * 4).fill(grey), width, height }) as unknown as ImageData;
 
-/** A read spread over the whole picture, from 40 lines. */
+/** A read from 40 lines, its bars 3 pixels a module where the format has 95 of them. */
 const result = (text: string, format: string, symbology: string, extra: Partial<ReadResult> = {}) =>
   ({
     text,
@@ -24,9 +24,9 @@ const result = (text: string, format: string, symbology: string, extra: Partial<
     lineCount: 40,
     position: {
       topLeft: { x: 0, y: 0 },
-      topRight: { x: 3, y: 0 },
+      topRight: { x: 285, y: 0 },
       bottomLeft: { x: 0, y: 1 },
-      bottomRight: { x: 3, y: 1 },
+      bottomRight: { x: 285, y: 1 },
     },
     ...extra,
   }) as ReadResult;
@@ -149,6 +149,26 @@ describe("BundledBarcodeDecoder", () => {
     // a again, though its read did not come back; c again, whose read did
     expect(taken).toEqual(["a", "a", "b", "c", "c", "a"]);
     expect(codes).toEqual([{ rawValue: "4601234567886", format: "ean_13" }]);
+  });
+
+  it.each([
+    ["2 pixels a module, read the same at one scale frame after frame: never", 190, false],
+    ["3 pixels a module: at its second read", 285, true],
+  ])("lets an EAN-13 read at %s", async (_name, length, given) => {
+    const position = {
+      topLeft: { x: 0, y: 0 },
+      topRight: { x: length, y: 0 },
+      bottomLeft: { x: 0, y: 1 },
+      bottomRight: { x: length, y: 1 },
+    };
+    const decoder = new BundledBarcodeDecoder(
+      async () => [result("0664130285296", "EAN13", "EANUPC", { lineCount: 126, position })],
+      [{ name: "one", options: {} }],
+      () => 0,
+    );
+    const codes: unknown[] = [];
+    for (let i = 0; i < 4; i++) codes.push(...(await decoder.detect(picture(400, 1))));
+    expect(codes.length > 0).toBe(given);
   });
 
   describe("an ITF read other than an ITF-14", () => {

@@ -1,7 +1,7 @@
 import type { ReaderOptions, ReadResult } from "zxing-wasm/reader";
 import type { BarcodeDecoder, DecodePicture, DetectedCode, PictureSize } from "./barcode_decoder";
 import { kMaxDecodeSide } from "./decode_region";
-import { PicturePixels, turnedSize, type PictureDrawing } from "./picture_pixels";
+import { PicturePixels, plainDrawing, turnedSize, type PictureDrawing } from "./picture_pixels";
 import { PlatformException } from "./platform_exception";
 import { hasQuietZones } from "./quiet_zone";
 import { isItf14, ReadGuard, type GuardedRead } from "./read_guard";
@@ -132,10 +132,18 @@ function whole(code: ReadResult, pixels: ImageData): boolean {
   return code.text.length >= kMinItfDigits && hasQuietZones(pixels, code.position, itfModules(code.text.length));
 }
 
-/** A valid read as the guard judges it, its place in shares of the picture. */
-function guarded(code: ReadResult, pixels: ImageData): GuardedRead {
+/** Modules of the EAN/UPC formats, from the first bar of the start pattern to the last of the end. */
+const kEanUpcModules: Readonly<Record<string, number>> = { EAN13: 95, UPCA: 95, EAN8: 67, UPCE: 51 };
+
+/**
+ * A valid read as the guard judges it, its place in shares of the picture, read by a pass that
+ * enlarged the window's picture by `scale`.
+ */
+function guarded(code: ReadResult, pixels: ImageData, scale: number): GuardedRead {
   const { width, height } = pixels;
   const { topLeft, topRight, bottomLeft, bottomRight } = code.position;
+  const modules = kEanUpcModules[code.format];
+  const lineLength = Math.hypot(topRight.x - topLeft.x, topRight.y - topLeft.y);
   const xs = [topLeft.x, topRight.x, bottomLeft.x, bottomRight.x];
   const ys = [topLeft.y, topRight.y, bottomLeft.y, bottomRight.y];
   return {
@@ -144,6 +152,8 @@ function guarded(code: ReadResult, pixels: ImageData): GuardedRead {
     symbology: code.symbology,
     lineCount: code.lineCount,
     whole: whole(code, pixels),
+    scale,
+    moduleSize: modules ? lineLength / scale / modules : undefined,
     box: {
       left: Math.min(...xs) / width,
       right: Math.max(...xs) / width,
@@ -247,11 +257,16 @@ export class BundledBarcodeDecoder implements BarcodeDecoder {
     const round = Math.floor(frame / this._passes.length);
     const pass = this._passes[frame % this._passes.length];
     this._lastPass = pass.name;
-    const pixels = this._pixels.of(picture, passDrawing(size ?? picture, pass, round));
+    const own = size ?? picture;
+    // pixels handed as they are are read as they are
+    const drawing = "data" in picture ? plainDrawing(picture) : passDrawing(own, pass, round);
+    const pixels = this._pixels.of(picture, drawing);
     if (!pixels) throw new PlatformException("decodeError", "No canvas here to read the picture's pixels");
     stretchContrast(pixels, pass.invert);
     const found = await this._read(pixels, { ...kEveryPass, ...pass.options });
-    const reads = found.filter((code) => code.isValid).map((code) => guarded(code, pixels));
+    const reads = found
+      .filter((code) => code.isValid)
+      .map((code) => guarded(code, pixels, drawing.size.width / own.width));
     const { trusted, waiting } = this._guard.pass(reads);
     this._again = waiting && !this._again;
     return trusted.map((read) => ({ rawValue: read.text, format: detectorFormat(read.format) }));

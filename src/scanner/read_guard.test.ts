@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { hasGs1CheckDigit, isItf14, kAgreeWithinMs, ReadGuard, type GuardedRead } from "./read_guard";
+import { hasGs1CheckDigit, isItf14, kAgreeWithinMs, kFineModuleSize, ReadGuard, type GuardedRead } from "./read_guard";
 
 const kMiddle = { left: 0.2, top: 0.4, right: 0.8, bottom: 0.6 };
 
@@ -9,6 +9,7 @@ const read = (text: string, format: string, symbology: string, extra: Partial<Gu
   symbology,
   lineCount: 40,
   box: kMiddle,
+  scale: 1,
   whole: true,
   ...extra,
 });
@@ -100,6 +101,43 @@ describe("ReadGuard", () => {
     // the misread alone in the next frame, the strong read agreeing in the one after
     expect(guard.pass([misread]).trusted).toEqual([]);
     expect(texts(guard.pass([misread, strong]).trusted)).toEqual(["3560070169443"]);
+  });
+
+  describe("an EAN/UPC read whose bars are too fine", () => {
+    const fine = kFineModuleSize - 0.5;
+    // every pass at the window's own pixels reads the same wrong digits; an enlarged one the label's
+    const misread = read("0664130285296", "EAN13", "EANUPC", { lineCount: 126, moduleSize: fine });
+    const enlarged = (scale: number) =>
+      read("4604156285296", "EAN13", "EANUPC", { lineCount: 30, moduleSize: fine, scale });
+
+    it("never lets the text through that only one scale reads, however often it agrees", () => {
+      const guard = new ReadGuard(3, () => 0);
+      const given = [
+        [misread],
+        [misread],
+        [misread, enlarged(1.5)],
+        [misread],
+        [misread],
+        [enlarged(1.5)],
+        [misread],
+      ].flatMap((frame) => texts(guard.pass(frame).trusted));
+      expect(given).not.toContain("0664130285296");
+    });
+
+    it("lets a text through once two scales read it", () => {
+      const guard = new ReadGuard(3, () => 0);
+      expect(guard.pass([enlarged(1)]).trusted).toEqual([]);
+      expect(guard.pass([enlarged(1)]).trusted).toEqual([]);
+      expect(texts(guard.pass([enlarged(1.3)]).trusted)).toEqual(["4604156285296"]);
+    });
+
+    it("leaves bars wide enough, and formats without a fixed number of modules, to two reads at one scale", () => {
+      const guard = new ReadGuard(3, () => 0);
+      const wide = read("4601234567893", "EAN13", "EANUPC", { moduleSize: kFineModuleSize });
+      const code39 = read("PKG1234567", "Code39", "Code39");
+      guard.pass([wide, code39]);
+      expect(texts(guard.pass([wide, code39]).trusted)).toEqual(["4601234567893", "PKG1234567"]);
+    });
   });
 
   it("drops a part of a longer text of its family, read anywhere in the picture, even by a read that is not whole itself", () => {

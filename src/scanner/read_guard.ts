@@ -16,6 +16,10 @@ export interface GuardedRead {
   /** Scan lines that agreed on the read; 0 for a matrix code. */
   readonly lineCount: number;
   readonly box: ShareBox;
+  /** How many times the pass enlarged the window's picture (1 where it did not). */
+  readonly scale: number;
+  /** Pixels of the window's picture a module, for a format of a fixed number of modules (EAN/UPC). */
+  readonly moduleSize?: number;
   /**
    * False for a read that is not a whole symbol (a linear code without its quiet zones): never let
    * through, it still shows that a longer symbol is there.
@@ -75,6 +79,18 @@ function outdoes(other: GuardedRead, read: GuardedRead): boolean {
   return (other.lineCount > read.lineCount && near(other.box, read.box)) || other.text.includes(read.text);
 }
 
+/**
+ * Fewest pixels of the window's picture a module of an EAN/UPC read at one scale may have: below
+ * it, after a little blur, bars of one and two modules are no longer told apart, and every pass at
+ * that scale reads the same wrong digits from many scan lines.
+ */
+export const kFineModuleSize = 2.5;
+
+/** Whether a read's bars are too fine to trust at one scale: it needs the same text read at another. */
+function tooFine(read: GuardedRead): boolean {
+  return read.moduleSize !== undefined && read.moduleSize < kFineModuleSize;
+}
+
 interface Seen {
   readonly read: GuardedRead;
   readonly frame: number;
@@ -99,7 +115,8 @@ function mayBePart(read: GuardedRead): boolean {
  * reads a longer text of its family that holds it (a part of a symbol reads as a shorter code). A
  * read of a family that misreads waits for a second agreeing read within the last two rounds of the
  * decoder's passes (`frames` a round, so that a read only one pass makes still agrees with itself)
- * and `kAgreeWithinMs`; one that may be a part of a longer symbol, for one a round after it.
+ * and `kAgreeWithinMs`; one that may be a part of a longer symbol, for one a round after it; one
+ * whose bars are too fine, for one at another scale (an enlarged pass, or the window's own pixels).
  */
 export class ReadGuard {
   private _frame = 0;
@@ -128,7 +145,11 @@ export class ReadGuard {
       const before = mayBePart(read) ? frame - this._frames : frame - 1;
       const agreed = this._seen.some(
         (seen) =>
-          seen.frame <= before && seen.read.whole && seen.read.format === read.format && seen.read.text === read.text,
+          seen.frame <= before &&
+          seen.read.whole &&
+          seen.read.format === read.format &&
+          seen.read.text === read.text &&
+          (!tooFine(read) || seen.read.scale !== read.scale),
       );
       if (sureAlone(read) || agreed) trusted.push(read);
       else waiting = true;
