@@ -118,10 +118,6 @@ for (const size of kWindows) {
       test("the demo walk: measured on every screen, sheet and dialog; Escape closes each full screen", async ({
         page,
       }) => {
-        test.fixme(
-          size.width > size.height && look.textPercent === 200 && look.bars !== kNoBars,
-          "turned sideways with the bars and large text, the demo tour's title measures under the build ribbon",
-        );
         await openInLook(page, look);
         const hello = screen(page, "/hello");
         await expect(hello).toBeVisible({ timeout: 5000 });
