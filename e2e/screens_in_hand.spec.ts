@@ -12,7 +12,7 @@ import {
   signIn,
   typeCode,
 } from "./helpers/locker_walk";
-import { coveredByInsets, layoutFaults, setSafeAreaInsets, touchFaults, type Insets } from "./helpers/native_look";
+import { screenFaults, setSafeAreaInsets, type Insets } from "./helpers/native_look";
 
 /** The windows of the phones and the tablet the app must serve, upright and turned. */
 const kWindows = [
@@ -65,9 +65,10 @@ async function measure(page: Page, look: Look, at: string, where: string, primar
     page,
     `hand-${at}-${look.textPercent}${look.bars === kNoBars ? "" : "-bars"}-${where.replace(/ /g, "-")}`,
   );
-  expect.soft(await layoutFaults(page, look.bars.top), `${where}: layout`).toEqual([]);
-  expect.soft(await touchFaults(page), `${where}: touch boxes`).toEqual([]);
-  expect.soft(await coveredByInsets(page, look.bars), `${where}: under a bar`).toEqual([]);
+  const faults = await screenFaults(page, look.bars);
+  expect.soft(faults.layout, `${where}: layout`).toEqual([]);
+  expect.soft(faults.touch, `${where}: touch boxes`).toEqual([]);
+  expect.soft(faults.underBars, `${where}: under a bar`).toEqual([]);
   if (primary) {
     // a phone turned sideways shows the portrait column, which scrolls to the action
     if (page.viewportSize()!.width > page.viewportSize()!.height) await primary.scrollIntoViewIfNeeded();
