@@ -57,7 +57,7 @@ const shownBottom = (page: Page, bars: Insets) =>
 /**
  * Measures what is shown once its fade-in has ended: no text cut or covered, no control under 44 × 44 px or
  * covered, nothing under a bar, the ribbon clear of the texts and the status bar; `primary` (the action the screen is
- * for) in view when the screen opens, or in a landscape window once the column has scrolled to it.
+ * for) in view when the screen opens (a phone turned sideways shows the portrait column scrolled to it).
  */
 async function measure(page: Page, look: Look, at: string, where: string, primary?: Locator): Promise<void> {
   await page.waitForTimeout(250);
@@ -70,8 +70,6 @@ async function measure(page: Page, look: Look, at: string, where: string, primar
   expect.soft(faults.touch, `${where}: touch boxes`).toEqual([]);
   expect.soft(faults.underBars, `${where}: under a bar`).toEqual([]);
   if (primary) {
-    // a phone turned sideways shows the portrait column, which scrolls to the action
-    if (page.viewportSize()!.width > page.viewportSize()!.height) await primary.scrollIntoViewIfNeeded();
     const box = await primary.boundingBox();
     expect(box, `${where}: primary action`).not.toBeNull();
     expect.soft(box!.y, `${where}: primary action's top`).toBeGreaterThanOrEqual(look.bars.top - 0.5);
