@@ -3,8 +3,8 @@ import { revealIn, scrollersInScreen } from "@/utils/navigator/screen_arrival";
 
 /**
  * Scrolls the screen's columns on arrival so that its primary action is in view, where a short window or large text
- * leave it below the fold; again once the fonts are in, unless the courier has scrolled meanwhile. (The boxes
- * around the screen follow when it comes to the top: openOnArrival.)
+ * leave it below the fold; again once the fonts are in, unless the courier has scrolled meanwhile. (In a low
+ * landscape window the app's column around the screen follows when the screen comes to the top: openOnArrival.)
  */
 export function useRevealOnArrival(target: RefObject<HTMLElement | null>) {
   useLayoutEffect(() => {
