@@ -74,19 +74,25 @@ test.describe("one screen per tap: two touches 60 ms apart", () => {
     });
   }
 
-  test("on the connect button open one reader and send one point login", async ({ page, backend }) => {
-    await openMain(page, await signIn(backend));
-    await doubleTouch(page, screen(page, "/main").getByRole("button", { name: "Подключиться к постамату" }));
-    await expect(reader(page)).toBeVisible();
-    await page.waitForTimeout(500);
-    await expect(screensOf(page, "/qr_reader")).toHaveCount(1);
+  // with no pause, the second touch comes while the reader is still to be drawn
+  for (const gapMs of [60, 0]) {
+    test(`on the connect button${gapMs ? "" : ", with no pause between them,"} open one reader and send one point login`, async ({
+      page,
+      backend,
+    }) => {
+      await openMain(page, await signIn(backend));
+      await doubleTouch(page, screen(page, "/main").getByRole("button", { name: "Подключиться к постамату" }), gapMs);
+      await expect(reader(page)).toBeVisible();
+      await page.waitForTimeout(500);
+      await expect(screensOf(page, "/qr_reader")).toHaveCount(1);
 
-    await showQrCode(page, "locker-1");
-    await expect(parcelMain(page)).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(1000);
-    expect(backend.handled(HttpOperations.pointLogin.path)).toHaveLength(1);
-    await expect(parcelMain(page)).toBeVisible();
-  });
+      await showQrCode(page, "locker-1");
+      await expect(parcelMain(page)).toBeVisible({ timeout: 15_000 });
+      await page.waitForTimeout(1000);
+      expect(backend.handled(HttpOperations.pointLogin.path)).toHaveLength(1);
+      await expect(parcelMain(page)).toBeVisible();
+    });
+  }
 
   test("on the pick-up button open one confiscation screen and one cell", async ({ page, backend }) => {
     await openMain(page, await signIn(backend));

@@ -68,15 +68,24 @@ async function withCamera(video: string, permission: "grant" | "deny"): Promise<
   });
   const requests: string[] = [];
   context.on("request", (request) => requests.push(request.url()));
-  // keeps every camera stream the app gets, so a test can see that its tracks were stopped
+  // keeps every camera stream the app gets, so a test can see that its tracks were stopped; e2eHoldCamera keeps
+  // the streams from the app until its release is called
   await context.addInitScript(() => {
     const devices = navigator.mediaDevices;
     const original = devices.getUserMedia.bind(devices);
     const streams: MediaStream[] = [];
-    (window as unknown as { e2eStreams: MediaStream[] }).e2eStreams = streams;
+    let held = Promise.resolve();
+    const page = window as unknown as { e2eStreams: MediaStream[]; e2eHoldCamera: () => () => void };
+    page.e2eStreams = streams;
+    page.e2eHoldCamera = () => {
+      let release!: () => void;
+      held = new Promise((resolve) => (release = resolve));
+      return release;
+    };
     devices.getUserMedia = async (constraints) => {
       const stream = await original(constraints);
       streams.push(stream);
+      await held;
       return stream;
     };
   });
@@ -210,6 +219,28 @@ test.describe("code reader with the camera", () => {
     expect(tracks.streams).toBeGreaterThanOrEqual(4);
     expect(tracks.live).toBe(0);
   });
+
+  for (const [how, close] of [
+    ["its close control", (page: Page) => reader(page).getByRole("button", { name: "Закрыть" }).click()],
+    ["Escape, right after it was opened", (page: Page) => page.keyboard.press("Escape")],
+  ] as const) {
+    test(`closed by ${how} while its camera is still starting, it leaves no camera running`, async () => {
+      camera = await withCamera(videos.blank, "grant");
+      const { page } = camera;
+      await page.evaluate(() => {
+        const held = window as unknown as { e2eHoldCamera: () => () => void; e2eReleaseCamera: () => void };
+        held.e2eReleaseCamera = held.e2eHoldCamera();
+      });
+      await startQrReader(page, lockerQrRequest);
+      await close(page);
+      expect(await readerOutcome(page)).toMatchObject({ state: "CANCEL" });
+      await expect(reader(page)).toHaveCount(0);
+      // the camera answers only now, to a reader that is gone
+      await expect.poll(async () => (await cameraTracks(page)).streams).toBeGreaterThanOrEqual(1);
+      await page.evaluate(() => (window as unknown as { e2eReleaseCamera: () => void }).e2eReleaseCamera());
+      await expect.poll(async () => (await cameraTracks(page)).live).toBe(0);
+    });
+  }
 });
 
 /** The phone camera of these tests: portrait frames of 720×1280. */

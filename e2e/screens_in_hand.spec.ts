@@ -86,6 +86,40 @@ async function escapeLeaves(page: Page, shown: Locator, then: Locator): Promise<
   await expect(then).toBeVisible({ timeout: 15_000 });
 }
 
+/** The code reader's window lies inside the camera's picture, whatever large text leaves of the picture. */
+async function expectWindowInPicture(page: Page): Promise<void> {
+  const picture = await reader(page).getByTestId("qr-camera-view").boundingBox();
+  const window = await reader(page).locator(".qr-scanner-window").boundingBox();
+  expect(picture && window, "the camera's picture and its window").toBeTruthy();
+  expect.soft(window!.y, "the window's top").toBeGreaterThanOrEqual(picture!.y);
+  expect.soft(window!.y + window!.height, "the window's bottom").toBeLessThanOrEqual(picture!.y + picture!.height);
+  expect.soft(window!.x, "the window's left").toBeGreaterThanOrEqual(picture!.x);
+  expect.soft(window!.x + window!.width, "the window's right").toBeLessThanOrEqual(picture!.x + picture!.width);
+}
+
+/**
+ * Measures a screen with the locker's picture once its cell is open (`primary` enabled, no lock drawn over the
+ * screen); the picture lies between the title and the control `below` it, over neither.
+ */
+async function measureWithLocker(
+  page: Page,
+  look: Look,
+  at: string,
+  where: string,
+  shown: Locator,
+  primary: Locator,
+  below: Locator,
+): Promise<void> {
+  await expect(primary).toBeEnabled({ timeout: 10_000 });
+  await expect(shown.getByTestId("load-lock-view")).toHaveCount(0);
+  await measure(page, look, at, where, primary);
+  const boxes = [shown.getByTestId("postamat-map"), shown.locator("header"), below].map((l) => l.boundingBox());
+  const [picture, title, control] = await Promise.all(boxes);
+  expect(picture && title && control, `${where}: the locker's picture, the title and the controls`).toBeTruthy();
+  expect.soft(picture!.y, `${where}: the picture's top`).toBeGreaterThanOrEqual(title!.y + title!.height - 0.5);
+  expect.soft(picture!.y + picture!.height, `${where}: the picture's bottom`).toBeLessThanOrEqual(control!.y + 0.5);
+}
+
 for (const size of kWindows) {
   const at = `${size.width}x${size.height}`;
   for (const look of kLooks) {
@@ -93,6 +127,80 @@ for (const size of kWindows) {
       test.use({ viewport: size });
       // a walk measures some twenty screens, sheets and dialogs
       test.describe.configure({ timeout: 150_000 });
+
+      test("the real walk: measured on the health, load and confiscation screens; Escape closes the full screens", async ({
+        page,
+        backend,
+      }) => {
+        test.fixme(
+          size.width > size.height && look.textPercent === 200 && look.bars !== kNoBars,
+          "turned sideways with the bars and large text, the error sheet's title measures under the build ribbon",
+        );
+        await openInLook(page, look, await signIn(backend));
+        const main = screen(page, "/main");
+        const connect = main.getByRole("button", { name: "Подключиться к постамату" });
+        await expect(connect).toBeEnabled({ timeout: 10_000 });
+        // at 200 % text the main screen's column is taller than a phone's window: it opens scrolled to its buttons
+        await measure(page, look, at, "main, signed in", connect);
+        await connect.scrollIntoViewIfNeeded();
+        await connect.click();
+        await expect(reader(page)).toBeVisible();
+        await expectWindowInPicture(page);
+        // signed in, closing the reader connects to nothing
+        await escapeLeaves(page, reader(page), main);
+
+        // a locker with troubles: the health screen
+        await connect.scrollIntoViewIfNeeded();
+        await connect.click();
+        await showQrCode(page, "locker-3");
+        const health = screen(page, "/postamat/health");
+        await expect(health).toBeVisible({ timeout: 15_000 });
+        await showNothing(page);
+        await measure(page, look, at, "health");
+        await escapeLeaves(page, health, main);
+
+        await connect.scrollIntoViewIfNeeded();
+        await connectLocker(page, "locker-1");
+        await measure(page, look, at, "parcel work, signed in");
+        await (await parcelButton(page, "Положить посылку")).click();
+        await expect(reader(page)).toBeVisible();
+        await reader(page).getByRole("button", { name: "Ввести код вручную" }).click();
+        const sheet = page.getByRole("dialog", { name: /Введите штрихкод/ });
+        await sheet.getByRole("textbox").fill("10100");
+        await measure(page, look, at, "manual entry");
+        await page.keyboard.press("Enter");
+        // the screen may show before its load init starts: the cell is open once its confirm button is enabled
+        const done = confirm(page).getByRole("button", { name: "Подтвердить" });
+        const tooSmall = confirm(page).getByRole("button", { name: "Нужна ячейка побольше" });
+        await measureWithLocker(page, look, at, "cell confirmation", confirm(page), done, tooSmall);
+        await done.click();
+        await expect(page.getByRole("dialog", { name: "Посылка в ячейке?" })).toBeVisible();
+        await measure(page, look, at, "confirmation sheet");
+        await page.getByRole("dialog").getByRole("button", { name: "Да" }).click();
+        await expect(parcelMain(page)).toBeVisible({ timeout: 10_000 });
+        await parcelMain(page).getByRole("button", { name: "Завершить работу" }).click();
+        await page.getByRole("dialog").getByRole("button", { name: "Да" }).click();
+        await expect(main).toBeVisible({ timeout: 10_000 });
+
+        // a parcel the locker does not know: the error sheet with the support line
+        await connect.scrollIntoViewIfNeeded();
+        await connectLocker(page, "locker-5");
+        await (await parcelButton(page, "Забрать посылку")).click();
+        const scan = confiscate(page).getByRole("button", { name: "Cканировать штрихкод" });
+        await measureWithLocker(page, look, at, "confiscation, signed in", confiscate(page), scan, scan);
+        await scan.click();
+        await typeCode(page, "99999");
+        const error = page.getByRole("dialog", { name: "Нет информации о посылке" });
+        await expect(error).toBeVisible({ timeout: 10_000 });
+        await measure(page, look, at, "confiscation error sheet");
+        // the number is one line, whatever the window
+        const lines = await error.getByRole("heading", { name: /^8 800/ }).evaluate((e) => {
+          const range = document.createRange();
+          range.selectNodeContents(e);
+          return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+        });
+        expect(lines, "lines of the support number").toBe(1);
+      });
 
       test("sign-in and password restore: measured, Escape leaves each full screen", async ({ page }) => {
         await openInLook(page, look);
@@ -174,83 +282,6 @@ for (const size of kWindows) {
         // with a box open and no close control, the screen refuses back, and Escape too
         await page.keyboard.press("Escape");
         await expect(problem).toBeVisible();
-      });
-
-      // at 200 % text the test camera's picture of a locker's code is not read in time in every window, and on the
-      // tablet the cell confirmation does not stay open: the real walk, which connects by the camera, runs on the
-      // phones at 100 % text, and at 200 % in the smallest window
-      const realWalk = size.width < 768 && (look.textPercent === 100 || size.width === 320);
-      test("the real walk: measured on the health, load and confiscation screens; Escape closes the full screens", async ({
-        page,
-        backend,
-      }) => {
-        test.skip(!realWalk, "connects by the camera at 100 % text, or in the smallest window");
-        test.fixme(
-          look.textPercent === 200 && look.bars !== kNoBars,
-          "with the bars and large text in the smallest window, the camera's picture of a locker's code is not read",
-        );
-        await openInLook(page, look, await signIn(backend));
-        const main = screen(page, "/main");
-        const connect = main.getByRole("button", { name: "Подключиться к постамату" });
-        await expect(connect).toBeEnabled({ timeout: 10_000 });
-        // at 200 % text the main screen's column is taller than a phone's window: it opens scrolled to its buttons
-        await measure(page, look, at, "main, signed in", connect);
-        await connect.scrollIntoViewIfNeeded();
-        await connect.click();
-        await expect(reader(page)).toBeVisible();
-        // signed in, closing the reader connects to nothing
-        await escapeLeaves(page, reader(page), main);
-
-        // a locker with troubles: the health screen
-        await connect.scrollIntoViewIfNeeded();
-        await connect.click();
-        await showQrCode(page, "locker-3");
-        const health = screen(page, "/postamat/health");
-        await expect(health).toBeVisible({ timeout: 15_000 });
-        await showNothing(page);
-        await measure(page, look, at, "health");
-        await escapeLeaves(page, health, main);
-
-        await connect.scrollIntoViewIfNeeded();
-        await connectLocker(page, "locker-1");
-        await measure(page, look, at, "parcel work, signed in");
-        await (await parcelButton(page, "Положить посылку")).click();
-        await expect(reader(page)).toBeVisible();
-        await reader(page).getByRole("button", { name: "Ввести код вручную" }).click();
-        const sheet = page.getByRole("dialog", { name: /Введите штрихкод/ });
-        await sheet.getByRole("textbox").fill("10100");
-        await measure(page, look, at, "manual entry");
-        await page.keyboard.press("Enter");
-        // the screen may show before its load init starts: the cell is open once its confirm button is enabled
-        const done = confirm(page).getByRole("button", { name: "Подтвердить" });
-        await expect(done).toBeEnabled({ timeout: 10_000 });
-        await expect(confirm(page).getByTestId("load-lock-view")).toHaveCount(0);
-        await measure(page, look, at, "cell confirmation", done);
-        await done.click();
-        await expect(page.getByRole("dialog", { name: "Посылка в ячейке?" })).toBeVisible();
-        await measure(page, look, at, "confirmation sheet");
-        await page.getByRole("dialog").getByRole("button", { name: "Да" }).click();
-        await expect(parcelMain(page)).toBeVisible({ timeout: 10_000 });
-        await parcelMain(page).getByRole("button", { name: "Завершить работу" }).click();
-        await page.getByRole("dialog").getByRole("button", { name: "Да" }).click();
-        await expect(main).toBeVisible({ timeout: 10_000 });
-
-        // a parcel the locker does not know: the error sheet with the support line
-        await connect.scrollIntoViewIfNeeded();
-        await connectLocker(page, "locker-5");
-        await (await parcelButton(page, "Забрать посылку")).click();
-        await confiscate(page).getByRole("button", { name: "Cканировать штрихкод" }).click();
-        await typeCode(page, "99999");
-        const error = page.getByRole("dialog", { name: "Нет информации о посылке" });
-        await expect(error).toBeVisible({ timeout: 10_000 });
-        await measure(page, look, at, "confiscation error sheet");
-        // the number is one line, whatever the window
-        const lines = await error.getByRole("heading", { name: /^8 800/ }).evaluate((e) => {
-          const range = document.createRange();
-          range.selectNodeContents(e);
-          return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
-        });
-        expect(lines, "lines of the support number").toBe(1);
       });
     });
   }

@@ -249,4 +249,42 @@ describe("CameraCodeScannerController", () => {
     expect(s.camera.track.stop).toHaveBeenCalledTimes(1);
     expect(s.permission).not.toHaveBeenCalled();
   });
+
+  it("opens one stream when asked to start again while the camera is starting, and plays it once started", async () => {
+    const pending = deferred<MediaStream>();
+    const s = setUp({ getUserMedia: () => pending.promise });
+    const first = s.controller.resumeCamera();
+    const second = s.controller.resumeCamera();
+    pending.resolve(s.camera.stream);
+    await Promise.all([first, second]);
+    expect(s.media.getUserMedia).toHaveBeenCalledTimes(1);
+    expect(s.permission).toHaveBeenCalledTimes(1);
+    await s.controller.resumeCamera();
+    expect(s.media.getUserMedia).toHaveBeenCalledTimes(1);
+    await s.frame();
+    expect(s.detect).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(["the video starts playing", "the decoder loads"])(
+    "stops the camera disposed while %s, before the first frame, and decodes nothing",
+    async (step) => {
+      const decoder = deferred<BarcodeDecoder>();
+      const play = deferred<void>();
+      const detect = vi.fn(async () => [{ rawValue: "late", format: "qr_code" }]);
+      const s = setUp({ decoder: () => decoder.promise });
+      vi.spyOn(s.video, "play").mockReturnValue(step === "the video starts playing" ? play.promise : Promise.resolve());
+      const resumed = s.controller.resumeCamera();
+      await vi.waitFor(() => expect(s.video.srcObject).toBe(s.camera.stream));
+      await Promise.resolve();
+      s.controller.dispose();
+      play.resolve();
+      decoder.resolve({ detect });
+      await resumed;
+      await s.frame();
+      expect(s.camera.track.stop).toHaveBeenCalledTimes(1);
+      expect(s.video.srcObject).toBeNull();
+      expect(detect).not.toHaveBeenCalled();
+      expect(s.codes).toEqual([]);
+    },
+  );
 });

@@ -38,6 +38,7 @@ export class CameraCodeScannerController implements CodeScannerController {
   private readonly _options: CameraCodeScannerOptions;
   private _stream: MediaStream | undefined;
   private _loop: DecodeLoop | undefined;
+  private _starting: Promise<void> | undefined;
   private _disposed = false;
   private _torchOn = false;
 
@@ -85,13 +86,28 @@ export class CameraCodeScannerController implements CodeScannerController {
     if (point) await this._apply(focusConstraints(point), "focusError");
   }
 
+  /**
+   * Starts the camera, or plays it again once started. A call while the camera is starting joins that start:
+   * one scanner never opens two streams.
+   */
   async resumeCamera(): Promise<void> {
     if (this._disposed) return;
+    if (this._starting) return this._starting;
     if (this._stream) {
       await this._options.video.play();
       this._loop?.start();
       return;
     }
+    this._starting = this._start();
+    try {
+      await this._starting;
+    } finally {
+      this._starting = undefined;
+    }
+  }
+
+  /** Opens the camera and runs the decoder on it; a dispose at any step stops what has started. */
+  private async _start(): Promise<void> {
     const load = this._options.loadDecoder ?? loadBarcodeDecoder;
     // the decoder loads while the camera starts
     const decoder = load();

@@ -64,6 +64,19 @@ describe("decodeRegion", () => {
     });
   });
 
+  it("leaves out what the box clips of a window taller than it", () => {
+    // the reader at 200 % text: a 335×212 view under a 330-pixel window; the 640×480 frame covers it at scale
+    // 335/640, 20 box pixels (37 frame rows) of it above and below the view
+    const view = { width: 335, height: 212 };
+    const tall = { x: 2.5, y: -59, width: 330, height: 330 };
+    expect(decodeRegion({ width: 640, height: 480 }, view, "cover", tall)).toEqual({
+      sx: 5,
+      sy: 37,
+      sw: 630,
+      sh: 406,
+    });
+  });
+
   it.each([
     ["the box has no size yet", { width: 0, height: 0 }, centred],
     ["the window is not known", box, undefined],

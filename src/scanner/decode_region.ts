@@ -55,8 +55,9 @@ export function videoContentRect(frame: Size, box: Size, fit: ObjectFit): Rect {
 
 /**
  * The frame pixels that the courier sees through `window` (a rectangle in the box, CSS pixels):
- * the window cut down to where the video is drawn, mapped into the frame. Without a known box or
- * window the whole frame is used; nothing when the window shows no video at all.
+ * the window cut down to the box (which clips the video) and to where the video is drawn, mapped
+ * into the frame. Without a known box or window the whole frame is used; nothing when the window
+ * shows no video at all.
  */
 export function decodeRegion(
   frame: Size,
@@ -71,10 +72,10 @@ export function decodeRegion(
   let sh = frame.height;
   if (box.width > 0 && box.height > 0 && window && window.width > 0 && window.height > 0) {
     const content = videoContentRect(frame, box, fit);
-    const left = Math.max(window.x, content.x);
-    const top = Math.max(window.y, content.y);
-    const right = Math.min(window.x + window.width, content.x + content.width);
-    const bottom = Math.min(window.y + window.height, content.y + content.height);
+    const left = Math.max(window.x, content.x, 0);
+    const top = Math.max(window.y, content.y, 0);
+    const right = Math.min(window.x + window.width, content.x + content.width, box.width);
+    const bottom = Math.min(window.y + window.height, content.y + content.height, box.height);
     if (right <= left || bottom <= top) return undefined;
     const toFrameX = frame.width / content.width;
     const toFrameY = frame.height / content.height;

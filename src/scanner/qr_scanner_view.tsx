@@ -40,6 +40,20 @@ function cornerStyle({ vertical, horizontal }: Corner, overlay: ScannerOverlay):
   };
 }
 
+/** The darkened band that stays above and below the window however short the view. */
+const kWindowBand = 8;
+
+/**
+ * The window's side: the overlay's, made smaller where the view leaves less (large text or a short
+ * phone take its height), so the window never reaches past the picture's sides and keeps its corner
+ * marks and a band above and below it inside the picture.
+ */
+function windowStyle(overlay: ScannerOverlay): CSSProperties {
+  const marks = overlay.borderLength > 0 ? overlay.borderWidth / 2 : 0;
+  const side = `min(${overlay.cutOutSize}px, 100cqw, 100cqh - ${2 * (marks + kWindowBand)}px)`;
+  return { width: side, height: side };
+}
+
 /**
  * The back camera's picture with the framing overlay. The view creates its scanner controller when
  * it is shown and disposes it when it goes away.
@@ -78,11 +92,7 @@ export function QrScannerView({ overlay, onQRViewCreated, onPermissionSet, onTap
       }
     >
       <video ref={videoRef} muted playsInline autoPlay aria-hidden="true" />
-      <div
-        ref={cutOutRef}
-        className="qr-scanner-window"
-        style={{ width: overlay.cutOutSize, height: overlay.cutOutSize }}
-      >
+      <div ref={cutOutRef} className="qr-scanner-window" style={windowStyle(overlay)}>
         {overlay.borderLength > 0 &&
           corners.map((corner) => (
             <span

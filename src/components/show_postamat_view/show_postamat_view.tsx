@@ -103,7 +103,8 @@ export function ShowPostamatView(props: ShowPostamatViewProps) {
     <canvas
       ref={canvasRef}
       data-testid={kShowPostamatViewTestId}
-      style={{ display: "block", width: layout.width, height: layout.height }}
+      // in a box shorter than its layout (large text leaves less), the picture shrinks into it, its shape kept
+      style={{ display: "block", width: layout.width, height: layout.height, maxHeight: "100%", objectFit: "contain" }}
     />
   );
 }

@@ -48,6 +48,11 @@ export class AppNavigator {
   private readonly _backHandlers = new Map<number, () => boolean>();
   private readonly _closeActions = new Map<number, () => void>();
   private readonly _removalListeners = new Map<number, Array<() => void>>();
+  /** Entries whose content a view has drawn, while `_drawnByView`. */
+  private readonly _drawnIds = new Set<number>();
+  private _drawnByView = false;
+  /** A back or Escape that came while the top was still to be drawn. */
+  private _waitingBack: (() => void) | undefined;
 
   constructor(initialRoute?: RouteWithoutArguments) {
     // the first screen is never closed with a result
@@ -160,6 +165,7 @@ export class AppNavigator {
    * back action, as the code reader does); elsewhere the system back action, which closes dialogs and sheets.
    */
   handleEscape(): boolean {
+    if (this._waitForDrawing(() => this.handleEscape())) return true;
     const top = this.top;
     const close = top?.kind === "screen" ? this._closeActions.get(top.id) : undefined;
     if (!close) return this.handleBack();
@@ -190,8 +196,12 @@ export class AppNavigator {
     this._removalListeners.set(entryId, [...(this._removalListeners.get(entryId) ?? []), listener]);
   }
 
-  /** The system back action: closes the top entry unless it refuses. Answers whether it closed. */
+  /**
+   * The system back action: closes the top entry unless it refuses. Answers whether it closed, or waits for the
+   * top to be drawn (see `drawnByView`).
+   */
   handleBack(): boolean {
+    if (this._waitForDrawing(() => this.handleBack())) return true;
     const top = this.top;
     if (!top) return false;
     if (top.kind !== "screen") {
@@ -203,6 +213,43 @@ export class AppNavigator {
     if (handler && !handler()) return false;
     if (this._slots.length < 2) return false;
     this.pop();
+    return true;
+  }
+
+  /**
+   * A view draws the stack from now on: back and Escape that come while the stack's top is still to be drawn
+   * (its back refusal and close control not set yet) wait for it. Answers what says the view draws no more.
+   */
+  drawnByView(): () => void {
+    this._drawnByView = true;
+    return () => {
+      this._drawnByView = false;
+    };
+  }
+
+  /**
+   * The view has drawn the entry's content; a back or Escape that waited for it acts now, on what the courier
+   * sees. Answers what says the drawing has gone.
+   */
+  entryDrawn(entryId: number): () => void {
+    this._drawnIds.add(entryId);
+    const waiting = this._waitingBack;
+    if (waiting && !this._topUndrawn) {
+      this._waitingBack = undefined;
+      waiting();
+    }
+    return () => this._drawnIds.delete(entryId);
+  }
+
+  private get _topUndrawn(): boolean {
+    const top = this.top;
+    return this._drawnByView && top !== undefined && !this._drawnIds.has(top.id);
+  }
+
+  /** Keeps `action` (the last one only) until the view has drawn the stack's top; answers whether it waits. */
+  private _waitForDrawing(action: () => void): boolean {
+    if (!this._topUndrawn) return false;
+    this._waitingBack = action;
     return true;
   }
 

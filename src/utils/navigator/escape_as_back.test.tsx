@@ -2,22 +2,9 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { MyBottomSheet } from "@/components/my_bottom_sheet";
 import { Routes } from "@/route_names";
 import { renderNavigator, useTestFlavour } from "@/test/render_in_app";
+import { Refusing, RefusingWithClose } from "@/test/refusing_screens";
 import { NavigationManager } from "@/utils/navigation_manager";
 import type { AppNavigator } from "./app_navigator";
-import { Header } from "@/components/header";
-import { HeaderBtnAction } from "@/components/header_btn_action";
-import { useBackRefusal } from "./navigation_context_react";
-
-function Refusing() {
-  useBackRefusal();
-  return <p>refusing</p>;
-}
-
-/** A screen that refuses back, as the code reader does, with a close control of its own. */
-function RefusingWithClose() {
-  useBackRefusal();
-  return <Header title="Reader" btnAction={HeaderBtnAction.CLOSE_SCREEN} closeResult="cancelled" />;
-}
 
 const routes = {
   [Routes.main]: () => <p>main</p>,

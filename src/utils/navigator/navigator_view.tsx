@@ -1,5 +1,6 @@
 import {
   Suspense,
+  startTransition,
   useEffect,
   useMemo,
   useRef,
@@ -83,24 +84,21 @@ function NavLayer({
 
 /**
  * While the entry on top has just come there (pushed, shown, replacing another, or shown again when
- * what covered it closes) and fades in, no press reaches any entry: the rest of a quick double tap
- * neither opens what its first touch opened once more from the entry below, nor closes it again, nor
- * presses the new entry's own controls. Once the fade has ended the new entry covers the one that
- * opened it, so a control opens one screen, dialog or sheet until that closes.
+ * what covered it closes), is still being drawn, or fades in, no press reaches any entry: the rest of a quick
+ * double tap neither opens what its first touch opened once more from the entry below, nor closes it again, nor
+ * presses the new entry's own controls. Once the fade has ended the new entry covers the one that opened it, so
+ * a control opens one screen, dialog or sheet until that closes.
  */
-function usePressGuard(entries: readonly NavEntry[]): boolean {
-  const topId = entries.at(-1)?.id;
-  // the top entry whose fade-in has ended
+function PressGuard({ navigator, drawnTopId }: { navigator: AppNavigator; drawnTopId: number | undefined }) {
+  // the stack's own top goes up at once, before the stack is drawn
+  const topId = useSyncExternalStore(navigator.subscribe, () => navigator.top?.id);
+  // the drawn top entry whose fade-in has ended
   const [settled, setSettled] = useState<number | undefined>();
   useEffect(() => {
-    const timer = setTimeout(() => setSettled(topId), kPageFadeMs);
+    const timer = setTimeout(() => setSettled(drawnTopId), kPageFadeMs);
     return () => clearTimeout(timer);
-  }, [topId]);
-  return topId !== undefined && topId !== settled;
-}
-
-/** Takes every press while the guard is up. */
-function PressGuard() {
+  }, [drawnTopId]);
+  if (topId === undefined || (topId === drawnTopId && topId === settled)) return null;
   const swallow = (event: SyntheticEvent) => {
     event.preventDefault();
     event.stopPropagation();
@@ -114,6 +112,29 @@ function PressGuard() {
       onClick={swallow}
     />
   );
+}
+
+/**
+ * Tells the navigator that the entry's content is drawn (its code loaded, its effects run before this one's:
+ * a back refusal or close control of its own is set), or its retry view shown.
+ */
+function EntryDrawn({ navigator, entryId }: { navigator: AppNavigator; entryId: number }) {
+  useEffect(() => navigator.entryDrawn(entryId), [navigator, entryId]);
+  return null;
+}
+
+/**
+ * The stack as drawn. A change is drawn as a transition, after the frame of the tap that made it: the tap's own
+ * frame only raises the press guard.
+ */
+function useDrawnEntries(navigator: AppNavigator): readonly NavEntry[] {
+  const [entries, setEntries] = useState(navigator.getSnapshot);
+  useEffect(() => {
+    const update = () => startTransition(() => setEntries(navigator.getSnapshot()));
+    update();
+    return navigator.subscribe(update);
+  }, [navigator]);
+  return entries;
 }
 
 /**
@@ -164,7 +185,7 @@ function useEscapeAsBack(navigator: AppNavigator): void {
 
 /** Draws the navigator's stack: only the top screen is shown; dialogs and sheets float above it. */
 export function NavigatorView({ navigator, routes }: NavigatorViewProps) {
-  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const entries = useDrawnEntries(navigator);
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
 
   useEffect(() => {
@@ -187,7 +208,8 @@ export function NavigatorView({ navigator, routes }: NavigatorViewProps) {
     [entries, navigator],
   );
 
-  const guarded = usePressGuard(entries);
+  const drawnTopId = entries.at(-1)?.id;
+  useEffect(() => navigator.drawnByView(), [navigator]);
   const rootRef = useRef<HTMLDivElement>(null);
   useScreenArrival(rootRef, entries);
   useEscapeAsBack(navigator);
@@ -198,17 +220,20 @@ export function NavigatorView({ navigator, routes }: NavigatorViewProps) {
       {withContexts.map(({ entry, context }, index) => {
         const coveredByScreen = entries.some((e, i) => i > index && e.kind === "screen" && entered.has(e.id));
         const belowModal = index < lastModal;
+        const drawn = <EntryDrawn navigator={navigator} entryId={entry.id} />;
         const content = (
           <NavigationContextReact.Provider value={context}>
             {entry.kind === "screen" ? (
-              <ScreenLoadBoundary routeName={entry.routeName ?? ""}>
+              <ScreenLoadBoundary routeName={entry.routeName ?? ""} drawn={drawn}>
                 <Suspense fallback={null}>
                   <EntryContent entry={entry} routes={routes} context={context} />
+                  {drawn}
                 </Suspense>
               </ScreenLoadBoundary>
             ) : (
               <Suspense fallback={null}>
                 <EntryContent entry={entry} routes={routes} context={context} />
+                {drawn}
               </Suspense>
             )}
           </NavigationContextReact.Provider>
@@ -251,7 +276,7 @@ export function NavigatorView({ navigator, routes }: NavigatorViewProps) {
           </NavLayer>
         );
       })}
-      {guarded ? <PressGuard /> : null}
+      <PressGuard navigator={navigator} drawnTopId={drawnTopId} />
     </div>
   );
 }

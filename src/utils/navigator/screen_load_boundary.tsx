@@ -5,6 +5,8 @@ import { ScreenLoadFailedView } from "./screen_load_failed_view";
 
 interface ScreenLoadBoundaryProps {
   routeName: string;
+  /** Drawn with the retry view: what the screen draws once it is there (its children hold it too). */
+  drawn?: ReactNode;
   children: ReactNode;
 }
 
@@ -30,13 +32,16 @@ export class ScreenLoadBoundary extends Component<ScreenLoadBoundaryProps, Scree
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <ScreenLoadFailedView
-        onRetry={() => {
-          Log.i(`Screen ${this.props.routeName}: retry`);
-          retryFailedScreenLoads();
-          this.setState({ failed: false });
-        }}
-      />
+      <>
+        <ScreenLoadFailedView
+          onRetry={() => {
+            Log.i(`Screen ${this.props.routeName}: retry`);
+            retryFailedScreenLoads();
+            this.setState({ failed: false });
+          }}
+        />
+        {this.props.drawn}
+      </>
     );
   }
 }

@@ -9,6 +9,7 @@ import { Header } from "@/components/header";
 import { HeaderBtnAction } from "@/components/header_btn_action";
 import { LoadLockView } from "@/components/load_lock_view";
 import { MyBottomSheet } from "@/components/my_bottom_sheet";
+import { useRevealOnArrival } from "@/components/reveal_on_arrival";
 import { TextVelomar } from "@/components/text_velomar";
 import { ShowPostamatView } from "@/components/show_postamat_view/show_postamat_view";
 import { KValues } from "@/constants/k_values";
@@ -193,10 +194,13 @@ export function ConfiscateBodyTarvikPostamat() {
     controller !== undefined && !state.loading,
   );
 
+  const column = useRef<HTMLDivElement>(null);
+  const scan = useRef<HTMLDivElement>(null);
+  useRevealOnArrival(column, scan);
   const h20 = KValues.horizontal(20);
   const v20 = KValues.vertical(20);
   return (
-    <div className="confiscate-body">
+    <div ref={column} className="confiscate-body">
       <div
         className="confiscate-header"
         style={{
@@ -220,7 +224,7 @@ export function ConfiscateBodyTarvikPostamat() {
           />
         ) : null}
       </div>
-      <div className="confiscate-scan" style={{ marginInline: h20, marginBlock: v20 }}>
+      <div ref={scan} className="confiscate-scan" style={{ marginInline: h20, marginBlock: v20 }}>
         {state.initRetry && controller ? (
           <div className="confiscate-retry" style={{ paddingBottom: values.kButtonSpace }}>
             <TextVelomar color={colors.kTextColor} text={l10n.kConfirmInitNoAnswer} textAlign="center" />

@@ -324,6 +324,31 @@ describe("QrReaderController", () => {
     await vi.runAllTimersAsync();
     expect(view.results.map((r) => r.barcode)).toEqual(["fresh"]);
   });
+
+  describe("once the reader has left the stack", () => {
+    it("stops its camera, also one still starting, and returns nothing it reads after", async () => {
+      const { view, controller, scanner } = setUp(new FakeScanner(() => new Promise(() => undefined)));
+      controller.dispose();
+      expect(scanner.disposed).toBe(1);
+      scanner.emit(qr("late"));
+      controller.onHardwareScan("typed late");
+      await vi.runAllTimersAsync();
+      expect(view.results).toEqual([]);
+    });
+
+    it.each([
+      ["it left with a result", (c: QrReaderController) => c.onHardwareScan("done")],
+      ["it was removed", (c: QrReaderController) => c.dispose()],
+    ])("a camera view drawn after %s never starts its camera", async (_case, leave) => {
+      const { controller } = setUp();
+      leave(controller);
+      const late = new FakeScanner();
+      controller.onQRViewCreated(late);
+      await vi.runAllTimersAsync();
+      expect(late.resumed).toBe(0);
+      expect(late.disposed).toBe(1);
+    });
+  });
 });
 
 describe("QrReaderResult", () => {

@@ -28,6 +28,11 @@ export class QrReaderController {
   ) {}
 
   onQRViewCreated(scanner: CodeScannerController): void {
+    // a camera view drawn after the reader has closed never starts its camera
+    if (this._finished) {
+      scanner.dispose();
+      return;
+    }
     this._subscription?.cancel();
     this._scanner = scanner;
     scanner.resumeCamera().catch((error: unknown) => this._cameraFailed(scanner, error));
@@ -38,6 +43,18 @@ export class QrReaderController {
       },
       (error) => this._cameraFailed(scanner, error),
     );
+  }
+
+  /**
+   * The reader has left the stack (closed with a result, by its close control, or removed): its camera stops at
+   * once, also one still starting, whenever the screen's drawing goes away.
+   */
+  dispose(): void {
+    this._finished = true;
+    this._subscription?.cancel();
+    this._subscription = undefined;
+    this._scanner?.dispose();
+    this._scanner = undefined;
   }
 
   onPermissionSetCallback(scanner: CodeScannerController, granted: boolean): void {

@@ -50,11 +50,11 @@ interface CameraState {
   readonly starts: number;
 }
 
-/** Reads the route argument and creates the controller, once per screen. */
+/** Reads the route argument and creates the controller, once per screen; `dispose` ends it with the entry. */
 function setUp(
   context: NavigationContext,
   setCamera: (update: (state: CameraState) => CameraState) => void,
-): { params: QrReaderScreenParams; controller: QrReaderController } {
+): { params: QrReaderScreenParams; controller: QrReaderController; dispose(): void } {
   const params = NavigationManager.getArguments(context, Routes.qrReader);
   if (!params) throw new Error("The code reader needs its QrReaderScreenParams");
   const view: QrReaderIView = {
@@ -80,7 +80,7 @@ function setUp(
     showTapToFocus: () => setCamera((state) => ({ ...state, tapToFocus: true })),
   };
   const controller = new QrReaderController(view, new QrReaderModel(params.manualEntryOffered));
-  return { params, controller };
+  return { params, controller, dispose: () => controller.dispose() };
 }
 
 /** The code reader of this flavour: header, camera with its window, manual entry or how-it-works link. */

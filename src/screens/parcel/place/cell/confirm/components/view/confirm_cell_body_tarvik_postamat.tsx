@@ -7,6 +7,7 @@ import { Header } from "@/components/header";
 import { HeaderBtnAction } from "@/components/header_btn_action";
 import { LoadLockView } from "@/components/load_lock_view";
 import { MyBottomSheet } from "@/components/my_bottom_sheet";
+import { useRevealOnArrival } from "@/components/reveal_on_arrival";
 import { ShowPostamatView } from "@/components/show_postamat_view/show_postamat_view";
 import { TextVelomar } from "@/components/text_velomar";
 import { globals } from "@/cache/globals";
@@ -130,6 +131,9 @@ export function ConfirmCellBodyTarvikPostamat() {
   const selectedCellIds = useMemo(() => (openCell ? [openCell.idCell] : undefined), [openCell]);
   const postamatModel = useGlobals((values) => values.currentReferences?.postamatModel);
   const { values, colors } = Resources.get();
+  const column = useRef<HTMLDivElement>(null);
+  const controls = useRef<HTMLDivElement>(null);
+  useRevealOnArrival(column, controls);
 
   /** The answer controls act only on an open cell, and are disabled while none is. */
   const whenOpen = (action: () => void) => (openCell === undefined ? undefined : action);
@@ -162,6 +166,7 @@ export function ConfirmCellBodyTarvikPostamat() {
   return (
     <div className="confirm-cell-body">
       <div
+        ref={column}
         className="confirm-cell-content"
         style={{
           paddingInline: values.kHorizontalPadding,
@@ -182,7 +187,7 @@ export function ConfirmCellBodyTarvikPostamat() {
             />
           ) : null}
         </div>
-        <div className="confirm-cell-controls">
+        <div ref={controls} className="confirm-cell-controls">
           {state.initRetry ? (
             <div className="confirm-cell-retry" style={{ paddingBottom: values.kButtonSpace }}>
               <TextVelomar color={colors.kTextColor} text={l10n.kConfirmInitNoAnswer} textAlign="center" />
