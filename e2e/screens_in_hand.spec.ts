@@ -132,10 +132,6 @@ for (const size of kWindows) {
         page,
         backend,
       }) => {
-        test.fixme(
-          size.width > size.height && look.textPercent === 200 && look.bars !== kNoBars,
-          "turned sideways with the bars and large text, the error sheet's title measures under the build ribbon",
-        );
         await openInLook(page, look, await signIn(backend));
         const main = screen(page, "/main");
         const connect = main.getByRole("button", { name: "Подключиться к постамату" });
