@@ -57,6 +57,43 @@ async function answerLoaded(page: Page): Promise<void> {
   await expect(parcelMain(page)).toBeVisible({ timeout: 10_000 });
 }
 
+/**
+ * How the totals line wraps, for each label and its number: whether the number lies on the line of the label's
+ * last word, and whether the group is broken inside although it starts after another group on its line (rather
+ * than on a line of its own).
+ */
+function totalsWrap(journal: Locator): Promise<{ group: string; numberWithLabel: boolean; brokenMidLine: boolean }[]> {
+  return journal.locator(".journal-totals").evaluate((totals) => {
+    const chars: { char: string; top: number; left: number }[] = [];
+    const walker = document.createTreeWalker(totals, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (let i = 0; i < node.textContent!.length; i++) {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const box = [...range.getClientRects()].find((r) => r.width > 0);
+        chars.push({ char: node.textContent![i], top: box ? Math.round(box.top) : NaN, left: box?.left ?? NaN });
+      }
+    }
+    const text = chars.map((c) => c.char).join("");
+    const lineStart = totals.getBoundingClientRect().left + parseFloat(getComputedStyle(totals).paddingLeft);
+    return [...text.matchAll(/(Заложено|Изъято|Не подтверждено)\s+(\d+)/g)].map((m) => {
+      const [first, labelEnd, number, last] = [
+        m.index,
+        m.index + m[1].length - 1,
+        m.index + m[0].length - 1,
+        m.index + m[0].length - 1,
+      ];
+      const broken = chars[first].top !== chars[last].top;
+      return {
+        group: m[0].replace(/\s+/g, " "),
+        numberWithLabel: chars[labelEnd].top === chars[number].top,
+        brokenMidLine: broken && chars[first].left > lineStart + 1,
+      };
+    });
+  });
+}
+
 async function openJournal(page: Page): Promise<Locator> {
   await screen(page, "/main").getByRole("button", { name: "Журнал" }).click();
   const journal = journalScreen(page);
@@ -256,6 +293,14 @@ for (const size of [
       await page.waitForTimeout(250);
       expect(await layoutFaults(page), "journal").toEqual([]);
       await screenshot(page, `journal-text-200-${at}`);
+      // the totals wrap between their groups; a group wider than the line wraps inside, its number with its label
+      expect(await totalsWrap(journal)).toEqual(
+        ["Заложено 18", "Изъято 10", "Не подтверждено 8"].map((group) => ({
+          group,
+          numberWithLabel: true,
+          brokenMidLine: false,
+        })),
+      );
 
       // every row is reached by scrolling, while only those near the window are in the page
       const seen = await journal.locator(".journal-list").evaluate(async (list) => {

@@ -12,7 +12,7 @@ import {
   signIn,
   typeCode,
 } from "./helpers/locker_walk";
-import { coveredByInsets, layoutFaults, setSafeAreaInsets, touchFaults, type Insets } from "./helpers/native_look";
+import { screenFaults, setSafeAreaInsets, type Insets } from "./helpers/native_look";
 
 /** The windows of the phones and the tablet the app must serve, upright and turned. */
 const kWindows = [
@@ -57,7 +57,7 @@ const shownBottom = (page: Page, bars: Insets) =>
 /**
  * Measures what is shown once its fade-in has ended: no text cut or covered, no control under 44 × 44 px or
  * covered, nothing under a bar, the ribbon clear of the texts and the status bar; `primary` (the action the screen is
- * for) in view when the screen opens, or in a landscape window once the column has scrolled to it.
+ * for) in view when the screen opens (a phone turned sideways shows the portrait column scrolled to it).
  */
 async function measure(page: Page, look: Look, at: string, where: string, primary?: Locator): Promise<void> {
   await page.waitForTimeout(250);
@@ -65,12 +65,11 @@ async function measure(page: Page, look: Look, at: string, where: string, primar
     page,
     `hand-${at}-${look.textPercent}${look.bars === kNoBars ? "" : "-bars"}-${where.replace(/ /g, "-")}`,
   );
-  expect.soft(await layoutFaults(page, look.bars.top), `${where}: layout`).toEqual([]);
-  expect.soft(await touchFaults(page), `${where}: touch boxes`).toEqual([]);
-  expect.soft(await coveredByInsets(page, look.bars), `${where}: under a bar`).toEqual([]);
+  const faults = await screenFaults(page, look.bars);
+  expect.soft(faults.layout, `${where}: layout`).toEqual([]);
+  expect.soft(faults.touch, `${where}: touch boxes`).toEqual([]);
+  expect.soft(faults.underBars, `${where}: under a bar`).toEqual([]);
   if (primary) {
-    // a phone turned sideways shows the portrait column, which scrolls to the action
-    if (page.viewportSize()!.width > page.viewportSize()!.height) await primary.scrollIntoViewIfNeeded();
     const box = await primary.boundingBox();
     expect(box, `${where}: primary action`).not.toBeNull();
     expect.soft(box!.y, `${where}: primary action's top`).toBeGreaterThanOrEqual(look.bars.top - 0.5);
@@ -133,10 +132,6 @@ for (const size of kWindows) {
         page,
         backend,
       }) => {
-        test.fixme(
-          size.width > size.height && look.textPercent === 200 && look.bars !== kNoBars,
-          "turned sideways with the bars and large text, the error sheet's title measures under the build ribbon",
-        );
         await openInLook(page, look, await signIn(backend));
         const main = screen(page, "/main");
         const connect = main.getByRole("button", { name: "Подключиться к постамату" });
@@ -226,10 +221,6 @@ for (const size of kWindows) {
       test("the demo walk: measured on every screen, sheet and dialog; Escape closes each full screen", async ({
         page,
       }) => {
-        test.fixme(
-          size.width > size.height && look.textPercent === 200 && look.bars !== kNoBars,
-          "turned sideways with the bars and large text, the demo tour's title measures under the build ribbon",
-        );
         await openInLook(page, look);
         const hello = screen(page, "/hello");
         await expect(hello).toBeVisible({ timeout: 5000 });

@@ -14,71 +14,33 @@ export async function setSafeAreaInsets(page: Page, insets: Insets): Promise<voi
   });
 }
 
-/**
- * What a person can see or press that lies under an inset: every text and every control of the page, each
- * as much of it as its scrolling and clipping ancestors leave visible.
- */
-export function coveredByInsets(page: Page, insets: Insets): Promise<string[]> {
-  return page.evaluate(({ top, bottom }) => {
-    const height = window.innerHeight;
-    const found: string[] = [];
-    const shown = (e: Element) =>
-      !e.closest("[hidden], [inert], [aria-hidden='true']") &&
-      e.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    const clipped = (e: Element, rect: DOMRect) => {
-      let r = { top: rect.top, bottom: rect.bottom };
-      for (let a = e.parentElement; a; a = a.parentElement) {
-        const style = getComputedStyle(a);
-        if (style.overflowY === "visible" && style.overflowX === "visible") continue;
-        // what it clips to: inside its borders (a sheet draws its colour under a bar as a border)
-        const outer = a.getBoundingClientRect();
-        const box = {
-          left: outer.left + a.clientLeft,
-          top: outer.top + a.clientTop,
-          right: outer.left + a.clientLeft + a.clientWidth,
-          bottom: outer.top + a.clientTop + a.clientHeight,
-        };
-        r = { top: Math.max(r.top, box.top), bottom: Math.min(r.bottom, box.bottom) };
-      }
-      return r;
-    };
-    const check = (e: Element, rects: Iterable<DOMRect>, what: string) => {
-      for (const rect of rects) {
-        if (rect.width < 1 || rect.height < 1) continue;
-        const r = clipped(e, rect);
-        if (r.bottom - r.top < 1) continue;
-        if (r.top < top - 0.5 || r.bottom > height - bottom + 0.5) {
-          found.push(`${what} at ${Math.round(r.top)}–${Math.round(r.bottom)}`);
-          return;
-        }
-      }
-    };
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const parent = node.parentElement;
-      if (!parent || !node.textContent?.trim() || !shown(parent)) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      check(parent, range.getClientRects(), `text "${node.textContent.trim().slice(0, 40)}"`);
-    }
-    for (const control of document.querySelectorAll("button, a[href], input, textarea, [role='button']")) {
-      if (!shown(control)) continue;
-      const name = control.getAttribute("aria-label") ?? control.textContent?.trim().slice(0, 40) ?? "";
-      check(control, [control.getBoundingClientRect()], `${control.tagName.toLowerCase()} "${name}"`);
-    }
-    return found;
-  }, insets);
-}
-
 /** Fails with every text and control that lies under an inset, once the fade-in has ended. */
 export async function expectClearOfInsets(page: Page, insets: Insets, where: string): Promise<void> {
   await page.waitForTimeout(250);
-  expect(await coveredByInsets(page, insets), where).toEqual([]);
+  expect((await screenFaults(page, insets)).underBars, where).toEqual([]);
 }
 
-/** The layout faults and the touch-box faults of the shown page, measured in one pass (see the two below). */
-function pageFaults(page: Page, statusBar: number): Promise<{ layout: string[]; touch: string[] }> {
-  return page.evaluate((statusBarHeight) => {
+/** What is wrong with the shown page, in the three kinds `screenFaults` measures. */
+export interface ScreenFaults {
+  /** A text cut or covered, a dialog outside the window, the build ribbon over a text or under the status bar. */
+  readonly layout: string[];
+  /** A control smaller than 44 × 44 CSS px, or covered where a finger presses it. */
+  readonly touch: string[];
+  /** A text or a control that lies under a system bar. */
+  readonly underBars: string[];
+}
+
+/**
+ * The faults of the shown page as a person sees them with the system bars `insets` drawn over it, measured in one
+ * pass: layout (a text cut by a box that does not scroll, with an ellipsis or at a side of the window; a text that a
+ * control or a picture it does not belong to lies over; a dialog or sheet outside the window; the build ribbon over
+ * a text or under the status bar), touch boxes (every shown control at least 44 × 44 CSS px, and nothing else over
+ * its middle or a point 2 px in from each side's middle, as far as the window and the boxes that scroll it show
+ * them) and what lies under a bar (every text and control, each as much of it as the boxes that clip or scroll it
+ * leave visible).
+ */
+export function screenFaults(page: Page, insets: Insets): Promise<ScreenFaults> {
+  return page.evaluate(({ top: statusBarHeight, bottom: navigationBarHeight }) => {
     /** Points of the build ribbon's band as drawn (rotated), every 2 px, in window coordinates. */
     const ribbonPoints = (): [number, number][] => {
       const band = document.querySelector<HTMLElement>(".flavor-banner-band");
@@ -90,7 +52,10 @@ function pageFaults(page: Page, statusBar: number): Promise<{ layout: string[]; 
       // the ribbon's own box cuts the band's ends, and the boxes around it what scrolls out of them
       const clips: DOMRect[] = [];
       for (let e = band.parentElement; e; e = e.parentElement) {
-        if (getComputedStyle(e).overflow !== "visible") clips.push(e.getBoundingClientRect());
+        const style = getComputedStyle(e);
+        if (style.overflow !== "visible") clips.push(e.getBoundingClientRect());
+        // nothing around a fixed box clips it
+        if (style.position === "fixed") break;
       }
       const inside = (x: number, y: number) =>
         clips.every((c) => x >= c.left && x <= c.right && y >= c.top && y <= c.bottom);
@@ -140,7 +105,7 @@ function pageFaults(page: Page, statusBar: number): Promise<{ layout: string[]; 
     };
     const ribbon = ribbonPoints();
     if (ribbon.some(([, y]) => y < statusBarHeight - 0.5)) found.push("the build ribbon lies under the status bar");
-    const texts: { node: Text; parent: Element; rects: DOMRect[] }[] = [];
+    const texts: { node: Text; parent: Element; boxes: DOMRect[]; rects: DOMRect[] }[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
       const parent = node.parentElement;
@@ -154,8 +119,8 @@ function pageFaults(page: Page, statusBar: number): Promise<{ layout: string[]; 
         const trim = Number.isFinite(line) ? Math.max(0, (r.height - line) / 2) : 0;
         return new DOMRect(r.x, r.y + trim, r.width, r.height - 2 * trim);
       };
-      const rects = [...range.getClientRects()].filter((r) => r.width >= 1 && r.height >= 1).map(lineBox);
-      texts.push({ node, parent, rects });
+      const boxes = [...range.getClientRects()].filter((r) => r.width >= 1 && r.height >= 1);
+      texts.push({ node, parent, boxes, rects: boxes.map(lineBox) });
     }
     const name = (t: { node: Text }) => `"${t.node.textContent.trim().slice(0, 40)}"`;
     // the ribbon's points (every 2 px of its band) that fall inside the text's box
@@ -218,17 +183,34 @@ function pageFaults(page: Page, statusBar: number): Promise<{ layout: string[]; 
       if (box.top < -1 || box.left < -1 || box.bottom > innerHeight + 1 || box.right > innerWidth + 1)
         found.push(`dialog "${dialog.getAttribute("aria-label") ?? ""}" lies outside the window`);
     }
+    const controls = [
+      ...document.querySelectorAll("button, a[href], input:not([type='hidden']), textarea, select, [role='button']"),
+    ]
+      .filter(shown)
+      .map((control) => {
+        const label = control.getAttribute("aria-label") ?? control.textContent?.trim().slice(0, 40) ?? "";
+        return { control, box: control.getBoundingClientRect(), what: `${control.tagName.toLowerCase()} "${label}"` };
+      });
+    // under a bar: the first of its boxes that shows, as much of it as the boxes that clip or scroll it leave visible
+    const underBars: string[] = [];
+    const underBar = (e: Element, rects: DOMRect[], what: string) => {
+      const seen = visibleArea(e);
+      for (const rect of rects) {
+        if (rect.width < 1 || rect.height < 1) continue;
+        const r = { top: Math.max(rect.top, seen.top), bottom: Math.min(rect.bottom, seen.bottom) };
+        if (r.bottom - r.top < 1) continue;
+        if (r.top < statusBarHeight - 0.5 || r.bottom > innerHeight - navigationBarHeight + 0.5) {
+          underBars.push(`${what} at ${Math.round(r.top)}–${Math.round(r.bottom)}`);
+          return;
+        }
+      }
+    };
+    for (const t of texts) underBar(t.parent, t.boxes, `text ${name(t)}`);
+    for (const { control, box, what } of controls) underBar(control, [box], what);
     // touch boxes: every shown control at least 44 × 44 px, and nothing else where a finger presses it
     const touch: string[] = [];
-    const controls = document.querySelectorAll(
-      "button, a[href], input:not([type='hidden']), textarea, select, [role='button']",
-    );
-    for (const control of controls) {
-      if (!shown(control)) continue;
-      const box = control.getBoundingClientRect();
+    for (const { control, box, what } of controls) {
       if (box.width < 1 && box.height < 1) continue;
-      const label = control.getAttribute("aria-label") ?? control.textContent?.trim().slice(0, 40) ?? "";
-      const what = `${control.tagName.toLowerCase()} "${label}"`;
       if (box.width < 43.5 || box.height < 43.5) {
         touch.push(`${what} is ${Math.round(box.width)}×${Math.round(box.height)}`);
         continue;
@@ -256,8 +238,8 @@ function pageFaults(page: Page, statusBar: number): Promise<{ layout: string[]; 
         break;
       }
     }
-    return { layout: found, touch };
-  }, statusBar);
+    return { layout: found, touch, underBars };
+  }, insets);
 }
 
 /** Whether the locator lies wholly inside the window. */
@@ -272,21 +254,7 @@ export async function expectInWindow(
   expect(box!.y + box!.height, `${what}: bottom`).toBeLessThanOrEqual(height + 0.5);
 }
 
-/**
- * What is wrong with the shown page's layout, as a person would see it: a text cut by a box that does not
- * scroll (or with an ellipsis) or at a side of the window, a text that a control or a picture it does not belong
- * to lies over, a dialog or sheet outside the window; the build ribbon over a text or under the status bar
- * (`statusBar` px high).
- */
+/** The layout faults of the shown page (see `screenFaults`), with a status bar `statusBar` px high. */
 export async function layoutFaults(page: Page, statusBar = 0): Promise<string[]> {
-  return (await pageFaults(page, statusBar)).layout;
-}
-
-/**
- * Every shown control whose touch box is smaller than 44 × 44 CSS px, or whose box another element covers where a
- * finger would press it (its middle and a point 2 px in from each side's middle, as far as the window and the
- * boxes that scroll it show them).
- */
-export async function touchFaults(page: Page): Promise<string[]> {
-  return (await pageFaults(page, 0)).touch;
+  return (await screenFaults(page, { top: statusBar, bottom: 0 })).layout;
 }

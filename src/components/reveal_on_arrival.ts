@@ -1,36 +1,19 @@
 import { type RefObject, useLayoutEffect } from "react";
+import { revealIn, scrollersInScreen } from "@/utils/navigator/screen_arrival";
 
 /**
- * How far `scroller` must scroll for `target` to end above its bottom padding (where the system bar is drawn);
- * 0 while it already does. The top of the target never goes above the scroller's top padding.
+ * Scrolls the screen's columns on arrival so that its primary action is in view, where a short window or large text
+ * leave it below the fold; again once the fonts are in, unless the courier has scrolled meanwhile. (In a low
+ * landscape window the app's column around the screen follows when the screen comes to the top: openOnArrival.)
  */
-export function scrollToReveal(scroller: HTMLElement, target: HTMLElement): number {
-  const box = scroller.getBoundingClientRect();
-  const style = getComputedStyle(scroller);
-  const shownTop = box.top + parseFloat(style.paddingTop);
-  const shownBottom = box.top + scroller.clientHeight - parseFloat(style.paddingBottom);
-  const { top, bottom } = target.getBoundingClientRect();
-  return Math.max(0, Math.min(bottom - shownBottom, top - shownTop));
-}
-
-/** Scrolls `scroller` so that `target` is in view, at once. */
-function revealIn(scroller: HTMLElement, target: HTMLElement): void {
-  scroller.scrollTop += scrollToReveal(scroller, target);
-}
-
-/**
- * Scrolls the screen's column on arrival so that its primary action is in view, where a short window or large
- * text leave it below the fold; again once the fonts are in, unless the courier has scrolled meanwhile.
- */
-export function useRevealOnArrival(scroller: RefObject<HTMLElement | null>, target: RefObject<HTMLElement | null>) {
+export function useRevealOnArrival(target: RefObject<HTMLElement | null>) {
   useLayoutEffect(() => {
-    let revealedAt: number | undefined;
+    let revealed: { scrollers: HTMLElement[]; at: number[] } | undefined;
     const reveal = () => {
-      const column = scroller.current;
       const action = target.current;
-      if (!column || !action || (revealedAt !== undefined && column.scrollTop !== revealedAt)) return;
-      revealIn(column, action);
-      revealedAt = column.scrollTop;
+      if (!action || (revealed && revealed.scrollers.some((s, i) => s.scrollTop !== revealed!.at[i]))) return;
+      const scrollers = scrollersInScreen(action);
+      revealed = { scrollers, at: revealIn(scrollers, [action]) };
     };
     reveal();
     let live = true;
@@ -38,5 +21,5 @@ export function useRevealOnArrival(scroller: RefObject<HTMLElement | null>, targ
     return () => {
       live = false;
     };
-  }, [scroller, target]);
+  }, [target]);
 }

@@ -40,7 +40,9 @@ describe("JournalScreen", () => {
     });
 
     expect(screen.getByRole("status")).toHaveTextContent("Не удалось сохранить запись журнала на телефоне");
-    expect(screen.getByText("Заложено 1 · Изъято 0 · Не подтверждено 1")).toBeInTheDocument();
+    expect(screen.getByText("Заложено 1 ·").parentElement).toHaveTextContent(
+      "Заложено 1 · Изъято 0 · Не подтверждено 1",
+    );
     const rows = screen.getAllByText(/^Ячейка /).map((door) => door.closest(".journal-entry") as HTMLElement);
     expect(rows.map((row) => within(row).getByText(/^Ячейка/).textContent)).toEqual(["Ячейка B7", "Ячейка A3"]);
     expect(within(rows[0]).getByText("Не подтверждено")).toBeInTheDocument();

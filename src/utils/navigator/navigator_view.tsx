@@ -16,7 +16,7 @@ import type { AppNavigator, NavEntry, NavigationContext } from "./app_navigator"
 import { NavigationContextReact } from "./navigation_context_react";
 import { ScreenLoadBoundary } from "./screen_load_boundary";
 import { trackInputModality } from "./input_modality";
-import { focusTitle, scrollToStart } from "./screen_arrival";
+import { focusTitle, openOnArrival } from "./screen_arrival";
 import { useFocusTrap } from "./use_focus_trap";
 import "./navigator.css";
 
@@ -147,7 +147,7 @@ function useScreenArrival(root: RefObject<HTMLDivElement | null>, entries: reado
   useEffect(() => {
     const screen = () => root.current?.querySelector<HTMLElement>(`:scope > [data-entry="${topScreenId}"]`);
     const shown = screen();
-    if (shown) scrollToStart(shown);
+    const stopRevealing = shown ? openOnArrival(shown) : undefined;
     // a screen whose code is still loading gets its title later: the focus goes there once it is drawn
     let observer: MutationObserver | undefined;
     const timer = setTimeout(() => {
@@ -161,6 +161,7 @@ function useScreenArrival(root: RefObject<HTMLDivElement | null>, entries: reado
     return () => {
       clearTimeout(timer);
       observer?.disconnect();
+      stopRevealing?.();
     };
   }, [root, topScreenId]);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { fakeEntry } from "@/journal/journal_test_data";
 import { AppLocalizationsRuTarvikPostamat } from "@/l10n/app_localizations_ru_tarvik_postamat";
-import { journalRows, journalTotalsText, todayTotals } from "./journal_rows";
+import { journalRows, journalTotalsGroups, todayTotals } from "./journal_rows";
 
 const ru = new AppLocalizationsRuTarvikPostamat();
 const at = (day: number, hour: number, minute = 0) => new Date(2027, 0, day, hour, minute).getTime();
@@ -77,6 +77,7 @@ describe("todayTotals", () => {
     ];
     const totals = todayTotals(entries, "live", new Date(at(3, 20)));
     expect(totals).toEqual({ loaded: 2, extracted: 1, notConfirmed: 1 });
-    expect(journalTotalsText(ru, totals)).toBe("Заложено 2 · Изъято 1 · Не подтверждено 1");
+    // each label keeps to its number: a no-break space between them
+    expect(journalTotalsGroups(ru, totals)).toEqual(["Заложено\u00a02", "Изъято\u00a01", "Не подтверждено\u00a01"]);
   });
 });

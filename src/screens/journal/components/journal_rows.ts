@@ -90,11 +90,14 @@ export function todayTotals(
   return { loaded, extracted, notConfirmed };
 }
 
-/** "Заложено N · Изъято M · Не подтверждено K" */
-export function journalTotalsText(texts: AppLocalizations, totals: JournalTotals): string {
+/**
+ * The groups of the totals line, "Заложено N", "Изъято M", "Не подтверждено K": each label joined to its number
+ * by a no-break space, so a line that wraps never leaves a number without its label.
+ */
+export function journalTotalsGroups(texts: AppLocalizations, totals: JournalTotals): string[] {
   return [
-    `${texts.kJournalStateLoaded} ${totals.loaded}`,
-    `${texts.kJournalStateExtracted} ${totals.extracted}`,
-    `${texts.kJournalStateNotConfirmed} ${totals.notConfirmed}`,
-  ].join(" · ");
+    [texts.kJournalStateLoaded, totals.loaded],
+    [texts.kJournalStateExtracted, totals.extracted],
+    [texts.kJournalStateNotConfirmed, totals.notConfirmed],
+  ].map(([label, count]) => `${label}\u00a0${count}`);
 }

@@ -88,7 +88,7 @@ describe("JournalController", () => {
     expect(view.shown).toMatchObject({
       ready: true,
       writeFailed: false,
-      totalsText: "Заложено 1 · Изъято 0 · Не подтверждено 1",
+      totals: ["Заложено\u00a01", "Изъято\u00a00", "Не подтверждено\u00a01"],
     });
     expect(view.shown?.rows[0]).toMatchObject({ type: "day", text: "Сегодня" });
     controller.dispose();
@@ -109,7 +109,7 @@ describe("JournalController", () => {
     expect(stateOf("live")).toBe("open");
     dropPointSession();
     expect(stateOf("live")).toBe("notConfirmed");
-    expect(view.shown?.totalsText).toBe("Заложено 1 · Изъято 0 · Не подтверждено 2");
+    expect(view.shown?.totals).toEqual(["Заложено\u00a01", "Изъято\u00a00", "Не подтверждено\u00a02"]);
     controller.dispose();
   });
 

@@ -8,7 +8,7 @@ import type { AppLocalizations } from "@/l10n/app_localizations";
 import { Log } from "@/log/log";
 import type { FileShare } from "@/platform/file_share";
 import { platformFileShare } from "@/platform/platform_file_share";
-import { journalRows, journalTotalsText, newestFirst, todayTotals } from "@/screens/journal/components/journal_rows";
+import { journalRows, journalTotalsGroups, newestFirst, todayTotals } from "@/screens/journal/components/journal_rows";
 import type { JournalIView } from "@/screens/journal/components/view/journal_i_view";
 
 const kCsvType = "text/csv;charset=utf-8";
@@ -83,7 +83,7 @@ export class JournalController {
     const live = this._liveTag();
     this._view.showJournal({
       rows: journalRows(entries, live, this._texts, this._dayText),
-      totalsText: journalTotalsText(this._texts, todayTotals(entries, live, this._now())),
+      totals: journalTotalsGroups(this._texts, todayTotals(entries, live, this._now())),
       ready: snapshot.ready && snapshot.journalId === currentJournalId(),
       writeFailed: snapshot.writeFailed,
     });

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { Fragment, useState } from "react";
 import { ButtonFill } from "@/components/button_fill";
 import { Header } from "@/components/header";
 import { HeaderBtnAction } from "@/components/header_btn_action";
@@ -18,7 +18,7 @@ import type { JournalIView, JournalShown } from "./journal_i_view";
 import { JournalList } from "./journal_list";
 import "./journal_body.css";
 
-const kNothingShown: JournalShown = { rows: [], totalsText: "", ready: false, writeFailed: false };
+const kNothingShown: JournalShown = { rows: [], totals: [], ready: false, writeFailed: false };
 
 function JournalRowView({ row, texts }: { row: JournalRow; texts: AppLocalizations }) {
   const { colors } = Resources.get();
@@ -77,7 +77,13 @@ export function JournalBody() {
     >
       <Header title={l10n.kJournalTitle} btnAction={HeaderBtnAction.CLOSE_SCREEN} />
       <p className="journal-totals" style={{ fontSize: rem(15) }}>
-        {shown.totalsText}
+        {shown.totals.map((group, i) => (
+          <Fragment key={i}>
+            {i > 0 && " "}
+            {/* a group wraps inside only where it is wider than the line; the separator stays at its end */}
+            <span className="journal-totals-group">{i < shown.totals.length - 1 ? `${group}\u00a0·` : group}</span>
+          </Fragment>
+        ))}
       </p>
       {shown.writeFailed && (
         <p className="journal-write-failed" role="status" style={{ borderColor: argb(colors.kPrimaryColor) }}>

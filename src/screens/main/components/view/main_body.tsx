@@ -87,12 +87,10 @@ export function MainBody() {
   const [loading, setLoading] = useState(false);
   const controller = useController(() => createController(context, l10n, setLoading));
   const { values, colors, icons, images } = Resources.get();
-  const column = useRef<HTMLDivElement>(null);
   const buttons = useRef<HTMLDivElement>(null);
-  useRevealOnArrival(column, buttons);
+  useRevealOnArrival(buttons);
   return (
     <div
-      ref={column}
       className="main-body"
       style={safeAreaFrame({
         top: values.kVerticalPadding,

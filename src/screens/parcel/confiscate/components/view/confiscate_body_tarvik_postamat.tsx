@@ -194,13 +194,12 @@ export function ConfiscateBodyTarvikPostamat() {
     controller !== undefined && !state.loading,
   );
 
-  const column = useRef<HTMLDivElement>(null);
   const scan = useRef<HTMLDivElement>(null);
-  useRevealOnArrival(column, scan);
+  useRevealOnArrival(scan);
   const h20 = KValues.horizontal(20);
   const v20 = KValues.vertical(20);
   return (
-    <div ref={column} className="confiscate-body">
+    <div className="confiscate-body">
       <div
         className="confiscate-header"
         style={{

@@ -131,9 +131,8 @@ export function ConfirmCellBodyTarvikPostamat() {
   const selectedCellIds = useMemo(() => (openCell ? [openCell.idCell] : undefined), [openCell]);
   const postamatModel = useGlobals((values) => values.currentReferences?.postamatModel);
   const { values, colors } = Resources.get();
-  const column = useRef<HTMLDivElement>(null);
   const controls = useRef<HTMLDivElement>(null);
-  useRevealOnArrival(column, controls);
+  useRevealOnArrival(controls);
 
   /** The answer controls act only on an open cell, and are disabled while none is. */
   const whenOpen = (action: () => void) => (openCell === undefined ? undefined : action);
@@ -166,7 +165,6 @@ export function ConfirmCellBodyTarvikPostamat() {
   return (
     <div className="confirm-cell-body">
       <div
-        ref={column}
         className="confirm-cell-content"
         style={{
           paddingInline: values.kHorizontalPadding,
