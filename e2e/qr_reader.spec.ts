@@ -23,7 +23,14 @@ import {
   type CanvasCameraOptions,
   type PictureLook,
 } from "./helpers/canvas_camera";
-import { installDecodeProbe, keepPicturesFrom, keptPicture } from "./helpers/decode_probe";
+import {
+  installDecodeProbe,
+  keepPicturesFrom,
+  keptPicture,
+  probedDecodeCount,
+  waitForProbedDecodes,
+} from "./helpers/decode_probe";
+import { kReadPasses } from "@/scanner/bundled_barcode_decoder";
 import { installFailingCamera } from "./helpers/failing_camera";
 import { libraryTexts } from "./helpers/library_reference";
 import { installPlatformProbes, vibrations } from "./helpers/platform_probes";
@@ -402,10 +409,27 @@ test.describe("code reader with a canvas camera", () => {
 });
 
 /** The reader's outcome for a picture, and whether the library, run once on the last picture handed to the worker, read it. */
-async function readAgainstLibrary(page: Page, png: Buffer, giveUpMs: number) {
+/**
+ * The reader's outcome on the shown picture: it is closed once the worker has answered `rounds` full rounds of the
+ * decoder's passes on it, however fast a loaded machine runs them.
+ */
+async function outcomeWithinRounds(page: Page, rounds: number) {
+  const shownAt = await probedDecodeCount(page);
+  let settled = false;
+  void waitForProbedDecodes(page, shownAt + rounds * kReadPasses.length)
+    .then(() => (settled ? undefined : reader(page).getByRole("button", { name: "Закрыть" }).click()))
+    .catch(() => undefined);
+  try {
+    return await readerOutcome(page);
+  } finally {
+    settled = true;
+  }
+}
+
+async function readAgainstLibrary(page: Page, png: Buffer, giveUpRounds: number) {
   await openParcelReader(page);
   await keepPicturesFrom(page, await showPng(page, png));
-  const outcome = await outcomeWithin(page, giveUpMs);
+  const outcome = await outcomeWithinRounds(page, giveUpRounds);
   const kept = await keptPicture(page);
   return { outcome, kept, library: kept ? await libraryTexts(kept) : [] };
 }
@@ -418,7 +442,7 @@ test.describe("code reader against the library on the same pixels", () => {
     await installDecodeProbe(page);
     await withCanvasCamera(page);
     for (const photo of readerPhotos) {
-      const { outcome, kept } = await readAgainstLibrary(page, readFileSync(photo.path), 8000);
+      const { outcome, kept } = await readAgainstLibrary(page, readFileSync(photo.path), 24);
       expect.soft(kept, `${photo.file}: a picture reached the worker`).toBeDefined();
       expect.soft(outcome.barcode, photo.file).toBe(photo.expected);
     }
@@ -439,7 +463,7 @@ test.describe("code reader against the library on the same pixels", () => {
     let libraryRead = 0;
     for (const [format, hardship, level] of labels) {
       const label = await hardLabel(format, hardship, level);
-      const { outcome, kept, library } = await readAgainstLibrary(page, label.png, 3000);
+      const { outcome, kept, library } = await readAgainstLibrary(page, label.png, 8);
       expect.soft(kept, `${label.name}: a picture reached the worker`).toBeDefined();
       if (outcome.state === "SUCCESS")
         expect.soft(outcome.barcode, `${label.name}: the text returned`).toBe(label.expected);

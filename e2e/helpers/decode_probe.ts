@@ -81,6 +81,19 @@ export function takeProbedDecodes(page: Page): Promise<ProbedDecode[]> {
   });
 }
 
+/** How many answers the worker has given since the record started. */
+export function probedDecodeCount(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as ProbeWindow).probeDecodes.length);
+}
+
+/** Waits until the worker has given `count` answers since the record started. */
+export async function waitForProbedDecodes(page: Page, count: number): Promise<void> {
+  await page.waitForFunction((n) => (window as unknown as ProbeWindow).probeDecodes.length >= n, count, {
+    timeout: 0,
+    polling: 100,
+  });
+}
+
 /** Keeps the pictures handed to the worker from the page-clock time `from` on (forgetting any kept before). */
 export async function keepPicturesFrom(page: Page, from: number): Promise<void> {
   await page.evaluate((at) => {
